@@ -1,0 +1,5 @@
+import { checkFakeFetches } from "./fakeFetch";
+
+afterEach(() => {
+  checkFakeFetches();
+});

@@ -1,0 +1,24 @@
+// Updates that hosts post to an event's guests (and, for open events, followers).
+import { z } from "zod";
+
+import { count, id, instant, text } from "./wire";
+
+export const updateTextSchema = text({ max: 1000 });
+
+export const createUpdateSchema = z.object({
+  text: updateTextSchema,
+  emailFollowers: z.boolean().optional(),
+});
+export type CreateUpdate = z.infer<typeof createUpdateSchema>;
+
+export const eventUpdateSchema = z.object({
+  id: id(),
+  text: z.string(),
+  createdAt: instant(),
+  emailedTo: count(),
+});
+export type EventUpdate = z.infer<typeof eventUpdateSchema>;
+
+/** The list comes as a bare array. */
+export const eventUpdateListSchema = z.array(eventUpdateSchema);
+export type EventUpdateList = z.infer<typeof eventUpdateListSchema>;

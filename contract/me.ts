@@ -1,0 +1,111 @@
+// What the signed-in person asks about themself: their standing on an event,
+// their invites, groups and follows, and their own requests as a guest or member.
+import { z } from "zod";
+
+import { eventStatusSchema } from "./events";
+import { ideaFields, memberReplySchema } from "./groups";
+import { guestReplySchema, rsvpResponseSchema } from "./guests";
+import { eventColourSchema, eventPatternSchema } from "./looks";
+import { questionTextSchema } from "./questions";
+import { repeatEverySchema } from "./repeats";
+import { bodyToken, count, instant } from "./wire";
+
+export const myReplyRequestSchema = z.object({
+  reply: guestReplySchema,
+  sub: z.boolean().optional(),
+  leave: z.boolean().optional(),
+  listed: z.boolean().optional(),
+});
+export type MyReplyRequest = z.infer<typeof myReplyRequestSchema>;
+
+// The signed-in reply needs no token to change it later.
+export const myReplySchema = rsvpResponseSchema.omit({ guestToken: true });
+export type MyReply = z.infer<typeof myReplySchema>;
+
+export const webReplySchema = z.object({
+  name: z.string(),
+  reply: guestReplySchema,
+  sub: z.boolean(),
+  paid: z.boolean(),
+  tickets: count(),
+});
+export type WebReply = z.infer<typeof webReplySchema>;
+
+export const webReplyRequestSchema = z.object({ guestToken: bodyToken() });
+export type WebReplyRequest = z.infer<typeof webReplyRequestSchema>;
+
+export const webReplyResponseSchema = z.object({ webReply: webReplySchema.nullable() });
+export type WebReplyResponse = z.infer<typeof webReplyResponseSchema>;
+
+// The app sends {} when it holds no guest token.
+export const linkReplyRequestSchema = z.object({ guestToken: bodyToken().optional() });
+export type LinkReplyRequest = z.infer<typeof linkReplyRequestSchema>;
+
+export const myEventSchema = z.object({
+  reply: myReplySchema.nullable(),
+  group: z.object({ inviteToken: z.string(), name: z.string() }).nullable(),
+  following: z.boolean(),
+  seesGuests: z.boolean(),
+  webReply: webReplySchema.nullable().default(null),
+});
+export type MyEvent = z.infer<typeof myEventSchema>;
+
+export const myQuestionSchema = z.object({ text: questionTextSchema });
+export type MyQuestion = z.infer<typeof myQuestionSchema>;
+
+export const myFollowStateSchema = z.object({ following: z.boolean() });
+export type MyFollowState = z.infer<typeof myFollowStateSchema>;
+
+export const myFollowingSchema = z.object({
+  shareToken: z.string(),
+  title: z.string(),
+  timezone: z.string(),
+  colour: eventColourSchema,
+  pattern: eventPatternSchema,
+  status: eventStatusSchema,
+  repeatsWeekly: z.boolean(),
+  repeatEvery: repeatEverySchema,
+  next: z.object({ startsAt: instant(), movedFrom: instant().nullable() }).nullable(),
+});
+export type MyFollowing = z.infer<typeof myFollowingSchema>;
+
+export const myFollowingListSchema = z.array(myFollowingSchema);
+
+export const myInviteSchema = z.object({
+  shareToken: z.string(),
+  title: z.string(),
+  startsAt: instant(),
+  timezone: z.string(),
+  colour: eventColourSchema,
+  pattern: eventPatternSchema,
+  status: eventStatusSchema,
+  repeatsWeekly: z.boolean(),
+  // A member's reply, so "sub" is a reply of its own here.
+  myReply: memberReplySchema,
+  groupInviteToken: z.string().nullable(),
+});
+export type MyInvite = z.infer<typeof myInviteSchema>;
+
+export const myInviteListSchema = z.array(myInviteSchema);
+
+export const myGroupSchema = z.object({
+  inviteToken: z.string(),
+  name: z.string(),
+  colour: eventColourSchema,
+  pattern: eventPatternSchema,
+  memberName: z.string(),
+  members: count(),
+  next: z.object({ title: z.string(), startsAt: instant(), timezone: z.string() }).nullable(),
+});
+export type MyGroup = z.infer<typeof myGroupSchema>;
+
+export const myGroupListSchema = z.array(myGroupSchema);
+
+export const myIdeaSchema = z.object(ideaFields);
+export type MyIdea = z.infer<typeof myIdeaSchema>;
+
+export const updateIdeaSchema = z.object(ideaFields).partial();
+export type UpdateIdea = z.infer<typeof updateIdeaSchema>;
+
+export const myInterestSchema = z.object({ interested: z.boolean() });
+export type MyInterest = z.infer<typeof myInterestSchema>;

@@ -38,3 +38,6 @@ jest.mock("react-native-maps", () => {
 });
 
 jest.mock("expo-media-library", () => require("expo-media-library/legacy"));
+
+// Icon fonts would otherwise load asynchronously and update after each test.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

@@ -1,0 +1,235 @@
+import type { z } from "zod";
+
+import { errorResponseSchema } from "../../contract";
+import { ApiError, BAD_RESPONSE_MESSAGE, SOMETHING_WENT_WRONG } from "./apiError";
+import { API_URL } from "./apiUrl";
+import { uploadFile } from "./fileUpload";
+
+// Session state shared by every caller. The generation changes whenever the
+// token does, so an answer to a request made under an ended session can be
+// told apart and dropped.
+let authToken: string | null = null;
+let generation = 0;
+let ownerTag: string | null = null;
+let sessionExpired: (() => unknown) | null = null;
+
+/** Sets the bearer token of every later request, or clears it with null. */
+export function setAuthToken(token: string | null): void {
+  if (token === authToken) return;
+  authToken = token;
+  ownerTag = token === null ? null : tagOf(token);
+  generation += 1;
+}
+
+/** Registers the one function run when an answer says 401 while a token is set. */
+export function setSessionExpiredHandler(handler: (() => unknown) | null): void {
+  sessionExpired = handler;
+}
+
+/** Changes every time a session starts or ends. */
+export function sessionGeneration(): number {
+  return generation;
+}
+
+/**
+ * A short one-way tag of the current session, for data stored on the
+ * session's behalf; null when signed out. It cannot be turned back into the token.
+ */
+export function sessionOwner(): string | null {
+  return ownerTag;
+}
+
+// cyrb53: a 53-bit string hash.
+function tagOf(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+export type ExtraHeaders = Record<string, string>;
+
+type Sent = { token: string | null; generation: number };
+
+function networkError(): ApiError {
+  return new ApiError(`Can't reach the API at ${API_URL}`, "NETWORK_ERROR");
+}
+
+/** A later header replaces an earlier one of the same name, whatever its letter case. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === lower) delete headers[existing];
+  }
+  headers[name] = value;
+}
+
+function baseHeaders(token: string | null, contentType?: string): Record<string, string> {
+  const headers: Record<string, string> = { Accept: "application/json" };
+  if (contentType !== undefined) headers["Content-Type"] = contentType;
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+function parseJson(text: string): unknown {
+  if (text === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function errorAnswer(status: number, body: unknown, sent: Sent): ApiError {
+  // Only a 401 to the current session ends it: an answer to a request of an
+  // earlier session says nothing about this one.
+  if (status === 401 && sent.token !== null && sent.generation === generation) {
+    const handler = sessionExpired;
+    if (handler) {
+      try {
+        Promise.resolve(handler()).catch(() => {});
+      } catch {
+        // The handler's failure is not the caller's.
+      }
+    }
+  }
+  const parsed = errorResponseSchema.safeParse(body);
+  return parsed.success
+    ? new ApiError(parsed.data.error.message, parsed.data.error.code, status)
+    : new ApiError(SOMETHING_WENT_WRONG, "UNKNOWN", status);
+}
+
+function checkSessionStillOn(sent: Sent): void {
+  if (sent.generation !== generation) {
+    throw new ApiError(SOMETHING_WENT_WRONG, "SESSION_ENDED");
+  }
+}
+
+function validated<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw new ApiError(BAD_RESPONSE_MESSAGE, "BAD_RESPONSE");
+  return parsed.data;
+}
+
+type JsonRequest = {
+  method: string;
+  path: string;
+  body?: unknown;
+  hasBody: boolean;
+  extraHeaders?: ExtraHeaders;
+};
+
+async function requestJson({
+  method,
+  path,
+  body,
+  hasBody,
+  extraHeaders,
+}: JsonRequest): Promise<unknown> {
+  const sent: Sent = { token: authToken, generation };
+  const headers = baseHeaders(sent.token, hasBody ? "application/json" : undefined);
+  for (const [name, value] of Object.entries(extraHeaders ?? {})) setHeader(headers, name, value);
+
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(API_URL + path, {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(body) : undefined,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    throw networkError();
+  }
+  const parsed = parseJson(text);
+  if (status < 200 || status > 299) throw errorAnswer(status, parsed, sent);
+  checkSessionStillOn(sent);
+  return parsed;
+}
+
+export async function apiGet<S extends z.ZodType>(
+  path: string,
+  schema: S,
+  extraHeaders?: ExtraHeaders,
+): Promise<z.output<S>> {
+  return validated(
+    schema,
+    await requestJson({ method: "GET", path, hasBody: false, extraHeaders }),
+  );
+}
+
+function withBody(method: string) {
+  return async <S extends z.ZodType>(
+    path: string,
+    body: unknown,
+    schema: S,
+  ): Promise<z.output<S>> =>
+    validated(schema, await requestJson({ method, path, body, hasBody: body !== undefined }));
+}
+
+export const apiPost = withBody("POST");
+export const apiPut = withBody("PUT");
+export const apiPatch = withBody("PATCH");
+
+export async function apiDelete<S extends z.ZodType>(
+  path: string,
+  schema: S,
+): Promise<z.output<S>> {
+  return validated(schema, await requestJson({ method: "DELETE", path, hasBody: false }));
+}
+
+function noContent(method: string) {
+  return async (path: string, body?: unknown): Promise<void> => {
+    await requestJson({ method, path, body, hasBody: body !== undefined });
+  };
+}
+
+export const apiPostNoContent = noContent("POST");
+export const apiPutNoContent = noContent("PUT");
+export const apiPatchNoContent = noContent("PATCH");
+
+export async function apiDeleteNoContent(path: string): Promise<void> {
+  await requestJson({ method: "DELETE", path, hasBody: false });
+}
+
+/** POSTs a local file's raw bytes; any status below 400 counts as a success. */
+export async function apiUploadFile<S extends z.ZodType>(
+  path: string,
+  fileUri: string,
+  contentType: string,
+  schema: S,
+): Promise<z.output<S>> {
+  const sent: Sent = { token: authToken, generation };
+  let answer: { status: number; body: string };
+  try {
+    answer = await uploadFile({
+      url: API_URL + path,
+      fileUri,
+      headers: baseHeaders(sent.token, contentType),
+    });
+  } catch {
+    throw networkError();
+  }
+  const parsed = parseJson(answer.body);
+  if (answer.status >= 400) throw errorAnswer(answer.status, parsed, sent);
+  checkSessionStillOn(sent);
+  return validated(schema, parsed);
+}
+
+export type ApiFileSource = { uri: string; headers: Record<string, string> };
+
+/** Where an image view or a download finds a file of the API, with the person's credentials. */
+export function apiFile(path: string): ApiFileSource {
+  return {
+    uri: API_URL + path,
+    headers: authToken === null ? {} : { Authorization: `Bearer ${authToken}` },
+  };
+}

@@ -1,0 +1,95 @@
+import type { CalendarDate } from "./calendarDate";
+import {
+  closesAtFor,
+  voteByChoices,
+  voteByDate,
+  voteByFrom,
+  voteByLabel,
+  type VoteBy,
+} from "./voteBy";
+
+const d = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
+const firstDay = d(2026, 5, 26); // Fri 26 June 2026
+const early = new Date("2026-06-01T09:00:00.000Z");
+const weekBefore: VoteBy = { kind: "before", weeks: 1 };
+const twoWeeksBefore: VoteBy = { kind: "before", weeks: 2 };
+
+describe("closing day and instant", () => {
+  it.each<[VoteBy, CalendarDate | null, CalendarDate | null]>([
+    [{ kind: "none" }, firstDay, null],
+    [{ kind: "date", date: d(2026, 5, 10) }, null, d(2026, 5, 10)],
+    [weekBefore, firstDay, d(2026, 5, 19)],
+    [twoWeeksBefore, firstDay, d(2026, 5, 12)],
+    [weekBefore, null, null],
+  ])("voteByDate of %o with first day %o", (voteBy, first, expected) => {
+    expect(voteByDate(voteBy, first)).toEqual(expected);
+  });
+
+  it("closes at 18:00 on the device's clock, sent in UTC", () => {
+    expect(closesAtFor({ kind: "date", date: d(2026, 5, 19) }, null, early)).toBe(
+      "2026-06-19T17:00:00.000Z",
+    );
+    expect(closesAtFor(weekBefore, firstDay, early)).toBe("2026-06-19T17:00:00.000Z");
+    expect(closesAtFor({ kind: "date", date: d(2026, 0, 19) }, null, new Date(2025, 0, 1))).toBe(
+      "2026-01-19T18:00:00.000Z",
+    );
+  });
+
+  it.each([
+    ["before 18:00 on the day", "2026-06-19T16:59:59.999Z", "2026-06-19T17:00:00.000Z"],
+    ["at 18:00 exactly", "2026-06-19T17:00:00.000Z", null],
+    ["after 18:00", "2026-06-19T20:00:00.000Z", null],
+  ])("a deadline of today, %s", (_, now, expected) => {
+    expect(closesAtFor({ kind: "date", date: d(2026, 5, 19) }, null, new Date(now))).toBe(expected);
+  });
+
+  it("sends no deadline when a week before is already past", () => {
+    const sixDaysAway = new Date("2026-06-20T09:00:00.000Z");
+    expect(closesAtFor(weekBefore, firstDay, sixDaysAway)).toBeNull();
+    expect(closesAtFor({ kind: "none" }, firstDay, early)).toBeNull();
+  });
+});
+
+describe("voteByFrom", () => {
+  it.each<[string | null, CalendarDate | null, VoteBy]>([
+    [null, firstDay, { kind: "none" }],
+    ["2026-06-19T17:00:00.000Z", firstDay, weekBefore],
+    ["2026-06-12T17:00:00.000Z", firstDay, twoWeeksBefore],
+    ["2026-06-18T17:00:00.000Z", firstDay, { kind: "date", date: d(2026, 5, 18) }],
+    ["2026-06-19T17:00:00.000Z", null, { kind: "date", date: d(2026, 5, 19) }],
+    // 23:30Z is already the next day on the device's clock.
+    ["2026-06-18T23:30:00.000Z", firstDay, weekBefore],
+  ])("%s with first day %o", (stored, first, expected) => {
+    expect(voteByFrom(stored, first)).toEqual(expected);
+  });
+});
+
+describe("labels and choices", () => {
+  it("labels the closing day in British English", () => {
+    expect(voteByLabel(weekBefore, firstDay)).toBe("Vote by Fri 19 Jun");
+    expect(voteByLabel({ kind: "none" }, firstDay)).toBeNull();
+    expect(voteByLabel(weekBefore, null)).toBeNull();
+  });
+
+  it("offers both week choices while their 18:00 lies ahead", () => {
+    expect(voteByChoices(firstDay, early)).toEqual([
+      { label: "No deadline", voteBy: { kind: "none" } },
+      { label: "A week before · Fri 19 Jun", voteBy: weekBefore },
+      { label: "2 weeks before · Fri 12 Jun", voteBy: twoWeeksBefore },
+    ]);
+  });
+
+  it("offers only a week before when the first day is ten days away", () => {
+    const tenDaysAway = new Date("2026-06-16T09:00:00.000Z");
+    expect(voteByChoices(firstDay, tenDaysAway).map((c) => c.label)).toEqual([
+      "No deadline",
+      "A week before · Fri 19 Jun",
+    ]);
+  });
+
+  it("offers only no deadline without a first day", () => {
+    expect(voteByChoices(null, early)).toEqual([
+      { label: "No deadline", voteBy: { kind: "none" } },
+    ]);
+  });
+});

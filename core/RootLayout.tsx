@@ -1,0 +1,39 @@
+import { BricolageGrotesque_800ExtraBold, useFonts } from "@expo-google-fonts/bricolage-grotesque";
+import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
+import { Stack } from "expo-router";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { KeyboardProvider } from "react-native-keyboard-controller";
+
+import { installCrashReporting } from "./crash/crashReports";
+import { DraftProvider } from "./draft";
+import { persistOptions, queryClient } from "./query";
+import { AuthProvider } from "./session";
+import { posterFont } from "./theme";
+import { UpdateReady } from "./updates/UpdateReady";
+import { WhenLoaded } from "./WhenLoaded";
+
+// Before any screen exists, so a crash while the first one renders is reported.
+installCrashReporting();
+
+const fonts = { [posterFont]: BricolageGrotesque_800ExtraBold };
+
+export function RootLayout() {
+  // Not waited for: poster titles take the typeface once it has loaded.
+  useFonts(fonts);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <KeyboardProvider>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+          <AuthProvider>
+            <DraftProvider>
+              <WhenLoaded>
+                <Stack screenOptions={{ headerShown: false }} />
+                <UpdateReady />
+              </WhenLoaded>
+            </DraftProvider>
+          </AuthProvider>
+        </PersistQueryClientProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}

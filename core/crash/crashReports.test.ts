@@ -1,0 +1,187 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { clientErrorReportSchema } from "../../contract";
+import { installFakeFetch, type FakeAnswer } from "../../test-utils";
+import type * as CrashReports from "./crashReports";
+import type * as AppConfig from "../config/appConfig";
+
+const ok: FakeAnswer = { status: 204, text: "" };
+
+// Each run of the app starts with fresh counters: load the module anew.
+function freshRun() {
+  let crash!: typeof CrashReports;
+  let config!: typeof AppConfig;
+  jest.isolateModules(() => {
+    crash = require("./crashReports");
+    config = require("../config/appConfig");
+  });
+  config.setAppConfig({ appVersion: "1.4.0", osVersion: "14" });
+  return crash;
+}
+
+function fakeRuntime() {
+  const earlier = jest.fn();
+  let handler: (error: unknown, isFatal?: boolean) => void = earlier;
+  return {
+    earlier,
+    facility: {
+      getGlobalHandler: () => handler,
+      setGlobalHandler: (h: typeof handler) => void (handler = h),
+    },
+    throwUncaught: (error: unknown, isFatal?: boolean) => handler(error, isFatal),
+  };
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("reportCrash", () => {
+  it("sends the error's name and message, its stack, the flag, the version and the platform", async () => {
+    const { reportCrash } = freshRun();
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    const error = new TypeError("boom");
+    error.stack = "TypeError: boom\n    at render (App.js:1:1)";
+    await reportCrash(error, true);
+
+    const body = server.sent[0]?.body;
+    expect(body).toEqual({
+      message: "TypeError: boom",
+      stack: "TypeError: boom\n    at render (App.js:1:1)",
+      fatal: true,
+      appVersion: "1.4.0",
+      platform: "android 14",
+    });
+    expect(clientErrorReportSchema.safeParse(body).success).toBe(true);
+  });
+
+  it("reports a thrown text as an Error, and leaves out a missing stack", async () => {
+    const { reportCrash } = freshRun();
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    await reportCrash("disk full", false);
+    const stackless = new Error("no stack");
+    stackless.stack = undefined;
+    await reportCrash(stackless, false);
+    expect(server.sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({ message: "Error: disk full", fatal: false }),
+      expect.not.objectContaining({ stack: expect.anything() }),
+    ]);
+  });
+
+  it("cuts the message and the stack, and counts errors equal in their first 1000 characters as one", async () => {
+    const { reportCrash } = freshRun();
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    const long = new Error("x".repeat(1500));
+    long.stack = "s".repeat(9000);
+    await reportCrash(long, false);
+    await reportCrash(new Error(`${"x".repeat(1500)}different tail`), false);
+
+    expect(server.sent).toHaveLength(1);
+    const body = server.sent[0]?.body as { message: string; stack: string };
+    expect(body.message).toHaveLength(1000);
+    expect(body.message.startsWith("Error: xxx")).toBe(true);
+    expect(body.stack).toHaveLength(8000);
+  });
+
+  it("reports each message once and at most five a run, failed sends included", async () => {
+    const { reportCrash } = freshRun();
+    const server = installFakeFetch()
+      .on("POST", "/client-errors", ok)
+      .once("POST", "/client-errors", { networkError: true });
+    for (const n of [1, 1, 2, 3, 4, 5, 6]) await reportCrash(new Error(`failure ${n}`), false);
+    expect(server.sent.map((r) => (r.body as { message: string }).message)).toEqual([
+      "Error: failure 1",
+      "Error: failure 2",
+      "Error: failure 3",
+      "Error: failure 4",
+      "Error: failure 5",
+    ]);
+  });
+
+  it("keeps tokens of links out of the report", async () => {
+    const { reportCrash } = freshRun();
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    const error = new Error(
+      "No route for ovlar://e/Share_Token-123456?ref=x&g=guest_token_guest_token_1",
+    );
+    error.stack = [
+      "at /e/photos/add/ShareToken12345678 (a.js:1:1)",
+      "at fetch https://api.example.com/share/ShareToken12345678/event",
+      "at /h/HostInvite123456789 /o/OrgInvite1234567890 /g/GroupInvite12345678/plan/idea-1",
+      "at /me/events/ShareToken12345678/rsvp #g=guest_token_guest_token_1",
+      "Authorization: Bearer session-token-value",
+    ].join("\n");
+    await reportCrash(error, false);
+
+    const sent = JSON.stringify(server.sent[0]?.body);
+    for (const secret of [
+      "Share_Token-123456",
+      "guest_token_guest_token_1",
+      "ShareToken12345678",
+      "HostInvite123456789",
+      "OrgInvite1234567890",
+      "GroupInvite12345678",
+      "session-token-value",
+    ]) {
+      expect(sent).not.toContain(secret);
+    }
+    expect(sent).toContain("ovlar://e/[redacted]?ref=x&g=[redacted]");
+    expect(sent).toContain("/e/photos/add/[redacted]");
+    expect(sent).toContain("/g/[redacted]/plan/idea-1");
+  });
+});
+
+describe("installCrashReporting", () => {
+  it("hands a non-fatal error on at once and reports it", async () => {
+    const { installCrashReporting } = freshRun();
+    const runtime = fakeRuntime();
+    const server = installFakeFetch().on("POST", "/client-errors", () => new Promise(() => {}));
+    installCrashReporting(runtime.facility);
+
+    const error = new Error("not fatal");
+    runtime.throwUncaught(error, false);
+    expect(runtime.earlier).toHaveBeenCalledWith(error, false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.sent[0]?.body).toMatchObject({ message: "Error: not fatal", fatal: false });
+  });
+
+  it("hands a fatal error on once its report fails", async () => {
+    const { installCrashReporting } = freshRun();
+    const runtime = fakeRuntime();
+    installFakeFetch().on("POST", "/client-errors", { networkError: true });
+    installCrashReporting(runtime.facility);
+
+    const error = new Error("fatal");
+    runtime.throwUncaught(error, true);
+    expect(runtime.earlier).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runtime.earlier).toHaveBeenCalledWith(error, true);
+  });
+
+  it("hands a fatal error on after 2000 ms when its report hangs", async () => {
+    const { installCrashReporting, FATAL_REPORT_WAIT_MS } = freshRun();
+    jest.useFakeTimers();
+    const runtime = fakeRuntime();
+    installFakeFetch().on("POST", "/client-errors", () => new Promise(() => {}));
+    installCrashReporting(runtime.facility);
+
+    runtime.throwUncaught(new Error("fatal"), true);
+    await jest.advanceTimersByTimeAsync(FATAL_REPORT_WAIT_MS - 1);
+    expect(runtime.earlier).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(runtime.earlier).toHaveBeenCalledTimes(1);
+  });
+
+  it("wraps the handler only once, and does nothing without the facility", async () => {
+    const { installCrashReporting } = freshRun();
+    const runtime = fakeRuntime();
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    installCrashReporting(runtime.facility);
+    installCrashReporting(runtime.facility);
+    expect(() => installCrashReporting(undefined)).not.toThrow();
+
+    runtime.throwUncaught(new Error("once"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runtime.earlier).toHaveBeenCalledTimes(1);
+    expect(server.sent).toHaveLength(1);
+  });
+});

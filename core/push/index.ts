@@ -1,0 +1,3 @@
+export { pathFor } from "./pathFor";
+export { forgetPush, listenForTaps, pushAvailable, turnOnPush } from "./push";
+export { usePush } from "./usePush";

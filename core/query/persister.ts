@@ -1,0 +1,115 @@
+import { defaultShouldDehydrateQuery, type Query, type QueryKey } from "@tanstack/react-query";
+import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
+
+import { sessionGeneration } from "../api/client";
+import { appConfig } from "../config/appConfig";
+import { tokenStorage } from "../session/tokenStorage";
+import { keyValue } from "../storage/keyValue";
+import { updatesService } from "../updates/updatesService";
+
+export const QUERY_CACHE_KEY = "ovlar.query-cache";
+export const QUERY_CACHE_MAX_AGE_MS = 86_400_000;
+const WRITE_THROTTLE_MS = 1000;
+
+export type KeyValueStore = {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+type PersisterOptions = {
+  store: KeyValueStore;
+  key: string;
+  /** Whether a session token is stored; a copy without one is not restored. */
+  hasStoredSession: () => Promise<boolean>;
+  throttleMs?: number;
+};
+
+/**
+ * Writes the cache to key-value storage at most once per throttle interval.
+ * A write is dropped when the session changed after it was asked for, so an
+ * ended session's answers never reach the stored copy.
+ */
+export function createQueryPersister({
+  store,
+  key,
+  hasStoredSession,
+  throttleMs = WRITE_THROTTLE_MS,
+}: PersisterOptions): Persister {
+  let pending: { client: PersistedClient; generation: number } | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+
+  const write = () => {
+    timer = null;
+    const next = pending;
+    pending = null;
+    if (next === null || next.generation !== sessionGeneration()) return;
+    const { queries, mutations } = next.client.clientState;
+    const empty = queries.length === 0 && mutations.length === 0;
+    writing = writing
+      .then(() => (empty ? store.remove(key) : store.set(key, JSON.stringify(next.client))))
+      .catch(() => {});
+  };
+
+  return {
+    persistClient(client) {
+      pending = { client, generation: sessionGeneration() };
+      timer ??= setTimeout(write, throttleMs);
+    },
+    async restoreClient() {
+      const signedIn = await hasStoredSession().catch(() => false);
+      if (!signedIn) {
+        await store.remove(key).catch(() => {});
+        return undefined;
+      }
+      const text = await store.get(key).catch(() => null);
+      if (text === null) return undefined;
+      try {
+        return JSON.parse(text) as PersistedClient;
+      } catch {
+        return undefined;
+      }
+    },
+    async removeClient() {
+      pending = null;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      await writing;
+      await store.remove(key);
+    },
+  };
+}
+
+/**
+ * Queries whose key carries a capability secret (a guest's own token, an
+ * invite token, the calendar feed's address) stay out of the stored copy.
+ */
+export function holdsSecret(queryKey: QueryKey): boolean {
+  const [first, second, third] = queryKey;
+  if (first === "calendar-feed") return true;
+  if (first === "share" && third === "web-reply") return true;
+  return first === "me" && (second === "host-invites" || second === "organiser-invites");
+}
+
+export function shouldPersistQuery(query: Query): boolean {
+  return defaultShouldDehydrateQuery(query) && !holdsSecret(query.queryKey);
+}
+
+/** "2:<app version>:<update id>", with "embedded" when no update runs. */
+export function cacheBuster(appVersion: string | null, updateId: string | null): string {
+  return `2:${appVersion ?? ""}:${updateId ?? "embedded"}`;
+}
+
+export const queryPersister = createQueryPersister({
+  store: keyValue,
+  key: QUERY_CACHE_KEY,
+  hasStoredSession: async () => Boolean(await tokenStorage.get()),
+});
+
+export const persistOptions = {
+  persister: queryPersister,
+  maxAge: QUERY_CACHE_MAX_AGE_MS,
+  buster: cacheBuster(appConfig().appVersion, updatesService().updateId),
+  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+};

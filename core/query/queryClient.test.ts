@@ -1,0 +1,75 @@
+import { focusManager, QueryObserver } from "@tanstack/react-query";
+import type { AppStateStatus } from "react-native";
+
+import { queryClient, wireFocusToAppState } from "./queryClient";
+
+function fakeAppState(currentState: AppStateStatus | null) {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  return {
+    currentState,
+    addEventListener: (_: "change", listener: (state: AppStateStatus) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    change(state: AppStateStatus) {
+      for (const listener of listeners) listener(state);
+    },
+    listening: () => listeners.size,
+  };
+}
+
+async function waitForCalls(fn: jest.Mock, count: number) {
+  for (let i = 0; i < 10 && fn.mock.calls.length < count; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(fn).toHaveBeenCalledTimes(count);
+}
+
+afterAll(() => {
+  queryClient.clear();
+});
+
+describe("queryClient", () => {
+  it("does not retry, goes stale after 30 s and drops unused reads after a day", () => {
+    const { queries, mutations } = queryClient.getDefaultOptions();
+    expect(queries).toMatchObject({ retry: false, staleTime: 30000, gcTime: 86400000 });
+    expect(mutations).toMatchObject({ retry: false });
+  });
+});
+
+describe("focus", () => {
+  it("follows the app-state: focused exactly while it is active", () => {
+    const appState = fakeAppState("active");
+    wireFocusToAppState(appState);
+    expect(focusManager.isFocused()).toBe(true);
+    appState.change("background");
+    expect(focusManager.isFocused()).toBe(false);
+    appState.change("inactive");
+    expect(focusManager.isFocused()).toBe(false);
+    appState.change("active");
+    expect(focusManager.isFocused()).toBe(true);
+  });
+
+  it("reloads a stale read on screen when the app comes back to the foreground", async () => {
+    const appState = fakeAppState("active");
+    wireFocusToAppState(appState);
+    // The cache provider mounts the client, which then follows focus.
+    queryClient.mount();
+    const read = jest.fn(async () => "fresh");
+    // A shown screen's read whose answer is already stale.
+    const observer = new QueryObserver(queryClient, {
+      queryKey: ["probe"],
+      queryFn: read,
+      staleTime: 0,
+    });
+    const stop = observer.subscribe(() => {});
+    await waitForCalls(read, 1);
+
+    appState.change("background");
+    expect(read).toHaveBeenCalledTimes(1);
+    appState.change("active");
+    await waitForCalls(read, 2);
+    stop();
+    queryClient.unmount();
+  });
+});

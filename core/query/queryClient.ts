@@ -1,0 +1,39 @@
+import { focusManager, QueryClient } from "@tanstack/react-query";
+import { AppState, type AppStateStatus } from "react-native";
+
+export const STALE_AFTER_MS = 30_000;
+export const DROP_UNUSED_AFTER_MS = 86_400_000;
+
+/** The settings of the app's one cache; tests build their own clients from them. */
+export const queryClientOptions = {
+  defaultOptions: {
+    queries: { retry: false, staleTime: STALE_AFTER_MS, gcTime: DROP_UNUSED_AFTER_MS },
+    mutations: { retry: false },
+  },
+} as const;
+
+export const queryClient = new QueryClient(queryClientOptions);
+
+type AppStateSource = {
+  currentState: AppStateStatus | null | undefined;
+  addEventListener(type: "change", listener: (state: AppStateStatus) => void): { remove(): void };
+};
+
+/**
+ * The cache counts the app as focused exactly while the app-state is
+ * "active", so stale reads on screen reload when the app comes back.
+ */
+export function wireFocusToAppState(appState: AppStateSource = AppState): void {
+  focusManager.setEventListener((setFocused) => {
+    const initial = appState.currentState;
+    if (initial === "active" || initial === "background" || initial === "inactive") {
+      setFocused(initial === "active");
+    }
+    const subscription = appState.addEventListener("change", (state) => {
+      setFocused(state === "active");
+    });
+    return () => subscription.remove();
+  });
+}
+
+wireFocusToAppState();

@@ -1,0 +1,172 @@
+import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+
+import type { SessionResponse } from "../../contract";
+import {
+  apiDeleteNoContent,
+  apiPostNoContent,
+  setAuthToken,
+  setSessionExpiredHandler,
+} from "../api/client";
+import { queryPersister } from "../query/persister";
+import { forgetPush } from "../push/push";
+import { forgetMyTickets } from "../tickets/myTickets";
+import { tokenStorage } from "./tokenStorage";
+
+/** The session as screens read it: the value of `AuthContext`. */
+export type AuthContextValue = {
+  ready: boolean;
+  signedIn: boolean;
+  signIn: (session: Pick<SessionResponse, "token">) => Promise<void>;
+  signOut: () => Promise<void>;
+  deleteAccount: () => Promise<void>;
+};
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** How long sign-out waits for each of its calls to the server. */
+export const SIGN_OUT_STEP_MS = 3000;
+
+const clearedListeners = new Set<() => void>();
+
+/**
+ * Runs the listener, at once, whenever a session ends (sign-out, account
+ * deletion, an answer 401). Features that hold state of the person's own
+ * register here. Gives the unsubscribe.
+ */
+export function onSessionCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => {
+    clearedListeners.delete(listener);
+  };
+}
+
+/** Waits for the work or the time, whichever ends first; never fails. */
+function bounded(work: () => Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    let running: Promise<unknown>;
+    try {
+      running = work();
+    } catch {
+      running = Promise.resolve();
+    }
+    running
+      .catch(() => {})
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
+/** Drops every read of the cache; reads still under way are cancelled first. */
+function emptyCache(client: QueryClient): void {
+  void client.cancelQueries();
+  client.clear();
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const [ready, setReady] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+  const shown = useRef(false);
+
+  const actions = useMemo(() => {
+    const setSignedInIfShown = (value: boolean) => {
+      if (shown.current) setSignedIn(value);
+    };
+
+    const clear = async () => {
+      // At once, before any wait: no request carries the token any more,
+      // every screen sees the person signed out, and the cache is empty.
+      setAuthToken(null);
+      setSignedInIfShown(false);
+      emptyCache(client);
+      for (const listener of [...clearedListeners]) {
+        try {
+          listener();
+        } catch {
+          // One feature's failure does not stop the clearing.
+        }
+      }
+      await Promise.resolve(queryPersister.removeClient()).catch(() => {});
+      await forgetMyTickets();
+      await tokenStorage.clear().catch(() => {});
+    };
+
+    const signIn = async (session: Pick<SessionResponse, "token">) => {
+      // A new session starts from an empty cache.
+      emptyCache(client);
+      setAuthToken(session.token);
+      setSignedInIfShown(true);
+      await tokenStorage.set(session.token);
+    };
+
+    const signOut = async () => {
+      await bounded(forgetPush, SIGN_OUT_STEP_MS);
+      await bounded(() => apiPostNoContent("/auth/sign-out"), SIGN_OUT_STEP_MS);
+      await clear();
+    };
+
+    const deleteAccount = async () => {
+      await apiDeleteNoContent("/account");
+      await bounded(forgetPush, SIGN_OUT_STEP_MS);
+      await clear();
+    };
+
+    return { clear, signIn, signOut, deleteAccount };
+  }, [client]);
+
+  useEffect(() => {
+    let live = true;
+    shown.current = true;
+    setSessionExpiredHandler(actions.clear);
+    tokenStorage
+      .get()
+      .then(
+        (token) => {
+          if (live && token) {
+            setAuthToken(token);
+            setSignedIn(true);
+          }
+        },
+        () => {},
+      )
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+      shown.current = false;
+      setSessionExpiredHandler(null);
+    };
+  }, [actions]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      ready,
+      signedIn,
+      signIn: actions.signIn,
+      signOut: actions.signOut,
+      deleteAccount: actions.deleteAccount,
+    }),
+    [ready, signedIn, actions],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (value === null) throw new Error("useAuth must be used inside AuthProvider");
+  return value;
+}

@@ -1,0 +1,75 @@
+import { useQuery } from "@tanstack/react-query";
+import { z } from "zod";
+
+import { myTicketsSchema, type MyTickets } from "../../contract";
+import { ApiError } from "../api/apiError";
+import { apiGet, sessionOwner } from "../api/client";
+import { keys } from "../query/keys";
+import { keyValue } from "../storage/keyValue";
+
+export const MY_TICKETS_KEY = "ovlar:my-tickets";
+
+// The copy says whose tickets it holds (a one-way tag of the session), so
+// it is never shown to anyone else.
+const storedCopySchema = z.object({ owner: z.string(), tickets: myTicketsSchema });
+
+let pendingWrite: Promise<void> = Promise.resolve();
+
+function keepCopy(owner: string, tickets: MyTickets): void {
+  const text = JSON.stringify({ owner, tickets });
+  pendingWrite = pendingWrite.then(() => keyValue.set(MY_TICKETS_KEY, text)).catch(() => {});
+}
+
+async function readCopy(owner: string): Promise<MyTickets | null> {
+  let text: string | null;
+  try {
+    text = await keyValue.get(MY_TICKETS_KEY);
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const parsed = storedCopySchema.safeParse(json);
+  return parsed.success && parsed.data.owner === owner ? parsed.data.tickets : null;
+}
+
+/**
+ * The person's tickets from the server, or, when the server cannot be
+ * reached, the last good answer kept on the phone. An error answer (401,
+ * 403, 404...) is never papered over with the copy.
+ */
+export async function loadMyTickets(): Promise<MyTickets> {
+  const owner = sessionOwner();
+  try {
+    const tickets = await apiGet("/me/tickets", myTicketsSchema);
+    if (owner !== null && owner === sessionOwner()) keepCopy(owner, tickets);
+    return tickets;
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.code !== "NETWORK_ERROR" || owner === null) {
+      throw error;
+    }
+    const copy = await readCopy(owner);
+    if (copy === null || owner !== sessionOwner()) throw error;
+    return copy;
+  }
+}
+
+/** The cached read of the person's tickets; with `enabled` false nothing loads. */
+export function useMyTickets(enabled = true) {
+  return useQuery({ queryKey: keys.myTickets(), queryFn: loadMyTickets, enabled });
+}
+
+/** Removes the stored copy, after any write still under way. Never fails. */
+export async function forgetMyTickets(): Promise<void> {
+  await pendingWrite;
+  try {
+    await keyValue.remove(MY_TICKETS_KEY);
+  } catch {
+    // The session ends regardless.
+  }
+}

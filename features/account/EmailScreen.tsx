@@ -1,0 +1,75 @@
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { requestCodeResponseSchema, requestCodeSchema } from "../../contract";
+import { apiPost, errorMessage } from "../../core/api";
+import { TextButton } from "../../core/TextButton";
+import { spacing, type } from "../../core/theme";
+import { QuestionScreen } from "../../ui/QuestionScreen";
+import { EmailField } from "./EmailField";
+import { openSitePage } from "./siteLinks";
+
+const LONG_HINT =
+  "Sign in to reply, see who's going and join groups. We'll send you a code, no password.";
+const SHORT_HINT = "We'll send you a code. No password needed.";
+
+/** Step one of sign-in: the address the code goes to. */
+export function EmailScreen({ next }: { next?: string }) {
+  const router = useRouter();
+  const [text, setText] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const parsed = requestCodeSchema.safeParse({ email: text });
+
+  const send = async () => {
+    if (!parsed.success || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await apiPost("/auth/code", parsed.data, requestCodeResponseSchema);
+      const params: Record<string, string> = { email: parsed.data.email };
+      if (next !== undefined) params.next = next;
+      router.push({ pathname: "/sign-in/code", params });
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <QuestionScreen
+      question="What's your email?"
+      hint={next?.startsWith("/") ? LONG_HINT : SHORT_HINT}
+      error={error}
+      buttonLabel="Send code"
+      buttonDisabled={!parsed.success}
+      loading={busy}
+      onContinue={() => void send()}
+    >
+      <EmailField
+        value={text}
+        onChangeText={setText}
+        valid={parsed.success}
+        onSubmit={() => void send()}
+      />
+      <Text style={type.small}>
+        By tapping Send code, you agree to our terms. We don&apos;t tolerate objectionable content
+        or abusive people.
+      </Text>
+      <View style={styles.links}>
+        <TextButton label="Terms of use" small onPress={() => void openSitePage("/terms")} />
+        <TextButton label="Privacy policy" small onPress={() => void openSitePage("/privacy")} />
+      </View>
+    </QuestionScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: "row", flexWrap: "wrap", columnGap: spacing.md },
+});

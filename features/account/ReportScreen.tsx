@@ -1,0 +1,85 @@
+import { useRouter } from "expo-router";
+import { useMemo, useRef, useState } from "react";
+import { Text } from "react-native";
+
+import { errorMessage } from "../../core/api";
+import { type } from "../../core/theme";
+import { HeroField } from "../../ui/HeroField";
+import { QuestionScreen } from "../../ui/QuestionScreen";
+import { parseTarget, sendReport } from "./safety";
+
+export const REASON_MAX_LENGTH = 1000;
+export const NO_TARGET = "We couldn't tell what to report. Go back and try again.";
+
+export type ReportScreenProps = {
+  /** The safety target as the route carried it, JSON text. */
+  rawTarget?: string;
+  what?: string;
+};
+
+/** Asks why something is reported, sends the report and thanks the person. */
+export function ReportScreen({ rawTarget, what = "post" }: ReportScreenProps) {
+  const router = useRouter();
+  const target = useMemo(() => parseTarget(rawTarget), [rawTarget]);
+  const [reason, setReason] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (sending.current || target === null || reason.trim() === "") return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await sendReport(target, reason);
+      setSent(true);
+    } catch (failure) {
+      sending.current = false;
+      setError(errorMessage(failure));
+      setBusy(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <QuestionScreen
+        hideBack
+        question="Thanks for telling us"
+        hint="We look at every report within 24 hours, and remove anything that breaks our rules."
+        buttonLabel="Done"
+        onContinue={() => {
+          if (router.canGoBack()) router.back();
+          else router.replace("/");
+        }}
+      >
+        <Text style={type.small}>
+          To stop seeing what they post, block them from the same menu.
+        </Text>
+      </QuestionScreen>
+    );
+  }
+
+  return (
+    <QuestionScreen
+      question={`What's wrong with this ${what}?`}
+      hint="Only we see your report. The person isn't told who sent it."
+      error={target === null ? NO_TARGET : error}
+      buttonLabel="Send report"
+      buttonDisabled={target === null || reason.trim() === ""}
+      loading={busy}
+      onContinue={() => void send()}
+    >
+      <HeroField
+        multiline
+        autoFocus
+        accessibilityLabel="Why you're reporting it"
+        placeholder="It's spam, rude or unsafe because…"
+        maxLength={REASON_MAX_LENGTH}
+        value={reason}
+        onChangeText={setReason}
+      />
+    </QuestionScreen>
+  );
+}

@@ -1,0 +1,34 @@
+// Outside pages open in the in-app browser, and only over https.
+import * as WebBrowser from "expo-web-browser";
+
+export type BrowserOpener = (url: string) => Promise<unknown>;
+
+const platformOpener: BrowserOpener = (url) => WebBrowser.openBrowserAsync(url);
+
+let current: BrowserOpener = platformOpener;
+
+/** Whether a link may be opened: an absolute https address with a host. */
+export function isSecureLink(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "https:" && parsed.hostname !== "";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an https link in the in-app browser; anything else is not opened. Never rejects. */
+export async function openInAppBrowser(url: string): Promise<boolean> {
+  if (!isSecureLink(url)) return false;
+  try {
+    await current(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Puts another opener behind the seam (tests); null restores the platform's. */
+export function setBrowserOpener(opener: BrowserOpener | null): void {
+  current = opener ?? platformOpener;
+}

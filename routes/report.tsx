@@ -1,0 +1,17 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { paramText } from "../core/routeParams";
+import { RequireSignIn } from "../core/session";
+import { ReportScreen } from "../features/account/ReportScreen";
+
+export default function ReportRoute() {
+  const params = useLocalSearchParams<{ target?: string | string[]; what?: string | string[] }>();
+  return (
+    <RequireSignIn next="/">
+      <ReportScreen
+        rawTarget={paramText(params.target)}
+        what={paramText(params.what) || undefined}
+      />
+    </RequireSignIn>
+  );
+}

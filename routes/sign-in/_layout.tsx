@@ -1,0 +1,3 @@
+import { SignInLayout } from "../../features/account/SignInLayout";
+
+export default SignInLayout;

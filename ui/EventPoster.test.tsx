@@ -1,0 +1,195 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, View } from "react-native";
+import { Circle, RadialGradient, Rect } from "react-native-svg";
+
+import { cancelledPoster, poster as palettes } from "../core/theme";
+import { EventPoster, type EventPosterProps } from "./EventPoster";
+import { settle } from "./testing";
+
+function poster(overrides: Partial<EventPosterProps> = {}) {
+  return <EventPoster colour="teal" date="Fri 3 Jul" title="Quiz night" {...overrides} />;
+}
+
+/** The poster box: the one element that lays out the title. */
+function layOut(width: number, label = "Fri 3 Jul. Quiz night") {
+  fireEvent(screen.getByLabelText(label), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } },
+  });
+}
+
+function styleOfText(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+const titles = {
+  twelve: "Quiz night!!",
+  thirteen: "Quiz night!!!",
+  twenty: "x".repeat(20),
+  thirtySix: "x".repeat(36),
+  thirtySeven: "x".repeat(37),
+};
+
+describe("EventPoster title", () => {
+  it.each([
+    [titles.twelve, 68.4],
+    [titles.thirteen, 52.4],
+    [titles.twenty, 52.4],
+    [titles.thirtySix, 39.9],
+    [titles.thirtySeven, 28.5],
+  ])("on a 342-wide poster sets %j at %d", (title, fontSize) => {
+    render(poster({ title }));
+    layOut(342, `Fri 3 Jul. ${title}`);
+    expect(styleOfText(title).fontSize).toBe(fontSize);
+  });
+
+  it("sets line height and tracking from the font size, uncut", () => {
+    render(poster({ title: titles.twelve }));
+    layOut(342, `Fri 3 Jul. ${titles.twelve}`);
+    const style = styleOfText(titles.twelve);
+    expect(style.lineHeight).toBeCloseTo(67.032, 10);
+    expect(style.letterSpacing).toBeCloseTo(-1.368, 10);
+    expect(style).toMatchObject({
+      fontFamily: "BricolageGrotesque_800ExtraBold",
+      fontWeight: "800",
+    });
+  });
+
+  it("is sized at scale 1 before the first layout and when the measured width is 0", () => {
+    render(poster());
+    expect(styleOfText("Quiz night").fontSize).toBe(60);
+    layOut(342);
+    layOut(0);
+    expect(styleOfText("Quiz night").fontSize).toBe(60);
+  });
+
+  it("drops confetti behind a title of 37 code points, but keeps the surface", () => {
+    const { rerender } = render(poster({ pattern: "confetti", title: titles.thirtySix }));
+    expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(4);
+    rerender(poster({ pattern: "confetti", title: titles.thirtySeven }));
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(0);
+    // The surface's own rect is all that is left.
+    expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(1);
+  });
+});
+
+describe("EventPoster look and speech", () => {
+  it("is one element for screen readers: cancelled, date, title and host joined by '. '", () => {
+    render(poster({ host: "Hosted by Sam" }));
+    expect(screen.getByLabelText("Fri 3 Jul. Quiz night. Hosted by Sam")).toBeOnTheScreen();
+    const host = styleOfText("Hosted by Sam");
+    expect(host.fontSize).toBe(13);
+    expect(host.fontWeight).toBeUndefined();
+  });
+
+  it.each([
+    [{ host: undefined }, "Fri 3 Jul. Quiz night"],
+    [{ cancelled: true }, "Cancelled. Fri 3 Jul. Quiz night"],
+    [{ cancelled: true, title: "" }, "Cancelled. Fri 3 Jul"],
+  ])("with %j is spoken %j", (overrides, label) => {
+    render(poster(overrides));
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
+  it("draws a cancelled poster in grey with white text and 'Cancelled' in capitals", () => {
+    render(poster({ cancelled: true, pattern: "dots" }));
+    const box = screen.getByLabelText("Cancelled. Fri 3 Jul. Quiz night");
+    expect(box).toHaveStyle({ backgroundColor: cancelledPoster.ground });
+    expect(styleOfText("Cancelled")).toMatchObject({
+      textTransform: "uppercase",
+      color: "#ffffff",
+    });
+    expect(styleOfText("Quiz night").color).toBe("#ffffff");
+    // The pattern stays, in the grey palette's white ink.
+    expect(screen.UNSAFE_getAllByType(Circle)[0]?.props.fill).toBe(cancelledPoster.ink);
+  });
+
+  it("as a card is rounded, edged and shadowed in its palette; otherwise square", () => {
+    const { rerender } = render(poster({ card: true }));
+    const box = screen.getByLabelText("Fri 3 Jul. Quiz night");
+    expect(box).toHaveStyle({
+      borderRadius: 24,
+      borderWidth: 1,
+      borderColor: "rgba(255, 255, 255, 0.16)",
+    });
+    const shadow = StyleSheet.flatten(box.parent?.parent?.props.style) as {
+      boxShadow?: { offsetY: number; blurRadius: number; color: string }[];
+    };
+    expect(shadow.boxShadow).toEqual([
+      {
+        offsetX: 0,
+        offsetY: 10,
+        blurRadius: 28,
+        spreadDistance: 0,
+        color: "rgba(11, 94, 83, 0.35)",
+      },
+    ]);
+    rerender(poster());
+    expect(
+      StyleSheet.flatten(screen.getByLabelText("Fri 3 Jul. Quiz night").props.style).borderRadius,
+    ).toBeUndefined();
+  });
+
+  it("two posters on one screen draw their own light", () => {
+    render(
+      <>
+        {poster()}
+        {poster({ colour: "sun", title: "Picnic" })}
+      </>,
+    );
+    const ids = screen.UNSAFE_getAllByType(RadialGradient).map((g) => g.props.id as string);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it("places the corner control 16 from the top and right", () => {
+    render(poster({ corner: <View testID="corner" /> }));
+    const holder = screen.getByTestId("corner").parent?.parent;
+    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({
+      position: "absolute",
+      top: 16,
+      right: 16,
+    });
+  });
+});
+
+describe("EventPoster with a title input", () => {
+  const input = {
+    label: "Event name",
+    placeholder: "What's the plan?",
+    maxLength: 80,
+    onChange: jest.fn(),
+    onSubmit: jest.fn(),
+  };
+
+  it("sizes an empty title by its placeholder and prompts with an outline and a pencil", async () => {
+    const { rerender } = render(poster({ title: "", titleInput: input }));
+    await settle();
+    const field = screen.getByLabelText("Event name");
+    expect(StyleSheet.flatten(field.props.style).fontSize).toBe(46);
+    expect(field.props.placeholderTextColor).toBe(palettes.teal.accents[0]);
+    expect(screen.getByTestId("poster-prompt")).toBeOnTheScreen();
+
+    rerender(poster({ title: "Q", titleInput: input }));
+    expect(StyleSheet.flatten(screen.getByLabelText("Event name").props.style).fontSize).toBe(60);
+    expect(screen.queryByTestId("poster-prompt")).toBeNull();
+  });
+
+  it("sizes a title of spaces as empty text, not as the placeholder, and still prompts", async () => {
+    render(poster({ title: "   ", titleInput: input }));
+    await settle();
+    expect(StyleSheet.flatten(screen.getByLabelText("Event name").props.style).fontSize).toBe(60);
+    expect(screen.getByTestId("poster-prompt")).toBeOnTheScreen();
+  });
+
+  it("reports every change and submits on return; the input is reachable, the poster is no single element", async () => {
+    render(poster({ title: "Quiz", titleInput: input }));
+    await settle();
+    const field = screen.getByLabelText("Event name");
+    fireEvent.changeText(field, "Quiz night");
+    expect(input.onChange).toHaveBeenCalledWith("Quiz night");
+    fireEvent(field, "submitEditing");
+    expect(input.onSubmit).toHaveBeenCalledTimes(1);
+    expect(field.props).toMatchObject({ multiline: true, maxLength: 80, returnKeyType: "done" });
+    expect(screen.queryByLabelText("Fri 3 Jul. Quiz")).toBeNull();
+  });
+});

@@ -1,0 +1,212 @@
+// An event in its look: the lit surface and pattern with the date line, the
+// title in the poster typeface sized by its length and the poster's width,
+// and an optional host line, corner control and editable title.
+import { useCallback, useState, type ReactNode, type Ref } from "react";
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from "react-native";
+
+import { posterTitleSize, posterWidth, type PosterPalette } from "../contract";
+import {
+  iconSize,
+  inputReset,
+  lineWidth,
+  posterCard,
+  posterFont,
+  posterPrompt,
+  posterType,
+  spacing,
+  withAlpha,
+} from "../core/theme";
+import { lineIcon } from "./icons";
+import { lookPalette } from "./lookPalette";
+import { Pattern } from "./Pattern";
+import { PosterSurface } from "./PosterSurface";
+import type { LookProps } from "./tiles";
+
+const PencilIcon = lineIcon("edit-2");
+
+/** Makes the poster's title a text input (the create and new-group screens). */
+export type PosterTitleInput = {
+  label: string;
+  placeholder: string;
+  maxLength: number;
+  autoFocus?: boolean;
+  onChange: (title: string) => void;
+  onSubmit?: () => void;
+};
+
+export type EventPosterProps = LookProps & {
+  /** The bold line above the title. */
+  date: string;
+  /** May be empty while it is being typed. */
+  title: string;
+  /** The line under the title. */
+  host?: string;
+  /** The least height; the poster grows when the title needs more lines. */
+  height?: number;
+  card?: boolean;
+  /** A control placed in the top-right corner. */
+  corner?: ReactNode;
+  titleInput?: PosterTitleInput;
+  titleRef?: Ref<TextInput>;
+};
+
+/** The title's type at a poster width: the size steps of the title's length, scaled with the width. */
+export function posterTitleStyle(
+  sizingText: string,
+  width: number,
+  palette: PosterPalette,
+): TextStyle {
+  const fontSize = posterTitleSize(sizingText, width / posterWidth);
+  return {
+    fontFamily: posterFont,
+    fontWeight: "800",
+    color: palette.ink,
+    fontSize,
+    lineHeight: fontSize * posterType.titleLineHeight,
+    letterSpacing: fontSize * posterType.titleTracking,
+  };
+}
+
+export function EventPoster({
+  colour,
+  pattern,
+  cancelled = false,
+  date,
+  title,
+  host,
+  height = posterType.defaultHeight,
+  card = false,
+  corner,
+  titleInput,
+  titleRef,
+}: EventPosterProps) {
+  const palette = lookPalette(colour, cancelled);
+  const [width, setWidth] = useState<number>(posterWidth);
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    const measured = nativeEvent.layout.width;
+    setWidth(measured === 0 ? posterWidth : measured);
+  }, []);
+
+  const sizingText = title !== "" ? title : (titleInput?.placeholder ?? "");
+  const titleStyle = posterTitleStyle(sizingText, width, palette);
+  const prompting = titleInput !== undefined && title.trim() === "";
+  const ink = { color: palette.ink };
+
+  const spoken = [cancelled ? "Cancelled" : "", date, title, host ?? ""]
+    .filter((part) => part !== "")
+    .join(". ");
+
+  const box = (
+    <View
+      onLayout={onLayout}
+      accessible={titleInput === undefined}
+      accessibilityLabel={titleInput === undefined ? spoken : undefined}
+      style={[
+        styles.box,
+        { minHeight: height, backgroundColor: palette.ground },
+        card && [styles.cardBox, { borderColor: withAlpha(palette.ink, posterCard.edgeAlpha) }],
+      ]}
+    >
+      <PosterSurface palette={palette} />
+      {pattern === undefined ? null : <Pattern pattern={pattern} palette={palette} title={title} />}
+      {cancelled ? <Text style={[styles.meta, styles.cancelled, ink]}>Cancelled</Text> : null}
+      <Text style={[styles.meta, ink]}>{date}</Text>
+      {prompting ? (
+        <View
+          testID="poster-prompt"
+          pointerEvents="none"
+          style={[styles.prompt, { borderColor: withAlpha(palette.ink, posterPrompt.edgeAlpha) }]}
+        />
+      ) : null}
+      {titleInput === undefined ? (
+        <Text style={titleStyle}>{title}</Text>
+      ) : (
+        <View style={styles.titleRow}>
+          <TextInput
+            ref={titleRef}
+            value={title}
+            onChangeText={titleInput.onChange}
+            placeholder={titleInput.placeholder}
+            placeholderTextColor={palette.accents[0]}
+            cursorColor={palette.ink}
+            selectionColor={palette.ink}
+            maxLength={titleInput.maxLength}
+            autoFocus={titleInput.autoFocus}
+            accessibilityLabel={titleInput.label}
+            multiline
+            autoCapitalize="sentences"
+            returnKeyType="done"
+            // Return leaves the input instead of starting a new line; the web reads the older prop.
+            submitBehavior="blurAndSubmit"
+            blurOnSubmit
+            onSubmitEditing={() => titleInput.onSubmit?.()}
+            style={[inputReset, titleStyle, styles.titleInput]}
+          />
+          {prompting ? <PencilIcon size={iconSize.md} color={palette.ink} /> : null}
+        </View>
+      )}
+      {host === undefined ? null : <Text style={[styles.host, ink]}>{host}</Text>}
+      {corner === undefined ? null : <View style={styles.corner}>{corner}</View>}
+    </View>
+  );
+
+  if (!card) return box;
+  return (
+    <View
+      style={[
+        styles.cardShadow,
+        {
+          boxShadow: [
+            {
+              offsetX: 0,
+              offsetY: posterCard.shadowOffset,
+              blurRadius: posterCard.shadowBlur,
+              spreadDistance: 0,
+              color: withAlpha(palette.shade, posterCard.shadowAlpha),
+            },
+          ],
+        },
+      ]}
+    >
+      {box}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: "stretch",
+    justifyContent: "flex-end",
+    padding: spacing.lg,
+    overflow: "hidden",
+  },
+  cardBox: {
+    borderRadius: posterCard.radius,
+    borderCurve: "continuous",
+    borderWidth: lineWidth.hairline,
+  },
+  cardShadow: { alignSelf: "stretch", borderRadius: posterCard.radius },
+  meta: { fontSize: posterType.meta, fontWeight: "700" },
+  cancelled: { textTransform: "uppercase" },
+  host: { fontSize: posterType.meta },
+  prompt: {
+    position: "absolute",
+    top: spacing.sm,
+    right: spacing.sm,
+    bottom: spacing.sm,
+    left: spacing.sm,
+    borderWidth: lineWidth.underline,
+    borderStyle: "dashed",
+    borderRadius: posterPrompt.radius,
+  },
+  titleRow: { flexDirection: "row", alignItems: "flex-end", gap: spacing.sm },
+  titleInput: { flex: 1, padding: 0, paddingTop: 0, paddingBottom: 0 },
+  corner: { position: "absolute", top: spacing.md, right: spacing.md },
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+
+import { TimePicker } from "./TimePicker";
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderPicker(value: number) {
+  const onChange = jest.fn();
+  const view = render(<TimePicker value={value} onChange={onChange} />);
+  return { onChange, ...view };
+}
+
+const wheel = (name: "Hour" | "Minute") => screen.getByRole("adjustable", { name });
+
+function scrollTo(name: "Hour" | "Minute", y: number) {
+  fireEvent.scroll(wheel(name), { nativeEvent: { contentOffset: { x: 0, y } } });
+}
+
+describe("TimePicker", () => {
+  it("at 10:03 shows hour 10 and the five-minute step below, 00", () => {
+    renderPicker(603);
+    expect(wheel("Hour")).toHaveAccessibilityValue({ text: "10" });
+    expect(wheel("Minute")).toHaveAccessibilityValue({ text: "00" });
+    expect(within(wheel("Hour")).getByText("10")).toHaveStyle({ fontWeight: "600", fontSize: 22 });
+    expect(within(wheel("Hour")).getByText("11")).toHaveStyle({ color: "#5f6563" });
+  });
+
+  it.each([
+    ["Hour", "11", 663],
+    ["Minute", "10", 610],
+    ["Minute", "55", 655],
+  ] as const)("tapping %s row %s reports %i, keeping the other part", (name, row, minutes) => {
+    const { onChange } = renderPicker(603);
+    fireEvent.press(within(wheel(name)).getByText(row));
+    expect(onChange).toHaveBeenCalledWith(minutes);
+  });
+
+  it("tapping the row already shown reports nothing", () => {
+    const { onChange } = renderPicker(603);
+    fireEvent.press(within(wheel("Minute")).getByText("00"));
+    fireEvent.press(within(wheel("Hour")).getByText("10"));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("settles 120 ms after the last scroll event, on the nearest row", () => {
+    const { onChange } = renderPicker(603);
+    scrollTo("Minute", 44);
+    act(() => jest.advanceTimersByTime(100));
+    scrollTo("Minute", 130);
+    act(() => jest.advanceTimersByTime(119));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    // 130 / 44 rounds to row 3, minute 15.
+    expect(onChange.mock.calls).toEqual([[615]]);
+  });
+
+  it("a wheel flung past its last value settles on the last value", () => {
+    const { onChange } = renderPicker(603);
+    scrollTo("Hour", 5000);
+    act(() => jest.runAllTimers());
+    expect(onChange).toHaveBeenCalledWith(23 * 60 + 3);
+  });
+
+  it("a settle onto the row already shown reports nothing", () => {
+    const { onChange } = renderPicker(603);
+    scrollTo("Hour", 10 * 44 + 10);
+    act(() => jest.runAllTimers());
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("sends no pick after the wheel has gone", () => {
+    const { onChange, unmount } = renderPicker(603);
+    scrollTo("Hour", 0);
+    unmount();
+    act(() => jest.runAllTimers());
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [603, "Hour", "increment", 663],
+    [603, "Hour", "decrement", 543],
+    [23 * 60 + 30, "Hour", "increment", null],
+    [600, "Minute", "decrement", null],
+    [600 + 55, "Minute", "increment", null],
+    [600, "Minute", "increment", 605],
+  ] as const)("at %i the screen reader's %s %s reports %s", (value, name, action, expected) => {
+    const { onChange } = renderPicker(value);
+    fireEvent(wheel(name), "accessibilityAction", { nativeEvent: { actionName: action } });
+    if (expected === null) expect(onChange).not.toHaveBeenCalled();
+    else expect(onChange).toHaveBeenCalledWith(expected);
+  });
+
+  it("snaps to its rows without a scroll bar and offers its actions as Later and Earlier", () => {
+    renderPicker(0);
+    expect(wheel("Hour").props).toMatchObject({
+      snapToInterval: 44,
+      decelerationRate: "fast",
+      showsVerticalScrollIndicator: false,
+      scrollEventThrottle: 16,
+    });
+    expect(wheel("Hour")).toHaveStyle({ width: 72, height: 132 });
+    expect(wheel("Hour").props.accessibilityActions).toEqual([
+      { name: "increment", label: "Later" },
+      { name: "decrement", label: "Earlier" },
+    ]);
+  });
+
+  it("shows a value changed from outside", () => {
+    const { rerender } = renderPicker(603);
+    rerender(<TimePicker value={19 * 60 + 45} onChange={() => undefined} />);
+    expect(wheel("Hour")).toHaveAccessibilityValue({ text: "19" });
+    expect(wheel("Minute")).toHaveAccessibilityValue({ text: "45" });
+  });
+});

@@ -4,14 +4,12 @@ import { mkdirSync } from "node:fs";
 
 import { launch, newPage } from "./browser.mjs";
 import { exportWeb } from "./export.mjs";
+import { mainRoad } from "./mainRoad.mjs";
 import { serveDist } from "./serve.mjs";
+import { spawnStandIn } from "./standIn/spawn.mjs";
 
 const outDir = new URL("./out/", import.meta.url).pathname;
 mkdirSync(outDir, { recursive: true });
-
-// The API stand-in lands with the main road; until then the app gets a
-// loopback address that nothing answers.
-const apiUrl = "http://127.0.0.1:9";
 
 const roads = [
   {
@@ -29,17 +27,25 @@ const roads = [
       }
     },
   },
+  mainRoad(outDir),
 ];
 
+let baseUrl;
 let passed = 0;
 let failed = 0;
-exportWeb(apiUrl);
-const { server, url: baseUrl } = await serveDist("dist");
-const browser = await launch();
+// The stand-in answers on loopback; the export carries its address.
+const standIn = await spawnStandIn({ test: true });
+let server;
+let browser;
 try {
+  exportWeb(standIn.url);
+  const served = await serveDist("dist");
+  server = served.server;
+  baseUrl = served.url;
+  browser = await launch();
   for (const road of roads) {
     try {
-      await road.run({ baseUrl, browser });
+      await road.run({ baseUrl, browser, standIn });
       passed++;
       console.log(`ok - ${road.name}`);
     } catch (err) {
@@ -48,8 +54,9 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  server.close();
+  await browser?.close();
+  server?.close();
+  await standIn.stop();
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

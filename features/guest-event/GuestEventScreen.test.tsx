@@ -1,0 +1,276 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { RefreshControl, Text } from "react-native";
+
+import type { MyEvent } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { RootLayout } from "../../core/RootLayout";
+import { keys, queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import GuestEventRoute from "../../routes/e/[token]";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { placesLeftOf, posterHostLine, tabInForce } from "./GuestEventScreen";
+import { myReply, SHARE, sharedEvent, standing, week, whoIsGoing } from "./testFixtures";
+
+const EVENT = `/share/${SHARE}/event`;
+const MINE = `/me/events/${SHARE}`;
+const GOING = `/share/${SHARE}/going`;
+const RSVP = `/me/events/${SHARE}/rsvp`;
+const GUEST = "g".repeat(20);
+
+type Reads = {
+  event?: Parameters<FakeFetch["on"]>[2];
+  mine?: Parameters<FakeFetch["on"]>[2];
+  going?: Parameters<FakeFetch["on"]>[2];
+};
+
+function serve(reads: Reads = {}): FakeFetch {
+  return installFakeFetch()
+    .on("GET", EVENT, reads.event ?? { json: sharedEvent() })
+    .on("GET", MINE, reads.mine ?? { json: standing() })
+    .on("GET", GOING, reads.going ?? { json: whoIsGoing() });
+}
+
+const count = (fake: FakeFetch, path: string) => fake.sentTo("GET", path).length;
+
+async function signedIn() {
+  await tokenStorage.set("test-session");
+}
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+});
+
+describe("signed out", () => {
+  it.each([
+    [`/e/${SHARE}`, `/e/${SHARE}`],
+    [`/e/${SHARE}?g=${GUEST}`, `/e/${SHARE}?g=${GUEST}`],
+    [`/e/${SHARE}?g=${GUEST.slice(1)}`, `/e/${SHARE}`],
+    [`/e/${SHARE}?g=${GUEST}.x`, `/e/${SHARE}`],
+  ])("%s goes to sign-in with next %s and reads nothing", async (url, next) => {
+    const fake = installFakeFetch();
+    const app = renderApp(url);
+    await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+    expect(app.getSearchParams()).toEqual({ next });
+    expect(
+      fake.sent.filter((r) => r.path.startsWith("/share") || r.path.startsWith("/me")),
+    ).toEqual([]);
+  });
+});
+
+describe("signed in", () => {
+  beforeEach(signedIn);
+
+  it("reads the event, the standing and who is going, and shows the invite", async () => {
+    const fake = serve();
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("Summer picnic")).toBeTruthy();
+    expect(await screen.findByText("3 going · Priya, Tom and 1 more")).toBeTruthy();
+    expect(screen.getByText("Sam is inviting you")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Going" })).toBeTruthy();
+    expect([count(fake, EVENT), count(fake, MINE), count(fake, GOING)]).toEqual([1, 1, 1]);
+    expect(fake.sentTo("GET", EVENT)[0]?.headers.authorization).toBe("Bearer test-session");
+  });
+
+  it("does not ask who is going for an open event, and offers no reply", async () => {
+    const fake = serve({
+      event: { json: sharedEvent({ kind: "open", hostNames: ["Sam", "Kit"] }) },
+    });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("Open to anyone · Hosted by Sam and Kit")).toBeTruthy();
+    await waitFor(() => expect(count(fake, MINE)).toBe(1));
+    expect(count(fake, GOING)).toBe(0);
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+  });
+
+  it("gives a ticketed invite no reply bar", async () => {
+    serve({ event: { json: sharedEvent({ ticketed: true }) } });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("3 going · Priya, Tom and 1 more")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+  });
+
+  it("'Going' writes the answer into the standing and re-reads only who is going", async () => {
+    const fake = serve();
+    const answer = myReply({ reply: "going" });
+    fake.on("POST", RSVP, { json: answer });
+    renderApp(`/e/${SHARE}`);
+    await waitFor(() => expect(count(fake, GOING)).toBe(1));
+    fireEvent.press(await screen.findByRole("button", { name: "Going" }));
+
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    expect(fake.sentTo("POST", RSVP).map((r) => r.body)).toEqual([
+      { reply: "going", listed: true },
+    ]);
+    expect(queryClient.getQueryData<MyEvent>(keys.sharedMine(SHARE))?.reply).toEqual(answer);
+    await waitFor(() => expect(count(fake, GOING)).toBe(2));
+    expect([count(fake, EVENT), count(fake, MINE)]).toEqual([1, 1]);
+  });
+
+  it("a 404 says the invite is gone, without a way to retry", async () => {
+    serve({
+      event: { status: 404, json: { error: { code: "NOT_FOUND", message: "Not here" } } },
+    });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("This invite doesn't exist any more.")).toBeTruthy();
+    expect(screen.queryByText("Try again")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+  });
+
+  it("another failure of the standing alone shows its message and 'Try again' reloads", async () => {
+    const fake = serve({
+      mine: { status: 500, json: { error: { code: "DOWN", message: "The server is down." } } },
+    });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("The server is down.")).toBeTruthy();
+    expect(screen.getByText("Summer picnic")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+
+    fake.on("GET", MINE, { json: standing({ reply: myReply() }) });
+    fireEvent.press(screen.getByText("Try again"));
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    expect(screen.queryByText("The server is down.")).toBeNull();
+  });
+
+  it("pull-to-refresh reads the whole share family again", async () => {
+    const fake = serve();
+    renderApp(`/e/${SHARE}`);
+    await waitFor(() => expect(count(fake, GOING)).toBe(1));
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect([count(fake, EVENT), count(fake, MINE), count(fake, GOING)]).toEqual([2, 2, 2]);
+  });
+
+  it("opens the guest list from who is going only when the person may see guests", async () => {
+    serve({ mine: { json: standing({ seesGuests: true }) } });
+    const app = renderApp(`/e/${SHARE}`);
+    const card = await screen.findByRole("button", { name: /3 going/ });
+    installFakeFetch()
+      .on("GET", `/me/events/${SHARE}/guests`, { json: { guests: [] } })
+      .on("GET", EVENT, { json: sharedEvent() });
+    fireEvent.press(card);
+    await waitFor(() => expect(app.getPathname()).toBe(`/e/guests/${SHARE}`));
+  });
+
+  it("reads the share family again when the page regains focus, not on its first", async () => {
+    const fake = serve({ mine: { json: standing({ seesGuests: true }) } });
+    fake.on("GET", `/me/events/${SHARE}/guests`, { json: { guests: [] } });
+    const app = renderApp(`/e/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: /3 going/ }));
+    expect(await screen.findByText("No replies yet.")).toBeTruthy();
+    expect([count(fake, EVENT), count(fake, MINE), count(fake, GOING)]).toEqual([1, 1, 1]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(app.getPathname()).toBe(`/e/${SHARE}`));
+    await waitFor(() =>
+      expect([count(fake, EVENT), count(fake, MINE), count(fake, GOING)]).toEqual([2, 2, 2]),
+    );
+  });
+
+  it("shows who is going as plain text when the person may not see guests", async () => {
+    serve();
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("3 going · Priya, Tom and 1 more")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /3 going/ })).toBeNull();
+  });
+
+  it("a failed block of the host shows its message above the page", async () => {
+    const fake = serve();
+    fake.on("POST", "/me/blocks", {
+      status: 500,
+      json: { error: { code: "DOWN", message: "Blocking is down." } },
+    });
+    renderApp(`/e/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: "More for this event" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Block Sam" }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    fireEvent.press(await screen.findByRole("button", { name: "Block" }));
+    expect(await screen.findByText("Blocking is down.")).toBeTruthy();
+    expect(fake.sentTo("POST", "/me/blocks").map((r) => r.body)).toEqual([
+      { target: { type: "event", shareToken: SHARE } },
+    ]);
+  });
+
+  it("links the event's group", async () => {
+    serve({
+      mine: { json: standing({ group: { inviteToken: "BookClubInvite_01", name: "Book club" } }) },
+    });
+    // The group's own page stands in for the screen the link opens.
+    const app = renderRouter(
+      {
+        _layout: RootLayout,
+        "e/[token]": GuestEventRoute,
+        "g/[token]": () => <Text>group page</Text>,
+      },
+      { initialUrl: `/e/${SHARE}` },
+    );
+    fireEvent.press(await screen.findByLabelText("In Book club. Open the group"));
+    expect(await screen.findByText("group page")).toBeTruthy();
+    expect(app.getPathname()).toBe("/g/BookClubInvite_01");
+  });
+
+  it.each(["short", "has.a.dot.in.the.token", "x".repeat(65)])(
+    "a token %j shows the gone state and sends nothing",
+    async (token) => {
+      const fake = installFakeFetch();
+      renderApp(`/e/${token}`);
+      expect(await screen.findByText("This invite doesn't exist any more.")).toBeTruthy();
+      expect(
+        fake.sent.filter((r) => r.path.startsWith("/share") || r.path.startsWith("/me")),
+      ).toEqual([]);
+    },
+  );
+});
+
+describe("what the page works out", () => {
+  it.each([
+    ["no who-is-going yet", sharedEvent({ places: 10 }), undefined, null],
+    ["the event's places", sharedEvent({ places: 10 }), whoIsGoing({ going: 3 }), 7],
+    ["never below 0", sharedEvent({ places: 2 }), whoIsGoing({ going: 3 }), 0],
+    ["no limit", sharedEvent({ places: null }), whoIsGoing({ going: 3 }), null],
+    [
+      "the week's places first",
+      sharedEvent({ places: 10 }),
+      whoIsGoing({ going: 3, week: week({ places: 4 }) }),
+      1,
+    ],
+    [
+      "the event's when the week has none",
+      sharedEvent({ places: 10 }),
+      whoIsGoing({ going: 3, week: week({ places: null }) }),
+      7,
+    ],
+  ])("places left: %s", (_name, event, who, left) => {
+    expect(placesLeftOf(event, who)).toBe(left);
+  });
+
+  it.each([
+    [{ kind: "invite" as const, hostNames: [], hostName: "Sam" }, "Sam is inviting you"],
+    [{ kind: "invite" as const, hostNames: [], hostName: null }, undefined],
+    [{ kind: "open" as const, hostNames: [], hostName: null }, "Open to anyone"],
+    [
+      { kind: "open" as const, hostNames: ["Sam"], hostName: "Kit" },
+      "Open to anyone · Hosted by Sam",
+    ],
+  ])("host line of %j is %j", (over, line) => {
+    expect(posterHostLine(sharedEvent(over))).toBe(line);
+  });
+
+  it.each([
+    ["invite", "photos", "photos"],
+    ["invite", "nonsense", "details"],
+    ["open", "photos", "details"],
+  ] as const)("a%s opened with tab %j shows %j", (kind, tab, shown) => {
+    expect(tabInForce(kind, tab)).toBe(shown);
+  });
+});

@@ -1,0 +1,322 @@
+// The reply bar at the foot of an invite: give, change or withdraw a reply.
+import { useRef, useState, type ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { GoingWeek, MyReply } from "../../contract";
+import { errorMessage } from "../../core/api";
+import { formatEventTime } from "../../core/eventTime";
+import { turnOnPush } from "../../core/push/push";
+import { TextButton } from "../../core/TextButton";
+import { colors, iconSize, radius, size, spacing, type } from "../../core/theme";
+import { PrimaryButton } from "../../ui/buttons";
+import { ToggleRow } from "../../ui/choices";
+import { lineIcon } from "../../ui/icons";
+import { placesApply } from "./attendance";
+import { DropOutSheet } from "./DropOutSheet";
+import type { DropOutChoice } from "./dropOutSteps";
+import { replyRequest, sendReply, type ReplyChoice } from "./replyRequest";
+import { replyCounts, replyStatus } from "./replyWording";
+
+const CheckIcon = lineIcon("check");
+const CrossIcon = lineIcon("x");
+
+export type ReplyBarEvent = {
+  status: "active" | "cancelled";
+  repeatsWeekly: boolean;
+  places: number | null;
+  showGuests: boolean;
+  startsAt: string;
+  allDay: boolean;
+  timezone: string;
+  placeFreeRule: "subs" | "group";
+};
+
+export type GuestReplyProps = {
+  shareToken: string;
+  event: ReplyBarEvent;
+  /** The person's reply, or null when they have none. */
+  me: MyReply | null;
+  /** False while the person's standing is still being read: no choice is offered yet. */
+  ready?: boolean;
+  inGroup: boolean;
+  asHost?: boolean;
+  going?: number | null;
+  placesLeft?: number | null;
+  hostName?: string | null;
+  week?: GoingWeek | null;
+  onChange: (reply: MyReply) => void;
+};
+
+export type RowProps = {
+  mark?: ReactNode;
+  title: string;
+  line?: string | null;
+  header?: boolean;
+  live?: boolean;
+  children?: ReactNode;
+};
+
+/** One line of the bar: a mark, the title over a small line, then the buttons. */
+export function Row({ mark, title, line, header = false, live = false, children }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {mark}
+      <View style={styles.rowText}>
+        <Text
+          numberOfLines={3}
+          accessibilityRole={header ? "header" : undefined}
+          accessibilityLiveRegion={live ? "polite" : undefined}
+          style={styles.title}
+        >
+          {title}
+        </Text>
+        {line ? <Text style={type.small}>{line}</Text> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function InMark() {
+  return (
+    <View style={[styles.mark, { backgroundColor: colors.primary }]}>
+      <CheckIcon size={iconSize.sm} color={colors.primaryText} strokeWidth={3} />
+    </View>
+  );
+}
+
+function OutMark() {
+  return (
+    <View style={[styles.mark, { backgroundColor: colors.control }]}>
+      <CrossIcon size={iconSize.sm} color={colors.textMuted} strokeWidth={3} />
+    </View>
+  );
+}
+
+function placesStillLeft(placesLeft: number): string {
+  return `${placesLeft} ${placesLeft === 1 ? "place" : "places"} still left`;
+}
+
+export function GuestReply({
+  shareToken,
+  event,
+  me,
+  ready = true,
+  inGroup,
+  asHost = false,
+  going = null,
+  placesLeft = null,
+  hostName = null,
+  week = null,
+  onChange,
+}: GuestReplyProps) {
+  const [listed, setListed] = useState(true);
+  const [sending, setSending] = useState<ReplyChoice | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [changing, setChanging] = useState(false);
+  const [dropOut, setDropOut] = useState<DropOutChoice | null>(null);
+  // Held at once, before the busy state renders: one reply at a time, whichever is pressed.
+  const inFlight = useRef(false);
+
+  const weekly = event.repeatsWeekly;
+  const weeklyGoer = weekly && me?.reply === "going";
+  const held = sending !== null;
+
+  const send = async (choice: ReplyChoice) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setError(null);
+    setSending(choice);
+    try {
+      const answer = await sendReply(
+        shareToken,
+        replyRequest(choice, me === null, event.showGuests, listed),
+      );
+      onChange(answer);
+      setChanging(false);
+      setDropOut(null);
+      // Asked after the reply, so the prompt comes when updates matter to the person.
+      void turnOnPush(true);
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      inFlight.current = false;
+      setSending(null);
+    }
+  };
+
+  if (event.status === "cancelled") {
+    return <Row title="This event has been cancelled" />;
+  }
+
+  const errorLine = error ? (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {error}
+    </Text>
+  ) : null;
+
+  const sheet = weeklyGoer ? (
+    <DropOutSheet
+      key={dropOut ?? "closed"}
+      visible={dropOut !== null}
+      initial={dropOut ?? "week"}
+      startsAt={event.startsAt}
+      timezone={event.timezone}
+      week={week}
+      hostName={asHost ? null : hostName}
+      groupHears={event.placeFreeRule === "group"}
+      sending={sending === "not_going" || sending === "leave"}
+      onDropOut={(choice) => void send(choice === "leave" ? "leave" : "not_going")}
+      onClose={() => setDropOut(null)}
+    />
+  ) : null;
+
+  const asking = me === null || changing;
+
+  if (!ready || asking) {
+    const counts = replyCounts(going, placesLeft);
+    const title = asHost ? "Are you going?" : formatEventTime(event);
+    return (
+      <View style={styles.bar}>
+        {ready && me === null && event.showGuests && !inGroup && !asHost ? (
+          <ToggleRow
+            label="Show my first name to other guests"
+            value={listed}
+            onChange={setListed}
+          />
+        ) : null}
+        {errorLine}
+        <Row title={title} line={counts} header={asHost}>
+          {ready ? (
+            <>
+              <PrimaryButton
+                label="Can't go"
+                accessibilityLabel={weekly ? "Can't make this week" : "Can't make it"}
+                compact
+                quiet
+                loading={sending === "not_going"}
+                disabled={held && sending !== "not_going"}
+                onPress={() => {
+                  if (held) return;
+                  if (weeklyGoer) setDropOut("week");
+                  else void send("not_going");
+                }}
+                style={styles.button}
+              />
+              <PrimaryButton
+                label="Going"
+                icon={CheckIcon}
+                compact
+                loading={sending === "going"}
+                disabled={held && sending !== "going"}
+                onPress={() => void send("going")}
+                style={styles.button}
+              />
+            </>
+          ) : (
+            <ActivityIndicator accessibilityLabel="Loading your reply" color={colors.primary} />
+          )}
+        </Row>
+        {ready && (weekly || changing) ? (
+          <View style={styles.links}>
+            {weekly ? (
+              <TextButton label="I'm a sub" small onPress={() => void send("sub")} />
+            ) : null}
+            {changing ? (
+              <TextButton
+                label="Keep my answer"
+                tone="muted"
+                small
+                onPress={() => setChanging(false)}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {sheet}
+      </View>
+    );
+  }
+
+  // Answered.
+  const isIn = me.reply === "going";
+  const waitingSub = placesApply(event) && me.sub && !isIn;
+  const outThisWeek = weekly && me.onList && !me.sub && !isIn;
+  const mark = waitingSub || outThisWeek ? null : isIn ? <InMark /> : <OutMark />;
+  const line = isIn
+    ? hostName && !asHost
+      ? `${hostName} can see you're in`
+      : null
+    : placesLeft !== null && placesLeft > 0
+      ? placesStillLeft(placesLeft)
+      : null;
+
+  let button: ReactNode;
+  if (waitingSub || outThisWeek) {
+    button = (
+      <PrimaryButton
+        label={waitingSub ? "Take a place" : "I'm back in"}
+        compact
+        loading={sending === "going"}
+        disabled={held && sending !== "going"}
+        onPress={() => void send("going")}
+        style={styles.button}
+      />
+    );
+  } else {
+    button = (
+      <PrimaryButton
+        label="Change"
+        accessibilityLabel="Change my reply"
+        compact
+        quiet="accent"
+        disabled={held}
+        onPress={() => {
+          setError(null);
+          setChanging(true);
+        }}
+        style={styles.button}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.bar}>
+      {errorLine}
+      <Row mark={mark} title={replyStatus(event, me)} line={line} live>
+        {button}
+      </Row>
+      {weekly && (me.onList || me.sub) ? (
+        <View style={styles.links}>
+          <TextButton
+            label="Take me off the list"
+            tone="danger"
+            small
+            onPress={() => {
+              if (held) return;
+              if (weeklyGoer) setDropOut("leave");
+              else void send("leave");
+            }}
+          />
+        </View>
+      ) : null}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: spacing.sm },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  rowText: { flex: 1, gap: 2 },
+  title: { ...type.body, fontWeight: "600" },
+  mark: {
+    width: size.replyMark,
+    height: size.replyMark,
+    borderRadius: radius.full,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  button: { alignSelf: "center" },
+  links: { flexDirection: "row", flexWrap: "wrap", columnGap: spacing.lg },
+  error: { ...type.small, color: colors.error },
+});

@@ -1,0 +1,40 @@
+// The reads behind one share link that the guest page and the guest list use.
+import { useQuery } from "@tanstack/react-query";
+
+import {
+  groupGuestListSchema,
+  myEventSchema,
+  sharedEventSchema,
+  whoIsGoingSchema,
+} from "../../contract";
+import { apiGet, apiPath } from "../../core/api";
+import { keys } from "../../core/query";
+
+export function useSharedEvent(shareToken: string) {
+  return useQuery({
+    queryKey: keys.shared(shareToken),
+    queryFn: () => apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema),
+  });
+}
+
+export function useStanding(shareToken: string) {
+  return useQuery({
+    queryKey: keys.sharedMine(shareToken),
+    queryFn: () => apiGet(apiPath`/me/events/${shareToken}`, myEventSchema),
+  });
+}
+
+export function useWhoIsGoing(shareToken: string, enabled: boolean) {
+  return useQuery({
+    queryKey: keys.sharedGoing(shareToken),
+    queryFn: () => apiGet(apiPath`/share/${shareToken}/going`, whoIsGoingSchema),
+    enabled,
+  });
+}
+
+export function useGroupGuests(shareToken: string) {
+  return useQuery({
+    queryKey: keys.sharedGuests(shareToken),
+    queryFn: () => apiGet(apiPath`/me/events/${shareToken}/guests`, groupGuestListSchema),
+  });
+}

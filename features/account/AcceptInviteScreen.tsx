@@ -1,0 +1,210 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { HostInvitePreview, OrganiserInvitePreview } from "../../contract";
+import { asApiError, errorMessage } from "../../core/api";
+import { TextButton } from "../../core/TextButton";
+import { colors, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { EventPoster } from "../../ui/EventPoster";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import {
+  INVITE_NOT_FOUND,
+  hostInviteSpec,
+  inviterOf,
+  organiserInviteSpec,
+  type InviteSpec,
+  type InviteView,
+} from "./invites";
+
+export type InviteScreenProps = {
+  /** The checked token; null when the link's token cannot be an invite's. */
+  token: string | null;
+};
+
+/** The invite to help host an event. */
+export function AcceptHostInviteScreen({ token }: InviteScreenProps) {
+  return <AcceptInviteScreen<HostInvitePreview> spec={hostInviteSpec} token={token} />;
+}
+
+/** The invite to help organise a group. */
+export function AcceptOrganiserInviteScreen({ token }: InviteScreenProps) {
+  return <AcceptInviteScreen<OrganiserInvitePreview> spec={organiserInviteSpec} token={token} />;
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return <Screen header={<HeaderBar leading={<BackButton />} />}>{children}</Screen>;
+}
+
+function NotFound() {
+  return (
+    <View style={styles.centred}>
+      <Text accessibilityRole="alert" style={[type.body, styles.centredText]}>
+        {INVITE_NOT_FOUND}
+      </Text>
+    </View>
+  );
+}
+
+function AcceptInviteScreen<P>({ spec, token }: { spec: InviteSpec<P>; token: string | null }) {
+  if (token === null) {
+    return (
+      <Frame>
+        <NotFound />
+      </Frame>
+    );
+  }
+  return <InviteBody spec={spec} token={token} />;
+}
+
+function InviteBody<P>({ spec, token }: { spec: InviteSpec<P>; token: string }) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const preview = useQuery({
+    queryKey: spec.queryKey(token),
+    queryFn: () => spec.read(token),
+    select: spec.view,
+    // Only "Try again" reads it again.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const [busy, setBusy] = useState(false);
+  const [acceptError, setAcceptError] = useState<string | null>(null);
+  const accepting = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Every way out replaces this screen, so going back never returns to it.
+  const home = () => router.replace("/");
+
+  const accept = async () => {
+    if (accepting.current) return;
+    accepting.current = true;
+    setBusy(true);
+    setAcceptError(null);
+    let joined: string;
+    try {
+      joined = await spec.accept(token);
+    } catch (failure) {
+      accepting.current = false;
+      if (shown.current) {
+        setAcceptError(errorMessage(failure));
+        setBusy(false);
+      }
+      return;
+    }
+    await Promise.all(spec.afterAccept.map((queryKey) => client.invalidateQueries({ queryKey })));
+    // Busy stays on: the screen is on its way out.
+    if (shown.current) router.replace(spec.pageOf(joined));
+  };
+
+  const failure = preview.error ? asApiError(preview.error) : null;
+  if (failure?.status === 404) {
+    return (
+      <Frame>
+        <NotFound />
+      </Frame>
+    );
+  }
+
+  return (
+    <Frame>
+      {failure !== null ? (
+        <View style={styles.centred}>
+          <Text accessibilityRole="alert" style={[type.body, styles.centredText]}>
+            {failure.message}
+          </Text>
+          <TextButton label="Try again" onPress={() => void preview.refetch()} />
+        </View>
+      ) : null}
+      {preview.data !== undefined ? (
+        <Preview
+          view={preview.data}
+          spec={spec}
+          busy={busy}
+          acceptError={acceptError}
+          onAccept={() => void accept()}
+          onHome={home}
+          onOpen={() => {
+            const id = preview.data?.openId ?? null;
+            router.replace(id === null ? "/" : spec.pageOf(id));
+          }}
+        />
+      ) : failure === null ? (
+        <ActivityIndicator accessibilityLabel="Loading the invite" color={colors.primary} />
+      ) : null}
+    </Frame>
+  );
+}
+
+type PreviewProps<P> = {
+  view: InviteView;
+  spec: InviteSpec<P>;
+  busy: boolean;
+  acceptError: string | null;
+  onAccept: () => void;
+  onHome: () => void;
+  onOpen: () => void;
+};
+
+function Preview<P>({ view, spec, busy, acceptError, onAccept, onHome, onOpen }: PreviewProps<P>) {
+  const poster = (
+    // The poster runs from edge to edge of the screen.
+    <View style={styles.poster}>
+      <EventPoster
+        colour={view.colour}
+        pattern={view.pattern}
+        date={view.dateLine}
+        title={view.name}
+      />
+    </View>
+  );
+
+  if (view.state === "open") {
+    return (
+      <>
+        {poster}
+        <Text style={type.title}>{spec.headline(inviterOf(view), view.name)}</Text>
+        <Text style={type.body}>{spec.explanation}</Text>
+        {acceptError !== null ? (
+          <Text accessibilityRole="alert" style={[type.body, styles.error]}>
+            {acceptError}
+          </Text>
+        ) : null}
+        <PrimaryButton label="Accept" loading={busy} onPress={onAccept} />
+        <TextButton label="Not now" onPress={onHome} />
+      </>
+    );
+  }
+
+  return (
+    <>
+      {poster}
+      <Text accessibilityRole="alert" style={type.body}>
+        {spec.stateTexts[view.state] ?? ""}
+      </Text>
+      {view.state === "yours" ? (
+        <PrimaryButton label={spec.openLabel} onPress={onOpen} />
+      ) : (
+        <TextButton label="Back to Home" onPress={onHome} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: "center", gap: spacing.sm },
+  centredText: { textAlign: "center" },
+  error: { color: colors.error },
+  poster: { marginHorizontal: -spacing.lg },
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { keys } from "../../core/query";
+import { installFakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { HOST_NAME_HINT } from "./profile";
+import { makeUser } from "./testFixtures";
+
+const saveButton = () => screen.getByRole("button", { name: "Save" });
+
+describe("ChangeNameScreen", () => {
+  it("sends a signed-out person Home", async () => {
+    const app = await renderMyAccountRoutes("/account/name");
+    await waitFor(() => expect(app.getPathname()).toBe("/"));
+  });
+
+  it("waits for the profile with Save off, and shows why when it fails", async () => {
+    const profile = deferred<{ status: number; json: unknown }>();
+    installFakeFetch().on("GET", "/auth/me", () => profile.promise);
+    await renderMyAccountRoutes("/account/name", { signedIn: true });
+    expect(await screen.findByLabelText("Loading your name")).toBeOnTheScreen();
+    expect(screen.getByText(HOST_NAME_HINT)).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+    await act(async () =>
+      profile.resolve({
+        status: 500,
+        json: { error: { code: "OOPS", message: "Server is down" } },
+      }),
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent("Server is down");
+    expect(screen.queryByLabelText("Loading your name")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("starts empty for an account without a name", async () => {
+    installFakeFetch().on("GET", "/auth/me", { json: makeUser({ name: null }) });
+    await renderMyAccountRoutes("/account/name", { signedIn: true });
+    expect(await screen.findByLabelText("Your name")).toHaveDisplayValue("");
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it("saves the trimmed name once and the account screen shows it without a reload", async () => {
+    const api = installFakeFetch()
+      .on("GET", "/auth/me", { json: makeUser({ name: "Sam" }) })
+      .on("PATCH", "/profile", { json: makeUser({ name: "Samira" }) });
+    const app = await renderMyAccountRoutes("/account", { signedIn: true });
+    fireEvent.press(await screen.findByRole("button", { name: /Your name/ }));
+
+    const field = await screen.findByLabelText("Your name");
+    expect(field).toHaveDisplayValue("Sam");
+    fireEvent.changeText(field, "  Samira ");
+    const readsBefore = api.sentTo("GET", "/auth/me").length;
+    fireEvent.press(saveButton());
+    fireEvent(field, "submitEditing");
+
+    await waitFor(() => expect(app.getPathname()).toBe("/account"));
+    expect(await screen.findByText("Samira")).toBeOnTheScreen();
+    expect(api.sentTo("PATCH", "/profile").map((r) => r.body)).toEqual([{ name: "Samira" }]);
+    expect(api.sentTo("GET", "/auth/me")).toHaveLength(readsBefore);
+    expect(app.client.getQueryData(keys.profile())).toEqual(makeUser({ name: "Samira" }));
+  });
+
+  it("keeps the typed name and the screen when saving fails", async () => {
+    installFakeFetch()
+      .on("GET", "/auth/me", { json: makeUser() })
+      .on("PATCH", "/profile", { networkError: true });
+    const app = await renderMyAccountRoutes("/account/name", { signedIn: true });
+    fireEvent.changeText(await screen.findByLabelText("Your name"), "Samira");
+    fireEvent.press(saveButton());
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Can't reach the API at /);
+    expect(screen.getByLabelText("Your name")).toHaveDisplayValue("Samira");
+    expect(saveButton()).toBeEnabled();
+    expect(app.getPathname()).toBe("/account/name");
+  });
+});

@@ -1,0 +1,148 @@
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { keys } from "../../core/query";
+import { installFakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { OFFER_NOT_FOUND } from "./MyOfferScreen";
+import { OFFER_ID, makeOffer } from "./testFixtures";
+
+const PATH = `/offers/${OFFER_ID}`;
+const API = `/me/offers/${OFFER_ID}`;
+const FULL_CLASS = "5d0c8a1e-2b3f-4c5d-8e9f-0a1b2c3d4e5f";
+const OPEN_CLASS = "8e2f6a3b-4c5d-4e6f-a0b1-2c3d4e5f6a7b";
+
+const choices = [
+  {
+    eventId: FULL_CLASS,
+    title: "Autumn swimming",
+    startsAt: "2025-09-04T17:30:00Z",
+    timezone: "Europe/London",
+    full: true,
+  },
+  {
+    eventId: OPEN_CLASS,
+    title: "Autumn diving",
+    startsAt: "2025-09-05T17:30:00Z",
+    timezone: "Europe/London",
+    full: false,
+  },
+];
+
+async function openOffer() {
+  const app = await renderMyAccountRoutes("/", { signedIn: true });
+  await screen.findByTestId("probe");
+  act(() => router.push(PATH));
+  return app;
+}
+
+describe("MyOfferScreen", () => {
+  it("sends a signed-out person to sign in without a way back, asking nothing", async () => {
+    const api = installFakeFetch();
+    const app = await renderMyAccountRoutes(PATH);
+    expect(await screen.findByText("What's your email?")).toBeOnTheScreen();
+    expect(app.getSearchParams()).toEqual({});
+    expect(api.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ["an id that cannot be one", "/offers/not-an-id", null],
+    ["an unknown offer", PATH, { status: 404, json: null }],
+    [
+      "a refused read",
+      PATH,
+      { status: 403, json: { error: { code: "NO", message: "Not for you right now" } } },
+    ],
+  ] as const)("reports %s without a retry", async (_, path, answer) => {
+    const api = installFakeFetch();
+    if (answer !== null) api.on("GET", API, answer);
+    const app = await renderMyAccountRoutes("/", { signedIn: true });
+    await screen.findByTestId("probe");
+    act(() => router.push(path));
+    const expected = answer?.status === 403 ? "Not for you right now" : OFFER_NOT_FOUND;
+    expect(await screen.findByRole("alert")).toHaveTextContent(expected);
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(api.sent).toHaveLength(answer === null ? 0 : 1);
+    expect(app.getPathname()).toBe(path);
+  });
+
+  it("shows the offer, says yes once and then leads to the class", async () => {
+    const api = installFakeFetch()
+      .on("GET", API, { json: makeOffer({ hostName: null, lapsed: true }) })
+      .on("POST", API, { json: makeOffer({ answer: "yes" }) });
+    const app = await openOffer();
+    for (const key of [keys.myInvites(), keys.myCalendar()]) app.client.setQueryData(key, []);
+
+    expect(await screen.findByText("Carry on to Summer swimming?")).toBeOnTheScreen();
+    expect(screen.getByRole("header", { name: "Your place" })).toBeOnTheScreen();
+    expect(
+      screen.getByText("The organiser is keeping you a place after Spring swimming"),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/^The place was held until .*while there's room\.$/)).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Another class" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Yes, keep my place" }));
+    fireEvent.press(screen.getByRole("button", { name: "Yes, keep my place" }));
+    expect(await screen.findByText("You're in Summer swimming.")).toBeOnTheScreen();
+    expect(api.sentTo("POST", API).map((r) => r.body)).toEqual([{ answer: "yes" }]);
+    await waitFor(() =>
+      expect(app.client.getQueryState(keys.myCalendar())?.isInvalidated).toBe(true),
+    );
+    expect(app.client.getQueryState(keys.myInvites())?.isInvalidated).toBe(true);
+    expect(screen.queryByRole("button", { name: "Not next term" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "See the class" }));
+    await waitFor(() => expect(app.getPathname()).toBe("/e/SummerSwimToken01"));
+  });
+
+  it("moves to a full class, holding every other answer while that one is sent", async () => {
+    const answering = deferred<{ json: unknown }>();
+    const api = installFakeFetch()
+      .on("GET", API, { json: makeOffer({ choices }) })
+      .on("POST", API, () => answering.promise);
+    await openOffer();
+    fireEvent.press(await screen.findByRole("button", { name: "Another class" }));
+    expect(screen.getByText("Which class next term?")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Another class" })).toBeNull();
+
+    fireEvent.press(
+      screen.getByRole("button", { name: /^Autumn swimming, .*, full: join as a sub$/ }),
+    );
+    fireEvent.press(screen.getByRole("button", { name: /^Autumn diving, / }));
+    fireEvent.press(screen.getByRole("button", { name: "Not next term" }));
+    fireEvent.press(screen.getByRole("button", { name: "Yes, keep my place" }));
+    expect(screen.getByRole("button", { name: /^Autumn diving, / })).toBeDisabled();
+
+    await act(async () =>
+      answering.resolve({
+        json: makeOffer({ answer: "moved", movedTo: null, choices }),
+      }),
+    );
+    expect(await screen.findByText("You've moved to another class.")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "See the class" })).toBeNull();
+    expect(api.sentTo("POST", API).map((r) => r.body)).toEqual([
+      { answer: "moved", eventId: FULL_CLASS },
+    ]);
+  });
+
+  it("keeps the offer open after a failed answer, so it can be answered again", async () => {
+    const api = installFakeFetch()
+      .on("GET", API, { json: makeOffer() })
+      .once("POST", API, { networkError: true });
+    await openOffer();
+    fireEvent.press(await screen.findByRole("button", { name: "Not next term" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Can't reach the API at /);
+    expect(screen.getByText("Carry on to Summer swimming?")).toBeOnTheScreen();
+
+    api.on("POST", API, { json: makeOffer({ answer: "no" }) });
+    fireEvent.press(screen.getByRole("button", { name: "Not next term" }));
+    expect(
+      await screen.findByText(
+        "Thanks for letting us know. Your place in Summer swimming goes to someone else.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByRole("button", { name: "See the class" })).toBeNull();
+  });
+});

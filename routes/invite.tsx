@@ -1,0 +1,10 @@
+import { RequireSignIn } from "../core/session";
+import { OpenInviteScreen } from "../features/account/OpenInviteScreen";
+
+export default function InviteRoute() {
+  return (
+    <RequireSignIn next="/invite">
+      <OpenInviteScreen />
+    </RequireSignIn>
+  );
+}

@@ -1,0 +1,247 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import {
+  checkInResultSchema,
+  doorListSchema,
+  doorTicketResultSchema,
+  formatShortCode,
+  type CheckInResult,
+  type DoorCount,
+  type DoorTicket,
+} from "../../contract";
+import { apiDelete, apiGet, apiPath, apiPost, errorMessage, withQuery } from "../../core/api";
+import { keys } from "../../core/query";
+import { useAuth } from "../../core/session";
+import { colors, lineWidth, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { Field } from "../../ui/Field";
+import { notifyTap } from "../../ui/haptics";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { Segments } from "../../ui/Segments";
+import { checkInText, doorCountText, doorTime, toneLooks } from "./door";
+import { useHostEvent } from "./reads";
+import { ResultCard } from "./ResultCard";
+
+/** A short code with a space or dashes fits; a full ticket code is for scanning. */
+export const CODE_MAX_LENGTH = 12;
+
+type Mode = "search" | "code";
+
+const MODES = [
+  { value: "search", label: "Search by name" },
+  { value: "code", label: "Type a code" },
+];
+
+export type CheckInScreenProps = { eventId: string };
+
+/** Letting people in at the door, by name or by a typed code. */
+export function CheckInScreen({ eventId }: CheckInScreenProps) {
+  const client = useQueryClient();
+  const { signedIn } = useAuth();
+  const [mode, setMode] = useState<Mode>("search");
+  const [search, setSearch] = useState("");
+  const [code, setCode] = useState("");
+  const [result, setResult] = useState<CheckInResult | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [doorCount, setDoorCount] = useState<DoorCount | null>(null);
+  const requesting = useRef(false);
+  const cardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
+
+  const eventRead = useHostEvent(eventId, signedIn);
+  const q = search.trim();
+  const listRead = useQuery({
+    queryKey: keys.eventDoor(eventId, q),
+    queryFn: () => apiGet(withQuery(apiPath`/events/${eventId}/tickets`, { q }), doorListSchema),
+    enabled: signedIn,
+  });
+
+  const stopCardTimer = () => {
+    if (cardTimer.current !== null) clearTimeout(cardTimer.current);
+    cardTimer.current = null;
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    const timer = cardTimer;
+    return () => {
+      shown.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const zone = eventRead.data?.timezone ?? "UTC";
+  const reloadDoor = () => void client.invalidateQueries({ queryKey: keys.eventDoorAll(eventId) });
+
+  const show = (answer: CheckInResult) => {
+    const look = toneLooks[checkInText(answer, zone).tone];
+    setResult(answer);
+    setDoorCount(answer.count);
+    notifyTap(look.haptic);
+    stopCardTimer();
+    cardTimer.current = setTimeout(() => {
+      cardTimer.current = null;
+      setResult(null);
+    }, look.showsForMs);
+    reloadDoor();
+  };
+
+  /** One check-in at a time, listed or typed. */
+  const checkIn = async (request: () => Promise<CheckInResult>) => {
+    if (requesting.current) return;
+    requesting.current = true;
+    setMessage(null);
+    try {
+      const answer = await request();
+      if (shown.current) show(answer);
+    } catch (caught) {
+      setMessage(errorMessage(caught));
+      notifyTap("error");
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  const checkInListed = (ticketId: string) =>
+    checkIn(() =>
+      apiPost(apiPath`/events/${eventId}/tickets/${ticketId}/check-in`, {}, checkInResultSchema),
+    );
+
+  const checkInCode = async () => {
+    const scan = code.trim();
+    if (scan === "") return;
+    await checkIn(() =>
+      apiPost(apiPath`/events/${eventId}/check-in`, { scan }, checkInResultSchema),
+    );
+    setCode("");
+  };
+
+  const undo = async (ticketId: string) => {
+    stopCardTimer();
+    setResult(null);
+    try {
+      const answer = await apiDelete(
+        apiPath`/events/${eventId}/tickets/${ticketId}/check-in`,
+        doorTicketResultSchema,
+      );
+      setDoorCount(answer.count);
+      reloadDoor();
+    } catch (caught) {
+      setMessage(errorMessage(caught));
+    }
+  };
+
+  const listCount = listRead.isError ? undefined : listRead.data?.count;
+  const count = doorCount ?? listCount;
+  const subtitle = count !== undefined ? doorCountText(count) : eventRead.data?.title;
+  const tickets = listRead.isError ? undefined : listRead.data?.tickets;
+
+  return (
+    <Screen header={<HeaderBar leading={<BackButton />} title="Check in" subtitle={subtitle} />}>
+      <Segments
+        label="How to check in"
+        options={MODES}
+        value={mode}
+        onChange={(value) => setMode(value === "code" ? "code" : "search")}
+      />
+      {result !== null ? (
+        <ResultCard result={result} timezone={zone} onUndo={(id) => void undo(id)} />
+      ) : null}
+      {message !== null ? (
+        <Text accessibilityRole="alert" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
+      {mode === "code" ? (
+        <>
+          <Field
+            label="Ticket code"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={CODE_MAX_LENGTH}
+            placeholder="K7QM 3XPD"
+            returnKeyType="go"
+            value={code}
+            onChangeText={setCode}
+            onSubmitEditing={() => void checkInCode()}
+          />
+          <PrimaryButton
+            label="Check in"
+            disabled={code.trim() === ""}
+            onPress={() => void checkInCode()}
+          />
+        </>
+      ) : (
+        <>
+          <Field
+            label="Name"
+            autoCorrect={false}
+            placeholder="Search tickets"
+            returnKeyType="search"
+            value={search}
+            onChangeText={setSearch}
+          />
+          {listRead.isLoading ? (
+            <ActivityIndicator accessibilityLabel="Loading tickets" color={colors.primary} />
+          ) : null}
+          {tickets !== undefined && tickets.length === 0 ? (
+            <Text style={type.body}>
+              {q !== "" ? "No tickets for that name." : "No tickets yet."}
+            </Text>
+          ) : null}
+          {tickets?.map((ticket) => (
+            <DoorRow
+              key={ticket.id}
+              ticket={ticket}
+              zone={zone}
+              onCheckIn={() => void checkInListed(ticket.id)}
+            />
+          ))}
+        </>
+      )}
+    </Screen>
+  );
+}
+
+type DoorRowProps = { ticket: DoorTicket; zone: string; onCheckIn: () => void };
+
+function DoorRow({ ticket, zone, onCheckIn }: DoorRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={type.value}>{ticket.holderName}</Text>
+        <Text style={type.small}>
+          {`${ticket.typeName} · ${formatShortCode(ticket.shortCode)}`}
+        </Text>
+      </View>
+      {ticket.checkedInAt !== null ? (
+        <Text style={styles.inAt}>{`In at ${doorTime(ticket.checkedInAt, zone)}`}</Text>
+      ) : (
+        <PrimaryButton
+          compact
+          label="Check in"
+          accessibilityLabel={`Check in ${ticket.holderName}`}
+          onPress={onCheckIn}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { ...type.small, color: colors.error },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: lineWidth.hairline,
+    borderBottomColor: colors.border,
+  },
+  rowText: { flex: 1, gap: spacing.xs },
+  inAt: { ...type.small, color: colors.primary },
+});

@@ -1,0 +1,258 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { Text } from "react-native";
+
+import { idempotencyKeySchema, type TicketSale } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { keys, queryClient } from "../../core/query";
+import { RootLayout } from "../../core/RootLayout";
+import { tokenStorage } from "../../core/session";
+import GetTicketsRoute from "../../routes/e/tickets/[token]";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { setOutside } from "./outside";
+import {
+  GA_ID,
+  ORDER_ID,
+  SHARE,
+  U18_ID,
+  myOrder,
+  myTickets,
+  orderCreated,
+  orderStatus,
+  saleType,
+  sharedEvent,
+} from "./testFixtures";
+import { POLL_EVERY_MS } from "./waitForPayment";
+
+const ORDERS = `/me/events/${SHARE}/orders`;
+const STATUS = `/share/${SHARE}/orders/${ORDER_ID}`;
+const TICKETS = `/share/${SHARE}/tickets`;
+
+const sale = (...types: TicketSale["ticketTypes"]): FakeAnswer => ({
+  json: { ticketTypes: types },
+});
+
+function serve(ticketTypes: FakeAnswer = sale(saleType())): FakeFetch {
+  return installFakeFetch()
+    .on("GET", `/share/${SHARE}/event`, { json: sharedEvent() })
+    .on("GET", TICKETS, ticketTypes)
+    .on("GET", "/me/tickets", { json: myTickets([myOrder()]) });
+}
+
+/** Lets answers and the screen's await chains settle, moving fake time on by `ms`. */
+async function pass(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+let browsed: string[];
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+  await tokenStorage.set("test-session");
+  browsed = [];
+  setOutside({
+    browse: async (url) => {
+      browsed.push(url);
+    },
+  });
+});
+
+afterEach(() => {
+  setOutside(null);
+  queryClient.clear();
+  setAuthToken(null);
+});
+
+const more = (name = "General admission") =>
+  fireEvent.press(screen.getByRole("button", { name: `More ${name}` }));
+
+it("orders with an idempotency key, pays in the browser, polls to paid and shows the tickets", async () => {
+  const fake = serve();
+  fake.on("POST", ORDERS, { status: 201, json: orderCreated() });
+  const answers = ["pending", "pending", "paid"] as const;
+  fake.on("GET", STATUS, () => ({
+    json: orderStatus(answers[fake.sentTo("GET", STATUS).length - 1]!),
+  }));
+  const app = renderApp(`/e/tickets/${SHARE}`);
+
+  expect(await screen.findByText("Summer gig")).toBeTruthy();
+  expect(await screen.findByText("General admission · £7.50")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Pick your tickets" })).toBeDisabled();
+  more();
+  more();
+  expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+  await pass();
+
+  const [order] = fake.sentTo("POST", ORDERS);
+  expect(order?.body).toEqual({
+    lines: [{ ticketTypeId: GA_ID, quantity: 2 }],
+    idempotencyKey: expect.any(String),
+  });
+  expect(
+    idempotencyKeySchema.safeParse((order?.body as { idempotencyKey: string }).idempotencyKey)
+      .success,
+  ).toBe(true);
+  expect(browsed).toEqual(["https://pay.example.com/c/abc"]);
+  expect(
+    screen.getByText("Taking payment… Finish paying in the browser, then come back here."),
+  ).toBeTruthy();
+
+  // The first poll goes out when the browser call returns, then one every 2000 ms.
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(1);
+  expect(fake.sentTo("GET", STATUS)[0]?.headers["x-order-token"]).toBe("order-token-123");
+  await pass(POLL_EVERY_MS - 1);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(1);
+  await pass(1);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(2);
+  await pass(POLL_EVERY_MS);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(3);
+
+  await waitFor(() => expect(app.getPathname()).toBe(`/tickets/${ORDER_ID}`));
+  expect(fake.sentTo("GET", "/me/tickets").length).toBeGreaterThan(0);
+  expect(await screen.findByText("K7QM 3XPD")).toBeTruthy();
+  expect(screen.getByLabelText("QR code for ticket K7QM 3XPD")).toBeTruthy();
+  // No poll after the end.
+  await pass(POLL_EVERY_MS * 3);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(3);
+});
+
+it("sends the same key again for the same choice and a new one once the choice changes", async () => {
+  const fake = serve(
+    sale(saleType({ priceMinor: 0 }), saleType({ id: U18_ID, name: "Under 18s", priceMinor: 0 })),
+  );
+  fake.on("POST", ORDERS, {
+    status: 409,
+    json: { error: { code: "SOLD_OUT", message: "Those tickets have just gone." } },
+  });
+  renderApp(`/e/tickets/${SHARE}`);
+  await screen.findByText("Under 18s · Free");
+  more("Under 18s");
+  more();
+  fireEvent.press(screen.getByRole("button", { name: "Get 2 tickets" }));
+  expect(await screen.findByText("Those tickets have just gone.")).toBeTruthy();
+  // A failure reads the ticket list again.
+  await waitFor(() => expect(fake.sentTo("GET", TICKETS)).toHaveLength(2));
+
+  fireEvent.press(screen.getByRole("button", { name: "Get 2 tickets" }));
+  await pass();
+  more("Under 18s");
+  expect(screen.queryByText("Those tickets have just gone.")).toBeNull();
+  fireEvent.press(screen.getByRole("button", { name: "Get 3 tickets" }));
+  await pass();
+
+  const sent = fake
+    .sentTo("POST", ORDERS)
+    .map((r) => r.body as { lines: unknown; idempotencyKey: string });
+  expect(sent.map((b) => b.lines)).toEqual([
+    [
+      { ticketTypeId: U18_ID, quantity: 1 },
+      { ticketTypeId: GA_ID, quantity: 1 },
+    ],
+    [
+      { ticketTypeId: U18_ID, quantity: 1 },
+      { ticketTypeId: GA_ID, quantity: 1 },
+    ],
+    [
+      { ticketTypeId: U18_ID, quantity: 2 },
+      { ticketTypeId: GA_ID, quantity: 1 },
+    ],
+  ]);
+  expect(sent[1]?.idempotencyKey).toBe(sent[0]?.idempotencyKey);
+  expect(sent[2]?.idempotencyKey).not.toBe(sent[0]?.idempotencyKey);
+});
+
+it.each([
+  ["a free order", orderCreated({ status: "paid", checkoutUrl: null })],
+  ["a pending order without a checkout page", orderCreated({ checkoutUrl: null })],
+])("%s goes straight to the tickets without the browser", async (_what, answer) => {
+  const fake = serve(sale(saleType({ priceMinor: 0 })));
+  fake.on("POST", ORDERS, { status: 201, json: answer });
+  const app = renderApp(`/e/tickets/${SHARE}`);
+  await screen.findByText("General admission · Free");
+  more();
+  fireEvent.press(screen.getByRole("button", { name: "Get 1 ticket" }));
+  await waitFor(() => expect(app.getPathname()).toBe(`/tickets/${ORDER_ID}`));
+  expect(browsed).toEqual([]);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(0);
+  expect(queryClient.getQueryState(keys.myTickets())?.status).toBe("success");
+});
+
+it.each([
+  ["refunded", "Your payment came after the tickets had gone, so it's been refunded."],
+  ["expired", "Payment not finished, so your tickets were let go."],
+  ["cancelled", "Payment not finished, so your tickets were let go."],
+] as const)("a poll answer %s says so and frees the button", async (status, text) => {
+  const fake = serve();
+  fake.on("POST", ORDERS, { status: 201, json: orderCreated() });
+  fake.on("GET", STATUS, { json: orderStatus(status) });
+  renderApp(`/e/tickets/${SHARE}`);
+  await screen.findByText("General admission · £7.50");
+  more();
+  fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Pay £7.50" })).not.toBeBusy();
+});
+
+it("does not open a checkout page that is not https", async () => {
+  const fake = serve();
+  fake.on("POST", ORDERS, {
+    status: 201,
+    json: orderCreated({ checkoutUrl: "http://pay.example.com/c/abc" }),
+  });
+  renderApp(`/e/tickets/${SHARE}`);
+  await screen.findByText("General admission · £7.50");
+  more();
+  fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+  expect(await screen.findByText("Something went wrong")).toBeTruthy();
+  expect(browsed).toEqual([]);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(0);
+});
+
+it("stops polling once the screen has closed, leaving nothing behind", async () => {
+  const fake = serve();
+  fake.on("POST", ORDERS, { status: 201, json: orderCreated() });
+  fake.on("GET", STATUS, { json: orderStatus("pending") });
+  // A stand-in for the page the guest came from.
+  const app = renderRouter(
+    {
+      _layout: RootLayout,
+      index: () => <Text>event page</Text>,
+      "e/tickets/[token]": GetTicketsRoute,
+    },
+    { initialUrl: "/" },
+  );
+  await screen.findByText("event page");
+  act(() => router.push(`/e/tickets/${SHARE}`));
+  await screen.findByText("General admission · £7.50");
+  more();
+  fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+  await pass();
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole("button", { name: "Back" }));
+  expect(await screen.findByText("event page")).toBeTruthy();
+  await pass(POLL_EVERY_MS * 5);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(1);
+  expect(app.getPathname()).toBe("/");
+});
+
+it("shows a tag in place of the stepper for a type that cannot be chosen", async () => {
+  serve(
+    sale(
+      saleType({ state: "soldOut", description: "With a drink", left: 0 }),
+      saleType({ id: U18_ID, name: "Under 18s", priceMinor: 500, maxNow: 0, left: 4 }),
+    ),
+  );
+  renderApp(`/e/tickets/${SHARE}`);
+  expect(await screen.findByText("Sold out")).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "More General admission" })).toBeNull();
+  expect(screen.queryByText("With a drink · 0 left")).toBeNull();
+  expect(screen.getByText("4 left")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "More Under 18s" })).toBeDisabled();
+});

@@ -1,0 +1,208 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import {
+  ORDER_TOKEN_HEADER,
+  formatMoney,
+  orderCreatedSchema,
+  orderStatusSchema,
+  type SaleTicketType,
+} from "../../contract";
+import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
+import { keys } from "../../core/query";
+import { useAuth } from "../../core/session";
+import { colors, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { Tag } from "../../ui/Tag";
+import { CountStepper } from "./CountStepper";
+import {
+  choiceLine,
+  countOf,
+  getButtonText,
+  newKey,
+  orderLines,
+  quantityOf,
+  saleHint,
+  saleTag,
+  totalOf,
+  withQuantity,
+  type Quantities,
+} from "./getTickets";
+import { openCheckout } from "./outside";
+import { useSharedEvent, useTicketSale } from "./reads";
+import { paymentMessages, sleep, waitForPayment } from "./waitForPayment";
+
+type Busy = "none" | "sending" | "paying";
+
+export type GetTicketsScreenProps = { shareToken: string };
+
+/** Choosing tickets, placing the order and waiting for its payment. */
+export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const { signedIn } = useAuth();
+  const eventRead = useSharedEvent(shareToken, signedIn);
+  const saleRead = useTicketSale(shareToken, signedIn);
+
+  const [chosen, setChosen] = useState<Quantities>([]);
+  const [key, setKey] = useState(newKey);
+  const [busy, setBusy] = useState<Busy>("none");
+  const [message, setMessage] = useState<string | null>(null);
+  const closed = useRef(false);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  const types = saleRead.data?.ticketTypes ?? [];
+  const count = countOf(chosen);
+  const total = totalOf(chosen, types);
+
+  const choose = (typeId: string, quantity: number) => {
+    setMessage(null);
+    setKey(newKey());
+    setChosen((previous) => withQuantity(previous, typeId, quantity));
+  };
+
+  const finish = async (orderId: string) => {
+    // Reads that no screen shows now are read again too, so the tickets
+    // screen and the bar never open on a copy without this order.
+    await client.invalidateQueries({ queryKey: keys.myTickets(), refetchType: "all" });
+    await client.invalidateQueries({
+      queryKey: keys.sharedTickets(shareToken),
+      refetchType: "all",
+    });
+    if (!closed.current) router.replace({ pathname: "/tickets/[orderId]", params: { orderId } });
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    const lines = orderLines(chosen);
+    if (lines.length === 0) return;
+    sending.current = true;
+    setBusy("sending");
+    setMessage(null);
+    try {
+      const order = await apiPost(
+        apiPath`/me/events/${shareToken}/orders`,
+        { lines, idempotencyKey: key },
+        orderCreatedSchema,
+      );
+      if (order.status !== "pending" || order.checkoutUrl === null) {
+        await finish(order.orderId);
+        return;
+      }
+      setBusy("paying");
+      await openCheckout(order.checkoutUrl);
+      const outcome = await waitForPayment({
+        poll: () =>
+          apiGet(apiPath`/share/${shareToken}/orders/${order.orderId}`, orderStatusSchema, {
+            [ORDER_TOKEN_HEADER]: order.orderToken,
+          }),
+        sleep,
+        closed: () => closed.current,
+      });
+      if (outcome === "paid") await finish(order.orderId);
+      else if (!closed.current) setMessage(paymentMessages[outcome]);
+    } catch (caught) {
+      if (!closed.current) setMessage(errorMessage(caught));
+      // Sale states and limits may have moved on.
+      void client.invalidateQueries({ queryKey: keys.sharedTickets(shareToken) });
+    } finally {
+      sending.current = false;
+      if (!closed.current) setBusy("none");
+    }
+  };
+
+  return (
+    <Screen
+      header={
+        <HeaderBar leading={<BackButton />} title="Get tickets" subtitle={eventRead.data?.title} />
+      }
+    >
+      {saleRead.isLoading ? (
+        <ActivityIndicator accessibilityLabel="Loading tickets" color={colors.primary} />
+      ) : null}
+      {saleRead.isError ? (
+        <Text accessibilityRole="alert" style={styles.alert}>
+          {errorMessage(saleRead.error)}
+        </Text>
+      ) : null}
+      {types.map((ticketType) => (
+        <TypeRow
+          key={ticketType.id}
+          ticketType={ticketType}
+          quantity={quantityOf(chosen, ticketType.id)}
+          onChange={(quantity) => choose(ticketType.id, quantity)}
+        />
+      ))}
+      {count > 0 ? <Text style={type.value}>{choiceLine(count, total)}</Text> : null}
+      {message !== null ? (
+        <Text accessibilityRole="alert" style={styles.alert}>
+          {message}
+        </Text>
+      ) : null}
+      {busy === "paying" ? (
+        <Text style={type.small}>
+          Taking payment… Finish paying in the browser, then come back here.
+        </Text>
+      ) : null}
+      <PrimaryButton
+        label={getButtonText(count, total)}
+        disabled={count === 0}
+        loading={busy !== "none"}
+        onPress={() => void send()}
+      />
+      <Text style={type.small}>
+        Your tickets go to your account&apos;s email too. Card payments are taken on a secure
+        checkout page.
+      </Text>
+    </Screen>
+  );
+}
+
+type TypeRowProps = {
+  ticketType: SaleTicketType;
+  quantity: number;
+  onChange: (quantity: number) => void;
+};
+
+function TypeRow({ ticketType, quantity, onChange }: TypeRowProps) {
+  const price = ticketType.priceMinor === 0 ? "Free" : formatMoney(ticketType.priceMinor);
+  const label = `${ticketType.name} · ${price}`;
+  const tag = saleTag(ticketType);
+  if (tag !== null) {
+    return (
+      <View style={styles.tagged}>
+        <Text style={[type.value, styles.taggedName]}>{label}</Text>
+        <Tag label={tag} tone="muted" />
+      </View>
+    );
+  }
+  return (
+    <CountStepper
+      label={label}
+      hint={saleHint(ticketType)}
+      value={quantity}
+      min={0}
+      max={ticketType.maxNow}
+      unit={ticketType.name}
+      onChange={(value) => onChange(value ?? 0)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: { ...type.body, color: colors.error },
+  tagged: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  taggedName: { flex: 1 },
+});

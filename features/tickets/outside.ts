@@ -1,0 +1,60 @@
+// The platform's ways out of the app that ticket screens use, behind one
+// seam: the in-app browser of the checkout page, the share sheet and the
+// system's link opener. Addresses from the server open only over https.
+import * as WebBrowser from "expo-web-browser";
+import { Linking, Share } from "react-native";
+
+export type Outside = {
+  /** Shows a page in the in-app browser; settles when that call returns. */
+  browse: (url: string) => Promise<unknown>;
+  share: (message: string) => Promise<unknown>;
+  openUrl: (url: string) => Promise<unknown>;
+};
+
+const platform: Outside = {
+  browse: (url) => WebBrowser.openBrowserAsync(url),
+  share: (message) => Share.share({ message }),
+  openUrl: (url) => Linking.openURL(url),
+};
+
+let current: Outside = platform;
+
+/** Puts other ways out behind the seam (tests); null restores the platform's. */
+export function setOutside(outside: Partial<Outside> | null): void {
+  current = outside === null ? platform : { ...platform, ...outside };
+}
+
+export function isHttps(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "https:" && parsed.hostname !== "";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a checkout page and waits for the browser call; a page that is not https fails. */
+export async function openCheckout(url: string): Promise<void> {
+  if (!isHttps(url)) throw new Error("Not a secure checkout page");
+  await current.browse(url);
+}
+
+/** Opens the share sheet with a message; what it reports, failures included, is ignored. */
+export async function shareMessage(message: string): Promise<void> {
+  try {
+    await current.share(message);
+  } catch {
+    // Dismissed or not available: nothing to tell.
+  }
+}
+
+/** Opens an https link outside the app; anything else is not opened. Never rejects. */
+export async function openLink(url: string): Promise<boolean> {
+  if (!isHttps(url)) return false;
+  try {
+    await current.openUrl(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

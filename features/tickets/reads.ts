@@ -1,0 +1,67 @@
+// The cached reads of the ticket screens.
+import { useQuery } from "@tanstack/react-query";
+
+import {
+  eventSchema,
+  hostOrderListSchema,
+  sharedEventSchema,
+  ticketSaleSchema,
+  ticketTypeListSchema,
+} from "../../contract";
+import { apiGet, apiPath, withQuery } from "../../core/api";
+import { keys } from "../../core/query";
+
+/** The host's event, as the host's event page reads it. */
+export function useHostEvent(id: string, enabled = true) {
+  return useQuery({
+    queryKey: keys.event(id),
+    queryFn: () => apiGet(apiPath`/events/${id}`, eventSchema),
+    enabled,
+  });
+}
+
+/** The event behind a share link, as the guest event page reads it. */
+export function useSharedEvent(shareToken: string, enabled = true) {
+  return useQuery({
+    queryKey: keys.shared(shareToken),
+    queryFn: () => apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema),
+    enabled,
+  });
+}
+
+export function useTicketTypes(eventId: string, enabled: boolean) {
+  return useQuery({
+    queryKey: keys.eventTicketTypes(eventId),
+    queryFn: () => apiGet(apiPath`/events/${eventId}/ticket-types`, ticketTypeListSchema),
+    enabled,
+  });
+}
+
+/** The unsearched order list, for the takings. */
+export function useTakings(eventId: string, enabled: boolean) {
+  return useQuery({
+    queryKey: keys.eventOrders(eventId, ""),
+    queryFn: () => apiGet(apiPath`/events/${eventId}/orders`, hostOrderListSchema),
+    enabled,
+  });
+}
+
+/** The orders matching a search; the search is trimmed and always sent. */
+export function useOrderSearch(eventId: string, search: string, enabled: boolean) {
+  const q = search.trim();
+  return useQuery({
+    queryKey: keys.eventOrders(eventId, q),
+    queryFn: () =>
+      apiGet(withQuery(apiPath`/events/${eventId}/orders`, { q }), hostOrderListSchema),
+    enabled,
+  });
+}
+
+/** The ticket types a guest may buy. */
+export function useTicketSale(shareToken: string, enabled: boolean) {
+  return useQuery({
+    queryKey: keys.sharedTickets(shareToken),
+    queryFn: () => apiGet(apiPath`/share/${shareToken}/tickets`, ticketSaleSchema),
+    enabled,
+  });
+}

@@ -1,0 +1,93 @@
+// Refunds and cancellations of a host's order.
+import {
+  formatMoney,
+  type HostOrderDetail,
+  type RefundRequest,
+  type TicketStatus,
+} from "../../contract";
+
+type OrderTicket = HostOrderDetail["ticketList"][number];
+
+/** Only orders paid online get money back; the others are cancelled. */
+export function paidOnline(order: Pick<HostOrderDetail, "provider">): boolean {
+  return order.provider !== "free" && order.provider !== "host";
+}
+
+export type RefundWords = { button: string; title: string; message: string };
+
+const ticketsWord = (count: number) => (count === 1 ? "ticket" : `${count} tickets`);
+
+/** The button, question and warning of refunding or cancelling `count` tickets. */
+export function refundWords(
+  order: Pick<HostOrderDetail, "provider" | "buyerName">,
+  count: number,
+  amountMinor: number,
+): RefundWords {
+  const tickets = ticketsWord(count);
+  if (paidOnline(order) && amountMinor > 0) {
+    const money = formatMoney(amountMinor);
+    return {
+      button: `Refund ${money}`,
+      title: `Refund ${money} to ${order.buyerName}?`,
+      message: `Their ${tickets} stop working at the door, and they're emailed.`,
+    };
+  }
+  return {
+    button: `Cancel ${tickets}`,
+    title: `Cancel ${order.buyerName}'s ${tickets}?`,
+    message:
+      order.provider === "host"
+        ? "They stop working at the door. Any money they paid you, you'll need to give back yourself."
+        : "They stop working at the door, and they're emailed.",
+  };
+}
+
+export function validTickets(order: Pick<HostOrderDetail, "ticketList">): OrderTicket[] {
+  return order.ticketList.filter((ticket) => ticket.status === "valid");
+}
+
+/** What goes back to the buyer for the ticked tickets; nothing for a cancellation. */
+export function refundAmount(
+  order: Pick<HostOrderDetail, "provider" | "ticketList">,
+  ticked: ReadonlySet<string>,
+): number {
+  if (!paidOnline(order)) return 0;
+  return order.ticketList
+    .filter((ticket) => ticked.has(ticket.id))
+    .reduce((sum, ticket) => sum + ticket.priceMinor, 0);
+}
+
+/** The whole order when every valid ticket is ticked, else the ticked ones in list order. */
+export function refundBody(
+  order: Pick<HostOrderDetail, "ticketList">,
+  ticked: ReadonlySet<string>,
+): RefundRequest {
+  const valid = validTickets(order);
+  const chosen = valid.filter((ticket) => ticked.has(ticket.id));
+  // An empty choice never stands for the whole order.
+  if (chosen.length > 0 && chosen.length === valid.length) return {};
+  return { ticketIds: chosen.map((ticket) => ticket.id) };
+}
+
+const ticketTags: Record<TicketStatus, string | null> = {
+  valid: null,
+  held: "Not paid",
+  expired: "Not paid",
+  refunded: "Refunded",
+  cancelled: "Cancelled",
+};
+
+export function ticketTag(status: TicketStatus): string | null {
+  return ticketTags[status];
+}
+
+/** The label of the money row of an order. */
+export function moneyLabel(order: Pick<HostOrderDetail, "provider">): string {
+  return order.provider === "host" ? "Marked paid by you" : "Paid";
+}
+
+/** "£30 · £10 refunded", "Free"… */
+export function moneyValue(order: Pick<HostOrderDetail, "totalMinor" | "refundedMinor">): string {
+  const paid = order.totalMinor === 0 ? "Free" : formatMoney(order.totalMinor);
+  return order.refundedMinor > 0 ? `${paid} · ${formatMoney(order.refundedMinor)} refunded` : paid;
+}

@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { idParam } from "../../../core/routeParams";
+import { RequireSignIn } from "../../../core/session";
+import { CheckInScreen, EVENT_MISSING, MissingScreen } from "../../../features/tickets";
+
+export default function CheckInRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const eventId = idParam(params.id);
+  if (eventId === null) return <MissingScreen title="Check in" message={EVENT_MISSING} />;
+  return (
+    <RequireSignIn>
+      <CheckInScreen eventId={eventId} />
+    </RequireSignIn>
+  );
+}

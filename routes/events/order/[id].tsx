@@ -1,0 +1,23 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { idParam } from "../../../core/routeParams";
+import { RequireSignIn } from "../../../core/session";
+import {
+  EVENT_MISSING,
+  MissingScreen,
+  ORDER_MISSING,
+  OrderScreen,
+} from "../../../features/tickets";
+
+export default function OrderRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[]; orderId?: string | string[] }>();
+  const eventId = idParam(params.id);
+  const orderId = idParam(params.orderId);
+  if (eventId === null) return <MissingScreen title="Order" message={EVENT_MISSING} />;
+  if (orderId === null) return <MissingScreen title="Order" message={ORDER_MISSING} />;
+  return (
+    <RequireSignIn>
+      <OrderScreen eventId={eventId} orderId={orderId} />
+    </RequireSignIn>
+  );
+}

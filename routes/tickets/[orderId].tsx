@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { idParam } from "../../core/routeParams";
+import { RequireSignIn } from "../../core/session";
+import { MissingScreen, MyTicketScreen, TICKETS_GONE } from "../../features/tickets";
+
+export default function MyTicketRoute() {
+  const params = useLocalSearchParams<{ orderId?: string | string[] }>();
+  const orderId = idParam(params.orderId);
+  if (orderId === null) return <MissingScreen title="Tickets" message={TICKETS_GONE} />;
+  return (
+    <RequireSignIn>
+      <MyTicketScreen orderId={orderId} />
+    </RequireSignIn>
+  );
+}

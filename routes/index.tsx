@@ -1,5 +1,3 @@
-import { View } from "react-native";
+import { HomeScreen } from "../features/home";
 
-export default function HomeRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default HomeScreen;

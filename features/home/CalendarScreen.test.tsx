@@ -1,0 +1,288 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as Clipboard from "expo-clipboard";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Linking, Switch } from "react-native";
+
+import type { MyCalendarEntry } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { DRAFT_KEY } from "../../core/draft/draftStorage";
+import { queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
+import { dayHeading } from "./calendarEntries";
+import { COPIED_NOTE, RESET_NOTE } from "./CalendarSync";
+import { openedPath } from "./testApp";
+import { calendarEntry, feed } from "./testFixtures";
+
+// Sunday 10 March 2030, midday in London.
+const NOW = new Date("2030-03-10T12:00:00.000Z");
+const TODAY = { year: 2030, month: 2, day: 10 };
+const march = (day: number) => ({ year: 2030, month: 2, day });
+const at = (day: number, hour = 19) =>
+  `2030-03-${String(day).padStart(2, "0")}T${String(hour).padStart(2, "0")}:00:00.000Z`;
+const GROUP = "11111111-1111-4111-8111-111111111111";
+
+const ENTRIES: MyCalendarEntry[] = [
+  calendarEntry({ key: "quiz", title: "Quiz", startsAt: at(10), role: "going" }),
+  calendarEntry({ key: "old", title: "Old news", startsAt: at(5), role: "going" }),
+  calendarEntry({
+    key: "five",
+    title: "Five-a-side",
+    startsAt: at(12),
+    role: "hosting",
+    going: 3,
+    places: 10,
+  }),
+  calendarEntry({ key: "run", title: "Park run", startsAt: at(15, 9), role: "following" }),
+  calendarEntry({
+    key: "idea",
+    title: "Bowling",
+    startsAt: at(20),
+    role: "proposed",
+    idea: { id: GROUP, groupId: GROUP, inviteToken: null, tentative: true, mine: false },
+  }),
+];
+
+const FEED = "/me/calendar-feed";
+
+function serve(month: FakeAnswer = { json: ENTRIES }): FakeFetch {
+  return installFakeFetch()
+    .on("GET", "/me/calendar", (req) =>
+      req.query.get("from") === "2030-03-01T00:00:00.000Z" ? month : { json: [] },
+    )
+    .on("GET", FEED, { json: feed() });
+}
+
+const failure = (message: string): FakeAnswer => ({
+  status: 500,
+  json: { error: { code: "DOWN", message } },
+});
+
+function show() {
+  jest.useFakeTimers({ now: NOW });
+  return renderApp("/calendar");
+}
+
+const headings = () =>
+  screen.getAllByRole("header").map((node) => {
+    const children = node.props.children as unknown;
+    return Array.isArray(children) ? children.join("") : String(children);
+  });
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+  jest.restoreAllMocks();
+});
+
+it("sends a signed-out person home without asking for anything", async () => {
+  const fake = installFakeFetch();
+  const app = show();
+  await waitFor(() => expect(app.getPathname()).toBe("/"));
+  expect(await screen.findByText("Ovlar")).toBeTruthy();
+  expect(fake.sent).toEqual([]);
+});
+
+describe("signed in", () => {
+  beforeEach(async () => {
+    await tokenStorage.set("test-session");
+  });
+
+  it("reads the shown month and lists today, then the later days with entries", async () => {
+    const fake = serve();
+    show();
+    expect(await screen.findByRole("button", { name: /^Quiz\. 19:00|^Quiz\. 7:00/ })).toBeTruthy();
+    expect(fake.sentTo("GET", "/me/calendar").map((r) => r.query.toString())).toEqual([
+      "from=2030-03-01T00%3A00%3A00.000Z&to=2030-03-31T23%3A00%3A00.000Z",
+    ]);
+    expect(headings()).toEqual(
+      expect.arrayContaining([
+        dayHeading(TODAY, TODAY),
+        `Next · ${dayHeading(march(12), TODAY)}`,
+        dayHeading(march(15), TODAY),
+        dayHeading(march(20), TODAY),
+        "Put it in your calendar",
+      ]),
+    );
+    expect(screen.queryByText("Old news")).toBeNull();
+    expect(screen.getByRole("button", { name: /Hosting · 3 of 10 in$/ })).toBeTruthy();
+    expect(
+      screen.getByRole("button", {
+        name: /^Bowling\. .*\. Proposed\. One of the times to vote on$/,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByRole("button", { name: "12 March 2030, 1 event" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "10 March 2030, today, 1 event" })).toBeTruthy();
+    await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(1));
+  });
+
+  it("a filter applies to the grid and both lists, turning today into a free day", async () => {
+    serve();
+    show();
+    await screen.findByText("Quiz");
+    fireEvent.press(screen.getByRole("radio", { name: "Hosting" }));
+    expect(screen.queryByText("Quiz")).toBeNull();
+    expect(screen.getByText("Nothing on today.")).toBeTruthy();
+    expect(screen.getByText("Five-a-side")).toBeTruthy();
+    expect(screen.queryByText("Park run")).toBeNull();
+    expect(screen.queryByText("Bowling")).toBeNull();
+    expect(screen.getByRole("button", { name: "10 March 2030, today" })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("radio", { name: "All" }));
+    expect(screen.getByText("Bowling")).toBeTruthy();
+  });
+
+  it("a past day without entries has no planning; a later one plans on that day", async () => {
+    serve();
+    const app = show();
+    await screen.findByText("Quiz");
+    fireEvent.press(screen.getByRole("button", { name: "4 March 2030" }));
+    expect(screen.getByText("Nothing on this day.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Plan an event this day" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "13 March 2030" }));
+    expect(screen.getByText(`Nothing on ${dayHeading(march(13), null)}.`)).toBeTruthy();
+    // The 15th and 20th still follow as later days.
+    expect(headings()).toContain(`Next · ${dayHeading(march(15), TODAY)}`);
+    fireEvent.press(screen.getByRole("button", { name: "Plan an event this day" }));
+    await waitFor(async () => {
+      const stored = (await storedValues(DRAFT_KEY))[DRAFT_KEY];
+      expect(JSON.parse(stored ?? "{}").date).toEqual(march(13));
+    });
+    await waitFor(() => expect(openedPath(app)).toBe("/create"));
+  });
+
+  it.each([
+    [
+      "only a group loses the group",
+      { groupId: GROUP, groupName: "Runners", groupInvite: "Runners_0123456789" },
+      { title: "", groupId: null, groupName: null },
+    ],
+    [
+      "a title keeps it and the title",
+      { title: "Curry", groupId: GROUP, groupName: "Runners", groupInvite: "Runners_0123456789" },
+      { title: "Curry", groupId: GROUP, groupName: "Runners" },
+    ],
+  ])("planning on a free day with a draft holding %s", async (_name, stored, kept) => {
+    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify(stored));
+    serve({ json: [] });
+    show();
+    fireEvent.press(await screen.findByRole("button", { name: "Plan an event this day" }));
+    await waitFor(async () => {
+      const draft = JSON.parse((await storedValues(DRAFT_KEY))[DRAFT_KEY] ?? "{}");
+      expect(draft).toMatchObject({ ...kept, date: TODAY });
+    });
+  });
+
+  it("steps months: the 1st of another month, today again on coming back", async () => {
+    const fake = serve();
+    show();
+    await screen.findByText("Quiz");
+    fireEvent.press(screen.getByRole("button", { name: "Next month" }));
+    expect(
+      await screen.findByText(`Nothing on ${dayHeading({ year: 2030, month: 3, day: 1 }, null)}.`),
+    ).toBeTruthy();
+    expect(fake.sentTo("GET", "/me/calendar")[1]?.query.get("from")).toBe(
+      "2030-03-31T23:00:00.000Z",
+    );
+
+    fireEvent.press(screen.getByRole("button", { name: "Previous month" }));
+    expect(await screen.findByText("Quiz")).toBeTruthy();
+    expect(headings()).toContain(dayHeading(TODAY, TODAY));
+  });
+
+  it("a failed month read shows its message without the feed; 'Try again' reads it again", async () => {
+    const fake = serve(failure("Calendar is down."));
+    show();
+    expect(await screen.findByText("Calendar is down.")).toBeTruthy();
+    expect(screen.queryByText("Put it in your calendar")).toBeNull();
+    expect(fake.sentTo("GET", FEED)).toHaveLength(0);
+
+    fake.on("GET", "/me/calendar", { json: ENTRIES });
+    fireEvent.press(screen.getByText("Try again"));
+    expect(await screen.findByText("Quiz")).toBeTruthy();
+    expect(screen.queryByText("Calendar is down.")).toBeNull();
+  });
+});
+
+describe("the feed box", () => {
+  beforeEach(async () => {
+    await tokenStorage.set("test-session");
+  });
+
+  async function showBox(fake: FakeFetch) {
+    show();
+    await screen.findByText("Put it in your calendar");
+    await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(1));
+    await waitFor(() => expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(false));
+  }
+
+  const switchValue = () => screen.UNSAFE_getByType(Switch).props.value as boolean;
+
+  it("the switch moves at once and goes back when saving fails", async () => {
+    const fake = serve();
+    const saved = deferred<FakeAnswer>();
+    fake.on("PATCH", FEED, () => saved.promise);
+    await showBox(fake);
+    expect(switchValue()).toBe(true);
+
+    fireEvent(screen.UNSAFE_getByType(Switch), "valueChange", false);
+    expect(switchValue()).toBe(false);
+    expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(true);
+    expect(fake.sentTo("PATCH", FEED).map((r) => r.body)).toEqual([{ includeProposed: false }]);
+
+    await act(async () => saved.resolve(failure("Couldn't save that.")));
+    expect(await screen.findByText("Couldn't save that.")).toBeTruthy();
+    expect(switchValue()).toBe(true);
+  });
+
+  it("'Copy link' copies a freshly read link; after a reset it copies the new one", async () => {
+    const copied = jest.spyOn(Clipboard, "setStringAsync").mockClear().mockResolvedValue(true);
+    const fake = serve();
+    const fresh = feed({ url: "https://api.ovlar.test/feeds/secret-two.ics" });
+    fake.on("POST", `${FEED}/reset`, { json: fresh });
+    await showBox(fake);
+
+    fireEvent.press(screen.getByText("Reset link"));
+    expect(screen.getByText("Reset the link?")).toBeTruthy();
+    fireEvent.press(screen.getAllByText("Reset link").at(-1)!);
+    expect(await screen.findByText(RESET_NOTE)).toBeTruthy();
+    expect(fake.sentTo("POST", `${FEED}/reset`).map((r) => r.body)).toEqual([{}]);
+
+    fake.on("GET", FEED, { json: fresh });
+    fireEvent.press(screen.getByText("Copy link"));
+    expect(await screen.findByText(COPIED_NOTE)).toBeTruthy();
+    expect(copied).toHaveBeenCalledWith("https://api.ovlar.test/feeds/secret-two.ics");
+    expect(fake.sentTo("GET", FEED)).toHaveLength(2);
+    // The link itself is never on screen.
+    expect(screen.queryByText(/secret/)).toBeNull();
+  });
+
+  it("'Sync to my calendar' opens the Google link of a fresh read and leaves no note", async () => {
+    const opened = jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue(true);
+    const fake = serve();
+    await showBox(fake);
+    fireEvent.press(screen.getByRole("button", { name: "Sync to my calendar" }));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(feed().google));
+    expect(fake.sentTo("GET", FEED)).toHaveLength(2);
+    expect(screen.queryByText(COPIED_NOTE)).toBeNull();
+  });
+
+  it("a link that is not a calendar or https link is not opened", async () => {
+    const opened = jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue(true);
+    const fake = serve();
+    await showBox(fake);
+    fake.on("GET", FEED, { json: feed({ google: "http://calendar.example/feed" }) });
+    fireEvent.press(screen.getByRole("button", { name: "Sync to my calendar" }));
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

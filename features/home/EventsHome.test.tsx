@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
+import { RefreshControl } from "react-native";
+
+import { eventPageSchema, type EventSummary } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
+import { resetSwipeStateForTests } from "../../ui/swipeState";
+import { resetTipsForTests } from "./hiddenTip";
+import { openedPath } from "./testApp";
+import { CALENDAR_TIP_KEY, GROUPS_TIP_KEY } from "./tips";
+import {
+  feed,
+  following,
+  invite,
+  memberGroup,
+  organisedGroup,
+  pendingInvite,
+  summary,
+  ticketOrder,
+} from "./testFixtures";
+
+const NOW = new Date("2030-03-10T12:00:00.000Z");
+const on = (d: number, hour = 19) =>
+  `2030-03-${String(d).padStart(2, "0")}T${String(hour).padStart(2, "0")}:00:00.000Z`;
+
+type Answer = FakeAnswer | ((req: { query: URLSearchParams }) => FakeAnswer);
+type Reads = Partial<
+  Record<"events" | "groups" | "myGroups" | "invites" | "pending" | "following" | "tickets", Answer>
+>;
+
+const page = (items: EventSummary[], nextCursor: string | null = null) => ({
+  json: eventPageSchema.parse({ items, nextCursor }),
+});
+
+function serve(reads: Reads = {}): FakeFetch {
+  return installFakeFetch()
+    .on("GET", "/auth/me", {
+      json: { id: "99999999-9999-4999-8999-999999999999", email: "ana@example.com", name: "Ana" },
+    })
+    .on("GET", "/events/page", reads.events ?? page([]))
+    .on("GET", "/groups", reads.groups ?? { json: [] })
+    .on("GET", "/me/groups", reads.myGroups ?? { json: [] })
+    .on("GET", "/me/invites", reads.invites ?? { json: [] })
+    .on("GET", "/me/pending-invites", reads.pending ?? { json: [] })
+    .on("GET", "/me/following", reads.following ?? { json: [] })
+    .on("GET", "/me/tickets", reads.tickets ?? { json: { orders: [] } });
+}
+
+const failure = (message: string): FakeAnswer => ({
+  status: 500,
+  json: { error: { code: "DOWN", message } },
+});
+
+function show() {
+  jest.useFakeTimers({ now: NOW });
+  return renderApp("/");
+}
+
+const heading = (name: string) => screen.queryByRole("header", { name });
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  resetTipsForTests();
+  resetSwipeStateForTests();
+  await resetDeviceStorage();
+  await tokenStorage.set("test-session");
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+});
+
+it("joins every list into one page, the soonest active event as the poster", async () => {
+  const next = summary({ title: "Quiz night", startsAt: on(12), going: 3, notGoing: 1 });
+  const cancelled = summary({ title: "Called off", startsAt: on(11), status: "cancelled" });
+  const later = summary({ title: "Picnic", startsAt: on(20), role: "coHost" });
+  const ended = summary({ title: "Last week's curry", startsAt: on(3) });
+  const fake = serve({
+    events: page([later, ended, next, cancelled]),
+    groups: { json: [organisedGroup({ ideas: 2 })] },
+    myGroups: { json: [memberGroup()] },
+    invites: {
+      json: [
+        invite(),
+        invite({
+          shareToken: "InGroup_0123456789ab",
+          title: "Group run",
+          groupInviteToken: "G_0123456789abcdef",
+        }),
+      ],
+    },
+    pending: { json: [pendingInvite()] },
+    following: { json: [following()] },
+    tickets: { json: { orders: [ticketOrder()] } },
+  });
+  show();
+
+  expect(
+    await screen.findByRole("button", { name: /^Quiz night, .*\. 3 going, 1 can't make it$/ }),
+  ).toBeTruthy();
+  const order = ["Groups", "Tickets", "You're invited", "Following", "Events", "Past"];
+  for (const name of order) expect(heading(name)).toBeTruthy();
+  expect(
+    screen.getByRole("button", {
+      name: /^Tuesday runners\. Nothing planned\. 12 members · You organise\. 2 ideas to look at$/,
+    }),
+  ).toBeTruthy();
+  expect(
+    screen.getByRole("button", {
+      name: /^Book club\. Nothing planned\. 1 member · You're a member$/,
+    }),
+  ).toBeTruthy();
+  expect(screen.getByRole("button", { name: /^Gig at the Crown\. .*\. 1 ticket$/ })).toBeTruthy();
+  expect(screen.getByRole("button", { name: /^Barbecue\. .*\. You're going$/ })).toBeTruthy();
+  expect(
+    screen.getByRole("button", { name: /^Kit's birthday\. .*\. Kit invited you\. New$/ }),
+  ).toBeTruthy();
+  expect(screen.getByRole("button", { name: /^Park run\. Next: / })).toBeTruthy();
+  expect(screen.queryByText("Group run")).toBeNull();
+  // Cancelled and co-hosted rows follow the poster; ended ones come under "Past".
+  expect(screen.getByRole("button", { name: /^Called off\. .*\. Cancelled$/ })).toBeTruthy();
+  expect(screen.getByRole("button", { name: /^Last week's curry\./ })).toBeTruthy();
+  // Only the owner's rows can be deleted.
+  expect(screen.getByRole("button", { name: "Delete Quiz night" })).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Delete Picnic" })).toBeNull();
+  expect(screen.getByText("Your month at a glance")).toBeTruthy();
+  expect(screen.queryByText("Same crowd every time?")).toBeNull();
+  expect(screen.getByRole("button", { name: "New event or group" })).toBeTruthy();
+  expect(fake.sentTo("GET", "/events/page")[0]?.query.toString()).toBe("");
+});
+
+it("with nothing but an invite shows it, then the empty state, without the menu or tips", async () => {
+  serve({ invites: { json: [invite()] } });
+  show();
+  expect(await screen.findByText("Nothing planned yet")).toBeTruthy();
+  expect(heading("You're invited")).toBeTruthy();
+  expect(heading("Events")).toBeNull();
+  expect(screen.queryByRole("button", { name: "New event or group" })).toBeNull();
+  expect(screen.queryByText("Your month at a glance")).toBeNull();
+  expect(screen.queryByText("Same crowd every time?")).toBeNull();
+});
+
+it("a failed read shows its message, and 'Try again' reloads every list", async () => {
+  const fake = serve({ groups: failure("The server is down.") });
+  show();
+  expect(await screen.findByText("The server is down.")).toBeTruthy();
+  expect(screen.queryByLabelText("Loading your events")).toBeNull();
+  expect(screen.getByRole("button", { name: "New event or group" })).toBeTruthy();
+
+  fake.on("GET", "/groups", { json: [organisedGroup()] });
+  fireEvent.press(screen.getByText("Try again"));
+  expect(await screen.findByRole("button", { name: /^Tuesday runners\./ })).toBeTruthy();
+  expect(screen.queryByText("The server is down.")).toBeNull();
+  expect(
+    screen.getByText("Nothing outside your groups. Create an event for a one-off."),
+  ).toBeTruthy();
+  for (const path of [
+    "/events/page",
+    "/me/groups",
+    "/me/invites",
+    "/me/pending-invites",
+    "/me/following",
+    "/me/tickets",
+  ]) {
+    expect(fake.sentTo("GET", path)).toHaveLength(2);
+  }
+});
+
+describe("paging", () => {
+  const first = summary({ title: "First", startsAt: on(12) });
+  const second = summary({ title: "Second", startsAt: on(14) });
+  const third = summary({ title: "Third", startsAt: on(13) });
+
+  function scrollToEnd() {
+    fireEvent.scroll(screen.getByTestId("screen-body"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1000 },
+      },
+    });
+  }
+
+  const pages =
+    (later: FakeAnswer): Answer =>
+    (req) =>
+      req.query.get("cursor") === "page-2" ? later : page([first, second], "page-2");
+
+  it("asks for the next page at the end, drops repeats and sorts the whole list", async () => {
+    const fake = serve({ events: pages(page([second, third])) });
+    show();
+    expect(await screen.findByRole("button", { name: /^Second\./ })).toBeTruthy();
+    scrollToEnd();
+    expect(await screen.findByRole("button", { name: /^Third\./ })).toBeTruthy();
+    expect(fake.sentTo("GET", "/events/page").map((r) => r.query.get("cursor"))).toEqual([
+      null,
+      "page-2",
+    ]);
+    expect(screen.getAllByRole("button", { name: /^Second\./ })).toHaveLength(1);
+    // Third starts before Second, so it comes first among the rows.
+    const rows = screen.getAllByRole("button", { name: /^(Second|Third)\./ });
+    expect(rows.map((row) => row.props.accessibilityLabel.split(".")[0])).toEqual([
+      "Third",
+      "Second",
+    ]);
+
+    // A refresh loads the first page alone again.
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(fake.sentTo("GET", "/events/page").map((r) => r.query.get("cursor"))).toEqual([
+      null,
+      "page-2",
+      null,
+    ]);
+    expect(screen.queryByRole("button", { name: /^Third\./ })).toBeNull();
+  });
+
+  it("a failed further page shows at the bottom; only 'Load more' asks again", async () => {
+    const fake = serve({ events: pages(failure("No more for now.")) });
+    show();
+    expect(await screen.findByRole("button", { name: /^Second\./ })).toBeTruthy();
+    scrollToEnd();
+    expect(await screen.findByText("No more for now.")).toBeTruthy();
+    expect(screen.queryByText("Try again")).toBeNull();
+    scrollToEnd();
+    expect(fake.sentTo("GET", "/events/page")).toHaveLength(2);
+
+    fake.on("GET", "/events/page", pages(page([third])));
+    fireEvent.press(screen.getByText("Load more"));
+    expect(await screen.findByRole("button", { name: /^Third\./ })).toBeTruthy();
+    expect(screen.queryByText("No more for now.")).toBeNull();
+  });
+});
+
+describe("actions", () => {
+  it("deletes an owner's event after asking, once however often it is confirmed", async () => {
+    const quiz = summary({ title: "Quiz night", startsAt: on(12) });
+    const picnic = summary({ title: "Picnic", startsAt: on(15) });
+    const fake = serve({ events: page([quiz, picnic]) });
+    const deleted = deferred<FakeAnswer>();
+    fake.on("DELETE", `/events/${picnic.id}`, () => deleted.promise);
+    show();
+
+    fireEvent.press(await screen.findByRole("button", { name: "Delete Picnic" }));
+    expect(screen.getByText("Delete this event?")).toBeTruthy();
+    fireEvent.press(screen.getByText("Keep event"));
+    expect(screen.queryByText("Delete this event?")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Delete Picnic" }));
+    fireEvent.press(screen.getByText("Delete event"));
+    // Asked again while the first request is under way: nothing more is sent.
+    fireEvent.press(screen.getByRole("button", { name: "Delete Picnic" }));
+    fireEvent.press(screen.getByText("Delete event"));
+    await waitFor(() => expect(fake.sentTo("DELETE", `/events/${picnic.id}`)).toHaveLength(1));
+
+    fake.on("GET", "/events/page", page([quiz]));
+    await act(async () => deleted.resolve({ status: 204, text: "" }));
+    expect(fake.sentTo("DELETE", `/events/${picnic.id}`)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Picnic\./ })).toBeNull());
+    expect(fake.sentTo("GET", "/events/page")).toHaveLength(2);
+  });
+
+  it("a failed delete shows its message where load errors go", async () => {
+    const quiz = summary({ title: "Quiz night", startsAt: on(12) });
+    serve({ events: page([quiz]) }).on(
+      "DELETE",
+      `/events/${quiz.id}`,
+      failure("You can't delete that."),
+    );
+    show();
+    fireEvent.press(await screen.findByRole("button", { name: "Delete Quiz night" }));
+    fireEvent.press(screen.getByText("Delete event"));
+    expect(await screen.findByText("You can't delete that.")).toBeTruthy();
+    expect(screen.getByText("Try again")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Quiz night, / })).toBeTruthy();
+  });
+
+  it("'Not for me' declines a pending invite and reloads the invites", async () => {
+    const item = pendingInvite({ kind: "group", title: "Climbing crew", startsAt: null });
+    const fake = serve({ pending: { json: [item] } });
+    const decline = `/me/pending-invites/group/${item.id}/decline`;
+    fake.on("POST", decline, { status: 204, text: "" });
+    show();
+    const row = await screen.findByRole("button", {
+      name: /^Climbing crew\. Group\. Kit invited you\. New$/,
+    });
+    expect(row).toBeTruthy();
+
+    fake.on("GET", "/me/pending-invites", { json: [] });
+    fireEvent.press(screen.getByText("Not for me"));
+    await waitFor(() => expect(screen.queryByText("Climbing crew")).toBeNull());
+    expect(fake.sentTo("POST", decline).map((r) => r.body)).toEqual([undefined]);
+  });
+
+  it("the menu's 'New group' runs once the menu has closed", async () => {
+    serve({ groups: { json: [organisedGroup()] } });
+    const app = show();
+    await screen.findByRole("button", { name: /^Tuesday runners\./ });
+    fireEvent.press(screen.getByRole("button", { name: "New event or group" }));
+    fireEvent.press(screen.getByRole("button", { name: "New group" }));
+    act(() => {
+      jest.advanceTimersByTime(349);
+    });
+    expect(openedPath(app)).toBe("/");
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    await waitFor(() => expect(openedPath(app)).toBe("/groups/new"));
+  });
+});
+
+describe("tips", () => {
+  it("'Open the calendar' opens it and retires the tip; coming back reloads every list", async () => {
+    const fake = serve({ groups: { json: [organisedGroup()] } })
+      .on("GET", "/me/calendar", { json: [] })
+      .on("GET", "/me/calendar-feed", { json: feed() });
+    const app = show();
+    fireEvent.press(await screen.findByText("Open the calendar"));
+    await waitFor(() => expect(app.getPathname()).toBe("/calendar"));
+    expect(await storedValues(CALENDAR_TIP_KEY)).toEqual({ [CALENDAR_TIP_KEY]: "1" });
+    testRouter.back();
+    expect(await screen.findByRole("button", { name: /^Tuesday runners\./ })).toBeTruthy();
+    expect(screen.queryByText("Your month at a glance")).toBeNull();
+    await waitFor(() => expect(fake.sentTo("GET", "/me/following")).toHaveLength(2));
+    expect(fake.sentTo("GET", "/events/page")).toHaveLength(2);
+  });
+
+  it("'Start a group' keeps the groups tip; its cross hides it", async () => {
+    serve({ events: page([summary({ startsAt: on(12) })]) });
+    const app = show();
+    fireEvent.press(await screen.findByText("Start a group"));
+    await waitFor(() => expect(openedPath(app)).toBe("/groups/new"));
+    testRouter.back();
+    expect(await screen.findByText("Same crowd every time?")).toBeTruthy();
+    expect(await storedValues(GROUPS_TIP_KEY)).toEqual({ [GROUPS_TIP_KEY]: null });
+
+    fireEvent.press(screen.getByRole("button", { name: "Hide this tip" }));
+    expect(screen.queryByText("Same crowd every time?")).toBeNull();
+    await waitFor(async () =>
+      expect(await storedValues(GROUPS_TIP_KEY)).toEqual({ [GROUPS_TIP_KEY]: "1" }),
+    );
+  });
+});

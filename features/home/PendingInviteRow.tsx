@@ -1,0 +1,29 @@
+// An in-app invite waiting for an answer, with a way to turn it down.
+import { useRouter } from "expo-router";
+import { StyleSheet, View } from "react-native";
+
+import type { PendingInvite } from "../../contract";
+import { TextButton } from "../../core/TextButton";
+import { spacing } from "../../core/theme";
+import { GroupRow } from "./GroupRow";
+import { pendingInvitePath, pendingInviteTexts } from "./homeTexts";
+
+export type PendingInviteRowProps = { invite: PendingInvite; onDecline: () => void };
+
+export function PendingInviteRow({ invite, onDecline }: PendingInviteRowProps) {
+  const router = useRouter();
+  const texts = pendingInviteTexts(invite);
+  return (
+    <View style={styles.column}>
+      <GroupRow
+        {...texts}
+        colour={invite.colour}
+        pattern={invite.pattern}
+        onPress={() => router.push(pendingInvitePath(invite))}
+      />
+      <TextButton label="Not for me" tone="muted" small onPress={onDecline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { gap: spacing.xs } });

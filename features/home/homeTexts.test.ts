@@ -1,0 +1,184 @@
+import { eventDateParts, formatEventTime } from "../../core/eventTime";
+import {
+  followingDate,
+  followingLines,
+  inviteTexts,
+  memberGroupTexts,
+  memberReplyLabel,
+  membersLabel,
+  organisedGroupTexts,
+  pendingInvitePath,
+  pendingInviteTexts,
+  rowLabel,
+  ticketOrderTexts,
+} from "./homeTexts";
+import {
+  following,
+  invite,
+  memberGroup,
+  organisedGroup,
+  pendingInvite,
+  ticketOrder,
+} from "./testFixtures";
+
+const LONDON = "Europe/London";
+const at = (startsAt: string) => formatEventTime({ startsAt, timezone: LONDON });
+
+it.each([
+  [0, "0 members"],
+  [1, "1 member"],
+  [2, "2 members"],
+])("membersLabel(%i) is %s", (count, text) => {
+  expect(membersLabel(count)).toBe(text);
+});
+
+it.each([
+  ["going", "You're going"],
+  ["sub", "You're a sub"],
+  ["not_going", "You can't make it"],
+  [null, "Tap to reply"],
+] as const)("memberReplyLabel(%s) is %s", (reply, text) => {
+  expect(memberReplyLabel(reply)).toBe(text);
+});
+
+it("rowLabel leaves out empty texts and a missing tag", () => {
+  expect(rowLabel(["Runners", "Nothing planned", "", undefined])).toBe("Runners. Nothing planned");
+});
+
+describe("group rows", () => {
+  const next = { title: "Hill reps", startsAt: "2030-03-12T19:00:00.000Z", timezone: LONDON };
+
+  it.each([
+    [
+      { next: null, members: 1, role: "owner", ideas: 0 },
+      ["Nothing planned", "1 member · You organise"],
+      undefined,
+    ],
+    [
+      { next, members: 12, role: "organiser", ideas: 1 },
+      [`Next: Hill reps, ${at(next.startsAt)}`, "12 members · You co-organise"],
+      "1 idea to look at",
+    ],
+    [
+      { next: null, members: 3, role: "owner", ideas: 4 },
+      ["Nothing planned", "3 members · You organise"],
+      "4 ideas to look at",
+    ],
+  ] as const)("organised %j", (over, lines, tag) => {
+    expect(organisedGroupTexts(organisedGroup(over))).toEqual({
+      name: "Tuesday runners",
+      lines,
+      tag,
+    });
+  });
+
+  it("a member group says so and has no tag", () => {
+    expect(memberGroupTexts(memberGroup({ next, members: 1 }))).toEqual({
+      name: "Book club",
+      lines: [`Next: Hill reps, ${at(next.startsAt)}`, "1 member · You're a member"],
+    });
+  });
+});
+
+describe("ticket and invite rows", () => {
+  it.each([
+    [["valid"], "1 ticket"],
+    [["valid", "valid", "held"], "2 tickets"],
+    [["refunded", "refunded"], "0 tickets"],
+  ] as const)("an order with %j reads %s", (statuses, count) => {
+    const order = ticketOrder({ statuses: [...statuses] });
+    const texts = ticketOrderTexts(order);
+    expect(texts.lines).toEqual([formatEventTime(order.event), count]);
+    expect(texts.cancelled).toBe(false);
+    expect(texts.date).toEqual(eventDateParts(order.event));
+  });
+
+  it("an all-day order shows the day only, and a cancelled one says so", () => {
+    const order = ticketOrder({ event: { allDay: true, status: "cancelled" } });
+    const texts = ticketOrderTexts(order);
+    expect(texts.lines).toEqual([formatEventTime({ ...order.event, allDay: true }), "Cancelled"]);
+    expect(texts.lines[0]).not.toContain(" at ");
+    expect(texts.cancelled).toBe(true);
+  });
+
+  it.each([
+    [{ myReply: "going" }, "You're going"],
+    [{ myReply: "sub" }, "You're a sub"],
+    [{ myReply: "not_going" }, "You can't make it"],
+    [{ myReply: "going", status: "cancelled" }, "Cancelled"],
+  ] as const)("an invite %j reads %s", (over, second) => {
+    const item = invite(over);
+    expect(inviteTexts(item).lines).toEqual([at(item.startsAt), second]);
+  });
+});
+
+describe("pending invites", () => {
+  it.each([
+    [{ invitedByName: "Kit" }, "Kit invited you"],
+    [{ invitedByName: null }, "You were invited"],
+    [{ invitedByName: "" }, "You were invited"],
+  ])("%j says %s", (over, who) => {
+    const item = pendingInvite(over);
+    expect(pendingInviteTexts(item)).toEqual({
+      name: "Kit's birthday",
+      tag: "New",
+      date: eventDateParts({ startsAt: item.startsAt!, timezone: LONDON }),
+      lines: [at(item.startsAt!), who],
+    });
+  });
+
+  it.each([{ startsAt: null }, { timezone: null }])(
+    "without a start or zone (%j) shows a group tile whatever its kind",
+    (over) => {
+      const texts = pendingInviteTexts(pendingInvite({ kind: "event", ...over }));
+      expect(texts.date).toBeUndefined();
+      expect(texts.lines).toEqual(["Group", "Kit invited you"]);
+    },
+  );
+
+  it.each([
+    ["event", "/e/Birthday_0123456789"],
+    ["group", "/g/Birthday_0123456789"],
+  ] as const)("a %s invite opens %s", (kind, path) => {
+    expect(pendingInvitePath(pendingInvite({ kind }))).toBe(path);
+  });
+});
+
+describe("followed events", () => {
+  const next = "2030-03-12T19:00:00.000Z"; // a Tuesday
+
+  it.each([
+    ["cancelled with a next date", { status: "cancelled", repeatsWeekly: true }, ["Cancelled"]],
+    ["without a next date", { next: null }, ["No dates coming up"]],
+    ["a one-off", { next: { startsAt: next, movedFrom: null } }, [`Next: ${at(next)}`]],
+  ] as const)("%s", (_name, over, lines) => {
+    expect(followingLines(following(over))).toEqual(lines);
+  });
+
+  it("a weekly event adds its rule, and a moved date keeps the regular weekday", () => {
+    const lines = followingLines(
+      following({ repeatsWeekly: true, next: { startsAt: next, movedFrom: null } }),
+    );
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(`Next: ${at(next)}`);
+    expect(lines[1]).toMatch(/^Every Tue/);
+
+    // Moved from Tuesday to Thursday: still a Tuesday run.
+    const moved = followingLines(
+      following({
+        repeatsWeekly: true,
+        repeatEvery: "fortnight",
+        next: { startsAt: "2030-03-14T19:00:00.000Z", movedFrom: next },
+      }),
+    );
+    expect(moved[0]).toBe(`Next: ${at("2030-03-14T19:00:00.000Z")}, moved`);
+    expect(moved[1]).toMatch(/^Every other Tue/);
+  });
+
+  it("the tile shows the next date, or a dash and no month", () => {
+    expect(followingDate(following({ next: null }))).toEqual({ day: "–", month: "" });
+    expect(followingDate(following())).toEqual(
+      eventDateParts({ startsAt: "2030-03-16T09:00:00.000Z", timezone: LONDON }),
+    );
+  });
+});

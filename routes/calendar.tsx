@@ -1,0 +1,6 @@
+import { CalendarScreen } from "../features/home";
+
+// The screen sends a signed-out person home itself, also when a session ends while it shows.
+export default function CalendarRoute() {
+  return <CalendarScreen />;
+}

@@ -1,0 +1,3 @@
+import { DevOnlyScreen } from "../features/home";
+
+export default DevOnlyScreen;

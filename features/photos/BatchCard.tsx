@@ -1,0 +1,136 @@
+// One upload batch of the album: who added how many, when, its caption and a
+// preview of its first photos.
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Photo } from "../../contract";
+import { colors, radius, size, spacing, type, withAlpha } from "../../core/theme";
+import { Face } from "../../ui/faces";
+import type { PhotoBatch } from "./photoList";
+import { formatUpdateTime } from "./updateTime";
+
+/** Photos a batch card previews. */
+export const PREVIEWED = 3;
+
+const noun = (n: number) => (n === 1 ? "photo" : "photos");
+
+export type BatchCardProps = {
+  batch: PhotoBatch;
+  faceIndex: number;
+  onImageError?: () => void;
+  onPhoto?: (photoId: string) => void;
+};
+
+export function BatchCard({ batch, faceIndex, onImageError, onPhoto }: BatchCardProps) {
+  const who = batch.mine ? "You" : batch.uploaderName;
+  const n = batch.photos.length;
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Face name={batch.uploaderName} index={faceIndex} />
+        <View style={styles.headText}>
+          <Text style={type.buttonCompact}>
+            {who} <Text style={styles.muted}>{`added ${n} ${noun(n)}`}</Text>
+          </Text>
+          <Text style={type.caption}>{formatUpdateTime(batch.createdAt)}</Text>
+        </View>
+      </View>
+      {batch.caption ? <Text style={type.body}>{batch.caption}</Text> : null}
+      <Preview
+        photos={batch.photos.slice(0, PREVIEWED)}
+        count={n}
+        who={who}
+        onImageError={onImageError}
+        onPhoto={onPhoto}
+      />
+    </View>
+  );
+}
+
+export type PreviewProps = {
+  photos: readonly Photo[];
+  count: number;
+  who: string;
+  onImageError?: () => void;
+  onPhoto?: (photoId: string) => void;
+};
+
+const PREVIEW_HEIGHT = size.photoTile * 2 + spacing.xs;
+
+export function Preview({ photos, count, who, onImageError, onPhoto }: PreviewProps) {
+  const hidden = count - photos.length;
+  const tile = (photo: Photo, i: number, style: object) => {
+    const label = `Photo ${i + 1} of ${count}, added by ${who}`;
+    const last = i === photos.length - 1;
+    const body = (
+      <>
+        <Image
+          source={{ uri: photo.thumbUrl }}
+          resizeMode="cover"
+          onError={onImageError}
+          style={StyleSheet.absoluteFill}
+        />
+        {last && hidden > 0 ? (
+          <View style={styles.cover}>
+            <Text style={styles.coverText}>{`+${hidden}`}</Text>
+          </View>
+        ) : null}
+      </>
+    );
+    return onPhoto ? (
+      <Pressable
+        key={photo.id}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPhoto(photo.id)}
+        style={[styles.tile, style]}
+      >
+        {body}
+      </Pressable>
+    ) : (
+      <View
+        key={photo.id}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: true }}
+        style={[styles.tile, style]}
+      >
+        {body}
+      </View>
+    );
+  };
+
+  if (photos.length === 3) {
+    const [first, second, third] = photos as [Photo, Photo, Photo];
+    return (
+      <View style={styles.preview}>
+        {tile(first, 0, styles.wide)}
+        <View style={styles.column}>
+          {tile(second, 1, styles.stacked)}
+          {tile(third, 2, styles.stacked)}
+        </View>
+      </View>
+    );
+  }
+  return <View style={styles.preview}>{photos.map((p, i) => tile(p, i, styles.even))}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  headText: { flex: 1 },
+  muted: { ...type.buttonCompact, fontWeight: "400", color: colors.textMuted },
+  preview: { height: PREVIEW_HEIGHT, flexDirection: "row", gap: spacing.xs },
+  column: { flex: 1, gap: spacing.xs },
+  tile: { overflow: "hidden", borderRadius: radius.sm, backgroundColor: colors.control },
+  wide: { flex: 2 },
+  stacked: { flex: 1 },
+  even: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: withAlpha(colors.ink, 0.45),
+  },
+  coverText: { ...type.title, color: colors.primaryText },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Dimensions } from "react-native";
+
+import type { Photo } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { MENU_CLOSE_MS } from "../../ui/ActionMenu";
+import { setFileDevice, type FileDevice } from "./fileDevice";
+import { photoAfterDelete, savedFileName, viewerCount } from "./PhotoViewerScreen";
+import { ANN, BO, CY, EVENT_ID, hostEvent, page, photo } from "./testFixtures";
+
+const ALBUM = `/events/${EVENT_ID}/photos`;
+const P1 = photo(1, { mine: true, canDelete: true, caption: "Sunset" });
+const P2 = photo(2, { uploaderId: BO, canDelete: true });
+const P3 = photo(3, { uploaderId: CY, canDelete: true });
+
+/** The album as the server holds it; a DELETE takes a photo out. */
+function serveAlbum(start: Photo[]): { fake: FakeFetch; album: () => Photo[] } {
+  let album = [...start];
+  const uploaders = () =>
+    [ANN, BO, CY]
+      .map((id) => ({
+        uploaderId: id,
+        name: { [ANN]: "Ann", [BO]: "Bo", [CY]: "Cy" }[id] ?? "",
+        count: album.filter((p) => p.uploaderId === id).length,
+      }))
+      .filter((u) => u.count > 0);
+  const fake = installFakeFetch()
+    .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+    .on("GET", ALBUM, () => ({
+      json: page(album, { uploaders: uploaders(), total: album.length }),
+    }))
+    .on("DELETE", new RegExp(`^${ALBUM}/`), (req) => {
+      album = album.filter((p) => `${ALBUM}/${p.id}` !== req.path);
+      return { status: 204, text: "" };
+    });
+  return { fake, album: () => album };
+}
+
+const viewerUrl = (p: Photo) => `/events/photos/view/${EVENT_ID}?photo=${p.id}`;
+
+async function chooseFromMenu(label: string) {
+  fireEvent.press(await screen.findByRole("button", { name: "More for this photo" }));
+  fireEvent.press(await screen.findByRole("button", { name: label }));
+  act(() => jest.advanceTimersByTime(MENU_CLOSE_MS));
+}
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+  await tokenStorage.set("test-session");
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+  setFileDevice(null);
+});
+
+describe("pure helpers", () => {
+  it.each([
+    [[P1, P2, P3], 0, P2.id],
+    [[P1, P2, P3], 1, P3.id],
+    [[P1, P2, P3], 2, P2.id],
+    [[P1], 0, null],
+  ])("deleting from %# shows the next, else the previous, else none", (list, index, next) => {
+    expect(photoAfterDelete(list, index)).toBe(next);
+  });
+
+  it.each([
+    [null, 9, 3, 9],
+    [BO, 9, 3, 4],
+    [CY, 9, 3, 3],
+  ])("uploader %s with total %i and %i loaded counts %i", (uploader, total, loaded, count) => {
+    expect(viewerCount(uploader, [{ uploaderId: BO, name: "Bo", count: 4 }], total, loaded)).toBe(
+      count,
+    );
+  });
+
+  it("saves a photo as ovlar-<id>.webp", () => {
+    expect(savedFileName(P1.id)).toBe(`ovlar-${P1.id}.webp`);
+  });
+});
+
+describe("deleting", () => {
+  it("asks first; 'Keep it' keeps, 'Delete photo' deletes once and shows the next photo", async () => {
+    const { fake } = serveAlbum([P1, P2, P3]);
+    renderApp(viewerUrl(P2));
+    expect(await screen.findByText("2 of 3")).toBeTruthy();
+    expect(screen.getByText("Bo")).toBeTruthy();
+
+    await chooseFromMenu("Delete photo");
+    expect(screen.getByText("Delete this photo?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Keep it" }));
+    await waitFor(() => expect(screen.queryByText("Delete this photo?")).toBeNull());
+    expect(fake.sentTo("DELETE", /photos\//)).toEqual([]);
+
+    await chooseFromMenu("Delete photo");
+    const confirm = screen.getByRole("button", { name: "Delete photo" });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText("2 of 2")).toBeTruthy();
+    expect(screen.getByText("Cy")).toBeTruthy();
+    expect(fake.sentTo("DELETE", /photos\//).map((r) => r.path)).toEqual([`${ALBUM}/${P2.id}`]);
+    expect(fake.sentTo("DELETE", /photos\//)[0]?.headers.authorization).toBe("Bearer test-session");
+  });
+
+  it("deleting the last photo of the list shows the one before it", async () => {
+    serveAlbum([P1, P2, P3]);
+    renderApp(viewerUrl(P3));
+    expect(await screen.findByText("3 of 3")).toBeTruthy();
+    await chooseFromMenu("Delete photo");
+    fireEvent.press(screen.getByRole("button", { name: "Delete photo" }));
+    expect(await screen.findByText("2 of 2")).toBeTruthy();
+    expect(screen.getByText("Bo")).toBeTruthy();
+  });
+
+  it("deleting the only photo goes back", async () => {
+    serveAlbum([P1]);
+    const app = renderApp(`/events/photos/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Photo by you" }));
+    expect(await screen.findByText("1 of 1")).toBeTruthy();
+    await chooseFromMenu("Delete photo");
+    fireEvent.press(screen.getByRole("button", { name: "Delete photo" }));
+    await waitFor(() => expect(app.getPathname()).toBe(`/events/photos/${EVENT_ID}`));
+    expect(await screen.findByText("No photos yet")).toBeTruthy();
+  });
+
+  it("a refused delete keeps the photo and says why", async () => {
+    const { fake } = serveAlbum([P1, P2]);
+    fake.on("DELETE", new RegExp(`^${ALBUM}/`), {
+      status: 403,
+      json: { error: { code: "FORBIDDEN", message: "Only the hosts can do that." } },
+    });
+    renderApp(viewerUrl(P2));
+    await chooseFromMenu("Delete photo");
+    fireEvent.press(screen.getByRole("button", { name: "Delete photo" }));
+    expect(await screen.findByText("Only the hosts can do that.")).toBeTruthy();
+    expect(screen.getByText("2 of 2")).toBeTruthy();
+  });
+});
+
+describe("the menu", () => {
+  it.each([
+    [{ mine: false, canDelete: true }, ["Delete photo", "Report photo", "Block Bo"]],
+    [{ mine: false, canDelete: false }, ["Report photo", "Block Bo"]],
+    [{ mine: true, canDelete: true }, ["Delete photo"]],
+  ])("a photo %j offers %j", async (flags, labels) => {
+    serveAlbum([photo(2, { uploaderId: BO, ...flags })]);
+    renderApp(viewerUrl(P2));
+    fireEvent.press(await screen.findByRole("button", { name: "More for this photo" }));
+    for (const label of labels) expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: /^(Delete photo|Report|Block)/ })).toHaveLength(
+      labels.length,
+    );
+  });
+
+  it("the person's own photo without the right to delete has no menu", async () => {
+    serveAlbum([photo(2, { uploaderId: ANN, mine: true, canDelete: false })]);
+    renderApp(viewerUrl(P2));
+    expect(await screen.findByText("You")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "More for this photo" })).toBeNull();
+  });
+});
+
+describe("saving", () => {
+  it("saves the shown photo under its name, holds both buttons meanwhile, and a swipe clears the note", async () => {
+    serveAlbum([P1, P2, P3]);
+    const added = deferred<void>();
+    const downloads: unknown[] = [];
+    const device: FileDevice = {
+      download: async (url, name, headers) => {
+        downloads.push([url, name, headers]);
+        return `file:///cache/${name}`;
+      },
+      askToAddPhotos: async () => true,
+      addToPhotos: () => added.promise,
+      canShare: async () => true,
+      share: async () => undefined,
+    };
+    setFileDevice(device);
+    renderApp(viewerUrl(P1));
+    expect(await screen.findByText("Added 1 Jun, 7:00 pm · Sunset")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Save to Photos" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Share" }).props.accessibilityState).toEqual({
+        disabled: true,
+      }),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Save to Photos" }));
+    await act(async () => added.resolve());
+    expect(await screen.findByText("Saved to Photos")).toBeTruthy();
+    expect(downloads).toEqual([[P1.displayUrl, `ovlar-${P1.id}.webp`, {}]]);
+
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const { width } = Dimensions.get("window");
+    fireEvent(pager, "momentumScrollEnd", { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(await screen.findByText("2 of 3")).toBeTruthy();
+    expect(screen.queryByText("Saved to Photos")).toBeNull();
+  });
+});

@@ -1,0 +1,410 @@
+// An event's photos full screen, one page each, with save, share, delete and
+// report. It keeps its place by photo id, so new pages, deletions and reloads
+// leave the same photo on screen.
+import { useQueryClient } from "@tanstack/react-query";
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { Photo, PhotoUploader } from "../../contract";
+import { errorMessage } from "../../core/api";
+import {
+  colors,
+  iconSize,
+  photoViewer,
+  radius,
+  size,
+  spacing,
+  touchTarget,
+  type,
+  withAlpha,
+} from "../../core/theme";
+import { useSafetyActions } from "../account/useSafetyActions";
+import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { Face } from "../../ui/faces";
+import { lineIcon, type LineIcon } from "../../ui/icons";
+import { saveImageToPhotos, shareImage } from "./fileActions";
+import { goBack } from "./navigation";
+import { faceIndexOf } from "./photoList";
+import { formatUpdateTime } from "./updateTime";
+import { deletePhoto, usePhotos } from "./usePhotos";
+import { useEventTitle } from "./eventTitle";
+import type { PhotoViewer } from "./viewer";
+
+const Cross = lineIcon("x");
+const Dots = lineIcon("more-horizontal");
+const Download = lineIcon("download");
+const ShareIcon = lineIcon("share");
+const Bin = lineIcon("trash-2");
+
+/** The file name a photo is saved and shared under. */
+export function savedFileName(photoId: string): string {
+  return `ovlar-${photoId}.webp`;
+}
+
+/** How many photos the position line counts: the uploader's, or everyone's. */
+export function viewerCount(
+  uploader: string | null,
+  uploaders: readonly PhotoUploader[],
+  total: number,
+  pagerLength: number,
+): number {
+  if (uploader === null) return total;
+  return uploaders.find((u) => u.uploaderId === uploader)?.count ?? pagerLength;
+}
+
+/** The photo to show once `index` is deleted: the next, else the previous, else none. */
+export function photoAfterDelete(photos: readonly Photo[], index: number): string | null {
+  return photos[index + 1]?.id ?? photos[index - 1]?.id ?? null;
+}
+
+type Note = { text: string; problem: boolean };
+
+export type PhotoViewerScreenProps = {
+  viewer: PhotoViewer;
+  photoId: string | null;
+  uploader: string | null;
+};
+
+export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScreenProps) {
+  const client = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const title = useEventTitle(viewer);
+  const everyone = usePhotos(viewer);
+  const pager = usePhotos(viewer, { uploader });
+  const photos = pager.list.photos;
+
+  const [currentId, setCurrentId] = useState(photoId);
+  const [note, setNote] = useState<Note | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const shown = useRef(true);
+  const listRef = useRef<FlatList<Photo>>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const [routePhotoId, setRoutePhotoId] = useState(photoId);
+  if (routePhotoId !== photoId) {
+    setRoutePhotoId(photoId);
+    setCurrentId(photoId);
+    setNote(null);
+  }
+
+  const index = photos.findIndex((p) => p.id === currentId);
+  const position = index === -1 ? 0 : index;
+  const photo: Photo | undefined = photos[position];
+  const count = viewerCount(uploader, everyone.list.uploaders, everyone.list.total, photos.length);
+
+  // Follows the wanted photo when it arrives with a later page, after a
+  // deletion and after a rotation.
+  useEffect(() => {
+    if (index === -1) return;
+    listRef.current?.scrollToOffset({ offset: index * width, animated: false });
+  }, [index, photos.length, width]);
+
+  const run = async (action: () => Promise<void>, success?: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setNote(null);
+    try {
+      await action();
+      if (shown.current && success !== undefined) setNote({ text: success, problem: false });
+    } catch (error) {
+      if (shown.current) setNote({ text: errorMessage(error), problem: true });
+    } finally {
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const safety = useSafetyActions({
+    target: { type: "photo", id: photo?.id ?? photoId ?? "" },
+    what: "photo",
+    author: photo?.uploaderName ?? null,
+    onBlocked: goBack,
+    onProblem: (text) => setNote({ text, problem: true }),
+  });
+
+  const actions: MenuAction[] = [];
+  if (photo?.canDelete) {
+    actions.push({
+      label: "Delete photo",
+      icon: Bin,
+      danger: true,
+      onPress: () => setConfirming(true),
+    });
+  }
+  if (photo !== undefined && !photo.mine) actions.push(...safety.actions);
+
+  const confirmDelete = () => {
+    setConfirming(false);
+    if (photo === undefined || running.current) return;
+    const gone = photo;
+    const next = photoAfterDelete(photos, position);
+    void run(async () => {
+      await deletePhoto(client, viewer, gone);
+      if (!shown.current) return;
+      if (next === null) goBack();
+      else setCurrentId(next);
+    });
+  };
+
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const landed = photos[page];
+    if (landed !== undefined && landed.id !== currentId) {
+      setCurrentId(landed.id);
+      setNote(null);
+    }
+  };
+
+  let content: ReactNode;
+  if (photo === undefined) {
+    content = (
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="Loading the photo" color={photoViewer.ink} />
+      </View>
+    );
+  } else {
+    const caption = photo.caption ? ` · ${photo.caption}` : "";
+    content = (
+      <>
+        <FlatList
+          ref={listRef}
+          style={styles.pager}
+          data={photos}
+          keyExtractor={(p) => p.id}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={position}
+          getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+          onMomentumScrollEnd={onSettled}
+          onEndReachedThreshold={2}
+          onEndReached={pager.loadMore}
+          renderItem={({ item, index: i }) => (
+            <View style={{ width }}>
+              <Image
+                source={{ uri: item.displayUrl }}
+                resizeMode="contain"
+                accessibilityLabel={`Photo ${i + 1}, added by ${item.mine ? "you" : item.uploaderName}`}
+                onError={pager.linksFailed}
+                style={styles.photo}
+              />
+            </View>
+          )}
+        />
+        <View style={styles.who}>
+          <Face
+            name={photo.uploaderName}
+            index={faceIndexOf(everyone.list.uploaders, photo.uploaderId)}
+          />
+          <View style={styles.grow}>
+            <Text style={styles.name}>{photo.mine ? "You" : photo.uploaderName}</Text>
+            <Text style={styles.added}>
+              {`Added ${formatUpdateTime(photo.createdAt)}${caption}`}
+            </Text>
+          </View>
+        </View>
+        {note !== null ? (
+          <Text
+            accessibilityRole={note.problem ? "alert" : undefined}
+            accessibilityLiveRegion="polite"
+            style={[styles.note, note.problem && styles.problem]}
+          >
+            {note.text}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <ViewerButton
+            icon={Download}
+            label="Save to Photos"
+            disabled={busy}
+            onPress={() =>
+              void run(
+                () => saveImageToPhotos(photo.displayUrl, savedFileName(photo.id), "the photo"),
+                "Saved to Photos",
+              )
+            }
+          />
+          <ViewerButton
+            icon={ShareIcon}
+            label="Share"
+            disabled={busy}
+            onPress={() =>
+              void run(() => shareImage(photo.displayUrl, savedFileName(photo.id), "the photo"))
+            }
+          />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <StatusBar style="light" />
+      <View style={styles.topBar}>
+        <ViewerIcon icon={Cross} label="Close" onPress={goBack} />
+        <View style={styles.centre}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.position}>
+            {photo === undefined ? "" : `${position + 1} of ${Math.max(count, photos.length)}`}
+          </Text>
+          {title ? (
+            <Text numberOfLines={1} style={styles.eventTitle}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        {actions.length > 0 ? (
+          <ViewerIcon icon={Dots} label="More for this photo" onPress={() => setMenuOpen(true)} />
+        ) : (
+          <View style={styles.iconBox} />
+        )}
+      </View>
+      {content}
+      <ActionMenu visible={menuOpen} actions={actions} onClose={() => setMenuOpen(false)} />
+      <ConfirmDialog
+        visible={confirming}
+        title="Delete this photo?"
+        message="It's removed for everyone on the event, and can't be undone."
+        keepLabel="Keep it"
+        confirmLabel="Delete photo"
+        busy={busy}
+        onKeep={() => setConfirming(false)}
+        onConfirm={confirmDelete}
+      />
+      {safety.dialog}
+    </View>
+  );
+}
+
+type ViewerIconProps = { icon: LineIcon; label: string; onPress: () => void };
+
+function ViewerIcon({ icon: Icon, label, onPress }: ViewerIconProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={spacing.sm}
+      onPress={onPress}
+      style={styles.iconBox}
+    >
+      <Icon size={iconSize.md} color={photoViewer.ink} strokeWidth={2} />
+    </Pressable>
+  );
+}
+
+type ViewerButtonProps = {
+  icon: LineIcon;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+function ViewerButton({ icon: Icon, label, disabled, onPress }: ViewerButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        if (!disabled) onPress();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: withAlpha(
+            photoViewer.ink,
+            pressed && !disabled ? photoViewer.buttonPressedAlpha : photoViewer.buttonAlpha,
+          ),
+        },
+      ]}
+    >
+      <Icon size={iconSize.sm} color={photoViewer.ink} strokeWidth={2} />
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: photoViewer.ground },
+  topBar: {
+    height: size.headerBar,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.sm,
+  },
+  iconBox: {
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  centre: { flex: 1, alignItems: "center" },
+  position: { ...type.headerTitle, color: photoViewer.ink },
+  eventTitle: { ...type.caption, color: photoViewer.inkMuted },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+  pager: { flex: 1 },
+  photo: { flex: 1, width: "100%" },
+  who: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+  },
+  grow: { flex: 1 },
+  name: { ...type.buttonCompact, color: photoViewer.ink },
+  added: { ...type.caption, color: photoViewer.inkMuted },
+  note: {
+    ...type.small,
+    color: photoViewer.inkMuted,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  problem: { color: colors.news },
+  buttons: { flexDirection: "row", gap: spacing.sm, padding: spacing.md },
+  button: {
+    flex: 1,
+    height: size.buttonCompact,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.sm,
+    borderRadius: radius.full,
+  },
+  buttonLabel: { ...type.buttonCompact, color: photoViewer.ink },
+});

@@ -1,0 +1,248 @@
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+import { Image, View } from "react-native";
+
+import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
+import type { EventTab } from "./eventTab";
+import { EventTabs, addPhotosFooter } from "./EventTabs";
+import { PhotosTab } from "./PhotosTab";
+import { setImageShrinker } from "./shrink";
+import { ANN, BO, CY, EVENT_ID, page, photo, uuid } from "./testFixtures";
+import { uploadProgress } from "./UploadCard";
+import { addPhotos, resetUploads, type UploadBatch, type UploadStatus } from "./uploadQueue";
+import { usePhotos } from "./usePhotos";
+import { photosPath, type PhotoViewer } from "./viewer";
+
+const viewer: PhotoViewer = { role: "eventHost", eventId: EVENT_ID };
+const ALBUM = photosPath(viewer);
+
+type Callbacks = {
+  onAddPhotos: jest.Mock;
+  onSeeAll: jest.Mock;
+  onPerson: jest.Mock;
+  onPhoto: jest.Mock;
+  onFooter: jest.Mock;
+};
+
+function Page(props: Callbacks) {
+  const photos = usePhotos(viewer);
+  const [tab, setTab] = useState<EventTab>("photos");
+  return (
+    <View>
+      <EventTabs value={tab} onChange={setTab} photos={photos} />
+      {tab === "photos" ? (
+        <PhotosTab
+          photos={photos}
+          onAddPhotos={props.onAddPhotos}
+          onSeeAll={props.onSeeAll}
+          onPerson={props.onPerson}
+          onPhoto={props.onPhoto}
+        />
+      ) : null}
+      {addPhotosFooter(tab, photos, props.onFooter)}
+    </View>
+  );
+}
+
+let client: QueryClient;
+
+function showPage() {
+  const callbacks: Callbacks = {
+    onAddPhotos: jest.fn(),
+    onSeeAll: jest.fn(),
+    onPerson: jest.fn(),
+    onPhoto: jest.fn(),
+    onFooter: jest.fn(),
+  };
+  render(
+    <QueryClientProvider client={client}>
+      <Page {...callbacks} />
+    </QueryClientProvider>,
+  );
+  return callbacks;
+}
+
+const serve = (answer: FakeAnswer) => installFakeFetch().on("GET", ALBUM, answer);
+const batch = (n: number) => uuid(n, "e0000000");
+
+// Ann (the person) added 7 in one batch, Bo 1, Cy 4: 12 in all.
+const twelve = page(
+  [
+    ...Array.from({ length: 7 }, (_, i) =>
+      photo(i + 1, { batchId: batch(1), mine: true, caption: i === 2 ? "Our table" : null }),
+    ),
+    photo(8, { batchId: batch(2), uploaderId: BO }),
+    ...Array.from({ length: 4 }, (_, i) => photo(9 + i, { batchId: batch(3), uploaderId: CY })),
+  ],
+  {
+    uploaders: [
+      { uploaderId: ANN, name: "Ann", count: 7 },
+      { uploaderId: BO, name: "Bo", count: 1 },
+      { uploaderId: CY, name: "Cy", count: 4 },
+    ],
+    total: 12,
+  },
+);
+
+beforeEach(() => {
+  client = makeTestQueryClient();
+  resetUploads();
+});
+
+afterEach(() => {
+  client.clear();
+  resetUploads();
+  setImageShrinker(null);
+});
+
+it("shows the count, who added photos, and one card per batch with a preview", async () => {
+  serve({ json: twelve });
+  const callbacks = showPage();
+  expect(await screen.findByRole("tab", { name: "Photos, 12" })).toBeTruthy();
+  expect(screen.getByText("From 3 people")).toBeTruthy();
+
+  fireEvent.press(screen.getByRole("button", { name: "See all 12" }));
+  expect(callbacks.onSeeAll).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole("button", { name: "Bo, 1 photo" }));
+  expect(callbacks.onPerson).toHaveBeenCalledWith(BO);
+  expect(screen.getByRole("button", { name: "Cy, 4 photos" })).toBeTruthy();
+
+  expect(screen.getByText("You added 7 photos")).toBeTruthy();
+  expect(screen.getByText("Our table")).toBeTruthy();
+  expect(screen.getByText("Bo added 1 photo")).toBeTruthy();
+  expect(
+    [1, 2, 3].map((i) => screen.getAllByRole("button", { name: `Photo ${i} of 7, added by You` })),
+  ).toHaveLength(3);
+  expect(screen.queryByRole("button", { name: "Photo 4 of 7, added by You" })).toBeNull();
+  expect(screen.getByText("+4")).toBeTruthy();
+  expect(screen.getByText("+1")).toBeTruthy();
+
+  fireEvent.press(screen.getByRole("button", { name: "Photo 1 of 1, added by Bo" }));
+  expect(callbacks.onPhoto).toHaveBeenCalledWith(photo(8).id);
+
+  fireEvent.press(screen.getByRole("button", { name: "Add photos" }));
+  expect(callbacks.onFooter).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole("tab", { name: "Details" }));
+  expect(screen.queryByRole("button", { name: "Add photos" })).toBeNull();
+  expect(screen.queryByText("From 3 people")).toBeNull();
+});
+
+it("a failed thumbnail reloads the album, at most once for a burst of failures", async () => {
+  const fake = serve({ json: twelve });
+  showPage();
+  await screen.findByText("From 3 people");
+  const thumbs = screen.UNSAFE_getAllByType(Image);
+  fireEvent(thumbs[0]!, "error");
+  fireEvent(thumbs[1]!, "error");
+  await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(2));
+  await screen.findByText("From 3 people");
+  fireEvent(screen.UNSAFE_getAllByType(Image)[2]!, "error");
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(fake.sentTo("GET", ALBUM)).toHaveLength(2);
+});
+
+it("a guest who has not replied is asked to reply, with nothing else", async () => {
+  serve({ status: 403, json: { error: { code: "FORBIDDEN", message: "Reply first" } } });
+  showPage();
+  expect(await screen.findByText("Reply to see the photos")).toBeTruthy();
+  expect(
+    screen.getByText(
+      "Say whether you can make it, and you can see everyone's photos and add your own.",
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText("Try again")).toBeNull();
+  expect(screen.getByRole("tab", { name: "Photos" })).toBeTruthy();
+});
+
+it("another failure shows its message, and 'Try again' reads the album again", async () => {
+  const fake = serve({
+    status: 500,
+    json: { error: { code: "DOWN", message: "Down for a bit." } },
+  });
+  showPage();
+  expect(await screen.findByText("Down for a bit.")).toBeTruthy();
+  fake.on("GET", ALBUM, { json: twelve });
+  fireEvent.press(screen.getByText("Try again"));
+  expect(await screen.findByText("From 3 people")).toBeTruthy();
+});
+
+it("an empty album offers its own 'Add photos', without a count or a footer", async () => {
+  serve({ json: page([], { uploaders: [], total: 0 }) });
+  const callbacks = showPage();
+  expect(await screen.findByText("No photos yet")).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Photos" })).toBeTruthy();
+  const buttons = screen.getAllByRole("button", { name: "Add photos" });
+  expect(buttons).toHaveLength(1);
+  fireEvent.press(buttons[0]!);
+  expect(callbacks.onAddPhotos).toHaveBeenCalledTimes(1);
+  expect(callbacks.onFooter).not.toHaveBeenCalled();
+});
+
+it("an empty album with photos on their way shows only their card", async () => {
+  serve({ json: page([], { uploaders: [], total: 0 }) });
+  setImageShrinker(() => new Promise(() => undefined));
+  showPage();
+  await screen.findByText("No photos yet");
+  act(() => {
+    addPhotos({
+      path: ALBUM,
+      photos: [{ uri: "file:///a.jpg", width: 10, height: 10 }],
+      caption: "",
+      refresh: async () => undefined,
+    });
+  });
+  expect(screen.getByText("Adding 1 photo · 0 of 1")).toBeTruthy();
+  expect(screen.queryByText("No photos yet")).toBeNull();
+  expect(screen.queryByText(/^From /)).toBeNull();
+  const bar = screen.getByRole("progressbar");
+  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 1, now: 0 });
+});
+
+it("a batch with a failure says how many did not send and offers 'Try again' and 'Dismiss'", async () => {
+  serve({ json: twelve });
+  setImageShrinker(async () => {
+    throw new Error("cannot decode");
+  });
+  showPage();
+  await screen.findByText("From 3 people");
+  act(() => {
+    addPhotos({
+      path: ALBUM,
+      photos: [{ uri: "file:///a.jpg", width: 10, height: 10 }],
+      caption: "",
+      refresh: async () => undefined,
+    });
+  });
+  expect(await screen.findByText("1 of 1 photo didn't send")).toBeTruthy();
+  expect(screen.getByText("Something went wrong")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
+  expect(screen.queryByText("1 of 1 photo didn't send")).toBeNull();
+  expect(screen.queryByRole("progressbar")).toBeNull();
+});
+
+describe("uploadProgress", () => {
+  const upload = (statuses: UploadStatus[]): UploadBatch => ({
+    batchId: "b",
+    path: ALBUM,
+    caption: "",
+    refresh: async () => undefined,
+    items: statuses.map((status, i) => ({
+      uri: `u${i}`,
+      width: 1,
+      height: 1,
+      key: `b-${i}`,
+      status,
+    })),
+  });
+
+  it.each([
+    [["sending"], "Adding 1 photo · 0 of 1", 0],
+    [["sent", "sending", "waiting"], "Adding 3 photos · 1 of 3", 1],
+    [["sent", "sent"], "0 of 2 photos didn't send", 2],
+    [["failed", "sent", "failed"], "2 of 3 photos didn't send", 1],
+  ] as [UploadStatus[], string, number][])("%j reads %s", (statuses, line, sent) => {
+    const progress = uploadProgress(upload(statuses));
+    expect([progress.line, progress.sent]).toEqual([line, sent]);
+  });
+});

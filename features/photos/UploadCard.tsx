@@ -1,0 +1,121 @@
+// The progress of one batch of the person's own photos on its way up.
+import { Image, StyleSheet, Text, View } from "react-native";
+
+import { TextButton } from "../../core/TextButton";
+import { colors, lineWidth, photoUpload, radius, size, spacing, type } from "../../core/theme";
+import { Face } from "../../ui/faces";
+import { dismissUpload, retryFailed, type UploadBatch } from "./uploadQueue";
+
+const THUMBNAILS = 5;
+
+const noun = (n: number) => (n === 1 ? "photo" : "photos");
+
+/** The card's status line, progress and whether it offers "Try again". */
+export function uploadProgress(upload: UploadBatch): {
+  line: string;
+  sent: number;
+  total: number;
+  failed: number;
+  running: boolean;
+} {
+  const total = upload.items.length;
+  const sent = upload.items.filter((item) => item.status === "sent").length;
+  const failed = upload.items.filter((item) => item.status === "failed").length;
+  const running = upload.items.some(
+    (item) => item.status === "waiting" || item.status === "sending",
+  );
+  const line = running
+    ? `Adding ${total} ${noun(total)} · ${sent} of ${total}`
+    : `${failed} of ${total} ${noun(total)} didn't send`;
+  return { line, sent, total, failed, running };
+}
+
+export function UploadCard({ upload }: { upload: UploadBatch }) {
+  const { line, sent, total, failed, running } = uploadProgress(upload);
+  const share = sent / (total === 0 ? 1 : total);
+  const firstFailure = upload.items.find((item) => item.status === "failed");
+  const offersRetry = !running && failed > 0;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Face name="You" index={0} />
+        <View style={styles.headText}>
+          <Text style={type.buttonCompact}>You</Text>
+          <Text accessibilityLiveRegion="polite" style={type.small}>
+            {line}
+          </Text>
+        </View>
+      </View>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: total, now: sent }}
+        style={styles.track}
+      >
+        <View testID="upload-progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
+      </View>
+      <View style={styles.thumbs}>
+        {upload.items.slice(0, THUMBNAILS).map((item) => (
+          <Image
+            key={item.key}
+            testID="upload-thumbnail"
+            source={{ uri: item.uri }}
+            style={[
+              styles.thumb,
+              item.status !== "sent" && { opacity: photoUpload.waitingOpacity },
+              item.status === "failed" && styles.thumbFailed,
+            ]}
+          />
+        ))}
+      </View>
+      {offersRetry ? (
+        <>
+          {firstFailure?.error ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {firstFailure.error}
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            <TextButton label="Try again" onPress={() => retryFailed(upload.batchId)} />
+            <TextButton
+              label="Dismiss"
+              tone="muted"
+              onPress={() => dismissUpload(upload.batchId)}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: lineWidth.hairline,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  headText: { flex: 1 },
+  track: {
+    height: spacing.xs,
+    borderRadius: radius.full,
+    backgroundColor: colors.control,
+    overflow: "hidden",
+  },
+  fill: { height: "100%", backgroundColor: colors.primary },
+  thumbs: { flexDirection: "row", gap: spacing.xs },
+  thumb: {
+    width: size.photoUploadTile,
+    height: size.photoUploadTile,
+    borderRadius: radius.sm,
+    backgroundColor: colors.control,
+  },
+  thumbFailed: { borderWidth: lineWidth.underline, borderColor: colors.error },
+  error: { ...type.small, color: colors.error },
+  actions: { flexDirection: "row", gap: spacing.md },
+});

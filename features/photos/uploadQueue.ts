@@ -1,0 +1,226 @@
+// The one app-wide queue of photos being added to albums. It lives in memory
+// for the life of the process: the add-photos screen hands a batch over and
+// closes, and the photos tab shows the batch's progress from here.
+import { useMemo, useSyncExternalStore } from "react";
+
+import { photoUploadQuerySchema, photoUploadResponseSchema } from "../../contract";
+import { apiUploadFile, errorMessage, withQuery } from "../../core/api";
+import { onSessionCleared } from "../../core/session";
+import { shrinkPhoto, type PickedPhoto } from "./shrink";
+
+/** Photos being sent at once across the whole app. */
+export const SENDING_AT_ONCE = 2;
+
+export type UploadStatus = "waiting" | "sending" | "sent" | "failed";
+
+export type UploadItem = PickedPhoto & {
+  /** "<batchId>-<place in the batch>". */
+  key: string;
+  status: UploadStatus;
+  /** Only on a failed item: the text of its last failure. */
+  error?: string;
+};
+
+export type UploadBatch = {
+  batchId: string;
+  /** The album path of whoever added them; the photos tab finds its batches by it. */
+  path: string;
+  /** As typed; trimmed only when a request is built. */
+  caption: string;
+  /** Reloads the album; finishes once the lists on screen have been read again. */
+  refresh: () => Promise<unknown>;
+  items: readonly UploadItem[];
+};
+
+export type NewUpload = {
+  path: string;
+  photos: readonly PickedPhoto[];
+  caption: string;
+  refresh: () => Promise<unknown>;
+};
+
+// Never changed in place: each change builds a new list, so holders of the
+// old one can tell.
+let queue: readonly UploadBatch[] = [];
+// Bumped when the queue is emptied for a session's end: work started before
+// then must not go on under the next session's token.
+let era = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly UploadBatch[]): void {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function findBatch(batchId: string): UploadBatch | undefined {
+  return queue.find((batch) => batch.batchId === batchId);
+}
+
+/** Changes one item of a batch; dropped when the batch has left the queue. */
+function changeItem(batchId: string, key: string, change: (item: UploadItem) => UploadItem): void {
+  if (findBatch(batchId) === undefined) return;
+  publish(
+    queue.map((batch) =>
+      batch.batchId !== batchId
+        ? batch
+        : { ...batch, items: batch.items.map((item) => (item.key === key ? change(item) : item)) },
+    ),
+  );
+}
+
+function removeBatch(batchId: string): void {
+  if (findBatch(batchId) === undefined) return;
+  publish(queue.filter((batch) => batch.batchId !== batchId));
+}
+
+const HEX = "0123456789abcdef";
+const VARIANT = "89ab";
+
+function pick(characters: string): string {
+  return characters[Math.floor(Math.random() * characters.length)] ?? characters[0]!;
+}
+
+/** A random version-4 UUID. */
+export function newBatchId(): string {
+  return "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx".replace(/[xy]/g, (c) =>
+    c === "x" ? pick(HEX) : pick(VARIANT),
+  );
+}
+
+/** The request path of one photo: the album path with its batch and trimmed caption. */
+export function uploadPath(albumPath: string, batchId: string, caption: string): string {
+  return withQuery(albumPath, photoUploadQuerySchema.parse({ batchId, caption }));
+}
+
+async function sendOne(batchId: string, key: string): Promise<void> {
+  const batch = findBatch(batchId);
+  const item = batch?.items.find((i) => i.key === key);
+  if (batch === undefined || item === undefined) return;
+  // Taken now: a batch dismissed meanwhile still sends the photos it started.
+  const { path, caption } = batch;
+  const startedIn = era;
+  changeItem(batchId, key, ({ error: _cleared, ...rest }) => ({ ...rest, status: "sending" }));
+  let failure: string | null = null;
+  try {
+    const file = await shrinkPhoto(item);
+    if (era !== startedIn) return;
+    await apiUploadFile(
+      uploadPath(path, batchId, caption),
+      file,
+      "image/jpeg",
+      photoUploadResponseSchema,
+    );
+  } catch (error) {
+    failure = errorMessage(error);
+  }
+  if (era !== startedIn) return;
+  const failed = failure;
+  changeItem(batchId, key, (current) =>
+    failed === null
+      ? { ...current, status: "sent" }
+      : { ...current, status: "failed", error: failed },
+  );
+  pump();
+  await settle(batchId);
+}
+
+/** Starts waiting photos, oldest batch first, until `SENDING_AT_ONCE` are being sent. */
+function pump(): void {
+  let sending = queue.reduce(
+    (n, batch) => n + batch.items.filter((item) => item.status === "sending").length,
+    0,
+  );
+  for (const batch of queue) {
+    for (const item of batch.items) {
+      if (sending >= SENDING_AT_ONCE) return;
+      if (item.status !== "waiting") continue;
+      sending += 1;
+      void sendOne(batch.batchId, item.key);
+    }
+  }
+}
+
+/** Once nothing of the batch is waiting or being sent: reload, and let a fully sent batch go. */
+async function settle(batchId: string): Promise<void> {
+  const batch = findBatch(batchId);
+  if (batch === undefined) return;
+  if (batch.items.some((item) => item.status === "waiting" || item.status === "sending")) return;
+  const allSent = batch.items.every((item) => item.status === "sent");
+  if (batch.items.some((item) => item.status === "sent")) {
+    try {
+      await batch.refresh();
+    } catch {
+      // The batch's photos are on the server; a failed reload shows as the album's error.
+    }
+  }
+  if (allSent) removeBatch(batchId);
+}
+
+/** Appends a batch to the queue and starts sending; gives its id at once. */
+export function addPhotos({ path, photos, caption, refresh }: NewUpload): string {
+  const batchId = newBatchId();
+  const items = photos.map((photo, i): UploadItem => ({
+    uri: photo.uri,
+    width: photo.width,
+    height: photo.height,
+    key: `${batchId}-${i}`,
+    status: "waiting",
+  }));
+  publish([...queue, { batchId, path, caption, refresh, items }]);
+  pump();
+  return batchId;
+}
+
+/** Puts the batch's failed photos back in line and starts sending. */
+export function retryFailed(batchId: string): void {
+  const batch = findBatch(batchId);
+  if (batch === undefined || !batch.items.some((item) => item.status === "failed")) return;
+  publish(
+    queue.map((b) =>
+      b.batchId !== batchId
+        ? b
+        : {
+            ...b,
+            items: b.items.map((item) => {
+              if (item.status !== "failed") return item;
+              const { error: _cleared, ...rest } = item;
+              return { ...rest, status: "waiting" as const };
+            }),
+          },
+    ),
+  );
+  pump();
+}
+
+/** Takes the batch out of the queue at once; photos already on their way still arrive. */
+export function dismissUpload(batchId: string): void {
+  removeBatch(batchId);
+}
+
+/** Empties the queue: no photo picked in one session goes up with another's token. */
+export function resetUploads(): void {
+  era += 1;
+  publish([]);
+}
+
+onSessionCleared(resetUploads);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentQueue = () => queue;
+
+/** The queued batches of one album, in queue order; re-renders on every change. */
+export function useUploads(albumPath: string): readonly UploadBatch[] {
+  const all = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+  return useMemo(() => all.filter((batch) => batch.path === albumPath), [all, albumPath]);
+}
+
+/** The whole queue as it stands (for tests and diagnostics). */
+export function uploadQueue(): readonly UploadBatch[] {
+  return queue;
+}

@@ -1,0 +1,156 @@
+// Creating the event from the review, on the real route modules with the
+// server stood in at fetch.
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, type FakeAnswer } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { takeCreatePending } from "../account";
+import { EVENT_ID, GROUP_ID } from "./testDraft";
+import { createdEvent } from "./testEvent";
+import { renderCreateApp } from "./testRoutes";
+import { READY, prepareScreenTests, press, storeDraft, storedDraft } from "./testScreens";
+
+const HOST_PAGE = `Host page ${EVENT_ID} created=1`;
+const LISTS = `/events/${EVENT_ID}/plan/lists`;
+
+async function pressCreate() {
+  fireEvent.press(
+    await screen.findByRole("button", { name: "See everything before Create event" }),
+  );
+  press("Create event");
+}
+
+prepareScreenTests();
+
+describe("signed in", () => {
+  beforeEach(async () => {
+    await tokenStorage.set("test-session");
+  });
+
+  it("starts a trip's lists one after another before opening its page", async () => {
+    const first = deferred<FakeAnswer>();
+    const fake = installFakeFetch()
+      .on("POST", "/events", { json: createdEvent({ allDay: true }) })
+      // Newest route first: the first list waits, the others fail at once.
+      .on("POST", LISTS, { status: 500, json: {} })
+      .once("POST", LISTS, () => first.promise);
+    await storeDraft({
+      ...READY,
+      trip: true,
+      allDay: true,
+      end: { days: 2, minutes: 0 },
+      hiddenFeatures: ["plan", "teams"],
+    });
+    const app = renderCreateApp("/create/review");
+    await pressCreate();
+
+    await waitFor(() => expect(fake.sentTo("POST", LISTS)).toHaveLength(1));
+    expect(app.getPathname()).toBe("/create/review");
+    first.resolve({ status: 500, json: {} });
+
+    expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+    expect(fake.sentTo("POST", LISTS).map((r) => (r.body as { title: string }).title)).toEqual([
+      "Where to stay",
+      "Getting there",
+      "Things to do",
+    ]);
+    expect(fake.sentTo("POST", "/events")[0]?.body).toMatchObject({
+      allDay: true,
+      startsAt: "2030-07-04T23:00:00.000Z",
+      endsAt: "2030-07-07T23:00:00.000Z",
+      hiddenFeatures: ["teams"],
+    });
+    await waitFor(async () => expect(await storedDraft()).toBeNull());
+  });
+
+  it("shows a failure, keeps the draft, and ignores presses while the retry is under way", async () => {
+    const retry = deferred<FakeAnswer>();
+    // Newest route first: the first send fails, the second waits.
+    const fake = installFakeFetch()
+      .once("POST", "/events", () => retry.promise)
+      .once("POST", "/events", { networkError: true });
+    await storeDraft(READY);
+    renderCreateApp("/create/review");
+    await pressCreate();
+
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeOnTheScreen();
+    press("Create event");
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    press("Create event");
+    expect(fake.sentTo("POST", "/events")).toHaveLength(2);
+    expect(await storedDraft()).toMatchObject({ title: "Dinner at mine" });
+
+    retry.resolve({
+      status: 422,
+      json: { error: { code: "INVALID", message: "An open event can't be in a group" } },
+    });
+    expect(await screen.findByText("An open event can't be in a group")).toBeOnTheScreen();
+  });
+
+  it("sends a person whose session ended to sign in with next create, keeping the draft", async () => {
+    installFakeFetch().on("POST", "/events", {
+      status: 401,
+      json: { error: { code: "UNAUTHORIZED", message: "Sign in again" } },
+    });
+    await storeDraft(READY);
+    const app = renderCreateApp("/create/review");
+    await pressCreate();
+
+    await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+    expect(app.getSearchParams()).toEqual({ next: "create" });
+    expect(takeCreatePending()).toBe(true);
+    expect(await storedDraft()).toMatchObject({ title: "Dinner at mine" });
+  });
+
+  it("hides the weekly switch while all day, and drops the end when all day goes off", async () => {
+    await storeDraft({ ...READY, end: { days: 2, minutes: 60 } });
+    renderCreateApp("/create/review");
+    expect(await screen.findByRole("switch", { name: "Repeats every week" })).toBeOnTheScreen();
+    expect(screen.getByText("Not set")).toBeOnTheScreen();
+    fireEvent(screen.getByRole("switch", { name: "All day" }), "valueChange", true);
+    expect(screen.queryByRole("switch", { name: "Repeats every week" })).toBeNull();
+    fireEvent(screen.getByRole("switch", { name: "All day" }), "valueChange", false);
+    fireEvent(screen.getByRole("switch", { name: "Repeats every week" }), "valueChange", true);
+    await waitFor(async () =>
+      expect(await storedDraft()).toMatchObject({
+        allDay: false,
+        end: null,
+        repeatsWeekly: true,
+        hiddenFeatures: ["plan", "teams"],
+      }),
+    );
+    expect(screen.getByText("Ends")).toBeOnTheScreen();
+  });
+});
+
+describe("signed out", () => {
+  it("goes to sign in without sending, and creates the event once sign-in returns", async () => {
+    const fake = installFakeFetch()
+      .on("POST", "/auth/code", { json: {} })
+      .on("POST", "/auth/verify", {
+        json: {
+          token: "fresh-session",
+          expiresAt: "2031-01-01T00:00:00.000Z",
+          user: { id: GROUP_ID, email: "sam@example.com", name: "Sam" },
+        },
+      })
+      .on("POST", "/events", { json: createdEvent() });
+    await storeDraft(READY);
+    const app = renderCreateApp("/create/review");
+    await pressCreate();
+
+    await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+    expect(app.getSearchParams()).toEqual({ next: "create" });
+    expect(fake.sentTo("POST", "/events")).toEqual([]);
+
+    fireEvent.changeText(await screen.findByLabelText("Email"), "sam@example.com");
+    press("Send code");
+    fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
+
+    expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+    expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+    expect(fake.sentTo("POST", "/events")[0]?.headers.authorization).toBe("Bearer fresh-session");
+    await waitFor(async () => expect(await storedDraft()).toBeNull());
+  });
+});

@@ -1,0 +1,274 @@
+// The last step: the poster as it will look, the remaining settings, a
+// summary with the way back to each step, and "Create event".
+import { Redirect, useRouter } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { eventColours, eventPatterns } from "../../contract";
+import { ApiError, errorMessage } from "../../core/api";
+import {
+  DESCRIPTION_MAX_LENGTH,
+  effectivePattern,
+  endIsValid,
+  hasTitle,
+  isInPast,
+  locationText,
+  startTripLists,
+  useDraft,
+  type EventDraft,
+} from "../../core/draft";
+import { turnOnPush } from "../../core/push";
+import { useAuth } from "../../core/session";
+import { TextButton } from "../../core/TextButton";
+import { colors, spacing, type } from "../../core/theme";
+import { ChoiceChip, ToggleRow } from "../../ui/choices";
+import { ColourSwatch } from "../../ui/ColourSwatch";
+import { DetailCard, DetailRow } from "../../ui/DetailCard";
+import { EventPoster } from "../../ui/EventPoster";
+import { TextArea } from "../../ui/TextArea";
+import { markCreatePending } from "../account";
+import { AllDayToggle } from "./AllDayToggle";
+import { repeatIntervalOf, saveDraft } from "./createRequest";
+import { EndPicker } from "./EndPicker";
+import { EndsStepper } from "./EndsStepper";
+import { GroupChip } from "./GroupChip";
+import { PlacesSetting } from "./PlacesSetting";
+import { placesRulesOf } from "./placesRules";
+import { RepeatChoice } from "./RepeatChoice";
+import {
+  allDayPatch,
+  lastDateText,
+  repeatChoicePatch,
+  repeatSwitchPatch,
+  reviewDateLine,
+  reviewMaxEndDays,
+  reviewPosterHeight,
+  reviewSettings,
+  whenSummary,
+} from "./reviewRules";
+import { stepCount, WizardScreen } from "./WizardScreen";
+
+export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to change it.";
+
+const patternName = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
+
+export function ReviewScreen() {
+  const router = useRouter();
+  const { signedIn } = useAuth();
+  const { draft, discard, saveAfterSignIn, setSaveAfterSignIn } = useDraft();
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  // Refs as well as state: a second press or a sign-in return before the next
+  // render must not start a second create.
+  const busy = useRef(false);
+  const created = useRef(false);
+  const complete = hasTitle(draft) && draft.date !== null;
+
+  const toSignIn = useCallback(() => {
+    markCreatePending();
+    router.push({ pathname: "/sign-in", params: { next: "create" } });
+  }, [router]);
+
+  const create = useCallback(
+    async (sent: EventDraft) => {
+      if (busy.current || created.current) return;
+      busy.current = true;
+      setSaving(true);
+      setError(null);
+      try {
+        const event = await saveDraft(sent);
+        if (sent.trip) await startTripLists(event.id, sent);
+        created.current = true;
+        setDone(true);
+        router.dismissTo("/");
+        router.push({ pathname: `/events/${event.id}`, params: { created: "1" } });
+        discard();
+        void turnOnPush(true);
+      } catch (failure) {
+        // A 401 has already ended the session; sign-in brings the person back here.
+        if (failure instanceof ApiError && failure.status === 401) toSignIn();
+        else setError(errorMessage(failure));
+      } finally {
+        busy.current = false;
+        setSaving(false);
+      }
+    },
+    [router, discard, toSignIn],
+  );
+
+  // Back from sign-in: save without another press.
+  useEffect(() => {
+    if (!saveAfterSignIn || !signedIn || !complete) return;
+    setSaveAfterSignIn(false);
+    // The flag is sign-in's signal from outside this screen; the create it starts is the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void create(draft);
+  }, [saveAfterSignIn, signedIn, complete, draft, setSaveAfterSignIn, create]);
+
+  if (done) return null;
+  if (!complete) return <Redirect href="/create" />;
+
+  return (
+    <WizardScreen
+      step={stepCount(draft.trip)}
+      question="Ready to share?"
+      continueLabel="Create event"
+      continueDisabled={isInPast(draft, new Date()) || !endIsValid(draft)}
+      continueLoading={saving}
+      continueAfterEnd
+      onContinue={() => {
+        if (signedIn) void create(draft);
+        else toSignIn();
+      }}
+    >
+      <ReviewContent error={error} />
+    </WizardScreen>
+  );
+}
+
+function ReviewContent({ error }: { error: string | null }) {
+  const router = useRouter();
+  const { draft, update } = useDraft();
+  const [detailsOpen, setDetailsOpen] = useState(() => draft.description.length > 0);
+  const [focusDetails, setFocusDetails] = useState(false);
+  const settings = reviewSettings(draft);
+  const title = draft.title.trim();
+  const pattern = effectivePattern(draft);
+  const inPast = isInPast(draft, new Date());
+  const place = locationText(draft);
+  const date = draft.date;
+  if (date === null) return null;
+
+  return (
+    <>
+      <GroupChip />
+      <EventPoster
+        card
+        height={reviewPosterHeight(draft.title)}
+        colour={draft.colour}
+        pattern={pattern}
+        date={reviewDateLine(draft)}
+        title={title}
+      />
+      <View accessibilityRole="radiogroup" accessibilityLabel="Colour" style={styles.wrap}>
+        {eventColours.map((colour) => (
+          <ColourSwatch
+            key={colour}
+            colour={colour}
+            selected={draft.colour === colour}
+            onPress={() => update({ colour })}
+          />
+        ))}
+      </View>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Pattern" style={styles.chips}>
+        {eventPatterns.map((choice) => (
+          <ChoiceChip
+            key={choice}
+            label={patternName(choice)}
+            selected={pattern === choice}
+            onPress={() => update({ pattern: choice })}
+          />
+        ))}
+      </View>
+      {settings.repeat === "choice" ? (
+        <RepeatChoice
+          value={draft}
+          onChange={(choice) => update(repeatChoicePatch(draft, choice))}
+        />
+      ) : settings.repeat === "switch" ? (
+        <ToggleRow
+          label="Repeats every week"
+          hint="Same link every week. It moves on to the next date by itself."
+          value={draft.repeatsWeekly}
+          onChange={(on) => update(repeatSwitchPatch(draft, on))}
+        />
+      ) : null}
+      {settings.allDay ? (
+        <AllDayToggle value={draft.allDay} onChange={(on) => update(allDayPatch(draft, on))} />
+      ) : null}
+      {settings.end ? (
+        <EndPicker
+          startDate={date}
+          startMinutes={draft.startMinutes}
+          value={draft.end}
+          maxDays={reviewMaxEndDays(draft)}
+          allDay={draft.allDay}
+          onChange={(end) => update({ end })}
+        />
+      ) : null}
+      {settings.endsAfter ? (
+        <EndsStepper
+          value={draft.repeatTimes}
+          onChange={(repeatTimes) => update({ repeatTimes })}
+          every={repeatIntervalOf(draft)}
+          lastDate={lastDateText(draft)}
+        />
+      ) : null}
+      {settings.places ? (
+        <PlacesSetting
+          value={placesRulesOf(draft)}
+          inGroup={draft.groupId !== null}
+          weekly={draft.repeatsWeekly}
+          onChange={update}
+        />
+      ) : null}
+      <DetailCard>
+        {draft.groupName ? <DetailRow label="Group" value={draft.groupName} /> : null}
+        {draft.kind === "open" ? (
+          <DetailRow label="Who" value="Open to anyone, with no replies" />
+        ) : null}
+        <DetailRow label="What" value={title} onEdit={() => router.dismissTo("/create/what")} />
+        <DetailRow
+          label="When"
+          value={whenSummary(draft)}
+          onEdit={() => router.dismissTo("/create/what")}
+        />
+        <DetailRow
+          label="Where"
+          value={place === "" ? "Not set" : place}
+          onEdit={() => router.dismissTo("/create/where")}
+        />
+      </DetailCard>
+      {draft.groupId !== null && draft.groupInvite !== null ? (
+        <Text style={type.small}>
+          {"The group's organisers can manage this too. You can change that in Hosts."}
+        </Text>
+      ) : null}
+      {inPast ? (
+        <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
+          {REVIEW_PAST_TEXT}
+        </Text>
+      ) : null}
+      {error === null ? null : (
+        <Text accessibilityLiveRegion="polite" style={[type.body, styles.error]}>
+          {error}
+        </Text>
+      )}
+      {detailsOpen ? (
+        <TextArea
+          accessibilityLabel="Details"
+          placeholder="Anything guests should know?"
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          autoFocus={focusDetails}
+          value={draft.description}
+          onChangeText={(description) => update({ description })}
+        />
+      ) : (
+        <TextButton
+          label="+ Add details"
+          onPress={() => {
+            setFocusDetails(draft.description === "");
+            setDetailsOpen(true);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: "row", flexWrap: "wrap" },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  error: { color: colors.error },
+});

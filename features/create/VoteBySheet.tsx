@@ -1,0 +1,113 @@
+// When voting closes, and whether people who have not voted are reminded.
+// Edits a working copy and hands it back on "Done".
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { addCalendarDays, toCalendarDate, type CalendarDate } from "../../core/calendarDate";
+import { colors, spacing, type } from "../../core/theme";
+import { voteByChoices, voteByLabel, type VoteBy, type VoteDeadline } from "../../core/voteBy";
+import { PrimaryButton } from "../../ui/buttons";
+import { ChoiceChip, ToggleRow } from "../../ui/choices";
+import { DayPicker } from "../../ui/DayPicker";
+import { Sheet } from "../../ui/Sheet";
+import { Tag } from "../../ui/Tag";
+import { useWorkingCopy } from "./useWorkingCopy";
+
+export type VoteBySheetProps = {
+  visible: boolean;
+  title: string;
+  hint: string;
+  /** The event's first day, from which "before" deadlines count. */
+  start: CalendarDate | null;
+  value: VoteDeadline;
+  saving?: boolean;
+  error?: string | null;
+  onDone: (deadline: VoteDeadline) => void;
+  onClose: () => void;
+};
+
+function sameChoice(a: VoteBy, b: VoteBy): boolean {
+  if (a.kind !== b.kind) return false;
+  return a.kind !== "before" || (b.kind === "before" && a.weeks === b.weeks);
+}
+
+export function VoteBySheet({
+  visible,
+  title,
+  hint,
+  start,
+  value,
+  saving = false,
+  error,
+  onDone,
+  onClose,
+}: VoteBySheetProps) {
+  const [now] = useState(() => new Date());
+  const [working, setWorking] = useWorkingCopy(visible, value);
+  const kind = working.voteBy.kind;
+  const label = voteByLabel(working.voteBy, start);
+  const choose = (voteBy: VoteBy) => setWorking({ ...working, voteBy });
+
+  return (
+    <Sheet visible={visible} title={title} hint={hint} onClose={onClose}>
+      <Text style={type.value}>
+        Vote by <Text style={type.small}>· optional</Text>
+      </Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Vote by" style={styles.chips}>
+        {voteByChoices(start, now).map((choice) => (
+          <ChoiceChip
+            key={choice.label}
+            label={choice.label}
+            selected={sameChoice(choice.voteBy, working.voteBy)}
+            onPress={() => choose(choice.voteBy)}
+          />
+        ))}
+        <ChoiceChip
+          label="Pick a date"
+          selected={kind === "date"}
+          onPress={() => {
+            if (kind !== "date") {
+              choose({ kind: "date", date: addCalendarDays(toCalendarDate(now), 1) });
+            }
+          }}
+        />
+      </View>
+      {working.voteBy.kind === "date" ? (
+        <DayPicker
+          value={working.voteBy.date}
+          now={now}
+          onChange={(date) => choose({ kind: "date", date })}
+        />
+      ) : null}
+      {start !== null && kind === "none" ? (
+        <Text style={type.small}>A week before you go leaves time to book.</Text>
+      ) : null}
+      {kind !== "none" ? (
+        <ToggleRow
+          label="Remind people who haven't voted"
+          hint="2 days before, and the morning it closes"
+          value={working.remind}
+          onChange={(remind) => setWorking({ ...working, remind })}
+        />
+      ) : null}
+      {label !== null ? (
+        <View style={styles.seen}>
+          <Text style={type.small}>Guests will see</Text>
+          <Tag label={label} tone="attention" />
+        </View>
+      ) : null}
+      {error ? (
+        <Text accessibilityRole="alert" style={[type.small, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+      <PrimaryButton label="Done" loading={saving} onPress={() => onDone(working)} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  seen: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  error: { color: colors.error },
+});

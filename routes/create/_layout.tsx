@@ -1,0 +1,3 @@
+import { CreateEventLayout } from "../../features/create/CreateEventLayout";
+
+export default CreateEventLayout;

@@ -1,0 +1,3 @@
+import { DecideScreen } from "../../features/create/DecideScreen";
+
+export default DecideScreen;

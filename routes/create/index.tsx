@@ -1,0 +1,3 @@
+import { KindScreen } from "../../features/create/KindScreen";
+
+export default KindScreen;

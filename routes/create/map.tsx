@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { paramText } from "../../core/routeParams";
+import { MapScreen } from "../../features/create/MapScreen";
+
+export default function MapRoute() {
+  const params = useLocalSearchParams<{ adjust?: string | string[] }>();
+  return <MapScreen adjust={paramText(params.adjust) === "1"} />;
+}

@@ -1,0 +1,3 @@
+import { ReviewScreen } from "../../features/create/ReviewScreen";
+
+export default ReviewScreen;

@@ -1,0 +1,3 @@
+import { WhatScreen } from "../../features/create/WhatScreen";
+
+export default WhatScreen;

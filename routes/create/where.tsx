@@ -1,0 +1,3 @@
+import { WhereScreen } from "../../features/create/WhereScreen";
+
+export default WhereScreen;

@@ -1,0 +1,161 @@
+// "What needs deciding?": an organiser ticks ready-made trip lists or names
+// their own, and they are sent one by one. What was sent before a failure
+// stays on the plan; only the rest stays chosen.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+
+import { MAX_PLAN_LISTS, eventSchema, hostPlanSchema, type PlanListKind } from "../../contract";
+import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
+import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
+import { tripListRequests, tripLists, type TripListId } from "../../core/draft";
+import { keys } from "../../core/query";
+import { ToggleRow } from "../../ui/choices";
+import { QuestionScreen } from "../../ui/QuestionScreen";
+import { ListChoice } from "../create/ListChoice";
+import { listChoiceCount, type ListChoiceChange, type ListChoiceValue } from "../create/planKinds";
+import { usePlan, useWritePlan } from "./planCache";
+import { useShown } from "./useShown";
+import {
+  planApiPath,
+  planParentKey,
+  planRoute,
+  type EventHostViewer,
+  type OrganiserViewer,
+} from "./viewer";
+
+export type NewListScreenProps = { viewer: OrganiserViewer };
+
+const emptyChoice: ListChoiceValue = { planLists: [], customLists: [], listDeadlines: {} };
+
+type Source = { trip: TripListId } | { own: string };
+
+/** Which chosen list each request of `tripListRequests` makes, in the same order. */
+export function requestSources(choice: ListChoiceValue): Source[] {
+  const trips = tripLists
+    .filter((list) => choice.planLists.includes(list.id))
+    .map((list): Source => ({ trip: list.id }));
+  const own = choice.customLists.map((name): Source => ({ own: name }));
+  return [...trips, ...own].slice(0, MAX_PLAN_LISTS);
+}
+
+/** The choice without the lists already sent: ready-made ones by id, own ones by name. */
+export function withoutSent(choice: ListChoiceValue, sent: readonly Source[]): ListChoiceValue {
+  const trips = new Set(sent.flatMap((source) => ("trip" in source ? [source.trip] : [])));
+  const names = new Set(sent.flatMap((source) => ("own" in source ? [source.own] : [])));
+  return {
+    ...choice,
+    planLists: choice.planLists.filter((id) => !trips.has(id)),
+    customLists: choice.customLists.filter((name) => !names.has(name)),
+  };
+}
+
+export function addListsLabel(count: number): string {
+  if (count === 0) return "Add lists";
+  return count === 1 ? "Add 1 list" : `Add ${count} lists`;
+}
+
+export function NewListScreen({ viewer }: NewListScreenProps) {
+  if (viewer.role === "eventHost") return <EventNewList viewer={viewer} />;
+  return <NewListForm viewer={viewer} start={null} />;
+}
+
+function EventNewList({ viewer }: { viewer: EventHostViewer }) {
+  const event = useQuery({
+    queryKey: keys.event(viewer.eventId),
+    queryFn: () => apiGet(apiPath`/events/${viewer.eventId}`, eventSchema),
+  });
+  const start = event.data ? toCalendarDate(event.data.startsAt) : null;
+  return <NewListForm viewer={viewer} start={start} />;
+}
+
+function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: CalendarDate | null }) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const writePlan = useWritePlan(viewer);
+  const plan = usePlan(viewer);
+  const [choice, setChoice] = useState<ListChoiceValue>(emptyChoice);
+  const [membersAdd, setMembersAdd] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const shown = useShown();
+
+  const event = viewer.role === "eventHost";
+  const lists = plan.data?.lists ?? [];
+  const room = MAX_PLAN_LISTS - lists.length;
+  const hidden = new Set<PlanListKind>(lists.map((list) => list.kind));
+  const count = listChoiceCount(choice);
+
+  const send = async () => {
+    if (sending.current || count === 0) return;
+    sending.current = true;
+    setError(null);
+    setBusy(true);
+    const requests = tripListRequests(
+      choice.planLists,
+      choice.customLists,
+      choice.listDeadlines,
+      start,
+      new Date(),
+    );
+    const sources = requestSources(choice);
+    const path = planApiPath(viewer) + apiPath`/lists`;
+    const sent: Source[] = [];
+    try {
+      for (const [index, request] of requests.entries()) {
+        writePlan(await apiPost(path, { ...request, membersAdd }, hostPlanSchema));
+        const source = sources[index];
+        if (source) sent.push(source);
+      }
+    } catch (failure) {
+      setChoice((before) => withoutSent(before, sent));
+      setError(errorMessage(failure));
+      sending.current = false;
+      setBusy(false);
+      return;
+    }
+    const parent = planParentKey(viewer);
+    if (parent !== null) await client.invalidateQueries({ queryKey: parent });
+    sending.current = false;
+    setBusy(false);
+    if (!shown.current) return;
+    if (router.canGoBack()) router.back();
+    else router.replace(planRoute(viewer));
+  };
+
+  const who = event ? "Your guests add" : "The group adds";
+  const ticks = event ? "your guests tick" : "the group ticks";
+
+  return (
+    <QuestionScreen
+      question="What needs deciding?"
+      hint={`Tick one or more. ${who} links to each, then ticks them or says they're interested.`}
+      error={error}
+      buttonLabel={addListsLabel(count)}
+      buttonDisabled={count === 0}
+      loading={busy}
+      onContinue={() => void send()}
+    >
+      <ListChoice
+        value={choice}
+        onChange={(change: ListChoiceChange) => setChoice((before) => ({ ...before, ...change }))}
+        start={start}
+        room={room}
+        hidden={hidden}
+      />
+      <ToggleRow
+        label={event ? "Guests can add links" : "Members can add links"}
+        hint={
+          membersAdd
+            ? event
+              ? "Anyone who has replied can add to them."
+              : "Anyone in the group can add to them."
+            : `Only you add links, and ${ticks} them.`
+        }
+        value={membersAdd}
+        onChange={setMembersAdd}
+      />
+    </QuestionScreen>
+  );
+}

@@ -1,0 +1,438 @@
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+
+import type { HostPlan, SharedPlan } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { keys, queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { setPlanLinkOpener } from "./openLink";
+import { nextDateVotes, nextPicks } from "./PlanScreen";
+import {
+  EVENT_ID,
+  GROUP_ID,
+  IDEA_ID,
+  INVITE,
+  SHARE,
+  groupDetail,
+  guestEvent,
+  hostEvent,
+  hostIdea,
+  hostList,
+  hostOption,
+  hostPlan,
+  sharedGroup,
+  sharedIdea,
+  sharedList,
+  sharedOption,
+  sharedPlan,
+  uuid,
+} from "./testFixtures";
+
+const LIST = uuid(1);
+const COTTAGE = uuid(1, "b");
+const BARN = uuid(2, "b");
+
+const GUEST_PLAN = `/me/events/${SHARE}/plan`;
+const HOST_PLAN = `/events/${EVENT_ID}/plan`;
+const MEMBER_PLAN = `/me/groups/${INVITE}/ideas/${IDEA_ID}/plan`;
+const ORGANISER_PLAN = `/groups/${GROUP_ID}/ideas/${IDEA_ID}/plan`;
+const MEMBER_VIEW = `/me/groups/${INVITE}/view`;
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+  setPlanLinkOpener(null);
+});
+
+const signIn = () => tokenStorage.set("test-session");
+
+function guestReads(plan: SharedPlan): FakeFetch {
+  return installFakeFetch()
+    .on("GET", `/share/${SHARE}/event`, { json: guestEvent() })
+    .on("GET", GUEST_PLAN, { json: plan });
+}
+
+function hostReads(plan: HostPlan): FakeFetch {
+  return installFakeFetch()
+    .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+    .on("GET", HOST_PLAN, { json: plan });
+}
+
+const stayOptions = (over: { mine?: boolean; ticks?: number } = {}) => [
+  sharedOption({ id: COTTAGE, title: "Cottage near Hay", ...over }),
+  sharedOption({ id: BARN, title: "Old barn", createdAt: "2030-05-02T10:00:00.000Z" }),
+];
+
+describe("a guest", () => {
+  beforeEach(signIn);
+
+  it("reads the plan and ticks an option, and the answer replaces the cached plan", async () => {
+    const fake = guestReads(sharedPlan([sharedList({ options: stayOptions() })]));
+    const ticked = sharedPlan([
+      sharedList({ myTicks: 1, options: stayOptions({ mine: true, ticks: 1 }) }),
+    ]);
+    fake.on("PUT", `${GUEST_PLAN}/options/${COTTAGE}/tick`, { json: ticked });
+    renderApp(`/e/plan/${SHARE}`);
+
+    expect(await screen.findByText("Beach trip")).toBeTruthy();
+    expect(screen.getByText("Where to stay")).toBeTruthy();
+    expect(screen.getByText("Waiting for your ticks")).toBeTruthy();
+    const [first] = screen.getAllByRole("checkbox", { name: "I’d go for this" });
+    fireEvent.press(first!);
+
+    expect(await screen.findByRole("checkbox", { name: "You’d go for this" })).toBeTruthy();
+    expect(screen.queryByText("Waiting for your ticks")).toBeNull();
+    expect(screen.getByText("1 tick")).toBeTruthy();
+    expect(fake.sentTo("PUT", /tick$/).map((r) => r.body)).toEqual([{ ticked: true }]);
+    expect(queryClient.getQueryData(keys.sharedPlan(SHARE))).toEqual(ticked);
+    // An event's plan has no group view to refresh.
+    expect(fake.sentTo("GET", `/share/${SHARE}/event`)).toHaveLength(1);
+  });
+
+  it("holds a second tap on a tick until the first answer is in", async () => {
+    const fake = guestReads(sharedPlan([sharedList({ options: stayOptions() })]));
+    let answer: (value: unknown) => void = () => undefined;
+    fake.on("PUT", /\/tick$/, () =>
+      new Promise((resolve) => (answer = resolve)).then(() => ({
+        json: sharedPlan([sharedList({ myTicks: 1, options: stayOptions({ mine: true }) })]),
+      })),
+    );
+    renderApp(`/e/plan/${SHARE}`);
+    const [tick] = await screen.findAllByRole("checkbox", { name: "I’d go for this" });
+    fireEvent.press(tick!);
+    fireEvent.press(tick!);
+    await waitFor(() => expect(fake.sentTo("PUT", /\/tick$/)).toHaveLength(1));
+    await act(async () => answer(null));
+    expect(await screen.findByRole("checkbox", { name: "You’d go for this" })).toBeTruthy();
+    expect(fake.sentTo("PUT", /\/tick$/)).toHaveLength(1);
+  });
+
+  it("once their ticks are used up, only the options they chose stay pressable", async () => {
+    guestReads(
+      sharedPlan([
+        sharedList({ maxTicksPerMember: 1, myTicks: 1, options: stayOptions({ mine: true }) }),
+      ]),
+    );
+    renderApp(`/e/plan/${SHARE}`);
+    const mine = await screen.findByRole("checkbox", { name: "You’d go for this" });
+    const other = screen.getByRole("checkbox", { name: "I’d go for this" });
+    expect(mine.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    expect(other.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+  });
+
+  it("shows a failed tick's message and keeps the plan as it was", async () => {
+    const fake = guestReads(sharedPlan([sharedList({ options: stayOptions() })]));
+    fake.on("PUT", /\/tick$/, { networkError: true });
+    renderApp(`/e/plan/${SHARE}`);
+    const [tick] = await screen.findAllByRole("checkbox", { name: "I’d go for this" });
+    fireEvent.press(tick!);
+    expect(await screen.findByRole("alert")).toHaveTextContent(/Can't reach the API/);
+    expect(screen.queryByRole("checkbox", { name: "You’d go for this" })).toBeNull();
+  });
+
+  it("says the host has added no lists, and offers no new list", async () => {
+    guestReads(sharedPlan([]));
+    renderApp(`/e/plan/${SHARE}`);
+    expect(await screen.findByText("The host hasn’t added any lists yet.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "+ New list" })).toBeNull();
+  });
+
+  it("opens an option's https link outside the app, and the detail of one without", async () => {
+    const opened: string[] = [];
+    setPlanLinkOpener(async (url) => void opened.push(url));
+    guestReads(
+      sharedPlan([
+        sharedList({
+          options: [
+            sharedOption({ id: COTTAGE, title: "Cottage", url: "https://www.hay.com/c" }),
+            sharedOption({ id: BARN, title: "Old barn", addedBy: "Ann", note: "Sleeps 8" }),
+          ],
+        }),
+      ]),
+    );
+    renderApp(`/e/plan/${SHARE}`);
+    fireEvent.press(await screen.findByRole("link", { name: "Cottage, hay.com" }));
+    await waitFor(() => expect(opened).toEqual(["https://www.hay.com/c"]));
+
+    fireEvent.press(screen.getByRole("button", { name: "Old barn, Sleeps 8" }));
+    expect(await screen.findByText("Added by Ann · 0 ticks")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Open the link" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Delete option" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Report option" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Block Ann" })).toBeTruthy();
+  });
+});
+
+describe("an event's host", () => {
+  beforeEach(signIn);
+
+  const ticked = () => hostOption({ id: COTTAGE, ticks: 2, names: ["Ann", "Bo"], addedBy: "Ann" });
+
+  it("sees who ticked, has no tick of their own, and picks through the detail", async () => {
+    const fake = hostReads(hostPlan([hostList({ options: [ticked()] })]));
+    fake.on("PUT", `${HOST_PLAN}/lists/${LIST}/picks`, {
+      json: hostPlan([hostList({ decided: true, options: [{ ...ticked(), picked: true }] })]),
+    });
+    renderApp(`/events/plan/${EVENT_ID}`);
+
+    expect(await screen.findByText("Cottage near Hay")).toBeTruthy();
+    expect(screen.getByText("Leading")).toBeTruthy();
+    expect(screen.queryByRole("checkbox", { name: "I’d go for this" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Set a vote by date" })).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText("More about Cottage near Hay"));
+    expect(await screen.findByText("Added by Ann · 2 ticks: Ann, Bo")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Pick this one" }));
+    expect(fake.sentTo("PUT", /picks$/)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(350));
+
+    await waitFor(() =>
+      expect(fake.sentTo("PUT", /picks$/).map((r) => r.body)).toEqual([{ optionIds: [COTTAGE] }]),
+    );
+    expect(await screen.findAllByText("Picked")).not.toHaveLength(0);
+    expect(screen.queryByText("Leading")).toBeNull();
+  });
+
+  it("deletes an option after the confirmation", async () => {
+    const fake = hostReads(hostPlan([hostList({ options: [ticked()] })]));
+    fake.on("DELETE", `${HOST_PLAN}/options/${COTTAGE}`, { json: hostPlan([hostList()]) });
+    renderApp(`/events/plan/${EVENT_ID}`);
+    fireEvent.press(await screen.findByLabelText("More about Cottage near Hay"));
+    fireEvent.press(await screen.findByRole("button", { name: "Delete option" }));
+    act(() => jest.advanceTimersByTime(350));
+
+    expect(await screen.findByText("Delete Cottage near Hay?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Nothing on it yet.")).toBeTruthy();
+    expect(fake.sentTo("DELETE", /options/)).toHaveLength(1);
+  });
+
+  it("sets a vote-by deadline a week before the event", async () => {
+    // The event starts on Saturday 6 July 2030.
+    const fake = hostReads(hostPlan([hostList()]));
+    const closesAt = new Date(2030, 5, 29, 18, 0).toISOString();
+    fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, {
+      json: hostPlan([hostList({ closesAt })]),
+    });
+    renderApp(`/events/plan/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Set a vote by date" }));
+    fireEvent.press(await screen.findByRole("radio", { name: "A week before · Sat 29 Jun" }));
+    fireEvent.press(screen.getByRole("button", { name: "Done" }));
+
+    expect(await screen.findByRole("button", { name: "Vote by Sat 29 Jun · Change" })).toBeTruthy();
+    expect(fake.sentTo("PATCH", /lists/).map((r) => r.body)).toEqual([
+      { closesAt, remindVoters: true },
+    ]);
+  });
+
+  it("shows the read's error when the plan cannot be read", async () => {
+    installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+      .on("GET", HOST_PLAN, {
+        status: 404,
+        json: { error: { code: "NOT_FOUND", message: "No such plan" } },
+      });
+    renderApp(`/events/plan/${EVENT_ID}`);
+    expect(await screen.findByRole("alert")).toHaveTextContent("No such plan");
+    expect(screen.queryByLabelText("Loading the plan")).toBeNull();
+  });
+});
+
+describe("a group member", () => {
+  beforeEach(signIn);
+
+  const idea = (mine: boolean) =>
+    sharedIdea({
+      tentative: true,
+      dates: [
+        { id: uuid(1, "d"), startsAt: "2030-08-01T09:00:00.000Z", endsAt: null, votes: 2, mine },
+        {
+          id: uuid(2, "d"),
+          startsAt: "2030-08-08T09:00:00.000Z",
+          endsAt: null,
+          votes: 1,
+          mine: true,
+        },
+      ],
+    });
+  const interest = (mine: boolean) =>
+    sharedPlan(
+      [
+        sharedList({
+          kind: "activity",
+          title: "Things to do",
+          mode: "interest",
+          options: [
+            sharedOption({ id: COTTAGE, title: "Bouldering", mine, names: mine ? ["Ana"] : [] }),
+          ],
+        }),
+      ],
+      { ideaId: IDEA_ID, eventId: null },
+    );
+
+  function memberReads() {
+    return installFakeFetch()
+      .on("POST", MEMBER_VIEW, { json: sharedGroup([idea(false)]) })
+      .on("GET", MEMBER_PLAN, { json: interest(false) });
+  }
+
+  it("says they're interested, and the group's view is read again", async () => {
+    const fake = memberReads();
+    fake.on("PUT", `${MEMBER_PLAN}/options/${COTTAGE}/tick`, { json: interest(true) });
+    renderApp(`/g/${INVITE}/plan/${IDEA_ID}`);
+
+    expect(await screen.findByText("Climbing weekend")).toBeTruthy();
+    expect(screen.getByText("No one yet")).toBeTruthy();
+    fireEvent.press(screen.getByRole("checkbox", { name: "Interested" }));
+
+    expect(await screen.findByText("Ana is interested")).toBeTruthy();
+    expect(screen.getByText("✓ Interested")).toBeTruthy();
+    await waitFor(() => expect(fake.sentTo("POST", MEMBER_VIEW)).toHaveLength(2));
+    expect(fake.sentTo("POST", MEMBER_VIEW)[0]?.body).toEqual({});
+  });
+
+  it("votes on the idea's dates, sending the ones still ticked", async () => {
+    const fake = memberReads();
+    fake.on("PUT", `/me/groups/${INVITE}/ideas/${IDEA_ID}/dates`, () => {
+      fake.on("POST", MEMBER_VIEW, { json: sharedGroup([idea(true)]) });
+      return { status: 204, text: "" };
+    });
+    renderApp(`/g/${INVITE}/plan/${IDEA_ID}`);
+    const card = await screen.findByText("When");
+    expect(card).toBeTruthy();
+    const [first] = await screen.findAllByRole("checkbox", { name: /can make it$/ });
+    expect(first!.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(first!);
+
+    await waitFor(() =>
+      expect(fake.sentTo("PUT", /dates$/).map((r) => r.body)).toEqual([
+        { dateIds: [uuid(1, "d"), uuid(2, "d")] },
+      ]),
+    );
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("checkbox", { name: /can make it$/ })[0]!.props.accessibilityState,
+      ).toMatchObject({ checked: true }),
+    );
+  });
+});
+
+describe("a group's organiser", () => {
+  beforeEach(signIn);
+
+  it("reads the group and the idea's plan; the dates show counts and cannot be tapped", async () => {
+    const dates = [
+      { id: uuid(1, "d"), startsAt: "2030-08-01T09:00:00.000Z", endsAt: null, names: ["A", "B"] },
+      { id: uuid(2, "d"), startsAt: "2030-08-08T09:00:00.000Z", endsAt: null, names: [] },
+    ];
+    const fake = installFakeFetch()
+      .on("GET", `/groups/${GROUP_ID}`, {
+        json: groupDetail([hostIdea({ tentative: true, dates })]),
+      })
+      .on("GET", ORGANISER_PLAN, {
+        json: hostPlan([], { ideaId: IDEA_ID, eventId: null }),
+      });
+    renderApp(`/groups/${GROUP_ID}/plan/${IDEA_ID}`);
+
+    expect(
+      await screen.findByText(
+        "Add a list, such as where to stay, and the group can add links to it and tick them.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText("2 can")).toBeTruthy();
+    expect(screen.getByText("0 can")).toBeTruthy();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(screen.getByRole("button", { name: "+ New list" })).toBeTruthy();
+    expect(fake.sent.map((r) => `${r.method} ${r.path}`).sort()).toEqual(
+      [`GET /groups/${GROUP_ID}`, `GET ${ORGANISER_PLAN}`].sort(),
+    );
+  });
+
+  it("has no new list button once the plan holds eight lists", async () => {
+    const eight = Array.from({ length: 8 }, (_, i) =>
+      hostList({ id: uuid(i + 1), title: `L${i}` }),
+    );
+    installFakeFetch()
+      .on("GET", `/groups/${GROUP_ID}`, { json: groupDetail() })
+      .on("GET", ORGANISER_PLAN, { json: hostPlan(eight, { ideaId: IDEA_ID, eventId: null }) });
+    renderApp(`/groups/${GROUP_ID}/plan/${IDEA_ID}`);
+    expect(await screen.findByText("L7")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "+ New list" })).toBeNull();
+  });
+});
+
+describe("routes", () => {
+  it.each([
+    [`/e/plan/${SHARE}`, `/e/plan/${SHARE}`],
+    [`/e/plan/${SHARE}/add?list=${LIST}`, `/e/plan/${SHARE}`],
+    [`/g/${INVITE}/plan/${IDEA_ID}`, `/g/${INVITE}/plan/${IDEA_ID}`],
+    [`/g/${INVITE}/plan/${IDEA_ID}/add?list=${LIST}`, `/g/${INVITE}/plan/${IDEA_ID}`],
+  ])("signed out, %s goes to sign-in with next %s", async (url, next) => {
+    const fake = installFakeFetch();
+    const app = renderApp(url);
+    await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+    expect(app.getSearchParams()).toEqual({ next });
+    expect(fake.sent.filter((r) => r.path.includes("plan"))).toEqual([]);
+  });
+
+  it.each([
+    "/e/plan/short",
+    `/events/plan/not-a-uuid`,
+    `/events/plan/not-a-uuid/new-list`,
+    `/g/${INVITE}/plan/not-a-uuid`,
+    `/groups/${GROUP_ID}/plan/nope/add?list=${LIST}`,
+  ])("%s shows that the plan doesn't exist and sends nothing", async (url) => {
+    await signIn();
+    const fake = installFakeFetch();
+    renderApp(url);
+    expect(await screen.findByText("This plan doesn't exist.")).toBeTruthy();
+    expect(fake.sent.filter((r) => !r.path.startsWith("/auth"))).toEqual([]);
+  });
+
+  it("a signed-out person on an event host's plan sees the read fail", async () => {
+    installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, {
+        status: 401,
+        json: { error: { code: "UNAUTHORIZED", message: "Sign in first" } },
+      })
+      .on("GET", HOST_PLAN, {
+        status: 401,
+        json: { error: { code: "UNAUTHORIZED", message: "Sign in first" } },
+      });
+    renderApp(`/events/plan/${EVENT_ID}`);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Sign in first");
+    expect(within(screen.getByRole("alert")).queryByText(/Loading/)).toBeNull();
+  });
+});
+
+describe("what the screen sends", () => {
+  const list = (winners: number, picked: string[]) => ({
+    winners,
+    options: ["a", "b", "c"].map((id) => ({ id, picked: picked.includes(id) })),
+  });
+
+  it.each([
+    ["one winner replaces the pick", list(1, ["a"]), "b", true, ["b"]],
+    ["more winners add at the end", list(2, ["b", "a"]), "c", true, ["a", "b", "c"]],
+    ["taking back the only pick", list(1, ["a"]), "a", false, []],
+    ["taking back one of two", list(2, ["a", "c"]), "a", false, ["c"]],
+  ])("picks: %s", (_name, picks, id, on, sent) => {
+    expect(nextPicks(picks as never, id, on)).toEqual(sent);
+  });
+
+  it.each([
+    ["ticking adds the date", [false, true], "d0", ["d0", "d1"]],
+    ["unticking leaves the others", [true, true], "d0", ["d1"]],
+    ["the last one leaves none", [true, false], "d0", []],
+  ])("date votes: %s", (_name, mine, tapped, sent) => {
+    const dates = mine.map((m, i) => ({ id: `d${i}`, mine: m }));
+    expect(nextDateVotes(dates, tapped)).toEqual(sent);
+  });
+});

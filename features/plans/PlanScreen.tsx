@@ -1,0 +1,397 @@
+// One plan, an event's or a group idea's, for any of its four viewers: the
+// lists with their options, and every write on a plan but adding options,
+// starting lists and editing the details a list compares.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import {
+  MAX_PLAN_LISTS,
+  hostPlanSchema,
+  sharedPlanSchema,
+  type HostPlanList,
+} from "../../contract";
+import {
+  apiDelete,
+  apiPatch,
+  apiPath,
+  apiPut,
+  apiPutNoContent,
+  errorMessage,
+} from "../../core/api";
+import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
+import { usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { TextButton } from "../../core/TextButton";
+import { colors, spacing, type } from "../../core/theme";
+import { closesAtFor, voteByFrom, voteByLabel, type VoteDeadline } from "../../core/voteBy";
+import { BackButton } from "../../ui/BackButton";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { VoteBySheet } from "../create/VoteBySheet";
+import { DetailsSheet } from "./DetailsSheet";
+import { EditOptionSheet, type EditedOption, type OptionChange } from "./EditOptionSheet";
+import { ListCard } from "./ListCard";
+import { usePlan, useWritePlan } from "./planCache";
+import { parentKey, usePlanParent } from "./planParent";
+import { RenameListSheet } from "./RenameListSheet";
+import {
+  addOptionRoute,
+  isEventPlan,
+  isOrganiser,
+  newListRoute,
+  planApiPath,
+  planKey,
+  planParentKey,
+  planSchemaFor,
+  type Plan,
+  type PlanList,
+  type Viewer,
+} from "./viewer";
+import { WhenCard } from "./WhenCard";
+
+export type PlanScreenProps = { viewer: Viewer };
+
+type PendingDelete = { path: string; title: string; isList: boolean };
+
+type SheetState = { busy: boolean; error: string | null };
+const idle: SheetState = { busy: false, error: null };
+
+/** The picks to send: one winner replaces the pick; more are added; taking back removes. */
+export function nextPicks(
+  list: Pick<PlanList, "winners" | "options">,
+  optionId: string,
+  on: boolean,
+): string[] {
+  const current = list.options.filter((option) => option.picked).map((option) => option.id);
+  if (!on) return current.filter((id) => id !== optionId);
+  if (list.winners === 1) return [optionId];
+  return current.includes(optionId) ? current : [...current, optionId];
+}
+
+/** A member's ticked dates after flipping one, in the idea's order. */
+export function nextDateVotes(
+  dates: readonly { id: string; mine: boolean }[],
+  dateId: string,
+): string[] {
+  return dates
+    .filter((date) => (date.id === dateId ? !date.mine : date.mine))
+    .map((date) => date.id);
+}
+
+/** The organiser's vote-by button on an undecided pick list. */
+export function voteByButtonLabel(closesAt: string | null, start: CalendarDate | null): string {
+  if (closesAt === null) return "Set a vote by date";
+  return `${voteByLabel(voteByFrom(closesAt, start), start) ?? "Set a vote by date"} · Change`;
+}
+
+export function PlanScreen({ viewer }: PlanScreenProps) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const writePlan = useWritePlan(viewer);
+  const plan = usePlan(viewer);
+  const parent = usePlanParent(viewer);
+  const organiser = isOrganiser(viewer);
+  const eventPlan = isEventPlan(viewer);
+  const base = planApiPath(viewer);
+
+  useReloadOnFocus(parentKey(viewer), planKey(viewer));
+  const { refreshing, onRefresh } = usePullToRefresh(parentKey(viewer), planKey(viewer));
+
+  const [problem, setProblem] = useState<string | null>(null);
+  const [voteByListId, setVoteByListId] = useState<string | null>(null);
+  const [voteBySheet, setVoteBySheet] = useState<SheetState>(idle);
+  const [renameListId, setRenameListId] = useState<string | null>(null);
+  const [renameSheet, setRenameSheet] = useState<SheetState>(idle);
+  const [detailsListId, setDetailsListId] = useState<string | null>(null);
+  const [editing, setEditing] = useState<EditedOption | null>(null);
+  const [editSheet, setEditSheet] = useState<SheetState>(idle);
+  const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
+  // Requests in flight by what they change: a second press on the same thing
+  // waits for the first answer instead of sending again.
+  const inFlight = useRef(new Set<string>());
+
+  const { idea, event } = parent;
+  const timezone = idea?.timezone ?? event?.timezone ?? null;
+  const start = event ? toCalendarDate(event.startsAt) : null;
+  const loadError = plan.error ?? parent.error;
+  const lists = plan.data?.lists ?? [];
+  const findList = (id: string | null) =>
+    id === null ? undefined : lists.find((l) => l.id === id);
+  const voteByList = findList(voteByListId) as HostPlanList | undefined;
+  const renameList = findList(renameListId);
+  const detailsList = findList(detailsListId) ?? null;
+
+  const once = async (key: string, work: () => Promise<void>) => {
+    if (inFlight.current.has(key)) return;
+    inFlight.current.add(key);
+    try {
+      await work();
+    } finally {
+      inFlight.current.delete(key);
+    }
+  };
+
+  const invalidateParent = async () => {
+    const key = planParentKey(viewer);
+    if (key !== null) await client.invalidateQueries({ queryKey: key });
+  };
+
+  const tick = (optionId: string, ticked: boolean) => {
+    if (organiser) return;
+    void once(`tick:${optionId}`, async () => {
+      setProblem(null);
+      try {
+        const path = base + apiPath`/options/${optionId}/tick`;
+        writePlan(await apiPut(path, { ticked }, sharedPlanSchema));
+        await invalidateParent();
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+      }
+    });
+  };
+
+  const toggleDate = (dateId: string) => {
+    if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
+    const dateIds = nextDateVotes(idea.dates, dateId);
+    void once("dates", async () => {
+      setProblem(null);
+      try {
+        const path = apiPath`/me/groups/${viewer.inviteToken}/ideas/${viewer.ideaId}/dates`;
+        await apiPutNoContent(path, { dateIds });
+        await invalidateParent();
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+      }
+    });
+  };
+
+  const pick = (listId: string, optionId: string, on: boolean) => {
+    // The detail sheet runs this after it has closed: read the plan as cached now.
+    const cached = client.getQueryData<Plan>(planKey(viewer));
+    const list = cached?.lists.find((candidate) => candidate.id === listId);
+    if (!list) return;
+    const optionIds = nextPicks(list, optionId, on);
+    void once(`picks:${list.id}`, async () => {
+      setProblem(null);
+      try {
+        const path = base + apiPath`/lists/${list.id}/picks`;
+        writePlan(await apiPut(path, { optionIds }, hostPlanSchema));
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+      }
+    });
+  };
+
+  const remove = () => {
+    const pending = pendingDelete;
+    setPendingDelete(null);
+    if (pending === null) return;
+    void once(`delete:${pending.path}`, async () => {
+      setProblem(null);
+      try {
+        writePlan(await apiDelete(`${base}/${pending.path}`, hostPlanSchema));
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+      }
+    });
+  };
+
+  /** A sheet's save: busy while it runs, closed on success, its error kept on failure. */
+  const saveInSheet = (
+    key: string,
+    setSheet: (state: SheetState) => void,
+    request: () => Promise<Plan>,
+    close: () => void,
+  ) =>
+    void once(key, async () => {
+      setSheet({ busy: true, error: null });
+      try {
+        writePlan(await request());
+        setSheet(idle);
+        close();
+      } catch (failure) {
+        setSheet({ busy: false, error: errorMessage(failure) });
+      }
+    });
+
+  const saveVoteBy = ({ voteBy, remind }: VoteDeadline) => {
+    const list = voteByList;
+    if (!list) return;
+    const closesAt = closesAtFor(voteBy, start, new Date());
+    saveInSheet(
+      "vote-by",
+      setVoteBySheet,
+      () =>
+        apiPatch(
+          base + apiPath`/lists/${list.id}`,
+          { closesAt, remindVoters: remind },
+          hostPlanSchema,
+        ),
+      () => setVoteByListId(null),
+    );
+  };
+
+  const rename = (title: string) => {
+    const list = renameList;
+    if (!list) return;
+    saveInSheet(
+      "rename",
+      setRenameSheet,
+      () => apiPatch(base + apiPath`/lists/${list.id}`, { title }, hostPlanSchema),
+      () => setRenameListId(null),
+    );
+  };
+
+  const saveOption = (change: OptionChange) => {
+    const option = editing;
+    if (!option) return;
+    saveInSheet(
+      "edit",
+      setEditSheet,
+      () => apiPut(base + apiPath`/options/${option.id}`, change, planSchemaFor(viewer)),
+      () => setEditing(null),
+    );
+  };
+
+  const eventWho = eventPlan ? "your guests" : "the group";
+  const alert = problem ?? (loadError ? errorMessage(loadError) : null);
+
+  return (
+    <Screen
+      header={
+        <HeaderBar
+          leading={<BackButton />}
+          title="The plan"
+          subtitle={idea?.title ?? event?.title ?? null}
+        />
+      }
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+    >
+      {alert ? (
+        <Text accessibilityRole="alert" style={[type.body, styles.alert]}>
+          {alert}
+        </Text>
+      ) : null}
+      {plan.data === undefined && !loadError ? (
+        <ActivityIndicator accessibilityLabel="Loading the plan" color={colors.primary} />
+      ) : null}
+      {idea ? <WhenCard idea={idea} onToggleDate={toggleDate} /> : null}
+      {plan.data !== undefined && lists.length === 0 ? (
+        <Text style={type.body}>
+          {organiser
+            ? `Add a list, such as where to stay, and ${eventWho} can add links to it and tick them.`
+            : `The ${eventPlan ? "host" : "organiser"} hasn’t added any lists yet.`}
+        </Text>
+      ) : null}
+      {lists.map((list) => {
+        const hostForm = "remindVoters" in list;
+        return (
+          <ListCard
+            key={list.id}
+            list={list}
+            host={organiser}
+            timezone={timezone}
+            onTick={tick}
+            onAdd={() => router.push(addOptionRoute(viewer, list.id))}
+            onDetails={() => setDetailsListId(list.id)}
+            onEdit={(option) => {
+              setEditSheet(idle);
+              setEditing({ ...option, kind: list.kind, listDetails: list.details });
+            }}
+            onProblem={setProblem}
+            hostActions={
+              hostForm
+                ? {
+                    onRename: () => {
+                      setRenameSheet(idle);
+                      setRenameListId(list.id);
+                    },
+                    onDelete: () =>
+                      setPendingDelete({
+                        path: apiPath`lists/${list.id}`,
+                        title: list.title,
+                        isList: true,
+                      }),
+                    onDeleteOption: (optionId, title) =>
+                      setPendingDelete({
+                        path: apiPath`options/${optionId}`,
+                        title,
+                        isList: false,
+                      }),
+                    onPick: (optionId, on) => pick(list.id, optionId, on),
+                  }
+                : undefined
+            }
+            voteBy={
+              organiser && list.mode === "pick" && !list.decided
+                ? {
+                    label: voteByButtonLabel(list.closesAt, start),
+                    onPress: () => {
+                      setVoteBySheet(idle);
+                      setVoteByListId(list.id);
+                    },
+                  }
+                : undefined
+            }
+          />
+        );
+      })}
+      {organiser && plan.data !== undefined && lists.length < MAX_PLAN_LISTS ? (
+        <View style={styles.newList}>
+          <TextButton label="+ New list" onPress={() => router.push(newListRoute(viewer))} />
+        </View>
+      ) : null}
+
+      <VoteBySheet
+        visible={voteByList !== undefined}
+        title={voteByList?.title ?? ""}
+        hint={`${eventPlan ? "Your guests tick" : "The group ticks"} what they'd go for, then you pick.`}
+        start={start}
+        value={{
+          voteBy: voteByFrom(voteByList?.closesAt ?? null, start),
+          remind: voteByList?.remindVoters ?? true,
+        }}
+        saving={voteBySheet.busy}
+        error={voteBySheet.error}
+        onDone={saveVoteBy}
+        onClose={() => setVoteByListId(null)}
+      />
+      <RenameListSheet
+        title={renameList?.title ?? null}
+        saving={renameSheet.busy}
+        error={renameSheet.error}
+        onDone={rename}
+        onClose={() => setRenameListId(null)}
+      />
+      <DetailsSheet viewer={viewer} list={detailsList} onClose={() => setDetailsListId(null)} />
+      <EditOptionSheet
+        option={editing}
+        saving={editSheet.busy}
+        error={editSheet.error}
+        onDone={saveOption}
+        onClose={() => setEditing(null)}
+      />
+      <ConfirmDialog
+        visible={pendingDelete !== null}
+        title={`Delete ${pendingDelete?.title || "it"}?`}
+        message={
+          pendingDelete?.isList
+            ? "Its options and everyone's ticks go too. You can't undo this."
+            : "Everyone's ticks on it go too. You can't undo this."
+        }
+        keepLabel="Keep it"
+        confirmLabel="Delete"
+        onKeep={() => setPendingDelete(null)}
+        onConfirm={remove}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: { color: colors.error },
+  newList: { alignItems: "flex-start", marginTop: spacing.sm },
+});

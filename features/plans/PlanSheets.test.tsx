@@ -1,0 +1,252 @@
+// The sheets the plan screen opens: details to compare, editing an option and
+// renaming a list.
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import type { HostPlan, PlanDetail, SharedPlan } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import {
+  EVENT_ID,
+  SHARE,
+  guestEvent,
+  hostEvent,
+  hostList,
+  hostPlan,
+  sharedList,
+  sharedOption,
+  sharedPlan,
+  uuid,
+} from "./testFixtures";
+
+const LIST = uuid(1);
+const OPTION = uuid(1, "b");
+const GUEST_PLAN = `/me/events/${SHARE}/plan`;
+const HOST_PLAN = `/events/${EVENT_ID}/plan`;
+
+const detail = (n: number, name: string, type: PlanDetail["type"], key: string | null = null) => ({
+  id: uuid(n, "d"),
+  name,
+  type,
+  key,
+});
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+  await tokenStorage.set("test-session");
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+});
+
+function asGuest(plan: SharedPlan): FakeFetch {
+  return installFakeFetch()
+    .on("GET", `/share/${SHARE}/event`, { json: guestEvent() })
+    .on("GET", GUEST_PLAN, { json: plan });
+}
+
+function asHost(plan: HostPlan): FakeFetch {
+  return installFakeFetch()
+    .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+    .on("GET", HOST_PLAN, { json: plan });
+}
+
+const afterMenu = () => act(() => jest.advanceTimersByTime(350));
+
+describe("details to compare", () => {
+  it("lets a guest add a suggestion, which then leaves the suggestions", async () => {
+    const fake = asGuest(sharedPlan([sharedList()]));
+    const bedrooms = detail(1, "Bedrooms", "number", "bedrooms");
+    fake.on("POST", `${GUEST_PLAN}/lists/${LIST}/details`, {
+      json: sharedPlan([sharedList({ details: [bedrooms] })]),
+    });
+    renderApp(`/e/plan/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: "+ Add details to compare" }));
+
+    expect(await screen.findByText("Every option on Where to stay gets these.")).toBeTruthy();
+    const suggestions = ["Bedrooms", "Sleeps", "Bathrooms", "Hot tub", "Parking", "Dogs welcome"];
+    for (const name of suggestions) expect(screen.getByRole("button", { name })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Bedrooms" }));
+    fireEvent.press(screen.getByRole("button", { name: "Bedrooms" }));
+
+    expect(await screen.findByText("Number")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Bedrooms" })).toBeNull();
+    expect(fake.sentTo("POST", /details$/).map((r) => r.body)).toEqual([
+      { name: "Bedrooms", type: "number", key: "bedrooms" },
+    ]);
+    expect(
+      screen.getByText(
+        "1 of 8 used. Anyone on the plan can add one. Only the host can change or delete one.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Rename Bedrooms" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Details: 1" })).toBeTruthy();
+  });
+
+  it("leaves out suggestions the list has under another case, and offers none when full", async () => {
+    const eight = [
+      detail(1, "hot TUB", "yesNo"),
+      ...Array.from({ length: 7 }, (_, i) => detail(i + 2, `D${i}`, "text")),
+    ];
+    asHost(
+      hostPlan([
+        hostList({ details: eight.slice(0, 1) }),
+        hostList({ id: uuid(2), title: "Full", details: eight }),
+      ]),
+    );
+    renderApp(`/events/plan/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Details: 1" }));
+    expect(await screen.findByText("Often useful")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Hot tub" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Parking" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Done" }));
+
+    fireEvent.press(await screen.findByRole("button", { name: "Details: 8" }));
+    expect(
+      await screen.findByText(/^8 of 8 used\. .* Only you can change or delete one\.$/),
+    ).toBeTruthy();
+    expect(screen.queryByText("Often useful")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Make your own" })).toBeNull();
+  });
+
+  it("lets the host make their own, rename and delete a detail", async () => {
+    const views = detail(1, "View", "text");
+    const fake = asHost(hostPlan([hostList({ kind: "other", details: [views] })]));
+    fake.on("POST", `${HOST_PLAN}/lists/${LIST}/details`, {
+      json: hostPlan([hostList({ kind: "other", details: [views, detail(2, "Pool", "yesNo")] })]),
+    });
+    fake.on("PATCH", `${HOST_PLAN}/details/${views.id}`, {
+      json: hostPlan([hostList({ kind: "other", details: [{ ...views, name: "Sea view" }] })]),
+    });
+    fake.on("DELETE", `${HOST_PLAN}/details/${views.id}`, {
+      json: hostPlan([hostList({ kind: "other" })]),
+    });
+    renderApp(`/events/plan/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Details: 1" }));
+    expect(screen.queryByText("Often useful")).toBeNull();
+
+    fireEvent.press(await screen.findByRole("button", { name: "Make your own" }));
+    const add = screen.getByRole("button", { name: "Add detail" });
+    expect(add.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText("Detail name"), "  Pool ");
+    fireEvent.press(screen.getByRole("radio", { name: "Yes or no" }));
+    fireEvent.press(screen.getByRole("button", { name: "Add detail" }));
+    expect(await screen.findByText("Pool")).toBeTruthy();
+    expect(fake.sentTo("POST", /details$/).map((r) => r.body)).toEqual([
+      { name: "Pool", type: "yesNo", key: null },
+    ]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Rename View" }));
+    expect(screen.getByLabelText("Detail name").props.value).toBe("View");
+    fireEvent.changeText(screen.getByLabelText("Detail name"), "Sea view");
+    fireEvent.press(screen.getByRole("button", { name: "Save name" }));
+    expect(await screen.findByText("Sea view")).toBeTruthy();
+    expect(fake.sentTo("PATCH", /details/).map((r) => r.body)).toEqual([{ name: "Sea view" }]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Delete Sea view" }));
+    expect(screen.getByText("Delete Sea view?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Details to compare")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("Sea view")).toBeNull());
+
+    // A new detail after a rename starts empty, as a number.
+    fireEvent.press(screen.getByRole("button", { name: "Make your own" }));
+    expect(screen.getByLabelText("Detail name").props.value).toBe("");
+    expect(screen.getByRole("radio", { name: "Number" }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe("editing an option", () => {
+  const sleeps = detail(1, "Sleeps", "number");
+  const hotTub = detail(2, "Hot tub", "yesNo");
+  const mine = (over = {}) =>
+    sharedOption({ id: OPTION, title: "Barn", byMe: true, details: { [sleeps.id]: 4 }, ...over });
+
+  it("fills the sheet from the option and sends every detail of the list", async () => {
+    const fake = asGuest(
+      sharedPlan([sharedList({ details: [sleeps, hotTub], options: [mine()] })]),
+    );
+    fake.on("PUT", `${GUEST_PLAN}/options/${OPTION}`, {
+      json: sharedPlan([
+        sharedList({ details: [sleeps, hotTub], options: [mine({ price: "£420" })] }),
+      ]),
+    });
+    renderApp(`/e/plan/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Barn, Sleeps 4" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Edit option" }));
+    afterMenu();
+
+    expect(
+      await screen.findByText("Everyone on the plan sees the change. Ticks stay."),
+    ).toBeTruthy();
+    expect(screen.getByLabelText("Name").props.value).toBe("Barn");
+    expect(screen.getByLabelText("Sleeps").props.value).toBe("4");
+    fireEvent.changeText(screen.getByLabelText("Price, as the site shows it (optional)"), "£420");
+    expect(screen.getByRole("radio", { name: "In total" }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.changeText(screen.getByLabelText("Sleeps"), "5,5x");
+    fireEvent.press(screen.getByRole("radio", { name: "Yes" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Yes" }));
+    fireEvent.press(screen.getByRole("button", { name: "Save changes" }));
+
+    await waitFor(() => expect(screen.queryByText("Edit the option")).toBeNull());
+    expect(fake.sentTo("PUT", /options/).map((r) => r.body)).toEqual([
+      {
+        title: "Barn",
+        price: "£420",
+        priceBasis: "total",
+        note: null,
+        details: { [sleeps.id]: 5.5, [hotTub.id]: null },
+      },
+    ]);
+  });
+
+  it("cannot save an option without a link once its name is erased", async () => {
+    asGuest(sharedPlan([sharedList({ options: [mine()] })]));
+    renderApp(`/e/plan/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Barn" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Edit option" }));
+    afterMenu();
+    fireEvent.changeText(await screen.findByLabelText("Name"), "   ");
+    expect(
+      screen.getByRole("button", { name: "Save changes" }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+  });
+
+  it("offers a guest no edit, report or block on their own option of a closed list", async () => {
+    asGuest(sharedPlan([sharedList({ closed: true, options: [mine()] })]));
+    renderApp(`/e/plan/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Barn" }));
+    expect(await screen.findByText("Added by you · 0 ticks")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Edit option" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Report option" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "+ Add details to compare" })).toBeNull();
+  });
+});
+
+it("renames a list from its menu", async () => {
+  const fake = asHost(hostPlan([hostList()]));
+  fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, {
+    json: hostPlan([hostList({ title: "Where we sleep" })]),
+  });
+  renderApp(`/events/plan/${EVENT_ID}`);
+  fireEvent.press(await screen.findByRole("button", { name: "More for Where to stay" }));
+  fireEvent.press(await screen.findByRole("button", { name: "Rename list" }));
+  afterMenu();
+  const field = await screen.findByLabelText("List name");
+  expect(field.props.value).toBe("Where to stay");
+  fireEvent.changeText(field, "  Where we sleep ");
+  fireEvent.press(screen.getByRole("button", { name: "Save name" }));
+  expect(await screen.findByText("Where we sleep")).toBeTruthy();
+  expect(fake.sentTo("PATCH", /lists/).map((r) => r.body)).toEqual([{ title: "Where we sleep" }]);
+  expect(screen.queryByText("Rename the list")).toBeNull();
+});

@@ -1,0 +1,24 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+
+import { idParam, tokenParam } from "../../../../core/routeParams";
+import { RequireSignIn } from "../../../../core/session";
+import { AddLinkScreen } from "../../../../features/plans/AddLinkScreen";
+import { MissingPlanScreen } from "../../../../features/plans/MissingPlanScreen";
+import type { Viewer } from "../../../../features/plans/viewer";
+
+export default function GuestAddLinkRoute() {
+  const params = useLocalSearchParams<{ token?: string | string[]; list?: string | string[] }>();
+  const shareToken = tokenParam(params.token);
+  const viewer = useMemo<Viewer | null>(
+    () => (shareToken === null ? null : { role: "guest", shareToken }),
+    [shareToken],
+  );
+  if (viewer === null) return <MissingPlanScreen />;
+  // Sign-in comes back to the plan, not to this page.
+  return (
+    <RequireSignIn next={`/e/plan/${shareToken}`}>
+      <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />
+    </RequireSignIn>
+  );
+}

@@ -1,0 +1,18 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+
+import { idParam } from "../../../../core/routeParams";
+import { AddLinkScreen } from "../../../../features/plans/AddLinkScreen";
+import { MissingPlanScreen } from "../../../../features/plans/MissingPlanScreen";
+import type { Viewer } from "../../../../features/plans/viewer";
+
+export default function EventAddLinkRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[]; list?: string | string[] }>();
+  const eventId = idParam(params.id);
+  const viewer = useMemo<Viewer | null>(
+    () => (eventId === null ? null : { role: "eventHost", eventId }),
+    [eventId],
+  );
+  if (viewer === null) return <MissingPlanScreen />;
+  return <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />;
+}

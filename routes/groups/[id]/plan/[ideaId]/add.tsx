@@ -1,0 +1,23 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+
+import { idParam } from "../../../../../core/routeParams";
+import { AddLinkScreen } from "../../../../../features/plans/AddLinkScreen";
+import { MissingPlanScreen } from "../../../../../features/plans/MissingPlanScreen";
+import type { Viewer } from "../../../../../features/plans/viewer";
+
+export default function HostAddLinkRoute() {
+  const params = useLocalSearchParams<{
+    id?: string | string[];
+    ideaId?: string | string[];
+    list?: string | string[];
+  }>();
+  const groupId = idParam(params.id);
+  const ideaId = idParam(params.ideaId);
+  const viewer = useMemo<Viewer | null>(
+    () => (groupId === null || ideaId === null ? null : { role: "host", groupId, ideaId }),
+    [groupId, ideaId],
+  );
+  if (viewer === null) return <MissingPlanScreen />;
+  return <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />;
+}

@@ -1,0 +1,19 @@
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+
+import { idParam } from "../../../../../core/routeParams";
+import { MissingPlanScreen } from "../../../../../features/plans/MissingPlanScreen";
+import { PlanScreen } from "../../../../../features/plans/PlanScreen";
+import type { Viewer } from "../../../../../features/plans/viewer";
+
+export default function HostPlanRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[]; ideaId?: string | string[] }>();
+  const groupId = idParam(params.id);
+  const ideaId = idParam(params.ideaId);
+  const viewer = useMemo<Viewer | null>(
+    () => (groupId === null || ideaId === null ? null : { role: "host", groupId, ideaId }),
+    [groupId, ideaId],
+  );
+  if (viewer === null) return <MissingPlanScreen />;
+  return <PlanScreen viewer={viewer} />;
+}

@@ -10,12 +10,15 @@ import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
 import GuestEventRoute from "../../routes/e/[token]";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { placesLeftOf, posterHostLine, tabInForce } from "./GuestEventScreen";
-import { myReply, SHARE, sharedEvent, standing, week, whoIsGoing } from "./testFixtures";
+import { emptyPlan, myReply, SHARE, sharedEvent, standing, week, whoIsGoing } from "./testFixtures";
 
 const EVENT = `/share/${SHARE}/event`;
 const MINE = `/me/events/${SHARE}`;
 const GOING = `/share/${SHARE}/going`;
 const RSVP = `/me/events/${SHARE}/rsvp`;
+const QUESTIONS = `/share/${SHARE}/questions`;
+const POLLS = `/share/${SHARE}/polls`;
+const MY_VOTES = `/me/events/${SHARE}/polls/mine`;
 const GUEST = "g".repeat(20);
 
 type Reads = {
@@ -28,7 +31,11 @@ function serve(reads: Reads = {}): FakeFetch {
   return installFakeFetch()
     .on("GET", EVENT, reads.event ?? { json: sharedEvent() })
     .on("GET", MINE, reads.mine ?? { json: standing() })
-    .on("GET", GOING, reads.going ?? { json: whoIsGoing() });
+    .on("GET", GOING, reads.going ?? { json: whoIsGoing() })
+    .on("GET", QUESTIONS, { json: { questions: [] } })
+    .on("GET", POLLS, { json: { polls: [] } })
+    .on("GET", MY_VOTES, { json: { votes: [] } })
+    .on("GET", `/me/events/${SHARE}/plan`, { json: emptyPlan() });
 }
 
 const count = (fake: FakeFetch, path: string) => fake.sentTo("GET", path).length;
@@ -90,11 +97,18 @@ describe("signed in", () => {
     expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
   });
 
-  it("gives a ticketed invite no reply bar", async () => {
-    serve({ event: { json: sharedEvent({ ticketed: true }) } });
+  it("gives a ticketed invite the tickets bar, never the reply bar", async () => {
+    serve({
+      event: { json: sharedEvent({ ticketed: true }) },
+      mine: { json: standing({ reply: myReply() }) },
+    })
+      .on("GET", `/share/${SHARE}/tickets`, { json: { ticketTypes: [] } })
+      .on("GET", "/me/tickets", { json: { orders: [] } });
     renderApp(`/e/${SHARE}`);
     expect(await screen.findByText("3 going · Priya, Tom and 1 more")).toBeTruthy();
+    expect(await screen.findByText("No tickets on sale")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+    expect(screen.queryByText("You're going")).toBeNull();
   });
 
   it("'Going' writes the answer into the standing and re-reads only who is going", async () => {
@@ -155,7 +169,8 @@ describe("signed in", () => {
     const card = await screen.findByRole("button", { name: /3 going/ });
     installFakeFetch()
       .on("GET", `/me/events/${SHARE}/guests`, { json: { guests: [] } })
-      .on("GET", EVENT, { json: sharedEvent() });
+      .on("GET", EVENT, { json: sharedEvent() })
+      .on("GET", QUESTIONS, { json: { questions: [] } });
     fireEvent.press(card);
     await waitFor(() => expect(app.getPathname()).toBe(`/e/guests/${SHARE}`));
   });

@@ -1,10 +1,11 @@
 // The event behind a share link, as a signed-in guest sees it.
 import { useQueryClient } from "@tanstack/react-query";
-import { useLocalSearchParams, useRouter } from "expo-router";
-import { useState, type ReactNode } from "react";
+import { useRouter } from "expo-router";
+import { useMemo, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
+  hasFeature,
   hostsLine,
   invitingLine,
   nextOn,
@@ -16,7 +17,6 @@ import {
 import { asApiError } from "../../core/api";
 import { formatEventRange, repeatLabel } from "../../core/eventTime";
 import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
-import { paramText } from "../../core/routeParams";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -25,12 +25,30 @@ import { EventPoster } from "../../ui/EventPoster";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { SafetyMenuButton } from "../account/SafetyMenuButton";
+import { addPhotosFooter, EventTabs } from "../photos/EventTabs";
+import { useEventTab } from "../photos/eventTab";
+import { openAddPhotos, openAllPhotos, openPhoto } from "../photos/navigation";
+import { PhotosTab } from "../photos/PhotosTab";
+import { usePhotos, type EventPhotos } from "../photos/usePhotos";
+import type { GuestPhotoViewer } from "../photos/viewer";
+import { EventPlanCard } from "../plans/EventPlanCard";
+import { TicketsBar } from "../tickets/TicketsBar";
+import { AboutCard } from "./AboutCard";
+import { AddressRow } from "./AddressRow";
 import { Attendance } from "./Attendance";
 import { comingEventDates, formatComingDate } from "./comingDates";
+import { comingCard } from "./ComingUpCard";
+import { ComingUpList } from "./ComingUpList";
+import { DateVoteCard } from "./DateVoteCard";
+import { FollowCard } from "./FollowCard";
 import { GroupLink } from "./GroupLink";
+import { GuestPolls } from "./GuestPolls";
+import { GuestQuestions } from "./GuestQuestions";
 import { GuestReply } from "./GuestReply";
 import { useSharedEvent, useStanding, useWhoIsGoing } from "./guestReads";
+import { LinkReplyCard } from "./LinkReplyCard";
 import { writeStanding } from "./standing";
+import { UpdateCard } from "./UpdateCard";
 
 export const INVITE_GONE = "This invite doesn't exist any more.";
 
@@ -81,13 +99,12 @@ export function MissingInviteScreen() {
   );
 }
 
-// The guest token is for the web-reply link card, which joins the page later.
 export type GuestEventScreenProps = { shareToken: string; guestToken?: string | null };
 
-export function GuestEventScreen({ shareToken }: GuestEventScreenProps) {
+export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventScreenProps) {
   const router = useRouter();
   const client = useQueryClient();
-  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  const { tab: routeTab, setTab } = useEventTab();
   const [problem, setProblem] = useState<string | null>(null);
 
   const eventRead = useSharedEvent(shareToken);
@@ -97,6 +114,15 @@ export function GuestEventScreen({ shareToken }: GuestEventScreenProps) {
   const goingRead = useWhoIsGoing(shareToken, isInvite);
   const standing = standingRead.data;
   const who = goingRead.data;
+  const hasReply = standing !== undefined && standing.reply !== null;
+  const tab = event ? tabInForce(event.kind, routeTab) : "details";
+
+  const photoViewer = useMemo<GuestPhotoViewer>(
+    () => ({ role: "guest", shareToken }),
+    [shareToken],
+  );
+  // The album is read only while its tab shows.
+  const photos = usePhotos(photoViewer, { enabled: tab === "photos" });
 
   useReloadOnFocus(keys.shared(shareToken));
   const { refreshing, onRefresh } = usePullToRefresh(keys.shared(shareToken));
@@ -130,11 +156,18 @@ export function GuestEventScreen({ shareToken }: GuestEventScreenProps) {
     />
   );
 
-  // The photos tab's "Add photos" footer takes the first place once photos
-  // join the page. A ticketed invite's footer is the tickets bar, never the
-  // reply bar; until that bar joins the page, it has no footer.
-  const footer: ReactNode =
-    event && isInvite && pageError === null && !event.ticketed ? (
+  // "Add photos" on a populated photos tab comes first; a ticketed invite's
+  // footer is the tickets bar, never the reply bar.
+  const addPhotos = hasReply
+    ? addPhotosFooter(tab, photos, () => openAddPhotos(photoViewer))
+    : null;
+  const footer = (): ReactNode => {
+    if (addPhotos !== null) return addPhotos;
+    if (!event || !isInvite || pageError !== null) return null;
+    if (event.ticketed) {
+      return <TicketsBar shareToken={shareToken} cancelled={event.status === "cancelled"} />;
+    }
+    return (
       <GuestReply
         shareToken={shareToken}
         event={event}
@@ -147,15 +180,17 @@ export function GuestEventScreen({ shareToken }: GuestEventScreenProps) {
         week={who?.week ?? null}
         onChange={replied}
       />
-    ) : null;
+    );
+  };
 
   return (
     <Screen
       header={header}
-      footer={footer}
+      footer={footer()}
       footerBar
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
+      onEndReached={tab === "photos" ? photos.loadMore : undefined}
     >
       {problem !== null ? (
         <Text accessibilityRole="alert" style={styles.alert}>
@@ -181,10 +216,12 @@ export function GuestEventScreen({ shareToken }: GuestEventScreenProps) {
         <EventCards
           event={event}
           shareToken={shareToken}
-          tab={tabInForce(event.kind, paramText(tab))}
-          group={standing?.group ?? null}
+          guestToken={guestToken}
+          tab={tab}
+          onTab={setTab}
+          photos={photos}
+          standing={standing ?? null}
           who={who}
-          seesGuests={standing?.seesGuests === true}
         />
       ) : null}
     </Screen>
@@ -194,15 +231,24 @@ export function GuestEventScreen({ shareToken }: GuestEventScreenProps) {
 type EventCardsProps = {
   event: SharedEvent;
   shareToken: string;
+  guestToken: string | null;
   tab: EventTab;
-  group: MyEvent["group"];
+  onTab: (tab: EventTab) => void;
+  photos: EventPhotos;
+  /** Null while it loads. */
+  standing: MyEvent | null;
   who: WhoIsGoing | undefined;
-  seesGuests: boolean;
 };
 
-function EventCards({ event, shareToken, tab, group, who, seesGuests }: EventCardsProps) {
+function EventCards(props: EventCardsProps) {
+  const { event, shareToken, guestToken, tab, onTab, photos, standing, who } = props;
   const router = useRouter();
+  const client = useQueryClient();
   const isInvite = event.kind === "invite";
+  const active = event.status === "active";
+  const group = standing?.group ?? null;
+  const seesGuests = standing?.seesGuests === true;
+  const hasReply = standing !== null && standing.reply !== null;
   const coming = comingEventDates(event, event.dateChanges);
   const next = nextOn(coming);
   const dateLine = next ? formatComingDate(event)(next.startsAt) : formatEventRange(event);
@@ -211,7 +257,9 @@ function EventCards({ event, shareToken, tab, group, who, seesGuests }: EventCar
 
   return (
     <>
-      {/* The web-reply link card comes first on an invite. */}
+      {isInvite ? (
+        <LinkReplyCard shareToken={shareToken} guestToken={guestToken} mine={standing} />
+      ) : null}
       {group !== null ? (
         <GroupLink
           name={group.name}
@@ -229,12 +277,35 @@ function EventCards({ event, shareToken, tab, group, who, seesGuests }: EventCar
         title={event.title}
         host={posterHostLine(event)}
       />
-      {/* An invite's "Details" and "Photos" tabs, and on the photos tab its album. */}
+      {isInvite ? <EventTabs value={tab} onChange={onTab} photos={photos} /> : null}
+      {tab === "photos" ? (
+        <PhotosTab
+          photos={photos}
+          onAddPhotos={() => openAddPhotos(photos.viewer)}
+          onSeeAll={() => openAllPhotos(photos.viewer)}
+          onPerson={(uploader) => openAllPhotos(photos.viewer, uploader)}
+          onPhoto={(photo) => openPhoto(photos.viewer, photo)}
+        />
+      ) : null}
       {details ? (
         <>
-          {/* The date vote card: an active invite with days to decide, once the person has replied. */}
-          {/* The follow card: an active open event. */}
-          {/* The "Coming up" list of the coming dates, when there are any. */}
+          {isInvite && active && event.datesToDecide && hasReply ? (
+            <DateVoteCard viewer={{ role: "guest", shareToken }} hostName={event.hostName} />
+          ) : null}
+          {event.kind === "open" && active ? (
+            <FollowCard
+              shareToken={shareToken}
+              hostName={event.hostName}
+              calendar={event.calendar}
+              following={standing?.following ?? false}
+              onChange={(following) => writeStanding(client, shareToken, { following })}
+            />
+          ) : null}
+          {coming.length > 0 ? (
+            <View style={comingCard.card}>
+              <ComingUpList dates={coming} format={formatComingDate(event)} />
+            </View>
+          ) : null}
           {isInvite && who !== undefined ? (
             <Attendance
               event={event}
@@ -247,14 +318,51 @@ function EventCards({ event, shareToken, tab, group, who, seesGuests }: EventCar
               }
             />
           ) : null}
-          {/* The plan card: an active invite with plans, once the person has replied. */}
+          {isInvite && active && hasFeature(event, "plan") && hasReply ? (
+            <EventPlanCard viewer={{ role: "guest", shareToken }} timezone={event.timezone} />
+          ) : null}
           {repeats !== null ? (
             <DetailCard>
               <DetailRow label="Repeats" value={repeats} />
             </DetailCard>
           ) : null}
-          {/* The address row, the about card and the "Updates" section. */}
-          {/* Questions to the host and the polls of an invite. */}
+          {event.location !== null ? (
+            <DetailCard>
+              <AddressRow
+                location={event.location}
+                latitude={event.latitude}
+                longitude={event.longitude}
+              />
+            </DetailCard>
+          ) : null}
+          {event.description !== null ? <AboutCard text={event.description} /> : null}
+          {event.updates.length > 0 ? (
+            <View style={styles.updates}>
+              <Text accessibilityRole="header" style={type.title}>
+                Updates
+              </Text>
+              {event.updates.map((update, index) => (
+                <UpdateCard
+                  key={update.createdAt}
+                  text={update.text}
+                  createdAt={update.createdAt}
+                  latest={index === 0}
+                />
+              ))}
+            </View>
+          ) : null}
+          {active && isInvite && hasFeature(event, "questions") ? (
+            <GuestQuestions shareToken={shareToken} hostName={event.hostName} />
+          ) : null}
+          {isInvite && hasFeature(event, "polls") ? (
+            <GuestPolls
+              // Built afresh when having a reply changes, so the votes are read again.
+              key={hasReply ? "replied" : "not-replied"}
+              shareToken={shareToken}
+              canVote={hasReply}
+              cancelled={event.status === "cancelled"}
+            />
+          ) : null}
         </>
       ) : null}
     </>
@@ -264,4 +372,5 @@ function EventCards({ event, shareToken, tab, group, who, seesGuests }: EventCar
 const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center", gap: spacing.sm },
   alert: { ...type.body, color: colors.error, textAlign: "center" },
+  updates: { gap: spacing.sm },
 });

@@ -41,3 +41,57 @@ export function comingEventDates(event: ComingEvent, changes: readonly DateChang
 export function formatComingDate(event: { timezone: string }): (at: Date) => string {
   return (at) => formatEventTime({ startsAt: at.toISOString(), timezone: event.timezone });
 }
+
+export type ComingRowMark = "Skipped" | "Next" | "Moved";
+
+/** What one row of the "Coming up" list says. */
+export type ComingRow = {
+  main: string;
+  /** A skipped date is struck through. */
+  skipped: boolean;
+  mark: ComingRowMark | null;
+  line: string | null;
+  label: string;
+};
+
+/** The row of one coming date; `next` is whether it is the one `nextOn` picks. */
+export function comingRow(
+  coming: ComingDate,
+  next: boolean,
+  format: (at: Date) => string,
+  pickable = false,
+): ComingRow {
+  const skipped = coming.status === "skipped";
+  const main = format(skipped ? coming.date : coming.startsAt);
+  const mark: ComingRowMark | null = skipped
+    ? "Skipped"
+    : next
+      ? "Next"
+      : coming.status === "moved"
+        ? "Moved"
+        : null;
+  const line =
+    coming.status === "moved"
+      ? `Moved from ${format(coming.date)}${coming.note === null ? "" : `. ${coming.note}`}`
+      : coming.note;
+  const spoken = mark === null ? main : `${main}, ${mark}`;
+  return {
+    main,
+    skipped,
+    mark,
+    line,
+    label: pickable ? `${spoken}. Skip or change this date` : spoken,
+  };
+}
+
+/** How many follow an open event, or that anyone may. */
+export function followingLine(following: { followers: number; calendars: number } | null): string {
+  if (following === null) return "Anyone with the link can follow it";
+  const parts: string[] = [];
+  if (following.followers > 0) parts.push(`${following.followers} following`);
+  if (following.calendars > 0) {
+    const where = following.calendars === 1 ? "a calendar" : "their calendar";
+    parts.push(`${following.calendars} in ${where}`);
+  }
+  return parts.length === 0 ? "No one’s following it yet" : parts.join(" · ");
+}

@@ -1,0 +1,203 @@
+// The host's view of the date vote card; the guest's is tested on the guest page.
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { formatMonth } from "../../core/calendarDate";
+import { keys } from "../../core/query";
+import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { renderInSafeArea } from "../../ui/testing";
+import { DateVoteCard, type DateVoteCardProps } from "./DateVoteCard";
+import {
+  EVENT_ID,
+  hostDateVote,
+  hostRange,
+  SHARE,
+  sharedDateVote,
+  sharedRange,
+  uuid,
+} from "./testFixtures";
+
+const VOTE = `/events/${EVENT_ID}/date-vote`;
+const OWN = `/me/events/${SHARE}/date-vote`;
+
+const host = (shareToken: string | null = SHARE): DateVoteCardProps["viewer"] => ({
+  role: "eventHost",
+  eventId: EVENT_ID,
+  shareToken,
+});
+
+let client: QueryClient;
+
+function renderCard(props: DateVoteCardProps) {
+  client = makeTestQueryClient();
+  const wrap = (p: DateVoteCardProps) => (
+    <QueryClientProvider client={client}>
+      <DateVoteCard {...p} />
+    </QueryClientProvider>
+  );
+  const view = renderInSafeArea(wrap(props));
+  return { rerender: (p: DateVoteCardProps) => view.rerender(wrap(p)) };
+}
+
+afterEach(() => client.clear());
+
+const tallied = hostDateVote({
+  going: 5,
+  ranges: [
+    hostRange(5, { ticks: 2, names: ["Ana", "Ben"] }),
+    hostRange(6, { ticks: 3, leading: true, suggestedBy: "Kit" }),
+  ],
+});
+
+it("shows the host the tallies and names, and reads the host's own ticks only once replied", async () => {
+  const fake = installFakeFetch()
+    .on("GET", VOTE, { json: tallied })
+    .on("GET", OWN, {
+      json: sharedDateVote({ ranges: [sharedRange(5), sharedRange(6, { mine: true })] }),
+    });
+  const { rerender } = renderCard({ viewer: host(), replied: false });
+
+  expect(await screen.findByText("Reply below to tick the days you can do too.")).toBeTruthy();
+  expect(screen.getByText("2 of 5")).toBeTruthy();
+  expect(screen.getByText("Ana, Ben")).toBeTruthy();
+  expect(screen.getByText("Suggested by Kit")).toBeTruthy();
+  expect(screen.queryByRole("checkbox")).toBeNull();
+  expect(screen.getByRole("button", { name: "+ Add a possible day" })).toBeTruthy();
+  expect(fake.sentTo("GET", OWN)).toHaveLength(0);
+
+  rerender({ viewer: host(), replied: true });
+  const box = await screen.findByRole("checkbox", { name: "I can do Sat 6 Jul" });
+  await waitFor(() => expect(box.props.accessibilityState).toMatchObject({ checked: true }));
+  expect(screen.getByText("Tick every day you can do.")).toBeTruthy();
+  // The host sees no guest's note.
+  expect(screen.queryByText(/^You can do/)).toBeNull();
+});
+
+it("sends a host's tick through the guest path and reads the tallies again", async () => {
+  const fake = installFakeFetch()
+    .on("GET", VOTE, { json: tallied })
+    .on("GET", OWN, { json: sharedDateVote() })
+    .on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, {
+      json: sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
+    });
+  renderCard({ viewer: host() });
+  fireEvent.press(await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" }));
+  await waitFor(() => expect(fake.sentTo("GET", VOTE)).toHaveLength(2));
+  expect(fake.sentTo("PUT", `${OWN}/ranges/${uuid(5)}/tick`).map((r) => r.body)).toEqual([
+    { ticked: true },
+  ]);
+  await waitFor(() =>
+    expect(
+      screen.getByRole("checkbox", { name: "I can do Fri 5 Jul" }).props.accessibilityState,
+    ).toMatchObject({ checked: true }),
+  );
+});
+
+it("gives a host without a share token no boxes and no hint, whatever replied says", async () => {
+  const fake = installFakeFetch().on("GET", VOTE, { json: tallied });
+  renderCard({ viewer: host(null), replied: true });
+  expect(await screen.findByText("When")).toBeTruthy();
+  expect(screen.queryByRole("checkbox")).toBeNull();
+  expect(screen.queryByText(/Tick|Reply below/)).toBeNull();
+  expect(fake.sent.map((r) => r.path)).toEqual([VOTE]);
+});
+
+it("removes an option at once, once per press, until one is left", async () => {
+  const fake = installFakeFetch().on("GET", VOTE, { json: tallied });
+  const removed = deferred<FakeAnswer>();
+  fake.on("DELETE", `${VOTE}/ranges/${uuid(5)}`, () => removed.promise);
+  renderCard({ viewer: host(null) });
+
+  const remove = await screen.findByRole("button", { name: "Remove Fri 5 Jul" });
+  fireEvent.press(remove);
+  fireEvent.press(remove);
+  fake.on("GET", VOTE, { json: hostDateVote({ ranges: [hostRange(6)] }) });
+  await act(async () => {
+    removed.resolve({ status: 204, text: "" });
+  });
+  await waitFor(() => expect(screen.queryByText("Fri 5 Jul")).toBeNull());
+  expect(fake.sentTo("DELETE", `${VOTE}/ranges/${uuid(5)}`)).toHaveLength(1);
+  expect(screen.queryByRole("button", { name: /^Remove/ })).toBeNull();
+  expect(screen.getByRole("button", { name: "Pick the day" })).toBeTruthy();
+});
+
+it("picks the leading option, keeping the sheet open with the error when it fails", async () => {
+  const fake = installFakeFetch().on("GET", VOTE, { json: tallied });
+  fake.once("PUT", `${VOTE}/pick`, {
+    status: 409,
+    json: { error: { code: "CLOSED", message: "Already decided." } },
+  });
+  renderCard({ viewer: host(null) });
+  fireEvent.press(await screen.findByRole("button", { name: "Pick the day" }));
+
+  const go = await screen.findByRole("button", { name: "Go with Sat 6 Jul" });
+  expect(
+    screen.getByText("Everyone going hears, and it goes in their calendars. Voting ends."),
+  ).toBeTruthy();
+  expect(
+    screen.getByRole("radio", { name: "Sat 6 Jul, 3 of 5 can do it" }).props.accessibilityState,
+  ).toMatchObject({
+    selected: true,
+  });
+  fireEvent.press(go);
+  expect(await screen.findByText("Already decided.")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Go with Sat 6 Jul" })).toBeTruthy();
+
+  fake.on("PUT", `${VOTE}/pick`, { status: 204, text: "" });
+  client.setQueryData(keys.event(EVENT_ID), { stale: true });
+  fireEvent.press(screen.getByRole("radio", { name: "Fri 5 Jul, 2 of 5 can do it" }));
+  fireEvent.press(screen.getByRole("button", { name: "Go with Fri 5 Jul" }));
+  await waitFor(() => expect(fake.sentTo("PUT", `${VOTE}/pick`)).toHaveLength(2));
+  await waitFor(() =>
+    expect(screen.queryByText("Everyone going hears", { exact: false })).toBeNull(),
+  );
+  expect(fake.sentTo("PUT", `${VOTE}/pick`).map((r) => r.body)).toEqual([
+    { rangeId: uuid(6) },
+    { rangeId: uuid(5) },
+  ]);
+  // Every read of the host's events is marked for reading again.
+  expect(client.getQueryState(keys.event(EVENT_ID))?.isInvalidated).toBe(true);
+});
+
+it("adds a possible day from the days sheet and shows the answer", async () => {
+  const fake = installFakeFetch().on("GET", VOTE, { json: tallied });
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  const month = formatMonth(next.getFullYear(), next.getMonth());
+  const startsOn = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, "0")}-15`;
+  fake.on("POST", `${VOTE}/ranges`, {
+    json: hostDateVote({ ranges: [...tallied.ranges, hostRange(7, { startsOn })] }),
+  });
+  renderCard({ viewer: host(null) });
+
+  fireEvent.press(await screen.findByRole("button", { name: "+ Add a possible day" }));
+  expect(await screen.findByText("Possible day")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Next month" }));
+  fireEvent.press(screen.getByRole("button", { name: `15 ${month}` }));
+  fireEvent.press(screen.getByRole("button", { name: "Add this day" }));
+  await act(async () => undefined);
+
+  await waitFor(() => expect(screen.queryByText("Possible day")).toBeNull());
+  expect(fake.sentTo("POST", `${VOTE}/ranges`).map((r) => r.body)).toEqual([
+    { startsOn, nights: 0 },
+  ]);
+  expect(screen.getAllByText("0 of 4").length).toBeGreaterThan(0);
+});
+
+it("shows three options and 'Show all' for a fourth, with the stays' wording", async () => {
+  installFakeFetch().on("GET", VOTE, {
+    json: hostDateVote({
+      ranges: [1, 2, 3, 4].map((n) => hostRange(n, { nights: 1 })),
+    }),
+  });
+  renderCard({ viewer: host(null) });
+  expect(await screen.findByRole("button", { name: "+ Add possible days" })).toBeTruthy();
+  expect(screen.getAllByText(/^1 night · 0 of 4$/)).toHaveLength(3);
+  fireEvent.press(screen.getByRole("button", { name: "Show all" }));
+  expect(screen.getAllByText(/^1 night · 0 of 4$/)).toHaveLength(4);
+  expect(
+    within(screen.getByRole("button", { name: "Pick the days" })).getByText("Pick the days"),
+  ).toBeTruthy();
+});

@@ -1,0 +1,338 @@
+// The "When" card of an invite whose days are still to be decided: guests
+// tick what they can do and may suggest days; the host adds, removes and
+// picks, and once replied ticks like any guest.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import {
+  hostDateVoteSchema,
+  sharedDateVoteSchema,
+  type HostDateVote,
+  type SharedDateVote,
+} from "../../contract";
+import {
+  apiDeleteNoContent,
+  apiGet,
+  apiPath,
+  apiPost,
+  apiPut,
+  apiPutNoContent,
+  errorMessage,
+} from "../../core/api";
+import { toIsoDay, type DateOption } from "../../core/dateOption";
+import { keys } from "../../core/query";
+import { TextButton } from "../../core/TextButton";
+import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
+import { PrimaryButton, IconButton } from "../../ui/buttons";
+import { lineIcon } from "../../ui/icons";
+import { useShowAll } from "../../ui/showAll";
+import { Tag } from "../../ui/Tag";
+import { DaysSheet } from "../create/DaysSheet";
+import { DayOptionRow } from "./DayOptionRow";
+import {
+  guestNote,
+  isSingleDay,
+  optionDetail,
+  optionLabel,
+  tickShare,
+  voteTag,
+  voteWords,
+} from "./dateVoteTexts";
+import { PickDaysSheet, type HostRange } from "./PickDaysSheet";
+
+const CheckIcon = lineIcon("check");
+const RemoveIcon = lineIcon("x");
+
+export type DateVoteViewer =
+  | { role: "guest"; shareToken: string }
+  /** `shareToken` is the event's own, from its share link, or null when it has none. */
+  | { role: "eventHost"; eventId: string; shareToken: string | null };
+
+export type DateVoteCardProps = {
+  viewer: DateVoteViewer;
+  /** Named in the guest's note; null reads "The host". */
+  hostName?: string | null;
+  /** Host view only: whether the host has replied to their own event. */
+  replied?: boolean;
+};
+
+type VoteRecord = HostDateVote | SharedDateVote;
+type VoteRange = VoteRecord["ranges"][number];
+
+const ownPathOf = (shareToken: string) => apiPath`/me/events/${shareToken}/date-vote`;
+
+function isHostRecord(record: VoteRecord): record is HostDateVote {
+  return "remindVoters" in record;
+}
+
+export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVoteCardProps) {
+  const client = useQueryClient();
+  const hostView = viewer.role === "eventHost";
+  const shareToken = viewer.shareToken;
+  const votePath = hostView
+    ? apiPath`/events/${viewer.eventId}/date-vote`
+    : ownPathOf(viewer.shareToken);
+  const ownPath = shareToken === null ? null : ownPathOf(shareToken);
+  const canTick = ownPath !== null && (!hostView || replied);
+  const mainKey = hostView ? keys.dateVote(viewer.eventId) : keys.sharedDateVote(viewer.shareToken);
+  const ownKey = shareToken === null ? null : keys.sharedDateVote(shareToken);
+
+  const [error, setError] = useState<string | null>(null);
+  const [daysOpen, setDaysOpen] = useState(false);
+  const [pickOpen, setPickOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Presses that arrive while their request is out are ignored.
+  const savingNow = useRef(false);
+  const ticking = useRef(new Set<string>());
+  const removing = useRef(new Set<string>());
+
+  const main = useQuery<VoteRecord>({
+    queryKey: mainKey,
+    queryFn: () =>
+      hostView ? apiGet(votePath, hostDateVoteSchema) : apiGet(votePath, sharedDateVoteSchema),
+  });
+  // The host's own ticks come from the guest path, once the host has replied.
+  // Without a share token the read never runs; its key is then one nobody
+  // else reads, so it cannot take over the main record's read.
+  const own = useQuery({
+    queryKey: keys.sharedDateVote(shareToken ?? ""),
+    queryFn: () => apiGet(ownPathOf(shareToken ?? ""), sharedDateVoteSchema),
+    enabled: hostView && canTick,
+  });
+
+  const record = main.data;
+  const ranges: readonly VoteRange[] = record?.ranges ?? [];
+  const { shown, button: showAllButton } = useShowAll(ranges);
+  if (record === undefined) return null;
+
+  const open = !record.closed;
+  const canAdd = open && (hostView || record.guestsSuggest);
+  const singleDay = isSingleDay(record.ranges);
+  const words = voteWords(hostView, singleDay);
+  const ownRecord: SharedDateVote | undefined = hostView
+    ? own.data
+    : isHostRecord(record)
+      ? undefined
+      : record;
+  const ticked = new Set(
+    (hostView && !canTick ? [] : (ownRecord?.ranges ?? []))
+      .filter((range) => range.mine)
+      .map((range) => range.id),
+  );
+
+  const tick = async (range: VoteRange, next: boolean) => {
+    if (ownPath === null || ownKey === null || ticking.current.has(range.id)) return;
+    ticking.current.add(range.id);
+    setError(null);
+    try {
+      const answer = await apiPut(
+        ownPath + apiPath`/ranges/${range.id}/tick`,
+        { ticked: next },
+        sharedDateVoteSchema,
+      );
+      client.setQueryData(ownKey, answer);
+      if (hostView) await client.invalidateQueries({ queryKey: mainKey });
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      ticking.current.delete(range.id);
+    }
+  };
+
+  // Sends one change of the options; true when it went through.
+  const change = async (send: () => Promise<VoteRecord | void>): Promise<boolean> => {
+    setError(null);
+    try {
+      const answer = await send();
+      if (answer) client.setQueryData(mainKey, answer);
+      else await client.invalidateQueries({ queryKey: mainKey });
+      return true;
+    } catch (failure) {
+      setError(errorMessage(failure));
+      return false;
+    }
+  };
+
+  const add = async (option: DateOption) => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const body = { startsOn: toIsoDay(option.start), nights: option.nights };
+    const path = votePath + "/ranges";
+    const done = await change(() =>
+      hostView
+        ? apiPost(path, body, hostDateVoteSchema)
+        : apiPost(path, body, sharedDateVoteSchema),
+    );
+    savingNow.current = false;
+    setSaving(false);
+    if (done) setDaysOpen(false);
+  };
+
+  const remove = async (range: VoteRange) => {
+    if (removing.current.has(range.id)) return;
+    removing.current.add(range.id);
+    await change(() => apiDeleteNoContent(votePath + apiPath`/ranges/${range.id}`));
+    removing.current.delete(range.id);
+  };
+
+  const pick = async (range: HostRange) => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      await apiPutNoContent(votePath + "/pick", { rangeId: range.id });
+      setPickOpen(false);
+      // The event, its guests, its date vote and the other host reads.
+      await client.invalidateQueries({ queryKey: keys.events() });
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const tag = voteTag(record);
+  const hint = !open
+    ? null
+    : canTick
+      ? singleDay
+        ? "Tick every day you can do."
+        : "Tick all the days you can do."
+      : hostView && ownPath !== null && !replied
+        ? "Reply below to tick the days you can do too."
+        : null;
+  const removable = hostView && open && record.ranges.length > 1;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={[type.title, styles.title]}>
+          When
+        </Text>
+        {tag !== null ? <Tag label={tag} tone="attention" /> : null}
+      </View>
+      {hint !== null ? <Text style={type.small}>{hint}</Text> : null}
+      {shown.map((range) => {
+        const label = optionLabel(range);
+        const names = "names" in range ? range.names : [];
+        const notes = [
+          ...(names.length > 0 ? [names.join(", ")] : []),
+          ...(range.suggestedBy !== null ? [`Suggested by ${range.suggestedBy}`] : []),
+        ];
+        const isTicked = ticked.has(range.id);
+        return (
+          <DayOptionRow
+            key={range.id}
+            title={label}
+            detail={optionDetail(range, record.going)}
+            share={tickShare(range.ticks, record.going)}
+            leading={range.leading}
+            notes={notes}
+            trailing={
+              <>
+                {removable ? (
+                  <IconButton
+                    icon={RemoveIcon}
+                    label={`Remove ${label}`}
+                    onPress={() => void remove(range)}
+                  />
+                ) : null}
+                {canTick ? (
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={`I can do ${label}`}
+                    accessibilityState={{ checked: isTicked, disabled: !open }}
+                    disabled={!open}
+                    onPress={() => void tick(range, !isTicked)}
+                    style={[styles.box, isTicked && styles.boxTicked, !open && styles.boxOff]}
+                  >
+                    {isTicked ? (
+                      <CheckIcon size={iconSize.sm} color={colors.primaryText} strokeWidth={3} />
+                    ) : null}
+                  </Pressable>
+                ) : null}
+              </>
+            }
+          />
+        );
+      })}
+      {showAllButton}
+      {canAdd ? (
+        <TextButton
+          small
+          label={words.addButton}
+          onPress={() => {
+            setDaysOpen(true);
+          }}
+        />
+      ) : null}
+      {hostView ? (
+        <PrimaryButton label={words.pickButton} onPress={() => setPickOpen(true)} />
+      ) : null}
+      {!hostView && ticked.size > 0 ? (
+        <View style={styles.note}>
+          <Text style={type.body}>
+            {guestNote(ticked.size, hostName, record.closesAt, singleDay)}
+          </Text>
+        </View>
+      ) : null}
+      {error !== null && !daysOpen && !pickOpen ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <DaysSheet
+        visible={daysOpen}
+        singleDay={singleDay}
+        title={words.sheetTitle}
+        buttonLabel={words.sheetButton}
+        saving={saving}
+        error={daysOpen ? error : null}
+        onClose={() => setDaysOpen(false)}
+        onAdd={(option) => void add(option)}
+      />
+      {isHostRecord(record) ? (
+        <PickDaysSheet
+          visible={pickOpen}
+          ranges={record.ranges}
+          going={record.going}
+          singleDay={singleDay}
+          saving={saving}
+          error={pickOpen ? error : null}
+          onClose={() => setPickOpen(false)}
+          onPick={(range) => void pick(range)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: lineWidth.hairline,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  heading: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  title: { flex: 1 },
+  box: {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: radius.full,
+    borderWidth: lineWidth.underline,
+    borderColor: colors.border,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  boxOff: { opacity: 0.6 },
+  note: { backgroundColor: colors.primaryWash, borderRadius: radius.md, padding: spacing.md },
+  error: { ...type.body, color: colors.error },
+});

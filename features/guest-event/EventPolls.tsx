@@ -1,0 +1,221 @@
+// The host's polls section: ask, close and delete polls, and vote as a guest
+// once replied.
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { pollListSchema, pollSchema, type Poll } from "../../contract";
+import {
+  apiDeleteNoContent,
+  apiGet,
+  apiPath,
+  apiPost,
+  apiPostNoContent,
+  errorMessage,
+} from "../../core/api";
+import { TextButton } from "../../core/TextButton";
+import { colors, spacing, type } from "../../core/theme";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { useShowAll } from "../../ui/showAll";
+import { SwipeHint, SwipeToDelete } from "../../ui/SwipeToDelete";
+import { PollCard } from "./PollCard";
+import { emptyPollDraft, pollProblem, pollRequest, type PollDraft } from "./pollForm";
+import { PollForm } from "./PollForm";
+import { newestFirst, withPoll } from "./pollRules";
+import { useVoting } from "./useVoting";
+
+export type EventPollsProps = {
+  eventId: string;
+  cancelled: boolean;
+  /** The event's share token, from its share link; the host votes through it. */
+  shareToken?: string | null;
+  canVote?: boolean;
+};
+
+type Pending = { poll: Poll; action: "close" | "delete" };
+
+const DIALOG = {
+  close: {
+    title: "Close this question?",
+    message: "Guests will see the result, but can't vote any more.",
+    confirmLabel: "Close question",
+  },
+  delete: {
+    title: "Delete this question?",
+    message: "It and its votes will be removed for good.",
+    confirmLabel: "Delete question",
+  },
+} as const;
+
+export function EventPolls({
+  eventId,
+  cancelled,
+  shareToken = null,
+  canVote = false,
+}: EventPollsProps) {
+  const [polls, setPolls] = useState<Poll[] | null>(null);
+  const [readError, setReadError] = useState<string | null>(null);
+  const [formOpen, setFormOpen] = useState(false);
+  const [draft, setDraft] = useState<PollDraft>(emptyPollDraft);
+  const [formError, setFormError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
+  const asking = useRef(false);
+  const { mine, vote, voteError } = useVoting(shareToken, canVote);
+
+  // Each change of this number reads the list again.
+  const [reads, setReads] = useState(0);
+  const readAgain = () => setReads((n) => n + 1);
+
+  useEffect(() => {
+    // An answer for another event, to an older read, or after the section has gone is dropped.
+    let current = true;
+    apiGet(apiPath`/events/${eventId}/polls`, pollListSchema).then(
+      (answer) => {
+        if (!current) return;
+        setPolls(answer.polls);
+        setReadError(null);
+      },
+      (failure: unknown) => {
+        if (current) setReadError(errorMessage(failure));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [eventId, reads]);
+
+  const sorted = newestFirst(polls ?? []);
+  const { shown, button: showAllButton } = useShowAll(sorted);
+  const voting = canVote && !cancelled;
+
+  const onVote = async (poll: Poll, optionId: string) => {
+    const updated = await vote(poll, optionId);
+    if (updated) setPolls((list) => (list === null ? list : withPoll(list, updated)));
+  };
+
+  const ask = async () => {
+    if (asking.current) return;
+    const problem = pollProblem(draft.question, draft.options);
+    if (problem !== null) {
+      setFormError(problem);
+      return;
+    }
+    asking.current = true;
+    setSaving(true);
+    setFormError(null);
+    try {
+      await apiPost(apiPath`/events/${eventId}/polls`, pollRequest(draft), pollSchema);
+      setDraft(emptyPollDraft);
+      setFormOpen(false);
+      readAgain();
+    } catch (failure) {
+      setFormError(errorMessage(failure));
+    } finally {
+      asking.current = false;
+      setSaving(false);
+    }
+  };
+
+  const confirm = async () => {
+    if (pending === null) return;
+    const { poll, action } = pending;
+    setPending(null);
+    setActionError(null);
+    try {
+      if (action === "close")
+        await apiPostNoContent(apiPath`/events/${eventId}/polls/${poll.id}/close`);
+      else await apiDeleteNoContent(apiPath`/events/${eventId}/polls/${poll.id}`);
+    } catch (failure) {
+      setActionError(errorMessage(failure));
+    } finally {
+      readAgain();
+    }
+  };
+
+  const dialog = DIALOG[pending?.action ?? "close"];
+
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={type.title}>
+        Polls
+      </Text>
+      {readError !== null ? (
+        <>
+          <Text accessibilityRole="alert" style={styles.error}>
+            {readError}
+          </Text>
+          <TextButton label="Try again" onPress={readAgain} />
+        </>
+      ) : null}
+      {polls !== null && polls.length === 0 ? (
+        <Text style={type.small}>
+          {cancelled
+            ? "No questions were asked."
+            : "Ask guests something quick, like pizza or curry?"}
+        </Text>
+      ) : null}
+      {shown.map((poll) => (
+        <SwipeToDelete
+          key={poll.id}
+          label={`Delete ${poll.question}`}
+          onDelete={() => setPending({ poll, action: "delete" })}
+        >
+          <PollCard
+            poll={poll}
+            chosen={mine[poll.id] ?? null}
+            onVote={voting ? (optionId) => void onVote(poll, optionId) : undefined}
+            onClose={() => setPending({ poll, action: "close" })}
+          />
+        </SwipeToDelete>
+      ))}
+      {shown.length > 0 ? (
+        <>
+          <SwipeHint />
+          {!canVote && !cancelled ? (
+            <Text style={type.small}>Say if you&apos;re going to vote yourself.</Text>
+          ) : null}
+        </>
+      ) : null}
+      {showAllButton}
+      {voteError !== null ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {voteError}
+        </Text>
+      ) : null}
+      {actionError !== null ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {actionError}
+        </Text>
+      ) : null}
+      {!cancelled ? (
+        formOpen ? (
+          <PollForm
+            draft={draft}
+            error={formError}
+            saving={saving}
+            onChange={setDraft}
+            onSubmit={() => void ask()}
+            onClose={() => setFormOpen(false)}
+          />
+        ) : (
+          <TextButton small label="Ask a question" onPress={() => setFormOpen(true)} />
+        )
+      ) : null}
+      <ConfirmDialog
+        visible={pending !== null}
+        title={dialog.title}
+        message={dialog.message}
+        keepLabel="Keep it"
+        confirmLabel={dialog.confirmLabel}
+        onKeep={() => setPending(null)}
+        onConfirm={() => void confirm()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  error: { ...type.body, color: colors.error },
+});

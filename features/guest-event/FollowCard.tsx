@@ -1,0 +1,117 @@
+// Following an open event, which takes no replies, and adding it to a calendar.
+import { useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { myFollowStateSchema } from "../../contract";
+import { apiDeleteNoContent, apiPath, apiPut, errorMessage } from "../../core/api";
+import { turnOnPush } from "../../core/push";
+import { TextButton } from "../../core/TextButton";
+import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
+import { PrimaryButton } from "../../ui/buttons";
+import { calendarLink, type CalendarLinks } from "./calendarLink";
+import { openCalendarLink } from "./outsideLinks";
+
+export type FollowCardProps = {
+  shareToken: string;
+  hostName: string | null;
+  calendar: CalendarLinks | null;
+  following: boolean;
+  onChange: (following: boolean) => void;
+};
+
+export function FollowCard({
+  shareToken,
+  hostName,
+  calendar,
+  following,
+  onChange,
+}: FollowCardProps) {
+  const [busy, setBusy] = useState(false);
+  // Null until a follow in this card has asked for notifications.
+  const [notifications, setNotifications] = useState<boolean | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+  const host = hostName ?? "the host";
+
+  const run = async (work: () => Promise<void>) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await work();
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const follow = () =>
+    run(async () => {
+      const answer = await apiPut(
+        apiPath`/me/events/${shareToken}/follow`,
+        {},
+        myFollowStateSchema,
+      );
+      onChange(answer.following);
+      setNotifications(await turnOnPush(true));
+    });
+
+  const unfollow = () =>
+    run(async () => {
+      await apiDeleteNoContent(apiPath`/me/events/${shareToken}/follow`);
+      onChange(false);
+    });
+
+  return (
+    <View style={[styles.card, following && styles.following]}>
+      {following ? (
+        <>
+          <Text accessibilityRole="header" style={type.title}>
+            You&apos;re following
+          </Text>
+          <Text style={type.small}>
+            {notifications === false
+              ? `When ${host} posts news, or skips or moves a date, you'll hear by email. Turn on notifications for Ovlar to get them here instead.`
+              : `When ${host} posts news, or skips or moves a date, you'll hear about it. Nothing else.`}
+          </Text>
+          <TextButton small tone="muted" label="Unfollow" onPress={() => void unfollow()} />
+        </>
+      ) : (
+        <>
+          <Text style={type.body}>
+            {`No need to reply. Follow it to hear when ${host} posts news, or skips or moves a date.`}
+          </Text>
+          <PrimaryButton label="Follow" loading={busy} onPress={() => void follow()} />
+        </>
+      )}
+      {calendar !== null ? (
+        <TextButton
+          small
+          label="Add to my calendar"
+          onPress={() => void openCalendarLink(calendarLink(calendar))}
+        />
+      ) : null}
+      {error !== null ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: lineWidth.hairline,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  following: { backgroundColor: colors.primaryWash },
+  error: { ...type.small, color: colors.error },
+});

@@ -1,0 +1,68 @@
+// The polls of an invite as its guests see them; those who replied vote.
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { pollListSchema, type Poll } from "../../contract";
+import { apiGet, apiPath } from "../../core/api";
+import { colors, spacing, type } from "../../core/theme";
+import { PollCard } from "./PollCard";
+import { withPoll } from "./pollRules";
+import { useVoting } from "./useVoting";
+
+export type GuestPollsProps = { shareToken: string; canVote: boolean; cancelled: boolean };
+
+// Polls live here, not in the query cache: the page builds this section
+// afresh when the person's first reply lets them vote.
+export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) {
+  const [polls, setPolls] = useState<Poll[]>([]);
+  const { mine, vote, voteError } = useVoting(shareToken, canVote);
+
+  useEffect(() => {
+    let current = true;
+    apiGet(apiPath`/share/${shareToken}/polls`, pollListSchema).then(
+      (answer) => {
+        if (current) setPolls(answer.polls);
+      },
+      // A failed read keeps the section hidden.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [shareToken]);
+
+  if (polls.length === 0) return null;
+  const voting = canVote && !cancelled;
+
+  const onVote = (poll: Poll) => async (optionId: string) => {
+    const updated = await vote(poll, optionId);
+    if (updated) setPolls((list) => withPoll(list, updated));
+  };
+
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={type.title}>
+        Polls
+      </Text>
+      {polls.map((poll) => (
+        <PollCard
+          key={poll.id}
+          poll={poll}
+          chosen={mine[poll.id] ?? null}
+          onVote={voting ? (optionId) => void onVote(poll)(optionId) : undefined}
+        />
+      ))}
+      {!canVote && !cancelled ? <Text style={type.small}>Say if you can come to vote.</Text> : null}
+      {voteError !== null ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {voteError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  error: { ...type.body, color: colors.error },
+});

@@ -1,0 +1,51 @@
+// Links the event page hands to other apps. Links that come from the server
+// open only when they are https (or webcal, for a calendar subscription);
+// the maps link is built here, so it is the one other kind that opens.
+import { Linking } from "react-native";
+
+export type UrlOpener = (url: string) => Promise<unknown>;
+
+const platformOpener: UrlOpener = (url) => Linking.openURL(url);
+
+let opener: UrlOpener = platformOpener;
+
+/** Puts another opener behind the seam (tests); null restores the platform's. */
+export function setUrlOpener(next: UrlOpener | null): void {
+  opener = next ?? platformOpener;
+}
+
+// A scheme and a host, with no white space or control characters anywhere.
+// Read by hand: URL parsing of a "webcal:" link gives no host on every engine.
+function hasScheme(url: string, schemes: readonly string[]): boolean {
+  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return false;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/[^/?#@]+(?:[/?#]|$)/i.exec(url);
+  return match !== null && schemes.includes((match[1] ?? "").toLowerCase());
+}
+
+export function isHttpsLink(url: string): boolean {
+  return hasScheme(url, ["https"]);
+}
+
+/** A calendar subscription or a secure web page. */
+export function isCalendarLink(url: string): boolean {
+  return hasScheme(url, ["https", "webcal"]);
+}
+
+async function open(url: string): Promise<boolean> {
+  try {
+    await opener(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a calendar link outside the app; any other kind is not opened. Never rejects. */
+export async function openCalendarLink(url: string): Promise<boolean> {
+  return isCalendarLink(url) ? open(url) : false;
+}
+
+/** Opens a maps link this app built. Never rejects. */
+export async function openMapsLink(url: string): Promise<boolean> {
+  return url.startsWith("geo:") ? open(url) : false;
+}

@@ -23,7 +23,10 @@ describe("followRequestSchema", () => {
       { email: "ana@example.com", website: " x " },
     ],
   ])("reads %j as %j", (body, expected) => {
-    expect(followRequestSchema.parse(body)).toEqual(expected);
+    const read = followRequestSchema.parse(body);
+    expect(read).toEqual(expected);
+    // A blank name is absent, not a key holding undefined.
+    expect(Object.keys(read).sort()).toEqual(Object.keys(expected).sort());
   });
 
   it.each([

@@ -8,11 +8,16 @@ import { type Instant } from "./wallClock";
 import { emptyBecomesAbsent, emptyBecomesNull, instant, oneOf, website } from "./wire";
 
 /** Body of following an open event from its web page. */
-export const followRequestSchema = z.object({
-  email: guestEmailSchema,
-  name: emptyBecomesAbsent(40),
-  website: website(),
-});
+export const followRequestSchema = z
+  .object({
+    email: guestEmailSchema,
+    name: emptyBecomesAbsent(40),
+    website: website(),
+  })
+  // A blank name leaves no key behind, not one holding undefined.
+  .transform(({ name, ...body }): { email: string; name?: string; website?: string } =>
+    name === undefined ? body : { ...body, name },
+  );
 export type FollowRequest = z.infer<typeof followRequestSchema>;
 
 export const followResponseSchema = z.object({ checkInbox: z.literal(true) });

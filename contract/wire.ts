@@ -80,23 +80,24 @@ export const bodyToken = () => z.string().min(1).max(200);
 /** The honeypot field the product's web pages send; the app never sends it. */
 export const website = () => z.string().max(200).optional();
 
-const zoneCache = new Map<string, boolean>();
+/** How many accepted zone names are remembered; names come from request bodies. */
+export const ZONE_MEMO_LIMIT = 1000;
+
+// Only accepted names are remembered, and only up to the limit: anything else
+// is checked afresh, so senders can't grow this for the life of the process.
+const knownZones = new Set<string>();
 
 /** Whether the date-time formatter accepts the name as a time zone. */
 export function isTimeZone(name: string): boolean {
-  const known = zoneCache.get(name);
-  if (known !== undefined) return known;
-  let ok = false;
-  if (name !== "") {
-    try {
-      new Intl.DateTimeFormat("en-GB", { timeZone: name });
-      ok = true;
-    } catch {
-      ok = false;
-    }
+  if (knownZones.has(name)) return true;
+  if (name === "") return false;
+  try {
+    new Intl.DateTimeFormat("en-GB", { timeZone: name });
+  } catch {
+    return false;
   }
-  zoneCache.set(name, ok);
-  return ok;
+  if (knownZones.size < ZONE_MEMO_LIMIT) knownZones.add(name);
+  return true;
 }
 
 export const TIME_ZONE_MESSAGE = "Not a valid timezone";

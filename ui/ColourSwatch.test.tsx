@@ -3,6 +3,7 @@ import { RadialGradient, Stop } from "react-native-svg";
 
 import { colors, poster } from "../core/theme";
 import { ColourSwatch } from "./ColourSwatch";
+import { ariaGiven, asTheBrowserBuild } from "./testing";
 
 describe("ColourSwatch", () => {
   it("is a radio named by the colour, with its selected state, and reports a press", () => {
@@ -37,5 +38,20 @@ describe("ColourSwatch", () => {
       poster.cloud.ground,
       poster.cloud.shade,
     ]);
+  });
+});
+
+describe("ColourSwatch in the browser build", () => {
+  asTheBrowserBuild();
+
+  it("tells the browser which swatch is chosen", () => {
+    render(
+      <>
+        <ColourSwatch colour="sun" selected onPress={() => undefined} />
+        <ColourSwatch colour="lilac" selected={false} onPress={() => undefined} />
+      </>,
+    );
+    expect(ariaGiven(screen.getByRole("radio", { name: "sun" }), "aria-checked")).toBe(true);
+    expect(ariaGiven(screen.getByRole("radio", { name: "lilac" }), "aria-checked")).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { EventColour } from "../contract";
 import { colors, iconSize, lineWidth, poster, radius, touchTarget } from "../core/theme";
 import { PosterSurface } from "./PosterSurface";
+import { webAria } from "./webAria";
 
 // The ring is drawn inside the disc, so a thicker ring never changes its size.
 const DISC = iconSize.md + 2 * lineWidth.pin;
@@ -22,6 +23,7 @@ export function ColourSwatch({ colour, selected, onPress }: ColourSwatchProps) {
       accessibilityRole="radio"
       accessibilityLabel={colour}
       accessibilityState={{ selected }}
+      {...webAria({ "aria-checked": selected })}
       onPress={onPress}
       style={styles.touch}
     >

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, View } from "react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { Circle, RadialGradient, Rect } from "react-native-svg";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { cancelledPoster, poster as palettes } from "../core/theme";
 import { EventPoster, type EventPosterProps } from "./EventPoster";
@@ -15,6 +16,13 @@ function layOut(width: number, label = "Fri 3 Jul. Quiz night") {
   fireEvent(screen.getByLabelText(label), "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } },
   });
+}
+
+/** The nearest host view around an element. */
+function holderOf(element: ReactTestInstance): ReactTestInstance | null {
+  let at = element.parent;
+  while (at !== null && typeof at.type !== "string") at = at.parent;
+  return at;
 }
 
 function styleOfText(text: string) {
@@ -141,15 +149,30 @@ describe("EventPoster look and speech", () => {
     expect(ids[0]).not.toBe(ids[1]);
   });
 
-  it("places the corner control 16 from the top and right", () => {
-    render(poster({ corner: <View testID="corner" /> }));
-    const holder = screen.getByTestId("corner").parent?.parent;
-    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({
-      position: "absolute",
-      top: 16,
-      right: 16,
-    });
-  });
+  it.each([false, true])(
+    "places the corner control 16 from the top and right, reachable beside the poster's one element (card: %s)",
+    (card) => {
+      const shuffle = jest.fn();
+      render(
+        poster({
+          card,
+          corner: (
+            <Pressable accessibilityRole="button" accessibilityLabel="Shuffle" onPress={shuffle} />
+          ),
+        }),
+      );
+      const control = screen.getByRole("button", { name: "Shuffle" });
+      const spoken = screen.getByLabelText("Fri 3 Jul. Quiz night");
+      expect(within(spoken).queryByRole("button", { name: "Shuffle" })).toBeNull();
+      expect(StyleSheet.flatten(holderOf(control)?.props.style)).toMatchObject({
+        position: "absolute",
+        top: 16,
+        right: 16,
+      });
+      fireEvent.press(control);
+      expect(shuffle).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("EventPoster with a title input", () => {

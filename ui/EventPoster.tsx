@@ -153,11 +153,22 @@ export function EventPoster({
         </View>
       )}
       {host === undefined ? null : <Text style={[styles.host, ink]}>{host}</Text>}
-      {corner === undefined ? null : <View style={styles.corner}>{corner}</View>}
     </View>
   );
 
-  if (!card) return box;
+  // The corner control stands beside the poster's one spoken element, not in
+  // it: inside, a screen reader could not reach it.
+  const framed =
+    corner === undefined ? (
+      box
+    ) : (
+      <View style={styles.frame}>
+        {box}
+        <View style={styles.corner}>{corner}</View>
+      </View>
+    );
+
+  if (!card) return framed;
   return (
     <View
       style={[
@@ -175,7 +186,7 @@ export function EventPoster({
         },
       ]}
     >
-      {box}
+      {framed}
     </View>
   );
 }
@@ -193,6 +204,7 @@ const styles = StyleSheet.create({
     borderWidth: lineWidth.hairline,
   },
   cardShadow: { alignSelf: "stretch", borderRadius: posterCard.radius },
+  frame: { alignSelf: "stretch" },
   meta: { fontSize: posterType.meta, fontWeight: "700" },
   cancelled: { textTransform: "uppercase" },
   host: { fontSize: posterType.meta },

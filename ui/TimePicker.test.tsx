@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 
+import { ariaGiven, asTheBrowserBuild } from "./testing";
 import { TimePicker } from "./TimePicker";
 
 beforeEach(() => jest.useFakeTimers());
@@ -111,5 +113,46 @@ describe("TimePicker", () => {
     rerender(<TimePicker value={19 * 60 + 45} onChange={() => undefined} />);
     expect(wheel("Hour")).toHaveAccessibilityValue({ text: "19" });
     expect(wheel("Minute")).toHaveAccessibilityValue({ text: "45" });
+  });
+});
+
+describe("TimePicker in the browser build", () => {
+  asTheBrowserBuild();
+
+  it("is a pair of sliders that say their value and take the arrow keys", () => {
+    const { onChange } = renderPicker(603);
+    expect(ariaGiven(wheel("Hour"), "aria-valuetext")).toBe("10");
+    expect(ariaGiven(wheel("Minute"), "aria-valuetext")).toBe("00");
+    const press = (name: "Hour" | "Minute", key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(wheel(name), "keyDown", { key, preventDefault });
+      return preventDefault;
+    };
+    expect(press("Hour", "ArrowUp")).toHaveBeenCalled();
+    press("Hour", "ArrowLeft");
+    press("Minute", "ArrowRight");
+    expect(press("Minute", "Tab")).not.toHaveBeenCalled();
+    expect(onChange.mock.calls).toEqual([[663], [543], [605]]);
+  });
+
+  it("brings a wheel left between rows back onto the row it settled on, reporting nothing new", () => {
+    const { onChange } = renderPicker(603);
+    const [hours] = screen.UNSAFE_getAllByType(ScrollView);
+    const scrolls = jest.spyOn(hours!.instance as ScrollView, "scrollTo");
+    scrolls.mockClear();
+    scrollTo("Hour", 10 * 44 + 10);
+    act(() => jest.runAllTimers());
+    expect(onChange).not.toHaveBeenCalled();
+    expect(scrolls.mock.calls).toEqual([[{ x: 0, y: 10 * 44, animated: true }]]);
+  });
+
+  it("leaves a wheel that settled on a row where it is", () => {
+    renderPicker(603);
+    const [hours] = screen.UNSAFE_getAllByType(ScrollView);
+    const scrolls = jest.spyOn(hours!.instance as ScrollView, "scrollTo");
+    scrolls.mockClear();
+    scrollTo("Hour", 10 * 44);
+    act(() => jest.runAllTimers());
+    expect(scrolls).not.toHaveBeenCalled();
   });
 });

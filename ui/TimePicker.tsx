@@ -1,6 +1,7 @@
 // A time of day on two snapping wheels, hours and minutes in steps of five.
 import { useCallback, useEffect, useRef } from "react";
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
 } from "react-native";
 
 import { colors, radius, spacing, timeWheel, touchTarget, type } from "../core/theme";
+import { webAria } from "./webAria";
 
 const ROW = touchTarget;
 export const WHEEL_HEIGHT = ROW * timeWheel.rowsShown;
@@ -26,6 +28,14 @@ const WHEEL_ACTIONS = [
   { name: "increment", label: "Later" },
   { name: "decrement", label: "Earlier" },
 ];
+
+/** Arrow keys on a browser's slider: up and right are later, down and left earlier. */
+const WEB_KEY_STEPS: Partial<Record<string, 1 | -1>> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+};
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
@@ -78,10 +88,12 @@ function WheelColumn({ label, values, index, onPick }: WheelColumnProps) {
     latest.current = { index, onPick, count: values.length };
   }, [index, onPick, values.length]);
 
+  /** Picks the row, clamped to the wheel; returns the row picked. */
   const pick = useCallback((row: number) => {
     const { index: current, onPick: report, count } = latest.current;
     const clamped = Math.min(Math.max(row, 0), count - 1);
     if (clamped !== current) report(clamped);
+    return clamped;
   }, []);
 
   // Whenever the index changes, from a pick or from outside, jump there.
@@ -104,7 +116,12 @@ function WheelColumn({ label, values, index, onPick }: WheelColumnProps) {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
-        pick(Math.round(y / ROW));
+        const row = pick(Math.round(y / ROW));
+        // A browser's scroller does not snap: a wheel left between rows (or
+        // settled on the row it showed) is brought onto the row it picked.
+        if (Platform.OS === "web" && y !== row * ROW) {
+          scroller.current?.scrollTo({ x: 0, y: row * ROW, animated: true });
+        }
       }, timeWheel.settleMs);
     },
     [pick],
@@ -119,16 +136,31 @@ function WheelColumn({ label, values, index, onPick }: WheelColumnProps) {
     [pick],
   );
 
+  // In the browser the wheel is a slider that takes the arrow keys, as
+  // screen readers there offer no actions.
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault: () => void }) => {
+      const step = WEB_KEY_STEPS[event.key];
+      if (step === undefined) return;
+      event.preventDefault();
+      pick(latest.current.index + step);
+    },
+    [pick],
+  );
+
   const shown = values[index];
+  const spokenValue = shown === undefined ? "00" : twoDigits(shown);
   return (
     <ScrollView
       ref={scroller}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: shown === undefined ? "00" : twoDigits(shown) }}
+      accessibilityValue={{ text: spokenValue }}
       accessibilityActions={WHEEL_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      {...webAria({ "aria-valuetext": spokenValue, tabIndex: 0 })}
+      {...(Platform.OS === "web" ? { onKeyDown } : null)}
       contentOffset={{ x: 0, y: index * ROW }}
       snapToInterval={ROW}
       decelerationRate="fast"

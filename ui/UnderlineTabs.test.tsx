@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { colors } from "../core/theme";
 import type { TabOption } from "./tabOption";
+import { ariaGiven, asTheBrowserBuild } from "./testing";
 import { UnderlineTabs } from "./UnderlineTabs";
 
 const options: TabOption[] = [
@@ -68,5 +69,15 @@ describe("UnderlineTabs", () => {
     renderTabs("details");
     expect(screen.getByRole("tab", { name: "Details" })).toHaveStyle({ flex: 1, minHeight: 48 });
     expect(screen.getByText("Details").props.numberOfLines).toBe(1);
+  });
+});
+
+describe("UnderlineTabs in the browser build", () => {
+  asTheBrowserBuild();
+
+  it("tells the browser which tab is chosen", () => {
+    render(<UnderlineTabs label="Event" options={options} value="photos" onChange={jest.fn()} />);
+    expect(ariaGiven(screen.getByRole("tab", { name: "Photos, 12" }), "aria-selected")).toBe(true);
+    expect(ariaGiven(screen.getByRole("tab", { name: "Details" }), "aria-selected")).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, lineWidth, radius, size, spacing, type } from "../core/theme";
 import type { TabControlProps, TabOption } from "./tabOption";
+import { webAria } from "./webAria";
 
 export type { TabOption } from "./tabOption";
 export type UnderlineTabsProps = TabControlProps;
@@ -25,6 +26,7 @@ export function UnderlineTabs({ label, options, value, onChange }: UnderlineTabs
             accessibilityRole="tab"
             accessibilityLabel={count === null ? option.label : `${option.label}, ${count}`}
             accessibilityState={{ selected: chosen }}
+            {...webAria({ "aria-selected": chosen })}
             onPress={() => onChange(option.value)}
             style={styles.tab}
           >

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet } from "react-native";
 import { colors } from "../core/theme";
 import { IconButton, PrimaryButton, type PrimaryButtonProps } from "./buttons";
 import { lineIcon } from "./icons";
-import { holdDown, lift } from "./testing";
+import { ariaGiven, asTheBrowserBuild, holdDown, lift } from "./testing";
 
 jest.mock("expo-haptics", () => ({
   ...jest.requireActual("expo-haptics"),
@@ -143,5 +143,14 @@ describe("IconButton", () => {
     const button = screen.getByRole("button", { name: "Close" });
     holdDown(button);
     expect(button).toHaveStyle({ transform: [{ scale: 0.94 }], backgroundColor: colors.control });
+  });
+});
+
+describe("PrimaryButton in the browser build", () => {
+  asTheBrowserBuild();
+
+  it.each([true, false])("tells the browser whether it is busy (loading %s)", (loading) => {
+    const { button } = renderPrimary({ loading });
+    expect(ariaGiven(button, "aria-busy")).toBe(loading);
   });
 });

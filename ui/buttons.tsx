@@ -22,6 +22,7 @@ import {
 } from "../core/theme";
 import { lightTap } from "./haptics";
 import type { LineIcon } from "./icons";
+import { webAria } from "./webAria";
 
 export type PrimaryButtonQuiet = boolean | "danger" | "accent";
 
@@ -92,6 +93,7 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      {...webAria({ "aria-busy": loading })}
       disabled={inactive}
       onPressIn={() => {
         if (!inactive) lightTap();

@@ -4,7 +4,7 @@ import { Switch } from "react-native";
 import { colors } from "../core/theme";
 import { CheckCard, ChoiceChip, OptionCard, ToggleRow } from "./choices";
 import { lineIcon } from "./icons";
-import { holdDown } from "./testing";
+import { ariaGiven, asTheBrowserBuild, holdDown } from "./testing";
 
 // Icons draw at once instead of after an asynchronous font load.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -184,5 +184,46 @@ describe("ToggleRow", () => {
   it("takes the primary track colour when on", () => {
     render(<ToggleRow label="Waiting list" value onChange={jest.fn()} />);
     expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual({ true: colors.primary });
+  });
+});
+
+describe("choices in the browser build", () => {
+  asTheBrowserBuild();
+
+  it.each([
+    [
+      "radio",
+      (on: boolean, label: string) => (
+        <ChoiceChip label={label} selected={on} onPress={jest.fn()} />
+      ),
+    ],
+    [
+      "radio",
+      (on: boolean, label: string) => (
+        <OptionCard icon={Star} label={label} hint="Hint" selected={on} onPress={jest.fn()} />
+      ),
+    ],
+    [
+      "checkbox",
+      (on: boolean, label: string) => (
+        <CheckCard icon={Star} label={label} hint="Hint" checked={on} onChange={jest.fn()} />
+      ),
+    ],
+  ] as const)("a %s tells the browser whether it is chosen", (role, make) => {
+    render(
+      <>
+        {make(true, "On")}
+        {make(false, "Off")}
+      </>,
+    );
+    expect(ariaGiven(screen.getByRole(role, { name: /^On/ }), "aria-checked")).toBe(true);
+    expect(ariaGiven(screen.getByRole(role, { name: /^Off/ }), "aria-checked")).toBe(false);
+  });
+
+  it("an action chip has no chosen state there either", () => {
+    render(<ChoiceChip label="Add a day" role="button" selected={false} onPress={jest.fn()} />);
+    expect(
+      ariaGiven(screen.getByRole("button", { name: "Add a day" }), "aria-checked"),
+    ).toBeUndefined();
   });
 });

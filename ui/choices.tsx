@@ -12,6 +12,7 @@ import {
   type,
 } from "../core/theme";
 import { lineIcon, type LineIcon } from "./icons";
+import { webAria } from "./webAria";
 
 // Every control here is controlled: it shows what it is given and asks the
 // caller for changes, never changing its own value.
@@ -41,6 +42,8 @@ export function ChoiceChip({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={role === "radio" ? { selected } : undefined}
+      // A browser reads a radio's choice from aria-checked.
+      {...webAria(role === "radio" ? { "aria-checked": selected } : {})}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >
@@ -79,6 +82,7 @@ export function OptionCard({
       accessibilityRole="radio"
       accessibilityLabel={`${label}. ${hint}`}
       accessibilityState={{ selected }}
+      {...webAria({ "aria-checked": selected })}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -118,6 +122,7 @@ export function CheckCard({ icon: Icon, label, hint, checked, onChange, action }
         accessibilityRole="checkbox"
         accessibilityLabel={`${label}. ${hint}`}
         accessibilityState={{ checked }}
+        {...webAria({ "aria-checked": checked })}
         onPress={() => onChange(!checked)}
         style={({ pressed }) => [
           styles.card,

@@ -1,6 +1,7 @@
 // Test helpers of the kit.
 import { act, fireEvent, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
+import { Platform } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
@@ -65,4 +66,29 @@ export async function lift(element: ReactTestInstance): Promise<void> {
 /** Lets pending promises (an icon font's load, a screen-reader query) settle inside act. */
 export async function settle(): Promise<void> {
   await act(async () => undefined);
+}
+
+/**
+ * Called in a describe block: its tests render as the browser build does,
+ * where react-native-web passes on only aria attributes.
+ */
+export function asTheBrowserBuild(): void {
+  let replaced: { restore(): void } | undefined;
+  beforeEach(() => {
+    replaced = jest.replaceProperty(Platform, "OS", "web");
+  });
+  afterEach(() => replaced?.restore());
+}
+
+/**
+ * The aria attribute a widget handed the view behind `element`. The phones'
+ * view folds aria attributes into its accessibility state, so this looks at
+ * what the widget passed, which is what react-native-web turns into HTML.
+ */
+export function ariaGiven(element: ReactTestInstance, name: `aria-${string}`): unknown {
+  for (let at: ReactTestInstance | null = element; at !== null; at = at.parent) {
+    if (name in at.props) return at.props[name];
+    if (at !== element && typeof at.type === "string") break;
+  }
+  return undefined;
 }

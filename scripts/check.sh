@@ -9,6 +9,7 @@ step() {
   if ! "$@"; then status=1; echo "!! failed: $*"; fi
 }
 export EXPO_OFFLINE=1
+step versions npx expo install --check
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn

@@ -1,40 +1,23 @@
 // The created event as the server answers POST "/events".
-import { eventSchema, type Event } from "../../contract";
+import type { Event } from "../../contract";
+import { eventRecord } from "../../test-utils/fixtures";
 import { EVENT_ID } from "./testDraft";
 
 export function createdEvent(change: Partial<Event> = {}): Event {
-  return eventSchema.parse({
+  return eventRecord({
     id: EVENT_ID,
     title: "Dinner at mine",
     startsAt: "2030-07-05T18:00:00.000Z",
-    endsAt: null,
     allDay: false,
-    timezone: "Europe/London",
-    location: null,
-    description: null,
-    latitude: null,
-    longitude: null,
     colour: "teal",
     pattern: "gingham",
-    status: "active",
     shareUrl: "https://ovlar.example/e/abcdefghijklmnop",
-    sharePagePending: false,
-    showGuests: true,
-    kind: "invite",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: null,
     minPlaces: null,
     answerByMinutes: null,
     tellGroupWhenShort: false,
     placeFreeRule: "subs",
     offWhenShort: false,
     hiddenFeatures: ["teams"],
-    groupId: null,
     datesToDecide: false,
     role: "owner",
     coHostsCanCancel: true,

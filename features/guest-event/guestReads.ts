@@ -10,10 +10,12 @@ import {
 import { apiGet, apiPath } from "../../core/api";
 import { keys } from "../../core/query";
 
-export function useSharedEvent(shareToken: string) {
+/** The event behind a share link; the ticket screens read it through here too. */
+export function useSharedEvent(shareToken: string, enabled = true) {
   return useQuery({
     queryKey: keys.shared(shareToken),
     queryFn: () => apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema),
+    enabled,
   });
 }
 

@@ -77,6 +77,7 @@ export { mapsLinks } from "./mapsLinks";
 export type { MapsLinks } from "./mapsLinks";
 export { OpenEventCard } from "./OpenEventCard";
 export type { OpenEventCardProps } from "./OpenEventCard";
+export { isCalendarLink } from "./outsideLinks";
 export { PickDaysSheet } from "./PickDaysSheet";
 export type { HostRange, PickDaysSheetProps } from "./PickDaysSheet";
 export { OptionBar, PollCard } from "./PollCard";

@@ -7,7 +7,6 @@ import {
   pollSchema,
   sharedDateVoteSchema,
   sharedPlanSchema,
-  sharedEventSchema,
   webReplySchema,
   whoIsGoingSchema,
   type GoingWeek,
@@ -21,44 +20,18 @@ import {
   type WebReply,
   type WhoIsGoing,
 } from "../../contract";
+import { sharedEventRecord, uuid } from "../../test-utils/fixtures";
 
 export const SHARE = "SummerPicnic_2025-x";
 
 export function sharedEvent(over: Partial<SharedEvent> = {}): SharedEvent {
-  return sharedEventSchema.parse({
+  return sharedEventRecord({
     title: "Summer picnic",
     startsAt: "2030-07-06T11:00:00.000Z",
     endsAt: "2030-07-06T15:00:00.000Z",
-    allDay: false,
-    datesToDecide: false,
-    timezone: "Europe/London",
-    location: null,
-    description: null,
-    latitude: null,
-    longitude: null,
     colour: "sun",
     pattern: "confetti",
-    status: "active",
     shareUrl: `https://ovlar.app/e/${SHARE}`,
-    showGuests: true,
-    kind: "invite",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: null,
-    minPlaces: null,
-    answerByMinutes: null,
-    placeFreeRule: "subs",
-    ticketed: false,
-    hiddenFeatures: [],
-    hostName: "Sam",
-    hostNames: [],
-    updates: [],
-    dateChanges: [],
-    calendar: null,
     ...over,
   });
 }
@@ -102,8 +75,7 @@ export function week(over: Partial<GoingWeek> = {}): GoingWeek {
   });
 }
 
-/** A made-up id in UUID form, told apart by n. */
-export const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
+export { uuid };
 
 export const EVENT_ID = uuid(9000);
 

@@ -8,9 +8,11 @@ const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
 
 describe("formatUpdateTime", () => {
   it.each([
+    ["no time", 0, "Just now"],
     ["a minute less 1 ms", MINUTE - 1, "Just now"],
     ["a few minutes ahead", -5 * MINUTE, "Just now"],
     ["exactly a minute", MINUTE, "1 minute ago"],
+    ["two minutes less 1 ms", 2 * MINUTE - 1, "1 minute ago"],
     ["an hour less 1 ms", HOUR - 1, "59 minutes ago"],
     ["exactly an hour", HOUR, "1 hour ago"],
     ["two hours", 2 * HOUR, "2 hours ago"],

@@ -12,9 +12,9 @@ import { colors, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
 import { ToggleRow } from "../../ui/choices";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { calendarLink } from "../guest-event";
 import {
   CALENDAR_FEED_KEY,
-  calendarLink,
   loadFeed,
   openFeedLink,
   resetFeed,

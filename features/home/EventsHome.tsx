@@ -19,6 +19,7 @@ import { EventRow, rowStyles } from "../../ui/EventRow";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
 import { Screen } from "../../ui/Screen";
+import { openHelp } from "../account";
 import { DraftCard } from "./DraftCard";
 import { DropdownMenu } from "./DropdownMenu";
 import { FollowingRow } from "./FollowingRow";
@@ -39,7 +40,6 @@ import {
 } from "./homeReads";
 import { inviteTexts, memberGroupTexts, organisedGroupTexts, ticketOrderTexts } from "./homeTexts";
 import { NextEvent } from "./NextEvent";
-import { openHelp } from "./openHelp";
 import { OwnerOnlyDelete } from "./OwnerOnlyDelete";
 import { PendingInviteRow } from "./PendingInviteRow";
 import { PosterGlow } from "./PosterGlow";

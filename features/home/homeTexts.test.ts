@@ -4,8 +4,6 @@ import {
   followingLines,
   inviteTexts,
   memberGroupTexts,
-  memberReplyLabel,
-  membersLabel,
   organisedGroupTexts,
   pendingInvitePath,
   pendingInviteTexts,
@@ -23,23 +21,6 @@ import {
 
 const LONDON = "Europe/London";
 const at = (startsAt: string) => formatEventTime({ startsAt, timezone: LONDON });
-
-it.each([
-  [0, "0 members"],
-  [1, "1 member"],
-  [2, "2 members"],
-])("membersLabel(%i) is %s", (count, text) => {
-  expect(membersLabel(count)).toBe(text);
-});
-
-it.each([
-  ["going", "You're going"],
-  ["sub", "You're a sub"],
-  ["not_going", "You can't make it"],
-  [null, "Tap to reply"],
-] as const)("memberReplyLabel(%s) is %s", (reply, text) => {
-  expect(memberReplyLabel(reply)).toBe(text);
-});
 
 it("rowLabel leaves out empty texts and a missing tag", () => {
   expect(rowLabel(["Runners", "Nothing planned", "", undefined])).toBe("Runners. Nothing planned");

@@ -2,7 +2,6 @@
 // and followed events.
 import type {
   GroupListItem,
-  MemberReply,
   MyFollowing,
   MyGroup,
   MyInvite,
@@ -10,6 +9,7 @@ import type {
   PendingInvite,
 } from "../../contract";
 import { eventDateParts, formatEventTime, repeatLabel } from "../../core/eventTime";
+import { memberReplyLabel, membersLabel } from "../guest-event";
 
 /** What a `GroupRow` shows besides its look and its action. */
 export type RowTexts = {
@@ -20,23 +20,6 @@ export type RowTexts = {
   date?: { day: string; month: string };
   cancelled?: boolean;
 };
-
-export function membersLabel(count: number): string {
-  return count === 1 ? "1 member" : `${count} members`;
-}
-
-export function memberReplyLabel(reply: MemberReply | null | undefined): string {
-  switch (reply) {
-    case "going":
-      return "You're going";
-    case "sub":
-      return "You're a sub";
-    case "not_going":
-      return "You can't make it";
-    default:
-      return "Tap to reply";
-  }
-}
 
 /** A row's spoken label: its visible texts, the empty ones left out. */
 export function rowLabel(parts: readonly (string | undefined)[]): string {

@@ -5,7 +5,8 @@ import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
-import { countFor, gridTileSide, photoCount } from "./AllPhotosScreen";
+import { countFor, gridTileSide } from "./AllPhotosScreen";
+import { photoCount } from "./photoCount";
 import { ANN, BO, CY, EVENT_ID, SHARE, guestEvent, hostEvent, page, photo } from "./testFixtures";
 
 const HOST_ALBUM = `/events/${EVENT_ID}/photos`;

@@ -24,6 +24,7 @@ import { Face } from "../../ui/faces";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { useEventTitle } from "./eventTitle";
 import { openPhoto } from "./navigation";
+import { photoCount } from "./photoCount";
 import { faceIndexOf } from "./photoList";
 import { usePhotos } from "./usePhotos";
 import type { PhotoViewer } from "./viewer";
@@ -34,11 +35,6 @@ export const REPLY_TO_SEE = "Reply to the event to see the photos.";
 export function gridTileSide(windowWidth: number): number {
   const { columns, gap } = photoGrid;
   return Math.floor((windowWidth - gap * (columns - 1)) / columns);
-}
-
-/** "1 photo", else "<n> photos". */
-export function photoCount(n: number): string {
-  return n === 1 ? "1 photo" : `${n} photos`;
 }
 
 /** How many photos the count line gives: the chosen uploader's, or everyone's. */

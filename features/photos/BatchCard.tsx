@@ -5,13 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { Photo } from "../../contract";
 import { colors, radius, size, spacing, type, withAlpha } from "../../core/theme";
 import { Face } from "../../ui/faces";
+import { formatUpdateTime } from "../guest-event/updateTime";
+import { photoCount } from "./photoCount";
 import type { PhotoBatch } from "./photoList";
-import { formatUpdateTime } from "./updateTime";
 
 /** Photos a batch card previews. */
 export const PREVIEWED = 3;
-
-const noun = (n: number) => (n === 1 ? "photo" : "photos");
 
 export type BatchCardProps = {
   batch: PhotoBatch;
@@ -29,7 +28,7 @@ export function BatchCard({ batch, faceIndex, onImageError, onPhoto }: BatchCard
         <Face name={batch.uploaderName} index={faceIndex} />
         <View style={styles.headText}>
           <Text style={type.buttonCompact}>
-            {who} <Text style={styles.muted}>{`added ${n} ${noun(n)}`}</Text>
+            {who} <Text style={styles.muted}>{`added ${photoCount(n)}`}</Text>
           </Text>
           <Text style={type.caption}>{formatUpdateTime(batch.createdAt)}</Text>
         </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import type { PhotoUploader } from "../../contract";
 import { colors, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { Face } from "../../ui/faces";
+import { photoCount } from "./photoCount";
 
 export type PersonChipProps = {
   person: PhotoUploader;
@@ -12,11 +13,10 @@ export type PersonChipProps = {
 };
 
 export function PersonChip({ person, index, onPress }: PersonChipProps) {
-  const noun = person.count === 1 ? "photo" : "photos";
   return (
     <Pressable
       accessibilityRole={onPress ? "button" : undefined}
-      accessibilityLabel={`${person.name}, ${person.count} ${noun}`}
+      accessibilityLabel={`${person.name}, ${photoCount(person.count)}`}
       accessibilityState={{ disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}

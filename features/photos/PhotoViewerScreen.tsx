@@ -39,7 +39,7 @@ import { lineIcon, type LineIcon } from "../../ui/icons";
 import { saveImageToPhotos, shareImage } from "./fileActions";
 import { goBack } from "./navigation";
 import { faceIndexOf } from "./photoList";
-import { formatUpdateTime } from "./updateTime";
+import { formatUpdateTime } from "../guest-event/updateTime";
 import { deletePhoto, usePhotos } from "./usePhotos";
 import { useEventTitle } from "./eventTitle";
 import type { PhotoViewer } from "./viewer";

@@ -4,11 +4,10 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, photoUpload, radius, size, spacing, type } from "../../core/theme";
 import { Face } from "../../ui/faces";
+import { photoCount } from "./photoCount";
 import { dismissUpload, retryFailed, type UploadBatch } from "./uploadQueue";
 
 const THUMBNAILS = 5;
-
-const noun = (n: number) => (n === 1 ? "photo" : "photos");
 
 /** The card's status line, progress and whether it offers "Try again". */
 export function uploadProgress(upload: UploadBatch): {
@@ -25,8 +24,8 @@ export function uploadProgress(upload: UploadBatch): {
     (item) => item.status === "waiting" || item.status === "sending",
   );
   const line = running
-    ? `Adding ${total} ${noun(total)} · ${sent} of ${total}`
-    : `${failed} of ${total} ${noun(total)} didn't send`;
+    ? `Adding ${photoCount(total)} · ${sent} of ${total}`
+    : `${failed} of ${photoCount(total)} didn't send`;
   return { line, sent, total, failed, running };
 }
 

@@ -20,7 +20,6 @@ export { QrCodeScreen } from "./QrCodeScreen";
 export { saveQrCodeToPhotos, shareQrCode } from "./qrCodeFiles";
 export { MAX_EDGE, QUALITY, shrinkPhoto, shrinkSize } from "./shrink";
 export type { PickedPhoto } from "./shrink";
-export { formatUpdateTime } from "./updateTime";
 export { UploadCard } from "./UploadCard";
 export {
   SENDING_AT_ONCE,

@@ -1,14 +1,13 @@
 // Records for the photo tests, built through the contract's own schemas.
 import {
-  eventSchema,
   photoPageSchema,
   photoSchema,
-  sharedEventSchema,
   type Event,
   type Photo,
   type PhotoPage,
   type SharedEvent,
 } from "../../contract";
+import { eventRecord, sharedEventRecord } from "../../test-utils/fixtures";
 import { setFileUpload } from "../../core/api/fileUpload";
 import type { PhotoPages } from "./photoList";
 
@@ -53,46 +52,21 @@ export function pages(...list: PhotoPage[]): PhotoPages {
 }
 
 export function hostEvent(overrides: Partial<Event> = {}): Event {
-  return eventSchema.parse({
+  return eventRecord({
     id: EVENT_ID,
     title: "Summer picnic",
     startsAt: "2025-07-01T17:00:00Z",
-    endsAt: null,
-    timezone: "Europe/London",
-    location: null,
-    description: null,
-    latitude: null,
-    longitude: null,
     colour: "teal",
     pattern: "plain",
-    status: "active",
     shareUrl: "https://ovlar.example.com/e/share_token_abcdef12",
-    sharePagePending: false,
-    showGuests: true,
     kind: "open",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: null,
-    groupId: null,
     ...overrides,
   });
 }
 
 export function guestEvent(overrides: Partial<SharedEvent> = {}): SharedEvent {
   const { id: _id, sharePagePending: _p, groupId: _g, role: _r, ...shared } = hostEvent();
-  return sharedEventSchema.parse({
-    ...shared,
-    kind: "invite",
-    hostName: "Sam",
-    updates: [],
-    dateChanges: [],
-    calendar: null,
-    ...overrides,
-  });
+  return sharedEventRecord({ ...shared, kind: "invite", ...overrides });
 }
 
 /**

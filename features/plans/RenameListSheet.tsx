@@ -6,6 +6,7 @@ import { colors, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
 import { Field } from "../../ui/Field";
 import { Sheet } from "../../ui/Sheet";
+import { LIST_NAME_MAX_LENGTH } from "../create/planKinds";
 
 export type RenameListSheetProps = {
   /** Null while hidden. */
@@ -15,8 +16,6 @@ export type RenameListSheetProps = {
   onDone: (name: string) => void;
   onClose: () => void;
 };
-
-export const LIST_NAME_MAX_LENGTH = 60;
 
 export function RenameListSheet({ title, saving, error, onDone, onClose }: RenameListSheetProps) {
   const [seen, setSeen] = useState(title);

@@ -1,13 +1,11 @@
 // Plan records and their parents for this feature's tests, built through the
 // contract so they pass what the app reads them with.
 import {
-  eventSchema,
   groupDetailSchema,
   hostIdeaSchema,
   hostPlanListSchema,
   hostPlanOptionSchema,
   hostPlanSchema,
-  sharedEventSchema,
   sharedGroupSchema,
   sharedIdeaSchema,
   sharedPlanListSchema,
@@ -26,6 +24,7 @@ import {
   type SharedPlanList,
   type SharedPlanOption,
 } from "../../contract";
+import { eventRecord, sharedEventRecord } from "../../test-utils/fixtures";
 
 export const EVENT_ID = "0b6f3c1e-2a4d-4e5f-8a9b-1c2d3e4f5a6b";
 export const GROUP_ID = "1a2b3c4d-5e6f-4a1b-9c2d-3e4f5a6b7c8d";
@@ -105,46 +104,21 @@ export function sharedPlan(
 }
 
 export function hostEvent(over: Partial<Event> = {}): Event {
-  return eventSchema.parse({
+  return eventRecord({
     id: EVENT_ID,
     title: "Beach trip",
     startsAt: "2030-07-06T09:00:00.000Z",
-    endsAt: null,
     allDay: true,
-    timezone: "Europe/London",
-    location: null,
-    description: null,
-    latitude: null,
-    longitude: null,
     colour: "sun",
     pattern: "waves",
-    status: "active",
     shareUrl: `https://ovlar.app/e/${SHARE}`,
-    sharePagePending: false,
-    showGuests: true,
-    kind: "invite",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: null,
-    groupId: null,
     ...over,
   });
 }
 
 export function guestEvent(over: Partial<SharedEvent> = {}): SharedEvent {
   const { id: _id, sharePagePending: _p, groupId: _g, ...event } = hostEvent();
-  return sharedEventSchema.parse({
-    ...event,
-    hostName: "Sam",
-    updates: [],
-    dateChanges: [],
-    calendar: null,
-    ...over,
-  });
+  return sharedEventRecord({ ...event, ...over });
 }
 
 const ideaBase = {

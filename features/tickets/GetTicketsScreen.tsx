@@ -19,6 +19,7 @@ import { PrimaryButton } from "../../ui/buttons";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { Tag } from "../../ui/Tag";
+import { useSharedEvent } from "../guest-event/guestReads";
 import { CountStepper } from "./CountStepper";
 import {
   choiceLine,
@@ -34,7 +35,7 @@ import {
   type Quantities,
 } from "./getTickets";
 import { openCheckout } from "./outside";
-import { useSharedEvent, useTicketSale } from "./reads";
+import { useTicketSale } from "./reads";
 import { paymentMessages, sleep, waitForPayment } from "./waitForPayment";
 
 type Busy = "none" | "sending" | "paying";

@@ -4,7 +4,6 @@ import { useQuery } from "@tanstack/react-query";
 import {
   eventSchema,
   hostOrderListSchema,
-  sharedEventSchema,
   ticketSaleSchema,
   ticketTypeListSchema,
 } from "../../contract";
@@ -16,15 +15,6 @@ export function useHostEvent(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.event(id),
     queryFn: () => apiGet(apiPath`/events/${id}`, eventSchema),
-    enabled,
-  });
-}
-
-/** The event behind a share link, as the guest event page reads it. */
-export function useSharedEvent(shareToken: string, enabled = true) {
-  return useQuery({
-    queryKey: keys.shared(shareToken),
-    queryFn: () => apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema),
     enabled,
   });
 }

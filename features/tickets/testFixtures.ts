@@ -4,7 +4,6 @@ import {
   checkInResultSchema,
   doorListSchema,
   doorTicketSchema,
-  eventSchema,
   hostOrderDetailSchema,
   hostOrderListSchema,
   hostOrderSchema,
@@ -13,7 +12,6 @@ import {
   orderCreatedSchema,
   orderStatusSchema,
   saleTicketTypeSchema,
-  sharedEventSchema,
   ticketTypeSchema,
   type CheckInResult,
   type DoorList,
@@ -31,6 +29,7 @@ import {
   type SharedEvent,
   type TicketType,
 } from "../../contract";
+import { eventRecord, sharedEventRecord, uuid } from "../../test-utils/fixtures";
 
 export const EVENT_ID = "0b6c3c1e-4f4a-4d59-9a52-2f7a3c1d0e01";
 export const SHARE = "SummerGig_2030-x1";
@@ -38,75 +37,29 @@ export const ORDER_ID = "5d1f2a7b-8c3e-4b6a-9d2f-1a2b3c4d5e60";
 export const GA_ID = "7e1d2c3b-4a5f-4e6d-8c7b-9a0f1e2d3c41";
 export const U18_ID = "7e1d2c3b-4a5f-4e6d-8c7b-9a0f1e2d3c42";
 
-/** A UUID whose last digits are n, for lists of ids. */
-export const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
+export { uuid };
 
 export function hostEvent(over: Partial<Event> = {}): Event {
-  return eventSchema.parse({
+  return eventRecord({
     id: EVENT_ID,
     title: "Summer gig",
     startsAt: "2030-07-06T18:00:00.000Z",
-    endsAt: null,
-    timezone: "Europe/London",
-    location: null,
-    description: null,
-    latitude: null,
-    longitude: null,
     colour: "sun",
     pattern: "confetti",
-    status: "active",
     shareUrl: `https://ovlar.app/e/${SHARE}`,
-    sharePagePending: false,
-    showGuests: true,
     ticketed: true,
-    kind: "invite",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: null,
-    groupId: null,
     ...over,
   });
 }
 
 export function sharedEvent(over: Partial<SharedEvent> = {}): SharedEvent {
-  return sharedEventSchema.parse({
+  return sharedEventRecord({
     title: "Summer gig",
     startsAt: "2030-07-06T18:00:00.000Z",
-    endsAt: null,
-    allDay: false,
-    datesToDecide: false,
-    timezone: "Europe/London",
-    location: null,
-    description: null,
-    latitude: null,
-    longitude: null,
     colour: "sun",
     pattern: "confetti",
-    status: "active",
     shareUrl: `https://ovlar.app/e/${SHARE}`,
-    showGuests: true,
-    kind: "invite",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: null,
-    minPlaces: null,
-    answerByMinutes: null,
-    placeFreeRule: "subs",
     ticketed: true,
-    hiddenFeatures: [],
-    hostName: "Sam",
-    hostNames: [],
-    updates: [],
-    dateChanges: [],
-    calendar: null,
     ...over,
   });
 }

@@ -1,0 +1,141 @@
+// Changing a group's name, look and whether members may suggest events.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import {
+  eventPatterns,
+  groupSchema,
+  type EventColour,
+  type EventPattern,
+  type Group,
+} from "../../contract";
+import { apiPatch, apiPath, errorMessage } from "../../core/api";
+import { keys } from "../../core/query";
+import { colors, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { ChoiceChip, ToggleRow } from "../../ui/choices";
+import { Field } from "../../ui/Field";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { GroupTile } from "../../ui/tiles";
+import { ColourChoice } from "./ColourChoice";
+import { goBack } from "./goBack";
+import { useGroupDetail } from "./hostReads";
+import { GROUP_NAME_MAX, NO_GROUP_NAME } from "./NewGroupScreen";
+import { useSendOnce } from "./useSendOnce";
+
+const header = <HeaderBar leading={<BackButton />} title="Edit group" />;
+
+const capitalised = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
+
+export function EditGroupScreen({ id }: { id: string }) {
+  const detail = useGroupDetail(id);
+  if (detail.data !== undefined) return <GroupEditForm id={id} group={detail.data.group} />;
+  return (
+    <Screen header={header}>
+      {detail.error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {errorMessage(detail.error)}
+        </Text>
+      ) : (
+        <ActivityIndicator accessibilityLabel="Loading the group" color={colors.primary} />
+      )}
+    </Screen>
+  );
+}
+
+export function GroupEditForm({ id, group }: { id: string; group: Group }) {
+  const client = useQueryClient();
+  const router = useRouter();
+  const [name, setName] = useState(group.name);
+  const [colour, setColour] = useState<EventColour>(group.colour);
+  const [pattern, setPattern] = useState<EventPattern>(group.pattern);
+  const [membersSuggest, setMembersSuggest] = useState(group.membersSuggest);
+  const [error, setError] = useState<string | null>(null);
+  const { sending, run } = useSendOnce();
+  const trimmed = name.trim();
+
+  const save = () =>
+    void run(true, async () => {
+      if (trimmed === "") {
+        setError(NO_GROUP_NAME);
+        return;
+      }
+      setError(null);
+      try {
+        await apiPatch(
+          apiPath`/groups/${id}`,
+          { name: trimmed, colour, pattern, membersSuggest },
+          groupSchema,
+        );
+      } catch (failure) {
+        setError(errorMessage(failure));
+        return;
+      }
+      await client.invalidateQueries({ queryKey: keys.groups() });
+      goBack(router);
+      return "hold";
+    });
+
+  return (
+    <Screen
+      header={header}
+      footer={<PrimaryButton label="Save changes" loading={sending !== null} onPress={save} />}
+    >
+      <View style={styles.body}>
+        <View style={styles.preview}>
+          <GroupTile colour={colour} pattern={pattern} name={name === "" ? "G" : name} />
+          <Text style={[type.title, styles.previewName]}>
+            {trimmed === "" ? "Your group" : trimmed}
+          </Text>
+        </View>
+        <Field
+          label="Name"
+          accessibilityLabel="Group name"
+          maxLength={GROUP_NAME_MAX}
+          value={name}
+          onChangeText={setName}
+        />
+        <Text style={type.small}>Colour</Text>
+        <ColourChoice value={colour} onChange={setColour} />
+        <Text style={type.small}>Pattern</Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Pattern" style={styles.chips}>
+          {eventPatterns.map((choice) => (
+            <ChoiceChip
+              key={choice}
+              label={capitalised(choice)}
+              selected={choice === pattern}
+              onPress={() => setPattern(choice)}
+            />
+          ))}
+        </View>
+        <ToggleRow
+          label="Members can suggest events"
+          hint={
+            membersSuggest
+              ? "Anyone in the group can suggest something, and others say they're in."
+              : "Only you plan what the group does, as for a class or a club's fixtures."
+          }
+          value={membersSuggest}
+          onChange={setMembersSuggest}
+        />
+        {error === null ? null : (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  preview: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  previewName: { flex: 1 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  error: { ...type.body, color: colors.error },
+});

@@ -1,0 +1,144 @@
+// The organisers' list of a group's members: how and when each joined,
+// removing one, and inviting more.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { GroupMember } from "../../contract";
+import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
+import { keys, useReloadOnFocus } from "../../core/query";
+import { TextButton } from "../../core/TextButton";
+import { colors, lineWidth, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { SwipeToDelete } from "../../ui/SwipeToDelete";
+import { membersLabel } from "../guest-event/groupTexts";
+import { shareInvite } from "../host-event/shareTexts";
+import { useGroupDetail } from "./hostReads";
+import { memberLine } from "./pageTexts";
+import { groupSubPath } from "./paths";
+import { useSendOnce } from "./useSendOnce";
+
+export function GroupMembersScreen({ id }: { id: string }) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const detail = useGroupDetail(id);
+  useReloadOnFocus(keys.group(id));
+  const [problem, setProblem] = useState<string | null>(null);
+  // The dialog keeps the picked name while it fades out.
+  const [picked, setPicked] = useState<GroupMember | null>(null);
+  const [asking, setAsking] = useState(false);
+  const removing = useSendOnce();
+
+  const data = detail.data;
+  const errorLine = problem ?? (detail.error ? errorMessage(detail.error) : null);
+
+  const remove = () => {
+    const member = picked;
+    setAsking(false);
+    if (member === null) return;
+    void removing.run(true, async () => {
+      setProblem(null);
+      try {
+        await apiDeleteNoContent(apiPath`/groups/${id}/members/${member.id}`);
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+        return;
+      }
+      await client.invalidateQueries({ queryKey: keys.group(id) });
+    });
+  };
+
+  const invite = () => {
+    if (data === undefined) return;
+    setProblem(null);
+    const { group } = data;
+    if (group.role === "owner" || group.organisersCanInvite) {
+      router.push(groupSubPath(id, "invite"));
+      return;
+    }
+    shareInvite(group.name, group.inviteUrl).catch((failure: unknown) =>
+      setProblem(errorMessage(failure)),
+    );
+  };
+
+  return (
+    <Screen
+      header={
+        <HeaderBar
+          leading={<BackButton />}
+          title="Members"
+          subtitle={
+            data === undefined
+              ? undefined
+              : `${data.group.name} · ${membersLabel(data.members.length)}`
+          }
+        />
+      }
+      footer={
+        data === undefined ? undefined : <PrimaryButton label="Invite people" onPress={invite} />
+      }
+    >
+      <View style={styles.body}>
+        {errorLine === null ? null : (
+          <Text accessibilityRole="alert" style={styles.alert}>
+            {errorLine}
+          </Text>
+        )}
+        {data !== undefined ? (
+          <TextButton
+            small
+            label="Organisers"
+            onPress={() => router.push(groupSubPath(id, "organisers"))}
+          />
+        ) : null}
+        {data === undefined && errorLine === null ? (
+          <ActivityIndicator accessibilityLabel="Loading members" color={colors.primary} />
+        ) : null}
+        {data !== undefined && data.members.length === 0 ? (
+          <Text style={type.body}>No one yet. Send the invite link to the group chat.</Text>
+        ) : null}
+        {data?.members.map((member) => (
+          <SwipeToDelete
+            key={member.id}
+            label={`Remove ${member.name}`}
+            onDelete={() => {
+              setPicked(member);
+              setAsking(true);
+            }}
+          >
+            <View style={styles.row}>
+              <Text style={type.value}>{member.name}</Text>
+              <Text style={type.small}>{memberLine(member)}</Text>
+            </View>
+          </SwipeToDelete>
+        ))}
+      </View>
+      <ConfirmDialog
+        visible={asking}
+        title={`Remove ${picked?.name ?? ""}?`}
+        message="They won't see the group's events or ideas, or get its emails."
+        keepLabel="Keep"
+        confirmLabel="Remove"
+        onKeep={() => setAsking(false)}
+        onConfirm={remove}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.sm },
+  alert: { ...type.body, color: colors.error },
+  row: {
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+    borderBottomWidth: lineWidth.hairline,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.background,
+  },
+});

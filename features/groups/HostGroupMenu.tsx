@@ -1,0 +1,92 @@
+// The organisers' "More" menu of a group: its other screens and, for the
+// owner, deleting it.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useState } from "react";
+
+import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
+import { keys } from "../../core/query";
+import { ActionMenu, MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
+import { IconButton } from "../../ui/buttons";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { lineIcon } from "../../ui/icons";
+import { goBack } from "./goBack";
+import { groupSubPath } from "./paths";
+import { useLater } from "./useLater";
+import { useSendOnce } from "./useSendOnce";
+
+const MoreIcon = lineIcon("more-horizontal");
+const EditIcon = lineIcon("edit-2");
+const TermIcon = lineIcon("calendar");
+const MembersIcon = lineIcon("users");
+const OrganisersIcon = lineIcon("user-check");
+const DeleteIcon = lineIcon("trash-2");
+
+export type HostGroupMenuProps = {
+  id: string;
+  /** Offers "Delete group"; true when not given. */
+  owner?: boolean;
+  onError: (message: string) => void;
+};
+
+export function HostGroupMenu({ id, owner = true, onError }: HostGroupMenuProps) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const later = useLater();
+  const [open, setOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const deleting = useSendOnce();
+
+  // The menu has closed by the time an entry runs; its step waits once more.
+  const step = (run: () => void) => () => later(MENU_CLOSE_MS, run);
+  const push = (page: Parameters<typeof groupSubPath>[1]) =>
+    step(() => router.push(groupSubPath(id, page)));
+
+  const actions: MenuAction[] = [
+    { label: "Edit group", icon: EditIcon, onPress: push("edit") },
+    { label: "Set up next term", icon: TermIcon, onPress: push("next-term") },
+    { label: "Members", icon: MembersIcon, onPress: push("members") },
+    { label: "Organisers", icon: OrganisersIcon, onPress: push("organisers") },
+    ...(owner
+      ? [
+          {
+            label: "Delete group",
+            icon: DeleteIcon,
+            danger: true,
+            onPress: step(() => setConfirming(true)),
+          },
+        ]
+      : []),
+  ];
+
+  const remove = () => {
+    setConfirming(false);
+    void deleting.run(true, async () => {
+      try {
+        await apiDeleteNoContent(apiPath`/groups/${id}`);
+      } catch (failure) {
+        onError(errorMessage(failure));
+        return;
+      }
+      client.removeQueries({ queryKey: keys.group(id) });
+      goBack(router);
+      return "hold";
+    });
+  };
+
+  return (
+    <>
+      <IconButton icon={MoreIcon} label="More" onPress={() => setOpen(true)} />
+      <ActionMenu visible={open} actions={actions} onClose={() => setOpen(false)} />
+      <ConfirmDialog
+        visible={confirming}
+        title="Delete this group?"
+        message="Members lose the group and its ideas. Its events stay, as events of their own."
+        keepLabel="Keep group"
+        confirmLabel="Delete group"
+        onKeep={() => setConfirming(false)}
+        onConfirm={remove}
+      />
+    </>
+  );
+}

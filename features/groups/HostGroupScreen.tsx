@@ -1,0 +1,260 @@
+// A group as its owner and co-organisers see it: the coming events, the
+// ideas members suggested, the usuals, the past events and a term's end.
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { GroupDetail, GroupEvent } from "../../contract";
+import { errorMessage } from "../../core/api";
+import { copyToClipboard } from "../../core/clipboard";
+import { useDraft } from "../../core/draft";
+import { runLabel, shareContent, splitEvents } from "../../core/eventTime";
+import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { TextButton } from "../../core/TextButton";
+import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { IconButton, PrimaryButton } from "../../ui/buttons";
+import { EventRow } from "../../ui/EventRow";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { lineIcon } from "../../ui/icons";
+import { Screen } from "../../ui/Screen";
+import { membersLabel } from "../guest-event/groupTexts";
+import { openShareSheet } from "../host-event/shareSheet";
+import { SharePill } from "../host-event/SharePill";
+import { shareInvite } from "../host-event/shareTexts";
+import { tabDay, whenLabel } from "./cardTexts";
+import { GroupEventCard } from "./GroupEventCard";
+import { GroupPager, type PagerPage } from "./GroupPager";
+import { HostGroupMenu } from "./HostGroupMenu";
+import { HostIdeas } from "./HostIdeas";
+import { useGroupDetail, useGroupUsuals } from "./hostReads";
+import { termEndingSoon, termZone } from "./nextTerm";
+import { clampIndex, hostIdeasLabel, hostNothingLine } from "./pageTexts";
+import { PastEvents } from "./PastEvents";
+import {
+  groupEventPath,
+  groupGuestsPath,
+  groupSubPath,
+  planUsualPath,
+  usualFormPath,
+} from "./paths";
+import { hostPlanDraft } from "./planDraft";
+import { TermTip } from "./TermTip";
+import { UsualsSection } from "./UsualsSection";
+
+const InviteIcon = lineIcon("user-plus");
+
+class CopyFailed extends Error {}
+
+export function HostGroupScreen({ id }: { id: string }) {
+  const router = useRouter();
+  const { update } = useDraft();
+  const detail = useGroupDetail(id);
+  const usuals = useGroupUsuals(id).data?.usuals;
+  useReloadOnFocus(keys.group(id));
+  const { refreshing, onRefresh } = usePullToRefresh(keys.group(id));
+  const [index, setIndex] = useState(0);
+  const [handlerError, setHandlerError] = useState<string | null>(null);
+
+  const data = detail.data;
+  const group = data?.group;
+  const now = new Date();
+  const { upcoming, past } = splitEvents(data?.events ?? [], now);
+  const openIdeas = (data?.ideas ?? []).filter((idea) => idea.status === "open");
+  const termEnd = data === undefined ? null : termEndingSoon(data.events, now);
+
+  const open = (event: GroupEvent) => router.push(groupEventPath(event));
+
+  const plan = () => {
+    if (data === undefined) return;
+    update(hostPlanDraft(data.group, data.events, new Date()));
+    router.push("/create");
+  };
+
+  const invite = () => {
+    if (group === undefined) return;
+    shareInvite(group.name, group.inviteUrl).catch((failure: unknown) =>
+      setHandlerError(errorMessage(failure)),
+    );
+  };
+
+  const shareEvent = async (event: GroupEvent): Promise<undefined> => {
+    try {
+      await openShareSheet(shareContent(event, "android").message);
+    } catch (failure) {
+      setHandlerError(errorMessage(failure));
+    }
+    return undefined;
+  };
+
+  const copyLink = async (event: GroupEvent) => {
+    setHandlerError(null);
+    if (!(await copyToClipboard(event.shareUrl))) {
+      const failure = new CopyFailed();
+      setHandlerError(errorMessage(failure));
+      throw failure;
+    }
+  };
+
+  const pages = data === undefined ? [] : buildPages(data);
+
+  function buildPages(answer: GroupDetail): PagerPage[] {
+    const eventPages = upcoming.map((event, position): PagerPage => {
+      const run = runLabel(event);
+      return {
+        key: event.id,
+        colour: event.colour,
+        top: tabDay(event.startsAt, event.timezone),
+        label: event.title,
+        content: (
+          <GroupEventCard
+            when={
+              whenLabel(event.startsAt, event.timezone, position, now) + (run ? ` · ${run}` : "")
+            }
+            event={event}
+            going={event.going}
+            names={event.names}
+            onOpen={() => open(event)}
+            onGuests={() => router.push(groupGuestsPath(event))}
+          >
+            {event.notGoing > 0 ? (
+              <Text style={type.small}>{`${event.notGoing} can't make it`}</Text>
+            ) : null}
+            {event.status === "active" ? (
+              <SharePill compact onShare={() => shareEvent(event)} onCopy={() => copyLink(event)} />
+            ) : null}
+            <TextButton label="Details, questions and updates" onPress={() => open(event)} />
+          </GroupEventCard>
+        ),
+      };
+    });
+    const withIdeas = answer.group.membersSuggest || openIdeas.length > 0;
+    const nothing: PagerPage[] =
+      upcoming.length > 0
+        ? []
+        : [
+            {
+              key: "nothing",
+              top: "COMING UP",
+              label: "Nothing yet",
+              content: (
+                <View style={styles.nothing}>
+                  <Text style={type.title}>Nothing planned yet</Text>
+                  <Text style={type.body}>
+                    {hostNothingLine(openIdeas.length, answer.group.membersSuggest)}
+                  </Text>
+                  <PrimaryButton label="Plan an event" onPress={plan} />
+                  {openIdeas.length > 0 ? (
+                    <TextButton label="Look at ideas" onPress={() => setIndex(1)} />
+                  ) : null}
+                </View>
+              ),
+            },
+          ];
+    const ideas: PagerPage[] = withIdeas
+      ? [
+          {
+            key: "ideas",
+            top: "IDEAS",
+            label: hostIdeasLabel(openIdeas.length),
+            dashed: true,
+            isNew: openIdeas.length > 0,
+            content: (
+              <HostIdeas groupId={id} ideas={openIdeas} now={now} onError={setHandlerError} />
+            ),
+          },
+        ]
+      : [];
+    return [...eventPages, ...nothing, ...ideas];
+  }
+
+  const errorLine = handlerError ?? (detail.error ? errorMessage(detail.error) : null);
+  const subtitle =
+    data === undefined
+      ? undefined
+      : `${membersLabel(data.members.length)} · ${
+          data.group.role === "owner" ? "You organise" : "You co-organise"
+        }`;
+
+  return (
+    <Screen
+      header={
+        <HeaderBar
+          leading={<BackButton />}
+          title={group?.name ?? "Group"}
+          subtitle={subtitle}
+          trailing={
+            <>
+              <IconButton icon={InviteIcon} label="Invite people" onPress={invite} />
+              <HostGroupMenu
+                id={id}
+                owner={group?.role !== "organiser"}
+                onError={setHandlerError}
+              />
+            </>
+          }
+        />
+      }
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+    >
+      <View style={styles.body}>
+        {errorLine === null ? null : (
+          <Text accessibilityRole="alert" style={styles.alert}>
+            {errorLine}
+          </Text>
+        )}
+        {data === undefined && errorLine === null ? (
+          <ActivityIndicator accessibilityLabel="Loading the group" color={colors.primary} />
+        ) : null}
+        {data !== undefined && termEnd !== null ? (
+          <TermTip
+            end={termEnd}
+            zone={termZone(data.events)}
+            onSetUp={() => router.push(groupSubPath(id, "next-term"))}
+          />
+        ) : null}
+        {data !== undefined ? (
+          <GroupPager
+            pages={pages}
+            index={clampIndex(index, pages.length)}
+            onIndex={setIndex}
+            action={
+              upcoming.length > 0
+                ? { label: "Plan", accessibilityLabel: "Plan an event", onPress: plan }
+                : undefined
+            }
+          />
+        ) : null}
+        {data !== undefined && usuals !== undefined ? (
+          <UsualsSection
+            usuals={usuals}
+            onAdd={() => router.push(groupSubPath(id, "usuals/new"))}
+            onEdit={(usual) => router.push(usualFormPath(id, { usualId: usual.id }))}
+            onPlan={(usual) => router.push(planUsualPath(id, usual.id))}
+          />
+        ) : null}
+        {data !== undefined ? (
+          <PastEvents count={past.length}>
+            {past.map((event) => (
+              <EventRow key={event.id} event={event} onPress={() => open(event)} />
+            ))}
+          </PastEvents>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg },
+  alert: { ...type.body, color: colors.error },
+  nothing: {
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderWidth: lineWidth.hairline,
+    borderStyle: "dashed",
+    borderColor: colors.primary,
+    borderRadius: radius.md,
+  },
+});

@@ -1,0 +1,79 @@
+// The member's "More" menu of a group: leave it, report it or block its organiser.
+import { useRouter } from "expo-router";
+import { useState } from "react";
+
+import { apiPath, apiPostNoContent, errorMessage } from "../../core/api";
+import { ActionMenu, MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
+import { IconButton } from "../../ui/buttons";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { lineIcon } from "../../ui/icons";
+import { useSafetyActions } from "../account/useSafetyActions";
+import { goBack } from "./goBack";
+import { useLater } from "./useLater";
+import { useSendOnce } from "./useSendOnce";
+
+const MoreIcon = lineIcon("more-horizontal");
+const LeaveIcon = lineIcon("log-out");
+
+export type MemberGroupMenuProps = {
+  inviteToken: string;
+  hostName: string | null;
+  onProblem: (problem: string | null) => void;
+};
+
+export function MemberGroupMenu({ inviteToken, hostName, onProblem }: MemberGroupMenuProps) {
+  const router = useRouter();
+  const later = useLater();
+  const [open, setOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const leaving = useSendOnce();
+  const safety = useSafetyActions({
+    target: { type: "group", inviteToken },
+    what: "group",
+    author: hostName,
+    onBlocked: () => goBack(router),
+    onProblem,
+  });
+
+  const leave = () => {
+    setConfirming(false);
+    void leaving.run(true, async () => {
+      try {
+        await apiPostNoContent(apiPath`/me/groups/${inviteToken}/leave`);
+      } catch (failure) {
+        onProblem(errorMessage(failure));
+        return;
+      }
+      goBack(router);
+      return "hold";
+    });
+  };
+
+  const actions: MenuAction[] = [
+    {
+      label: "Leave group",
+      icon: LeaveIcon,
+      danger: true,
+      // The dialog waits for the menu to be gone before it opens.
+      onPress: () => later(MENU_CLOSE_MS, () => setConfirming(true)),
+    },
+    ...safety.actions,
+  ];
+
+  return (
+    <>
+      <IconButton icon={MoreIcon} label="More" onPress={() => setOpen(true)} />
+      <ActionMenu visible={open} actions={actions} onClose={() => setOpen(false)} />
+      <ConfirmDialog
+        visible={confirming}
+        title="Leave this group?"
+        message="You'll stop seeing its events and ideas here, and stop getting its emails."
+        keepLabel="Stay"
+        confirmLabel="Leave"
+        onKeep={() => setConfirming(false)}
+        onConfirm={leave}
+      />
+      {safety.dialog}
+    </>
+  );
+}

@@ -1,0 +1,328 @@
+// A group behind its link, as a signed-in person sees it: its coming events
+// with one-tap replies, its ideas and usuals, and a way to join.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useMemo, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { runText, type SharedGroup, type SharedGroupEvent } from "../../contract";
+import { apiPath, apiPostNoContent, asApiError, errorMessage } from "../../core/api";
+import { useDraft } from "../../core/draft";
+import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { TextButton } from "../../core/TextButton";
+import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { IconButton, PrimaryButton } from "../../ui/buttons";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { lineIcon } from "../../ui/icons";
+import { Screen } from "../../ui/Screen";
+import { isNew, membersLabel } from "../guest-event/groupTexts";
+import { tabDay, whenLabel } from "./cardTexts";
+import { GroupEventCard } from "./GroupEventCard";
+import { GroupPager, type PagerPage } from "./GroupPager";
+import { lastSeen, markSeen } from "./lastSeen";
+import { MemberGroupMenu } from "./MemberGroupMenu";
+import { MemberIdeas } from "./MemberIdeas";
+import { loadMemberView, useMemberUsuals } from "./memberReads";
+import { MemberReply } from "./MemberReply";
+import { memberPlanDraft } from "./planDraft";
+import { clampIndex, hasMemberIdeasPage, memberIdeasLabel, memberNothingLine } from "./pageTexts";
+import { MemberPastRow, PastEvents } from "./PastEvents";
+import {
+  memberEventPath,
+  memberGuestsPath,
+  memberListPath,
+  memberPlanUsualPath,
+  suggestPath,
+} from "./paths";
+import { UsualsSection } from "./UsualsSection";
+import { useSendOnce } from "./useSendOnce";
+
+const PeopleIcon = lineIcon("users");
+const SuggestIcon = lineIcon("zap");
+const PlusIcon = lineIcon("plus");
+
+export const GROUP_GONE = "This group doesn't exist any more.";
+
+/** The visit's last-seen time: unset until the first load of the visit, then fixed. */
+type VisitSeen = { value: string | null } | null;
+
+export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const { update } = useDraft();
+  const [problem, setProblem] = useState<string | null>(null);
+  const [index, setIndex] = useState(0);
+  const visit = useRef<VisitSeen>(null);
+  const [visitSeen, setVisitSeen] = useState<VisitSeen>(null);
+  const joining = useSendOnce();
+
+  const fixVisit = (value: string | null) => {
+    visit.current = { value };
+    setVisitSeen(visit.current);
+  };
+
+  const view = useQuery({
+    queryKey: keys.sharedGroup(inviteToken),
+    queryFn: async () => {
+      const seen = await lastSeen(inviteToken);
+      const answer = await loadMemberView(inviteToken);
+      if (visit.current === null) fixVisit(seen);
+      if (answer.me !== null) await markSeen(inviteToken);
+      return answer;
+    },
+  });
+  useReloadOnFocus(keys.sharedGroup(inviteToken));
+  const { refreshing, onRefresh } = usePullToRefresh(keys.sharedGroup(inviteToken));
+
+  const group = view.data;
+  const member = group !== undefined && group.me !== null;
+  const usuals = useMemberUsuals(inviteToken, member).data?.usuals;
+  const seen = visitSeen?.value ?? null;
+
+  const open = (event: SharedGroupEvent) => router.push(memberEventPath(event));
+
+  const join = () =>
+    void joining.run(true, async () => {
+      setProblem(null);
+      try {
+        await apiPostNoContent(apiPath`/me/groups/${inviteToken}/join`);
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+        return;
+      }
+      // Everything was there before the person joined: none of it is new to them.
+      fixVisit(null);
+      await client.invalidateQueries({ queryKey: keys.sharedGroup(inviteToken) });
+    });
+
+  const planEvent = (answer: SharedGroup) => {
+    const { groupId } = answer;
+    if (groupId === null) return;
+    update(memberPlanDraft({ ...answer, groupId }, inviteToken));
+    router.push("/create");
+  };
+
+  const pages = useMemo<PagerPage[]>(() => {
+    if (group === undefined) return [];
+    const now = new Date();
+    const eventPages = group.upcoming.map((event, position): PagerPage => {
+      const run = event.run === null ? "" : ` · ${runText(event.run, "week")}`;
+      return {
+        key: event.shareToken,
+        colour: event.colour,
+        top: tabDay(event.startsAt, event.timezone),
+        label: event.title,
+        isNew: isNew(event.createdAt, seen),
+        content: (
+          <GroupEventCard
+            when={whenLabel(event.startsAt, event.timezone, position, now) + run}
+            event={event}
+            going={event.going}
+            names={event.names}
+            onOpen={() => router.push(memberEventPath(event))}
+            onGuests={member ? () => router.push(memberGuestsPath(event)) : undefined}
+          >
+            {event.status === "cancelled" ? null : member ? (
+              <MemberReply
+                inviteToken={inviteToken}
+                event={event}
+                onOpen={() => router.push(memberEventPath(event))}
+                onProblem={setProblem}
+              />
+            ) : (
+              <Text style={type.small}>Join the group to reply.</Text>
+            )}
+            <TextButton
+              label="Details, questions and updates"
+              onPress={() => router.push(memberEventPath(event))}
+            />
+          </GroupEventCard>
+        ),
+      };
+    });
+    const nothing: PagerPage[] =
+      group.upcoming.length > 0
+        ? []
+        : [
+            {
+              key: "nothing",
+              top: "COMING UP",
+              label: "Nothing yet",
+              content: (
+                <View style={styles.nothing}>
+                  <Text style={type.title}>Nothing planned yet</Text>
+                  <Text style={type.body}>{memberNothingLine(member, group.membersSuggest)}</Text>
+                </View>
+              ),
+            },
+          ];
+    const ideas: PagerPage[] = hasMemberIdeasPage(member, group.membersSuggest, group.ideas.length)
+      ? [
+          {
+            key: "ideas",
+            top: "IDEAS",
+            label: memberIdeasLabel(group.ideas.length),
+            dashed: true,
+            isNew: group.ideas.some((idea) => !idea.byMe && isNew(idea.createdAt, seen)),
+            content: (
+              <MemberIdeas
+                inviteToken={inviteToken}
+                ideas={group.ideas}
+                canPlan={group.membersSuggest}
+                lastSeen={seen}
+                onProblem={setProblem}
+              />
+            ),
+          },
+        ]
+      : [];
+    return [...eventPages, ...nothing, ...ideas];
+  }, [group, inviteToken, member, seen, router]);
+
+  const failure = view.error ? asApiError(view.error) : null;
+  const subtitle =
+    group === undefined
+      ? undefined
+      : [
+          membersLabel(group.members),
+          ...(group.hostName ? [`${group.hostName} organises`] : []),
+        ].join(" · ");
+  const suggests = member && group.membersSuggest;
+  const plans = member && group.groupId !== null;
+
+  return (
+    <Screen
+      header={
+        <HeaderBar
+          leading={<BackButton />}
+          title={group?.name ?? "Group"}
+          subtitle={subtitle}
+          trailing={
+            member ? (
+              <>
+                <IconButton
+                  icon={PeopleIcon}
+                  label="Who's in"
+                  onPress={() => router.push(memberListPath(inviteToken))}
+                />
+                <MemberGroupMenu
+                  inviteToken={inviteToken}
+                  hostName={group.hostName}
+                  onProblem={setProblem}
+                />
+              </>
+            ) : undefined
+          }
+        />
+      }
+      footer={
+        group !== undefined && (suggests || plans) ? (
+          <View style={styles.footer}>
+            {suggests ? (
+              <PrimaryButton
+                compact
+                quiet
+                icon={SuggestIcon}
+                label="Suggest"
+                accessibilityLabel="Suggest something"
+                style={styles.footerButton}
+                onPress={() => router.push(suggestPath(inviteToken))}
+              />
+            ) : null}
+            {plans ? (
+              <PrimaryButton
+                compact
+                icon={PlusIcon}
+                label="Plan an event"
+                style={styles.footerButton}
+                onPress={() => planEvent(group)}
+              />
+            ) : null}
+          </View>
+        ) : undefined
+      }
+      footerBar
+      footerDrops
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+    >
+      <View style={styles.body}>
+        {failure !== null ? (
+          <View style={styles.centred}>
+            <Text accessibilityRole="alert" style={styles.alert}>
+              {failure.status === 404 ? GROUP_GONE : failure.message}
+            </Text>
+            {failure.status === 404 ? null : (
+              <TextButton label="Try again" onPress={() => void onRefresh()} />
+            )}
+          </View>
+        ) : null}
+        {group === undefined && failure === null ? (
+          <ActivityIndicator accessibilityLabel="Loading the group" color={colors.primary} />
+        ) : null}
+        {group !== undefined && !member ? (
+          <View style={styles.join}>
+            <Text style={type.title}>{`Join ${group.name}`}</Text>
+            <Text style={type.small}>
+              Reply in one tap, see who&apos;s going and suggest things to do. Your first name shows
+              to the group on its events.
+            </Text>
+            <PrimaryButton
+              label="Join the group"
+              loading={joining.sending !== null}
+              onPress={join}
+            />
+          </View>
+        ) : null}
+        {problem === null ? null : (
+          <Text accessibilityRole="alert" style={styles.alert}>
+            {problem}
+          </Text>
+        )}
+        {group !== undefined ? (
+          <GroupPager pages={pages} index={clampIndex(index, pages.length)} onIndex={setIndex} />
+        ) : null}
+        {member && usuals !== undefined ? (
+          <UsualsSection
+            usuals={usuals}
+            onPlan={
+              group.membersSuggest
+                ? (usual) => router.push(memberPlanUsualPath(inviteToken, usual.id))
+                : undefined
+            }
+          />
+        ) : null}
+        {group !== undefined ? (
+          <PastEvents count={group.past.length} tight>
+            {group.past.map((event) => (
+              <MemberPastRow key={event.shareToken} event={event} onOpen={() => open(event)} />
+            ))}
+          </PastEvents>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg },
+  centred: { alignItems: "center", gap: spacing.sm },
+  alert: { ...type.body, color: colors.error },
+  join: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.primaryWash,
+  },
+  nothing: {
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderWidth: lineWidth.hairline,
+    borderStyle: "dashed",
+    borderColor: colors.primary,
+    borderRadius: radius.md,
+  },
+  footer: { flexDirection: "row", gap: spacing.sm },
+  footerButton: { flex: 1 },
+});

@@ -1,0 +1,192 @@
+// Running a term of weekly classes again: each chosen class gets a new event
+// with a new link and an empty list, from a chosen week for a number of weeks.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { MAX_REPEATS, nextTermResponseSchema, type GroupEvent } from "../../contract";
+import { apiPath, apiPost, errorMessage } from "../../core/api";
+import type { CalendarDate } from "../../core/calendarDate";
+import { repeatLabel, shortDay } from "../../core/eventTime";
+import { keys } from "../../core/query";
+import { colors, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { IconButton, PrimaryButton } from "../../ui/buttons";
+import { ToggleRow } from "../../ui/choices";
+import { DatePicker } from "../../ui/DatePicker";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { lineIcon } from "../../ui/icons";
+import { Screen } from "../../ui/Screen";
+import { goBack } from "./goBack";
+import { useGroupDetail } from "./hostReads";
+import {
+  MIN_TERM_WEEKS,
+  endingEvents,
+  firstWeek,
+  isoDay,
+  setUpLabel,
+  startingWeeks,
+} from "./nextTerm";
+import { useSendOnce } from "./useSendOnce";
+
+const FewerIcon = lineIcon("minus");
+const MoreIcon = lineIcon("plus");
+
+const header = <HeaderBar leading={<BackButton />} title="Next term" />;
+
+/** How often a class runs, without its end: "Every Tuesday · 12 places". */
+export function classHint(event: GroupEvent): string {
+  const rule = repeatLabel({ ...event, repeatUntil: null }) ?? "";
+  return event.places === null ? rule : `${rule} · ${event.places} places`;
+}
+
+export function NextTermScreen({ id }: { id: string }) {
+  const detail = useGroupDetail(id);
+  if (detail.data !== undefined) {
+    return <NextTermForm id={id} events={endingEvents(detail.data.events)} />;
+  }
+  return (
+    <Screen header={header}>
+      {detail.error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {errorMessage(detail.error)}
+        </Text>
+      ) : (
+        <ActivityIndicator accessibilityLabel="Loading the group" color={colors.primary} />
+      )}
+    </Screen>
+  );
+}
+
+export function NextTermForm({ id, events }: { id: string; events: readonly GroupEvent[] }) {
+  const client = useQueryClient();
+  const router = useRouter();
+  const [now] = useState(() => new Date());
+  const [day, setDay] = useState<CalendarDate | null>(() => firstWeek(events));
+  const [weeks, setWeeks] = useState(() => startingWeeks(events[0]));
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(
+    () => new Set(events.map((event) => event.id)),
+  );
+  const [error, setError] = useState<string | null>(null);
+  const { sending, run } = useSendOnce();
+  // A reload may change the rows; only classes still listed are sent.
+  const chosen = events.filter((event) => ticked.has(event.id));
+
+  const toggle = (eventId: string, on: boolean) =>
+    setTicked((current) => {
+      const next = new Set(current);
+      if (on) next.add(eventId);
+      else next.delete(eventId);
+      return next;
+    });
+
+  const setUp = () => {
+    if (day === null || chosen.length === 0) return;
+    void run(true, async () => {
+      setError(null);
+      try {
+        await apiPost(
+          apiPath`/groups/${id}/next-term`,
+          { weekOf: isoDay(day), weeks, eventIds: chosen.map((event) => event.id) },
+          nextTermResponseSchema,
+        );
+      } catch (failure) {
+        setError(errorMessage(failure));
+        return;
+      }
+      await client.invalidateQueries({ queryKey: keys.group(id) });
+      await client.invalidateQueries({ queryKey: keys.events() });
+      goBack(router);
+      return "hold";
+    });
+  };
+
+  const errorLine =
+    error === null ? null : (
+      <Text accessibilityRole="alert" style={styles.error}>
+        {error}
+      </Text>
+    );
+
+  return (
+    <Screen
+      header={header}
+      footer={
+        <PrimaryButton
+          label={setUpLabel(chosen.length)}
+          disabled={day === null || chosen.length === 0}
+          loading={sending !== null}
+          onPress={setUp}
+        />
+      }
+    >
+      {events.length === 0 ? (
+        <View style={styles.body}>
+          <Text style={type.body}>
+            Nothing here ends yet. Give a weekly event an end on Edit, and it can run again here.
+          </Text>
+          {errorLine}
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <Text accessibilityRole="header" style={type.title}>
+            When does next term start?
+          </Text>
+          <DatePicker value={day} now={now} onChange={setDay} />
+          {day === null ? null : (
+            <Text style={type.small}>
+              {`Each class starts on its own day in the week of ${shortDay(
+                Date.UTC(day.year, day.month, day.day, 12),
+                "UTC",
+              )}.`}
+            </Text>
+          )}
+          <View style={styles.stepper}>
+            <View style={styles.stepperText}>
+              <Text style={type.value}>Runs for</Text>
+              <Text style={type.small}>The same for every class.</Text>
+            </View>
+            <IconButton
+              icon={FewerIcon}
+              label="Fewer weeks"
+              disabled={weeks <= MIN_TERM_WEEKS}
+              onPress={() => setWeeks((n) => Math.max(MIN_TERM_WEEKS, n - 1))}
+            />
+            <Text accessibilityLiveRegion="polite" style={type.value}>{`${weeks} weeks`}</Text>
+            <IconButton
+              icon={MoreIcon}
+              label="More weeks"
+              disabled={weeks >= MAX_REPEATS}
+              onPress={() => setWeeks((n) => Math.min(MAX_REPEATS, n + 1))}
+            />
+          </View>
+          <Text accessibilityRole="header" style={type.title}>
+            Run these again
+          </Text>
+          {events.map((event) => (
+            <ToggleRow
+              key={event.id}
+              label={event.title}
+              hint={classHint(event)}
+              value={ticked.has(event.id)}
+              onChange={(on) => toggle(event.id, on)}
+            />
+          ))}
+          <Text style={type.small}>
+            Each gets a new link and an empty list. This term&apos;s classes and lists stay as they
+            are.
+          </Text>
+          {errorLine}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  stepper: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  stepperText: { flex: 1 },
+  error: { ...type.body, color: colors.error },
+});

@@ -1,0 +1,137 @@
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Share } from "react-native";
+
+import { setAuthToken } from "../../core/api";
+import { queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import {
+  GROUP_ID,
+  SESSION,
+  groupDetail,
+  groupMember,
+  notFound,
+  organisers,
+  refused,
+  uuid,
+} from "./testFixtures";
+
+const GROUP = `/groups/${GROUP_ID}`;
+const ORGANISERS = `${GROUP}/organisers`;
+const INVITES = `${ORGANISERS}/invites`;
+
+const ben = { userId: uuid(61), name: "Ben", isYou: false };
+const nameless = { userId: uuid(62), name: null, isYou: false };
+
+function serve(answer = organisers({ coOrganisers: [ben, nameless] })): FakeFetch {
+  return installFakeFetch()
+    .on("GET", /.*/, notFound)
+    .on("GET", ORGANISERS, { json: answer })
+    .on("GET", GROUP, {
+      json: groupDetail({ members: [groupMember(), groupMember({ id: uuid(51), name: "Cy" })] }),
+    });
+}
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+  jest.restoreAllMocks();
+});
+
+it("sends a signed-out person to sign-in without a way back, reading nothing", async () => {
+  const fake = installFakeFetch();
+  const app = renderApp(ORGANISERS);
+  await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+  expect(app.getSearchParams()).toEqual({});
+  expect(fake.sent).toEqual([]);
+});
+
+describe("signed in", () => {
+  beforeEach(async () => {
+    await tokenStorage.set(SESSION);
+  });
+
+  it("hands the group over after asking and shows the answer at once", async () => {
+    const after = organisers({
+      owner: ben,
+      coOrganisers: [{ userId: uuid(60), name: "Dee", isYou: true }, nameless],
+      you: "organiser",
+      can: { invite: true, changePermissions: false, removeOrganisers: false, delete: false },
+    });
+    const fake = serve().on("POST", `${GROUP}/hand-over`, { json: after });
+    renderApp(ORGANISERS);
+    expect(await screen.findByText("Remove co-organiser")).toBeTruthy();
+    expect(screen.queryByText("Leave")).toBeNull();
+    fireEvent.press(screen.getByText("Hand over to Ben"));
+    expect(screen.getByText("Hand over to Ben?")).toBeTruthy();
+    fake.on("GET", ORGANISERS, { json: after });
+    fireEvent.press(screen.getAllByText("Hand over").at(-1)!);
+    expect(await screen.findByText("Ben is the owner now. You're a co-organiser.")).toBeTruthy();
+    expect(fake.sentTo("POST", `${GROUP}/hand-over`)[0]?.body).toEqual({ userId: ben.userId });
+    expect(screen.getByText("Leave")).toBeTruthy();
+    expect(screen.queryByText("Co-organisers can invite others")).toBeNull();
+  });
+
+  it("invites a member from the picker, and shares a link without a notice", async () => {
+    const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+    const link = {
+      json: {
+        url: "https://ovlar.app/o/OrgInvite_token_01",
+        expiresAt: "2030-03-14T10:00:00.000Z",
+      },
+    };
+    const fake = serve().on("POST", INVITES, link);
+    renderApp(ORGANISERS);
+    fireEvent.press(await screen.findByText("Pick someone from your members"));
+    fireEvent.press(screen.getByLabelText("Invite Cy"));
+    expect(await screen.findByText("Invite sent to Cy. They'll see it in the app.")).toBeTruthy();
+    expect(screen.queryByLabelText("Invite Cy")).toBeNull();
+
+    fireEvent.press(screen.getByText("Invite a co-organiser"));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0]?.[0]).toEqual({
+      message: "Help me organise Quiz lot on Ovlar: https://ovlar.app/o/OrgInvite_token_01",
+    });
+    expect(fake.sentTo("POST", INVITES).map((r) => r.body)).toEqual([{ memberId: uuid(51) }, {}]);
+    await waitFor(() => expect(screen.queryByText(/^Invite sent to/)).toBeNull());
+  });
+
+  it("puts the switch back when saving it fails", async () => {
+    serve().on("PATCH", GROUP, refused("Only the owner can change that"));
+    renderApp(ORGANISERS);
+    const toggle = await screen.findByLabelText("Co-organisers can invite others");
+    expect(toggle.props.value).toBe(true);
+    await act(async () => {
+      fireEvent(toggle, "valueChange", false);
+    });
+    expect(await screen.findByText("Only the owner can change that")).toBeTruthy();
+    expect(screen.getByLabelText("Co-organisers can invite others").props.value).toBe(true);
+  });
+
+  it("a co-organiser leaves as 'me' when not listed, and ends on Home with the group gone", async () => {
+    const fake = serve(organisers({ owner: ben, you: "organiser" })).on(
+      "DELETE",
+      `${ORGANISERS}/me`,
+      { status: 204, text: "" },
+    );
+    const app = renderApp("/");
+    await act(async () => {
+      router.push(ORGANISERS);
+    });
+    fireEvent.press(await screen.findByText("Leave"));
+    expect(screen.getByText("Leave as co-organiser?")).toBeTruthy();
+    fireEvent.press(screen.getAllByText("Leave").at(-1)!);
+    await waitFor(() => expect(app.getPathname()).toBe("/"));
+    expect(fake.sentTo("DELETE", `${ORGANISERS}/me`)).toHaveLength(1);
+    const left = queryClient.getQueryCache().findAll({ queryKey: ["groups", GROUP_ID] });
+    expect(left.filter((query) => query.state.data !== undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,285 @@
+// One form, three ways in: a member suggests an idea or changes their own, and
+// an organiser lets the group pick from a few times.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { hostIdeaSchema, sharedGroupSchema, type SharedIdea } from "../../contract";
+import {
+  apiPatchNoContent,
+  apiPath,
+  apiPost,
+  apiPostNoContent,
+  errorMessage,
+} from "../../core/api";
+import { toCalendarDate } from "../../core/calendarDate";
+import { MAX_END_DAYS, endFromEvent } from "../../core/eventEnd";
+import { formatEventRange } from "../../core/eventTime";
+import { keys } from "../../core/query";
+import { TextButton } from "../../core/TextButton";
+import { colors, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { ChoiceChip } from "../../ui/choices";
+import { DatePicker } from "../../ui/DatePicker";
+import { Field } from "../../ui/Field";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { lineIcon } from "../../ui/icons";
+import { Screen } from "../../ui/Screen";
+import { TextArea } from "../../ui/TextArea";
+import { TimePicker } from "../../ui/TimePicker";
+import { AllDayToggle } from "../create/AllDayToggle";
+import { deviceTimezone } from "../create/createRequest";
+import { EndPicker } from "../create/EndPicker";
+import {
+  addTime,
+  canAddTime,
+  emptySuggestForm,
+  ideaBody,
+  sendProblem,
+  timesCountLine,
+  type SuggestForm,
+} from "./suggestForm";
+import { goBack } from "./goBack";
+import { useSendOnce } from "./useSendOnce";
+
+const PinIcon = lineIcon("map-pin");
+
+export type SuggestIdeaScreenProps = {
+  inviteToken?: string;
+  ideaId?: string;
+  /** Given: the organiser lets the group pick. */
+  groupId?: string;
+  onDone?: () => void;
+};
+
+/** The form as a member's idea fills it. */
+export function formFromIdea(idea: SharedIdea): SuggestForm {
+  const start = new Date(idea.startsAt);
+  return {
+    what: idea.title,
+    day: toCalendarDate(start),
+    startMinutes: start.getHours() * 60 + start.getMinutes(),
+    place: idea.location ?? "",
+    note: idea.note ?? "",
+    vote: idea.tentative,
+    times: idea.dates.map((time) => ({
+      startsAt: new Date(time.startsAt),
+      endsAt: time.endsAt === null ? null : new Date(time.endsAt),
+    })),
+    allDay: idea.allDay,
+    end: endFromEvent(idea),
+  };
+}
+
+export function SuggestIdeaScreen({
+  inviteToken,
+  ideaId,
+  groupId,
+  onDone,
+}: SuggestIdeaScreenProps) {
+  const client = useQueryClient();
+  const router = useRouter();
+  const organiser = groupId !== undefined;
+  const changing = !organiser && ideaId !== undefined && inviteToken !== undefined;
+  const [form, setForm] = useState<SuggestForm>(() => emptySuggestForm(organiser));
+  const [error, setError] = useState<string | null>(null);
+  const { sending, run } = useSendOnce();
+
+  useEffect(() => {
+    if (!changing) return;
+    let shown = true;
+    apiPost(apiPath`/me/groups/${inviteToken}/view`, {}, sharedGroupSchema).then(
+      (group) => {
+        const idea = group.ideas.find((candidate) => candidate.id === ideaId);
+        if (shown && idea !== undefined) setForm(formFromIdea(idea));
+      },
+      (failure: unknown) => {
+        if (shown) setError(errorMessage(failure));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [changing, inviteToken, ideaId]);
+
+  const set = (change: Partial<SuggestForm>) => setForm((current) => ({ ...current, ...change }));
+  const timezone = deviceTimezone();
+
+  const add = () => {
+    const outcome = addTime(form, new Date());
+    if (!outcome.ok) {
+      setError(outcome.error);
+      return;
+    }
+    setError(null);
+    setForm(outcome.form);
+  };
+
+  const send = () =>
+    void run(true, async () => {
+      const problem = sendProblem(form, new Date());
+      const body = problem === null ? ideaBody(form, timezone) : null;
+      if (body === null) {
+        setError(problem);
+        return;
+      }
+      setError(null);
+      try {
+        if (organiser) {
+          await apiPost(apiPath`/groups/${groupId}/ideas`, body, hostIdeaSchema);
+        } else if (changing) {
+          await apiPatchNoContent(apiPath`/me/groups/${inviteToken}/ideas/${ideaId}`, body);
+        } else {
+          await apiPostNoContent(apiPath`/me/groups/${inviteToken ?? ""}/ideas`, body);
+        }
+      } catch (failure) {
+        setError(errorMessage(failure));
+        return;
+      }
+      if (organiser) await client.invalidateQueries({ queryKey: keys.group(groupId) });
+      void client.invalidateQueries({ queryKey: keys.myCalendar() });
+      if (organiser) onDone?.();
+      else goBack(router);
+      return "hold";
+    });
+
+  const title = organiser
+    ? "Let the group pick"
+    : changing
+      ? "Change your idea"
+      : "Suggest something";
+  const button = organiser ? "Put it to the group" : changing ? "Save" : "Suggest it";
+
+  return (
+    <Screen
+      header={<HeaderBar leading={<BackButton />} title={title} />}
+      footer={<PrimaryButton label={button} loading={sending !== null} onPress={send} />}
+    >
+      <View style={styles.body}>
+        <Text style={type.small}>
+          {organiser
+            ? "Offer a few times. Members tick the ones that work, and you pick one when you make it an event. Everyone who can make it will already be going."
+            : "Everyone in the group can say they're in. The organiser can make it an event, and everyone who's in will already be going."}
+        </Text>
+        <Field
+          label="What"
+          maxLength={120}
+          placeholder="Board games at mine"
+          value={form.what}
+          onChangeText={(what) => set({ what })}
+        />
+        <Text accessibilityRole="header" style={styles.heading}>
+          When
+        </Text>
+        {organiser ? null : (
+          <View accessibilityRole="radiogroup" style={styles.chips}>
+            <ChoiceChip
+              label="One date"
+              selected={!form.vote}
+              onPress={() => set({ vote: false })}
+            />
+            <ChoiceChip
+              label="Let the group vote"
+              selected={form.vote}
+              onPress={() => set({ vote: true })}
+            />
+          </View>
+        )}
+        {form.vote ? (
+          <Text style={type.small}>
+            Pick a day and time, then add it. Everyone ticks the ones that work, and the organiser
+            picks.
+          </Text>
+        ) : null}
+        <DatePicker value={form.day} now={new Date()} onChange={(day) => set({ day })} />
+        <AllDayToggle
+          value={form.allDay}
+          onChange={(allDay) => set({ allDay, end: null, times: [] })}
+        />
+        {form.allDay ? null : (
+          <TimePicker
+            value={form.startMinutes}
+            onChange={(startMinutes) => set({ startMinutes })}
+          />
+        )}
+        {form.day === null ? null : (
+          <EndPicker
+            startDate={form.day}
+            startMinutes={form.startMinutes}
+            value={form.end}
+            maxDays={MAX_END_DAYS}
+            allDay={form.allDay}
+            onChange={(end) => set({ end })}
+          />
+        )}
+        {form.vote ? (
+          <View style={styles.times}>
+            {canAddTime(form) ? <TextButton label="Add this time" onPress={add} /> : null}
+            {form.times.map((time) => (
+              <View key={time.startsAt.getTime()} style={styles.timeRow}>
+                <Text style={[type.body, styles.timeText]}>
+                  {formatEventRange({
+                    startsAt: time.startsAt.toISOString(),
+                    endsAt: time.endsAt?.toISOString() ?? null,
+                    allDay: form.allDay,
+                    timezone,
+                  })}
+                </Text>
+                <TextButton
+                  small
+                  tone="muted"
+                  label="Remove"
+                  onPress={() =>
+                    setForm((current) => ({
+                      ...current,
+                      times: current.times.filter(
+                        (listed) => listed.startsAt.getTime() !== time.startsAt.getTime(),
+                      ),
+                    }))
+                  }
+                />
+              </View>
+            ))}
+            <Text style={type.small}>{timesCountLine(form.times.length)}</Text>
+          </View>
+        ) : null}
+        <Field
+          label="Where"
+          optional
+          icon={PinIcon}
+          accessibilityLabel="Where (optional)"
+          maxLength={200}
+          placeholder="Mine, or the Crown"
+          value={form.place}
+          onChangeText={(place) => set({ place })}
+        />
+        <TextArea
+          label="Note"
+          optional
+          accessibilityLabel="Note (optional)"
+          maxLength={500}
+          placeholder="Bring a game if you've got one"
+          value={form.note}
+          onChangeText={(note) => set({ note })}
+        />
+        {error === null ? null : (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  heading: { ...type.small, fontWeight: "600" },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  times: { gap: spacing.sm },
+  timeRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  timeText: { flex: 1 },
+  error: { ...type.body, color: colors.error },
+});

@@ -1,0 +1,65 @@
+// The app paths the group screens open. Ids and tokens from answers are
+// percent-encoded like any other value put into a path.
+import { tokenFromLink } from "../../core/links";
+
+const part = encodeURIComponent;
+
+/** What a member's group event carries to be opened. */
+export type MemberEventLink = { eventId: string | null; shareToken: string };
+
+/** What an organiser's group event carries to be opened. */
+export type GroupEventLink = { id: string; mine: boolean; shareUrl: string };
+
+export const memberGroupPath = (inviteToken: string) => `/g/${part(inviteToken)}`;
+export const hostGroupPath = (groupId: string) => `/groups/${part(groupId)}`;
+export const hostEventPath = (eventId: string) => `/events/${part(eventId)}`;
+export const editEventPath = (eventId: string) => `/events/edit/${part(eventId)}`;
+
+/** The host's page when the person hosts the event, else the guest page. */
+export function memberEventPath(event: MemberEventLink): string {
+  return event.eventId !== null ? hostEventPath(event.eventId) : `/e/${part(event.shareToken)}`;
+}
+
+export function memberGuestsPath(event: MemberEventLink): string {
+  return event.eventId !== null
+    ? `/events/guests/${part(event.eventId)}`
+    : `/e/guests/${part(event.shareToken)}`;
+}
+
+/** The share token of an event the organiser does not host; empty when the link holds none. */
+function shareTokenOf(event: GroupEventLink): string {
+  return tokenFromLink(event.shareUrl) ?? "";
+}
+
+export function groupEventPath(event: GroupEventLink): string {
+  return event.mine ? hostEventPath(event.id) : `/e/${part(shareTokenOf(event))}`;
+}
+
+export function groupGuestsPath(event: GroupEventLink): string {
+  return event.mine ? `/events/guests/${part(event.id)}` : `/e/guests/${part(shareTokenOf(event))}`;
+}
+
+export const memberListPath = (inviteToken: string) => `${memberGroupPath(inviteToken)}/members`;
+export const suggestPath = (inviteToken: string) => `${memberGroupPath(inviteToken)}/suggest`;
+export const changeIdeaPath = (inviteToken: string, ideaId: string) =>
+  `${suggestPath(inviteToken)}?idea=${part(ideaId)}`;
+export const memberPlanPath = (inviteToken: string, ideaId: string) =>
+  `${memberGroupPath(inviteToken)}/plan/${part(ideaId)}`;
+export const memberPlanUsualPath = (inviteToken: string, usualId: string) =>
+  `${memberGroupPath(inviteToken)}/usual/${part(usualId)}`;
+
+export const hostPlanPath = (groupId: string, ideaId: string) =>
+  `${hostGroupPath(groupId)}/plan/${part(ideaId)}`;
+export const groupSubPath = (
+  groupId: string,
+  page: "edit" | "members" | "organisers" | "invite" | "next-term" | "usuals/new",
+) => `${hostGroupPath(groupId)}/${page}`;
+export const usualFormPath = (groupId: string, query: { eventId?: string; usualId?: string }) => {
+  const base = `${hostGroupPath(groupId)}/usuals/form`;
+  if (query.usualId !== undefined) return `${base}?usualId=${part(query.usualId)}`;
+  if (query.eventId !== undefined) return `${base}?eventId=${part(query.eventId)}`;
+  return base;
+};
+export const planUsualPath = (groupId: string, usualId: string) =>
+  `${hostGroupPath(groupId)}/usuals/plan?usualId=${part(usualId)}`;
+export const saveAsUsualPath = (eventId: string) => `/events/usual/${part(eventId)}`;

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+
+import type { Event, GuestList } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { keys, queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { EVENT_ID, guest, guestList, hostEvent } from "./testFixtures";
+
+const EVENT = `/events/${EVENT_ID}`;
+const GUESTS = `${EVENT}/guests`;
+const PAGE = `/events/guests/${EVENT_ID}`;
+
+function serve(over: Partial<Record<keyof Event, unknown>>, guests: FakeAnswer): FakeFetch {
+  return installFakeFetch()
+    .on("GET", EVENT, { json: hostEvent(over) })
+    .on("GET", GUESTS, guests);
+}
+
+const ana = guest(1, { name: "Ana Lopez" });
+const bo = guest(2, { name: "Bo", reply: "not_going", addedByHost: true });
+const cy = guest(3, { name: "Cy", paid: true });
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  setAuthToken(null);
+});
+
+it("sends a signed-out person to sign-in and reads nothing", async () => {
+  const fake = installFakeFetch();
+  const app = renderApp(PAGE);
+  await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+  expect(app.getSearchParams()).toEqual({});
+  expect(fake.sent).toEqual([]);
+});
+
+describe("signed in", () => {
+  beforeEach(async () => {
+    await tokenStorage.set("test-session");
+  });
+
+  it("shows counts and guests without headings for an event without places", async () => {
+    serve({}, { json: guestList([bo, ana]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("Ana Lopez")).toBeTruthy();
+    expect(screen.getByText("Guests")).toBeTruthy();
+    // The count tile's label and Ana's note.
+    expect(screen.getAllByText("Going")).toHaveLength(2);
+    expect(screen.getByText("Can't make it · Added by you")).toBeTruthy();
+    expect(screen.queryByRole("header", { name: "In" })).toBeNull();
+    // Only the guest who replied by themself can be reported.
+    expect(screen.getAllByRole("button", { name: "More for this reply" })).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Add someone" })).toBeTruthy();
+  });
+
+  it("sorts a weekly event's guests into sections under its counts", async () => {
+    const out = guest(4, { name: "Di", reply: "not_going", onList: true });
+    const sub = guest(5, { name: "Ed", reply: "not_going", sub: true, late: true });
+    serve({ repeatsWeekly: true, places: 8, minPlaces: 4 }, { json: guestList([ana, out, sub]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("In, 1 of 8 places")).toBeTruthy();
+    expect(screen.getByText("1 of 8")).toBeTruthy();
+    expect(screen.getByText("In · 3 short of 4")).toBeTruthy();
+    expect(screen.getAllByText("Out this week")).toHaveLength(2);
+    expect(screen.getByText("Dropped out late")).toBeTruthy();
+  });
+
+  it("shows the empty state with zero counts", async () => {
+    serve({}, { json: guestList([]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("No replies yet. Share the link to get some.")).toBeTruthy();
+    expect(screen.getAllByText("0")).toHaveLength(2);
+  });
+
+  it("a 404 says the event does not exist, with no retry and no counts", async () => {
+    serve({}, { status: 404, json: { error: { code: "NOT_FOUND", message: "Gone" } } });
+    renderApp(PAGE);
+    expect(await screen.findByText("This event doesn't exist.")).toBeTruthy();
+    expect(screen.queryByText("Try again")).toBeNull();
+    expect(screen.queryByText("Going")).toBeNull();
+  });
+
+  it("ticks a payment at once, keeps it on success and counts it", async () => {
+    const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
+    const answer = deferred<FakeAnswer>();
+    fake.on("PATCH", `${GUESTS}/${ana.id}`, () => answer.promise);
+    renderApp(PAGE);
+    expect(
+      await screen.findByText("1 of 2 paid. Tap £ beside someone when they pay."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole("checkbox", { name: "Ana Lopez paid" }));
+    expect(
+      await screen.findByText("2 of 2 paid. Tap £ beside someone when they pay."),
+    ).toBeTruthy();
+    // A second tap while the first is on its way is not a second change.
+    fireEvent.press(screen.getByRole("checkbox", { name: "Ana Lopez paid" }));
+    await act(async () => answer.resolve({ json: { ...ana, paid: true, tickets: 2 } }));
+    expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`).map((r) => r.body)).toEqual([
+      { paid: true },
+    ]);
+    expect(
+      queryClient.getQueryData<GuestList>(keys.eventGuests(EVENT_ID))?.guests[0],
+    ).toMatchObject({
+      paid: true,
+      tickets: 2,
+    });
+  });
+
+  it("a failed tick flips back and shows the message", async () => {
+    const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
+    fake.on("PATCH", `${GUESTS}/${cy.id}`, {
+      status: 500,
+      json: { error: { code: "DOWN", message: "Couldn't save that." } },
+    });
+    renderApp(PAGE);
+    fireEvent.press(await screen.findByRole("checkbox", { name: "Cy paid" }));
+    expect(await screen.findByText("Couldn't save that.")).toBeTruthy();
+    expect(
+      screen.getByRole("checkbox", { name: "Cy paid" }).props.accessibilityState,
+    ).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it("has no paid ticks when the event does not track payment", async () => {
+    serve({ hiddenFeatures: ["teams"] }, { json: guestList([ana]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("Ana Lopez")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByRole("checkbox", { name: "Ana Lopez paid" })).toBeNull(),
+    );
+  });
+
+  it("removes a guest after asking, then reloads the event's reads", async () => {
+    const fake = serve({ repeatsWeekly: true }, { json: guestList([ana]) });
+    fake.on("DELETE", `${GUESTS}/${ana.id}`, { status: 204, text: "" });
+    renderApp(PAGE);
+    fireEvent.press(await screen.findByRole("button", { name: "Remove Ana Lopez" }));
+    expect(await screen.findByText("Remove Ana Lopez?")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "They come off the list, and if that frees a place, subs are told. They aren't emailed, and can still reply again from the link.",
+      ),
+    ).toBeTruthy();
+    fake.on("GET", GUESTS, { json: guestList([]) });
+    fireEvent.press(screen.getByRole("button", { name: "Remove" }));
+    expect(await screen.findByText("No replies yet. Share the link to get some.")).toBeTruthy();
+    expect(fake.sentTo("DELETE", `${GUESTS}/${ana.id}`)).toHaveLength(1);
+    // Once for the event's family, once more for every event.
+    expect(fake.sentTo("GET", EVENT)).toHaveLength(3);
+  });
+
+  it("a cancelled invite has no Add someone, but still lists its guests", async () => {
+    serve({ status: "cancelled" }, { json: guestList([ana]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("Ana Lopez")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Add someone" })).toBeNull();
+  });
+
+  it("shows the offers made into a group class", async () => {
+    const fake = serve(
+      { groupId: "2b3c4d5e-6f7a-4b2c-9d3e-4f5a6b7c8d9e", places: 12 },
+      {
+        json: guestList([ana]),
+      },
+    );
+    fake.on("GET", `${EVENT}/offers`, {
+      json: {
+        held: 2,
+        offers: [
+          {
+            id: guest(8).id,
+            name: "Fi",
+            fromTitle: "Spring week 4",
+            closesAt: "2000-01-01T23:59:00.000Z",
+            answer: "waiting",
+            lapsed: true,
+            movedToTitle: null,
+          },
+        ],
+      },
+    });
+    renderApp(PAGE);
+    expect(await screen.findByText("1 going · 2 held · 9 open of 12 places")).toBeTruthy();
+    expect(screen.getByText("Offered from Spring week 4")).toBeTruthy();
+    expect(screen.getByText(/^Closed Sat/)).toBeTruthy();
+    expect(
+      within(screen.getByLabelText("Fi, No reply · place open")).getByText("No reply · place open"),
+    ).toBeTruthy();
+  });
+});

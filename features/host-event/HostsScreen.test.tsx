@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Share } from "react-native";
+
+import type { Event, EventHosts } from "../../contract";
+import { setAuthToken } from "../../core/api";
+import { keys, queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import HostsRoute from "../../routes/events/hosts/[id]";
+import { installFakeFetch, type FakeFetch } from "../../test-utils";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { renderHostRoute } from "./hostTestRoutes";
+import { EVENT_ID, GROUP_ID, eventHosts, guest, guestList, hostEvent, uuid } from "./testFixtures";
+
+const EVENT = `/events/${EVENT_ID}`;
+const HOSTS = `${EVENT}/hosts`;
+const INVITES = `${HOSTS}/invites`;
+
+function serve(hosts: EventHosts, over: Partial<Record<keyof Event, unknown>> = {}): FakeFetch {
+  return installFakeFetch()
+    .on("GET", HOSTS, { json: hosts })
+    .on("GET", EVENT, { json: hostEvent({ title: "Quiz night", ...over }) })
+    .on("GET", `${EVENT}/guests`, { json: guestList([guest(1, { name: "Ana" })]) });
+}
+
+const renderHosts = () =>
+  renderHostRoute("events/hosts/[id]", HostsRoute, `/events/hosts/${EVENT_ID}`, ["index"]);
+
+const link = {
+  url: "https://ovlar.app/h/CoHostInvite_123456",
+  expiresAt: "2030-03-14T10:00:00.000Z",
+};
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+  await tokenStorage.set("test-session");
+});
+
+afterEach(() => {
+  queryClient.clear();
+});
+
+it("invites a co-host by a link handed to the share sheet", async () => {
+  const fake = serve(eventHosts());
+  fake.on("POST", INVITES, { json: link });
+  const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+  renderHosts();
+  await screen.findByText("Hosting");
+  await waitFor(() => expect(fake.sentTo("GET", EVENT)).toHaveLength(1));
+  const button = screen.getByRole("button", { name: "Invite a co-host" });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  expect(share.mock.calls[0]?.[0]).toEqual({
+    message: "Help me host Quiz night on Ovlar: https://ovlar.app/h/CoHostInvite_123456",
+  });
+  expect(fake.sentTo("POST", INVITES).map((r) => r.body)).toEqual([{}]);
+  expect(fake.sentTo("GET", HOSTS)).toHaveLength(2);
+  share.mockRestore();
+});
+
+it("invites a guest picked from the list and says so", async () => {
+  const fake = serve(eventHosts());
+  fake.on("POST", INVITES, { json: link });
+  renderHosts();
+  fireEvent.press(await screen.findByRole("button", { name: "Pick someone from your guest list" }));
+  expect(screen.getByRole("button", { name: "Hide your guest list" })).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Invite Ana" }));
+  expect(await screen.findByText("Invite sent to Ana. They'll see it in the app.")).toBeTruthy();
+  expect(fake.sentTo("POST", INVITES)[0]?.body).toEqual({ guestId: guest(1).id });
+  expect(screen.queryByRole("button", { name: "Invite Ana" })).toBeNull();
+});
+
+it("with five co-hosts offers only the limit", async () => {
+  serve(eventHosts({ coHosts: [{}, {}, {}, {}, {}] }));
+  renderHosts();
+  expect(
+    await screen.findByText(
+      "This event has 5 co-hosts, the most it can have. Remove one to invite someone else.",
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Invite a co-host" })).toBeNull();
+});
+
+it("a ticketed event can't be handed over", async () => {
+  serve(eventHosts({ coHosts: [{ name: "Kit" }] }), { ticketed: true });
+  renderHosts();
+  expect(
+    await screen.findByText(
+      "An event with tickets can't be handed over, as the money goes to the owner.",
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Hand over to Kit" })).toBeNull();
+  expect(screen.getByRole("button", { name: "Remove Kit" })).toBeTruthy();
+});
+
+it("hands over to a co-host without a name, calling them this co-host", async () => {
+  const fake = serve(eventHosts({ coHosts: [{ name: null }] }));
+  const after = eventHosts({
+    owner: { isYou: false, name: null },
+    coHosts: [{ isYou: true, name: "Sam" }],
+    you: "coHost",
+  });
+  fake.on("POST", `${EVENT}/hand-over`, () => {
+    fake.on("GET", HOSTS, { json: after });
+    return { json: after };
+  });
+  renderHosts();
+  fireEvent.press(await screen.findByRole("button", { name: "Hand over to co-host" }));
+  expect(await screen.findByText("Hand over to this co-host?")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Hand over" }));
+  expect(await screen.findByText("this co-host is the owner now. You're a co-host.")).toBeTruthy();
+  expect(fake.sentTo("POST", `${EVENT}/hand-over`)[0]?.body).toEqual({ userId: uuid(901) });
+  expect(screen.getByRole("switch", { name: "Mute alerts" })).toBeTruthy();
+});
+
+it("a co-host leaves, the event's reads are dropped and home shows", async () => {
+  const hosts = eventHosts({
+    owner: { isYou: false },
+    coHosts: [{ isYou: true }],
+    you: "coHost",
+    can: {
+      invite: false,
+      cancel: false,
+      changePermissions: false,
+      removeHosts: false,
+      delete: false,
+    },
+  });
+  const fake = serve(hosts);
+  fake.on("DELETE", `${HOSTS}/${uuid(901)}`, { status: 204, text: "" });
+  const app = renderHosts();
+  fireEvent.press(await screen.findByRole("button", { name: "Leave" }));
+  expect(await screen.findByText("Leave as co-host?")).toBeTruthy();
+  // The dialog's own "Leave", after the screen's.
+  fireEvent.press(screen.getAllByRole("button", { name: "Leave" })[1]!);
+  await waitFor(() => expect(app.getPathname()).toBe("/"));
+  expect(fake.sentTo("DELETE", `${HOSTS}/${uuid(901)}`)).toHaveLength(1);
+  expect(queryClient.getQueryData(keys.eventHosts(EVENT_ID))).toBeUndefined();
+  expect(fake.sentTo("GET", HOSTS)).toHaveLength(1);
+});
+
+it("a failed mute puts the switch back and shows why", async () => {
+  const fake = serve(
+    eventHosts({ owner: { isYou: false }, coHosts: [{ isYou: true }], you: "coHost" }),
+  );
+  fake.on("PATCH", `${HOSTS}/me`, {
+    status: 500,
+    json: { error: { code: "DOWN", message: "Can't mute now." } },
+  });
+  renderHosts();
+  const mute = await screen.findByRole("switch", { name: "Mute alerts" });
+  await act(async () => fireEvent(mute, "valueChange", true));
+  expect(await screen.findByText("Can't mute now.")).toBeTruthy();
+  expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(false);
+});
+
+describe("co-host switches", () => {
+  it("show a fourth switch for a group event, each on when the record leaves it out", async () => {
+    serve(eventHosts(), { groupId: GROUP_ID });
+    renderHosts();
+    expect(
+      await screen.findByRole("switch", { name: "Group organisers can manage this" }),
+    ).toBeTruthy();
+    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(true);
+  });
+
+  it("send one field each, and a refusal puts the switch back", async () => {
+    const fake = serve(eventHosts());
+    fake.on("PATCH", EVENT, {
+      status: 403,
+      json: { error: { code: "NO", message: "Only the owner can." } },
+    });
+    renderHosts();
+    expect(
+      await screen.findByRole("switch", { name: "Show co-hosts' names to guests" }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("switch", { name: "Group organisers can manage this" })).toBeNull();
+    await act(async () =>
+      fireEvent(screen.getByRole("switch", { name: "Co-hosts can cancel" }), "valueChange", false),
+    );
+    expect(await screen.findByText("Only the owner can.")).toBeTruthy();
+    expect(fake.sentTo("PATCH", EVENT).map((r) => r.body)).toEqual([{ coHostsCanCancel: false }]);
+    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(true);
+  });
+});
+
+it("an open event never reads the guests", async () => {
+  const fake = serve(eventHosts(), { kind: "open" });
+  renderHosts();
+  expect(await screen.findByRole("button", { name: "Invite a co-host" })).toBeTruthy();
+  await waitFor(() => expect(fake.sentTo("GET", EVENT)).toHaveLength(1));
+  expect(fake.sentTo("GET", `${EVENT}/guests`)).toEqual([]);
+  expect(screen.queryByRole("button", { name: "Pick someone from your guest list" })).toBeNull();
+});

@@ -1,0 +1,459 @@
+// Who hosts one event, the co-host invites still open, and what the people
+// the server allows may do about them: invite, cancel, remove, hand over,
+// change what co-hosts can do, and for a co-host mute or leave.
+import { useQueryClient } from "@tanstack/react-query";
+import { Redirect, useRouter } from "expo-router";
+import { useRef, useState, type ReactElement } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import {
+  eventHostsSchema,
+  hostInviteLinkSchema,
+  MAX_CO_HOSTS,
+  type Host,
+  type HostInvite,
+} from "../../contract";
+import {
+  apiDeleteNoContent,
+  apiPatchNoContent,
+  apiPath,
+  apiPost,
+  asApiError,
+  errorMessage,
+} from "../../core/api";
+import { dateTimeFormat } from "../../core/formatters";
+import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { useAuth } from "../../core/session";
+import { TextButton } from "../../core/TextButton";
+import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { ToggleRow } from "../../ui/choices";
+import { ConfirmDialog } from "../../ui/ConfirmDialog";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { Tag } from "../../ui/Tag";
+import { CoHostSwitches } from "./CoHostSwitches";
+import { EVENT_GONE } from "./eventGone";
+import { useEventHosts, useGuestList, useHostEvent } from "./hostReads";
+import { shareHostInvite } from "./shareTexts";
+
+export type PersonRowProps = {
+  name: string | null | undefined;
+  isYou: boolean;
+  role: string;
+  action?: ReactElement | null;
+};
+
+/** One host: the name over the role, and "You" for the person. */
+export function PersonRow({ name, isYou, role, action }: PersonRowProps) {
+  return (
+    <View style={styles.person}>
+      <View style={styles.grow}>
+        <Text style={type.value}>{name ?? "Someone"}</Text>
+        <View style={styles.tags}>
+          <Tag label={role} tone="muted" />
+          {isYou ? <Tag label="You" tone="primary" /> : null}
+        </View>
+      </View>
+      {action}
+    </View>
+  );
+}
+
+type Pending =
+  | { kind: "remove" | "handOver"; userId: string; name: string }
+  | { kind: "cancel"; invite: HostInvite }
+  | { kind: "leave" };
+
+function dialogTexts(pending: Pending) {
+  switch (pending.kind) {
+    case "remove":
+      return {
+        title: `Remove ${pending.name}?`,
+        message:
+          "They stop being a co-host and can't manage this event. They can be invited again.",
+        keep: "Keep them",
+        confirm: "Remove",
+      };
+    case "handOver":
+      return {
+        title: `Hand over to ${pending.name}?`,
+        message: `${pending.name} becomes the owner and you become a co-host. They can delete this event, change what co-hosts can do and remove you. Only ${pending.name} can hand it back.`,
+        keep: "Keep it",
+        confirm: "Hand over",
+      };
+    case "cancel":
+      return {
+        title: "Cancel this invite?",
+        message: "The link stops working.",
+        keep: "Keep it",
+        confirm: "Cancel invite",
+      };
+    case "leave":
+      return {
+        title: "Leave as co-host?",
+        message:
+          "You'll stop getting alerts and can't manage this event. The owner can invite you again.",
+        keep: "Stay a co-host",
+        confirm: "Leave",
+      };
+  }
+}
+
+/** "14 Mar" in the device's locale and zone. */
+function runsOut(at: string): string {
+  return dateTimeFormat(undefined, { day: "numeric", month: "short" }).format(Date.parse(at));
+}
+
+export function HostsScreen({ id }: { id: string }) {
+  const { signedIn } = useAuth();
+  if (!signedIn) return <Redirect href="/sign-in" />;
+  return <Hosts id={id} />;
+}
+
+function Hosts({ id }: { id: string }) {
+  const router = useRouter();
+  const client = useQueryClient();
+  // Once the person has left, the screen reads nothing more while it goes away.
+  const [left, setLeft] = useState(false);
+  const hostsRead = useEventHosts(id, !left);
+  const eventRead = useHostEvent(id, !left);
+  const hosts = hostsRead.data;
+  const event = eventRead.data;
+  const guestsRead = useGuestList(
+    id,
+    !left && hosts?.can.invite === true && event?.kind === "invite",
+  );
+  const guests = guestsRead.data?.guests ?? [];
+
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [lastPending, setLastPending] = useState<Pending | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const inviting = useRef(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [mutedOverride, setMutedOverride] = useState<boolean | null>(null);
+
+  useReloadOnFocus(keys.event(id));
+  const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
+
+  const reloadHosts = () => client.invalidateQueries({ queryKey: keys.eventHosts(id) });
+
+  const run = async (steps: () => Promise<void>) => {
+    setBusy(true);
+    setError(null);
+    setNotice(null);
+    try {
+      await steps();
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const inviteByLink = async () => {
+    if (inviting.current) return;
+    inviting.current = true;
+    try {
+      await run(async () => {
+        const link = await apiPost(apiPath`/events/${id}/hosts/invites`, {}, hostInviteLinkSchema);
+        await reloadHosts();
+        const said = await shareHostInvite(event?.title ?? "my event", link.url);
+        if (said) setNotice(said);
+      });
+    } finally {
+      inviting.current = false;
+    }
+  };
+
+  const inviteGuest = (guestId: string, name: string) =>
+    run(async () => {
+      await apiPost(apiPath`/events/${id}/hosts/invites`, { guestId }, hostInviteLinkSchema);
+      setPickerOpen(false);
+      setNotice(`Invite sent to ${name}. They'll see it in the app.`);
+      await reloadHosts();
+    });
+
+  const ask = (next: Pending) => {
+    setPending(next);
+    setLastPending(next);
+  };
+
+  const confirm = () => {
+    const chosen = pending;
+    setPending(null);
+    if (chosen === null || hosts === undefined) return;
+    void run(async () => {
+      switch (chosen.kind) {
+        case "remove":
+          await apiDeleteNoContent(apiPath`/events/${id}/hosts/${chosen.userId}`);
+          await reloadHosts();
+          return;
+        case "handOver": {
+          const answer = await apiPost(
+            apiPath`/events/${id}/hand-over`,
+            { userId: chosen.userId },
+            eventHostsSchema,
+          );
+          client.setQueryData(keys.eventHosts(id), answer);
+          await Promise.all([
+            client.invalidateQueries({ queryKey: keys.event(id) }),
+            client.invalidateQueries({ queryKey: keys.events() }),
+          ]);
+          setNotice(`${chosen.name} is the owner now. You're a co-host.`);
+          return;
+        }
+        case "cancel":
+          await apiDeleteNoContent(apiPath`/events/${id}/hosts/invites/${chosen.invite.id}`);
+          await reloadHosts();
+          return;
+        case "leave": {
+          const me = hosts.coHosts.find((host) => host.isYou);
+          await apiDeleteNoContent(
+            me ? apiPath`/events/${id}/hosts/${me.userId}` : apiPath`/events/${id}/hosts/me`,
+          );
+          // Reload only the other events: this screen is on its way out.
+          setLeft(true);
+          router.replace("/");
+          client.removeQueries({ queryKey: keys.event(id) });
+          await client.invalidateQueries({
+            queryKey: keys.events(),
+            predicate: (query) => query.queryKey[1] !== id,
+          });
+          return;
+        }
+      }
+    });
+  };
+
+  const [muting, setMuting] = useState(false);
+  const mute = async (muted: boolean) => {
+    if (muting) return;
+    setMuting(true);
+    setMutedOverride(muted);
+    setError(null);
+    try {
+      await apiPatchNoContent(apiPath`/events/${id}/hosts/me`, { muted });
+      await reloadHosts();
+    } catch (failure) {
+      setMutedOverride(!muted);
+      setError(errorMessage(failure));
+    } finally {
+      setMuting(false);
+    }
+  };
+
+  const failure = hostsRead.isError ? asApiError(hostsRead.error) : null;
+  const ticketed = event?.ticketed === true;
+  const mayHandOver = event === undefined || (event.status !== "cancelled" && !ticketed);
+  const texts = lastPending ? dialogTexts(lastPending) : null;
+
+  const coHostAction = (host: Host) => {
+    if (hosts === undefined || !hosts.can.removeHosts || host.isYou) return null;
+    const shown = host.name ?? "co-host";
+    const named = host.name ?? "this co-host";
+    return (
+      <View style={styles.actions}>
+        {mayHandOver ? (
+          <TextButton
+            small
+            label={`Hand over to ${shown}`}
+            onPress={() => ask({ kind: "handOver", userId: host.userId, name: named })}
+          />
+        ) : null}
+        <TextButton
+          small
+          tone="danger"
+          label={`Remove ${shown}`}
+          onPress={() => ask({ kind: "remove", userId: host.userId, name: named })}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <Screen
+      header={<HeaderBar leading={<BackButton />} title="Hosts" />}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+    >
+      {failure !== null ? (
+        failure.status === 404 ? (
+          <Text style={type.body}>{EVENT_GONE}</Text>
+        ) : (
+          <View style={styles.failure}>
+            <Text accessibilityRole="alert" style={styles.error}>
+              {failure.message}
+            </Text>
+            <TextButton label="Try again" onPress={() => void hostsRead.refetch()} />
+          </View>
+        )
+      ) : null}
+      {hosts === undefined && failure === null ? (
+        <ActivityIndicator accessibilityLabel="Loading the hosts" color={colors.primary} />
+      ) : null}
+      {hosts !== undefined && failure?.status !== 404 ? (
+        <>
+          <Text accessibilityRole="header" style={type.title}>
+            Hosting
+          </Text>
+          <PersonRow name={hosts.owner.name} isYou={hosts.owner.isYou} role="Owner" />
+          {hosts.coHosts.map((host) => (
+            <PersonRow
+              key={host.userId}
+              name={host.name}
+              isYou={host.isYou}
+              role="Co-host"
+              action={coHostAction(host)}
+            />
+          ))}
+          {hosts.can.removeHosts && hosts.coHosts.length > 0 && ticketed ? (
+            <Text style={type.small}>
+              {"An event with tickets can't be handed over, as the money goes to the owner."}
+            </Text>
+          ) : null}
+          {hosts.invites.length > 0 ? (
+            <>
+              <Text accessibilityRole="header" style={type.title}>
+                Waiting to accept
+              </Text>
+              {hosts.invites.map((invite) => (
+                <View key={invite.id} style={styles.person}>
+                  <View style={styles.grow}>
+                    <Text style={type.value}>{invite.toName ?? "Invite link"}</Text>
+                    <Text style={type.small}>{`Runs out ${runsOut(invite.expiresAt)}`}</Text>
+                  </View>
+                  {hosts.can.invite ? (
+                    <TextButton
+                      small
+                      tone="danger"
+                      label={invite.toName ? `Cancel invite to ${invite.toName}` : "Cancel invite"}
+                      onPress={() => ask({ kind: "cancel", invite })}
+                    />
+                  ) : null}
+                </View>
+              ))}
+            </>
+          ) : null}
+          {hosts.can.invite ? (
+            hosts.coHosts.length >= MAX_CO_HOSTS ? (
+              <Text style={type.small}>
+                {`This event has ${MAX_CO_HOSTS} co-hosts, the most it can have. Remove one to invite someone else.`}
+              </Text>
+            ) : (
+              <>
+                <Text style={type.small}>
+                  {`A co-host can edit this event, manage the guest list and post updates. Up to ${MAX_CO_HOSTS} people can help, and they need the app.`}
+                </Text>
+                <PrimaryButton
+                  label="Invite a co-host"
+                  loading={busy}
+                  onPress={() => void inviteByLink()}
+                />
+                {guests.length > 0 ? (
+                  <TextButton
+                    label={
+                      pickerOpen ? "Hide your guest list" : "Pick someone from your guest list"
+                    }
+                    onPress={() => setPickerOpen((open) => !open)}
+                  />
+                ) : null}
+                {pickerOpen ? (
+                  <>
+                    {guests.map((guest) => (
+                      <Pressable
+                        key={guest.id}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Invite ${guest.name}`}
+                        accessibilityState={{ disabled: busy }}
+                        disabled={busy}
+                        onPress={() => void inviteGuest(guest.id, guest.name)}
+                        style={styles.guest}
+                      >
+                        <Text style={type.value}>{guest.name}</Text>
+                      </Pressable>
+                    ))}
+                    <Text style={type.small}>
+                      Only guests with an Ovlar account can be invited this way.
+                    </Text>
+                  </>
+                ) : null}
+              </>
+            )
+          ) : null}
+          {notice !== null ? (
+            <Text accessibilityRole="alert" style={type.small}>
+              {notice}
+            </Text>
+          ) : null}
+          {error !== null ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          {hosts.can.changePermissions && event !== undefined ? (
+            <CoHostSwitches
+              event={event}
+              onChanged={() => void client.invalidateQueries({ queryKey: keys.event(id) })}
+            />
+          ) : null}
+          {hosts.you === "coHost" ? (
+            <>
+              <ToggleRow
+                label="Mute alerts"
+                hint="Stop alerts about this event. You're still a co-host."
+                value={mutedOverride ?? hosts.muted}
+                disabled={muting}
+                onChange={(muted) => void mute(muted)}
+              />
+              <TextButton
+                small
+                tone="danger"
+                label="Leave"
+                onPress={() => ask({ kind: "leave" })}
+              />
+            </>
+          ) : null}
+        </>
+      ) : null}
+      <ConfirmDialog
+        visible={pending !== null}
+        title={texts?.title ?? ""}
+        message={texts?.message ?? ""}
+        keepLabel={texts?.keep ?? ""}
+        confirmLabel={texts?.confirm ?? ""}
+        onKeep={() => setPending(null)}
+        onConfirm={confirm}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  person: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: lineWidth.hairline,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  grow: { flex: 1, gap: spacing.xs },
+  tags: { flexDirection: "row", gap: spacing.xs },
+  actions: { alignItems: "flex-end" },
+  failure: { gap: spacing.sm },
+  error: { ...type.body, color: colors.error },
+  guest: {
+    minHeight: 44,
+    justifyContent: "center",
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: lineWidth.hairline,
+    borderColor: colors.border,
+  },
+});

@@ -1,0 +1,234 @@
+// Offering the people going to one class a place in a later class of the
+// same group, held until a chosen day, in one request.
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useMemo, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import {
+  sendOffersResponseSchema,
+  type Event,
+  type GroupEvent,
+  type OfferPerson,
+} from "../../contract";
+import { apiPath, apiPost, errorMessage } from "../../core/api";
+import type { CalendarDate } from "../../core/calendarDate";
+import { formatEventTime, shortDay } from "../../core/eventTime";
+import { keys } from "../../core/query";
+import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
+import { BackButton } from "../../ui/BackButton";
+import { PrimaryButton } from "../../ui/buttons";
+import { ToggleRow } from "../../ui/choices";
+import { DatePicker } from "../../ui/DatePicker";
+import { HeaderBar } from "../../ui/HeaderBar";
+import { Screen } from "../../ui/Screen";
+import { useGroupDetail, useHostEvent, useOfferPeople } from "./hostReads";
+import { closesAtFor, defaultClosingDay, offerTargets } from "./offerRules";
+import { useSending } from "./useSending";
+
+const reachHint = (person: OfferPerson) =>
+  person.reach === "app" ? "App" : person.reach === "email" ? "Email" : "No way to reach them";
+
+export function sendLabel(count: number): string {
+  if (count === 0) return "Send offers";
+  return count === 1 ? "Send 1 offer" : `Send ${count} offers`;
+}
+
+/** The hold day as picked: 12:00 UTC of it read in UTC, so no zone can move it. */
+export function holdDayText(day: CalendarDate, locale?: string): string {
+  return shortDay(Date.UTC(day.year, day.month, day.day, 12), "UTC", locale);
+}
+
+/** What the hold means for the chosen class. */
+export function holdParagraph(target: GroupEvent, count: number, dayText: string): string {
+  const tail =
+    " Untick someone to leave them out, or send them a separate offer for another class.";
+  if (target.places === null) {
+    return `A place in ${target.title} is held for each of them until ${dayText}.${tail}`;
+  }
+  const open = Math.max(0, target.places - target.going);
+  const held = Math.min(count, open);
+  return `${held} of ${target.title}'s ${target.places} places are held for them until ${dayText}. The rest stay open to anyone.${tail}`;
+}
+
+export function SendOffersScreen({ id }: { id: string }) {
+  const { data: event } = useHostEvent(id);
+  const { data: group } = useGroupDetail(event?.groupId ?? null);
+  const { data: people } = useOfferPeople(id);
+  const targets = useMemo(
+    () => (group === undefined ? [] : offerTargets(group.events, id, new Date())),
+    [group, id],
+  );
+
+  if (event === undefined || group === undefined || people === undefined) {
+    return (
+      <Screen header={<HeaderBar leading={<BackButton />} title="Offer places" />}>
+        <ActivityIndicator accessibilityLabel="Loading the class" color={colors.primary} />
+      </Screen>
+    );
+  }
+  return <SendOffersForm event={event} targets={targets} people={people} />;
+}
+
+export type SendOffersFormProps = {
+  event: Event;
+  targets: readonly GroupEvent[];
+  people: readonly OfferPerson[];
+};
+
+export function SendOffersForm({ event, targets, people }: SendOffersFormProps) {
+  const router = useRouter();
+  const client = useQueryClient();
+  // Taken once: later reloads do not reset what the host chose.
+  const [now] = useState(() => new Date());
+  const [target, setTarget] = useState<GroupEvent | null>(() => targets[0] ?? null);
+  const [holdDay, setHoldDay] = useState<CalendarDate | null>(() => {
+    const first = targets[0];
+    return first === undefined ? null : defaultClosingDay(now, first);
+  });
+  const [chosen, setChosen] = useState<string[]>(() =>
+    people.filter((p) => p.reach !== null).map((p) => p.guestId),
+  );
+  const [problem, setProblem] = useState<string | null>(null);
+  const sending = useSending();
+
+  const count = target === null ? 0 : chosen.length;
+  const reachable = people.filter((p) => p.reach !== null).length;
+
+  const pick = (next: GroupEvent) => {
+    setTarget(next);
+    setHoldDay(defaultClosingDay(now, next));
+  };
+
+  const toggle = (guestId: string, on: boolean) =>
+    setChosen((current) => {
+      const rest = current.filter((g) => g !== guestId);
+      return on ? [...rest, guestId] : rest;
+    });
+
+  const send = () =>
+    sending.run(async () => {
+      if (target === null || holdDay === null || chosen.length === 0) return;
+      setProblem(null);
+      try {
+        await apiPost(
+          apiPath`/events/${event.id}/offers`,
+          { toEventId: target.id, closesAt: closesAtFor(holdDay, target), guestIds: chosen },
+          sendOffersResponseSchema,
+        );
+        await client.invalidateQueries({ queryKey: keys.eventOffers(target.id) });
+        await client.invalidateQueries({ queryKey: keys.group(target.groupId ?? "") });
+        if (router.canGoBack()) router.back();
+        else router.replace({ pathname: "/events/[id]", params: { id: event.id } });
+      } catch (failure) {
+        setProblem(errorMessage(failure));
+      }
+    });
+
+  const problemText =
+    problem !== null ? (
+      <Text accessibilityRole="alert" style={styles.alert}>
+        {problem}
+      </Text>
+    ) : null;
+
+  return (
+    <Screen
+      header={
+        <HeaderBar leading={<BackButton />} title="Offer places" subtitle={`From ${event.title}`} />
+      }
+      footer={
+        <PrimaryButton
+          label={sendLabel(count)}
+          loading={sending.busy}
+          disabled={count === 0 || target === null || holdDay === null}
+          onPress={() => void send()}
+        />
+      }
+    >
+      {targets.length === 0 ? (
+        <>
+          <Text style={type.body}>
+            {
+              "There's nothing coming up in the group to offer places in. Set up next term on the group first."
+            }
+          </Text>
+          {problemText}
+        </>
+      ) : (
+        <>
+          <Text accessibilityRole="header" style={type.title}>
+            Offer this class places in
+          </Text>
+          <View accessibilityRole="radiogroup" style={styles.column}>
+            {targets.map((klass) => {
+              const when = formatEventTime(klass);
+              const selected = target?.id === klass.id;
+              return (
+                <Pressable
+                  key={klass.id}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${klass.title}, ${when}`}
+                  accessibilityState={{ selected }}
+                  onPress={() => pick(klass)}
+                  style={[styles.card, selected && styles.cardChosen]}
+                >
+                  <Text style={type.value}>{klass.title}</Text>
+                  <Text style={type.small}>
+                    {klass.places === null ? when : `${when} · ${klass.places} places`}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text accessibilityRole="header" style={type.title}>
+            Hold places until
+          </Text>
+          <DatePicker value={holdDay} now={now} onChange={setHoldDay} />
+          <View style={styles.heading}>
+            <Text accessibilityRole="header" style={[type.title, styles.grow]}>
+              Who gets the offer
+            </Text>
+            <Text style={type.small}>{`${count} of ${people.length}`}</Text>
+          </View>
+          {people.length === 0 ? (
+            <Text style={type.body}>Nobody is going to this class yet.</Text>
+          ) : null}
+          {people.map((person) => (
+            <ToggleRow
+              key={person.guestId}
+              label={person.name}
+              hint={reachHint(person)}
+              value={chosen.includes(person.guestId)}
+              disabled={person.reach === null}
+              onChange={(on) => toggle(person.guestId, on)}
+            />
+          ))}
+          {reachable < people.length ? (
+            <Text style={type.small}>Only people with the app or an email can get an offer.</Text>
+          ) : null}
+          {target !== null && holdDay !== null ? (
+            <Text style={type.small}>{holdParagraph(target, count, holdDayText(holdDay))}</Text>
+          ) : null}
+          {problemText}
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: { ...type.body, color: colors.error },
+  column: { gap: spacing.sm },
+  card: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: lineWidth.hairline,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  cardChosen: { borderWidth: lineWidth.underline, borderColor: colors.primary },
+  heading: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { idParam } from "../../../core/routeParams";
+import { MissingGroupScreen, NO_SUCH_USUAL } from "../../../features/groups/MissingGroupScreen";
+import { UsualFormScreen } from "../../../features/groups/UsualFormScreen";
+
+export default function EventUsualRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const eventId = idParam(params.id);
+  if (eventId === null) return <MissingGroupScreen title="New usual" message={NO_SUCH_USUAL} />;
+  return <UsualFormScreen eventId={eventId} />;
+}

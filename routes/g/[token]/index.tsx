@@ -1,0 +1,17 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { tokenParam } from "../../../core/routeParams";
+import { RequireSignIn } from "../../../core/session";
+import { GROUP_GONE, MemberGroupScreen } from "../../../features/groups/MemberGroupScreen";
+import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+
+export default function MemberGroupRoute() {
+  const params = useLocalSearchParams<{ token?: string | string[] }>();
+  const inviteToken = tokenParam(params.token);
+  if (inviteToken === null) return <MissingGroupScreen message={GROUP_GONE} />;
+  return (
+    <RequireSignIn next={`/g/${inviteToken}`}>
+      <MemberGroupScreen key={inviteToken} inviteToken={inviteToken} />
+    </RequireSignIn>
+  );
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { idParam } from "../../../core/routeParams";
+import { EditGroupScreen } from "../../../features/groups/EditGroupScreen";
+import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+
+export default function EditGroupRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = idParam(params.id);
+  if (id === null) return <MissingGroupScreen title="Edit group" />;
+  return <EditGroupScreen id={id} />;
+}

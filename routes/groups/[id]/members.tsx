@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { idParam } from "../../../core/routeParams";
+import { GroupMembersScreen } from "../../../features/groups/GroupMembersScreen";
+import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+
+export default function GroupMembersRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = idParam(params.id);
+  if (id === null) return <MissingGroupScreen title="Members" />;
+  return <GroupMembersScreen id={id} />;
+}

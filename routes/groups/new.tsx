@@ -1,0 +1,5 @@
+import { NewGroupScreen } from "../../features/groups/NewGroupScreen";
+
+export default function NewGroupRoute() {
+  return <NewGroupScreen />;
+}

@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 
 import { launch, newPage } from "./browser.mjs";
+import { everyScreen } from "./everyScreen.mjs";
 import { exportWeb } from "./export.mjs";
 import { mainRoad } from "./mainRoad.mjs";
 import { serveDist } from "./serve.mjs";
@@ -27,6 +28,7 @@ const roads = [
       }
     },
   },
+  everyScreen(),
   mainRoad(outDir),
 ];
 

@@ -1,0 +1,101 @@
+// Opens every screen path of the app signed out and checks that each one
+// renders (or redirects) without a page error.
+import { newPage } from "./browser.mjs";
+
+const ID = "0b6a3f8e-2c1d-4e5f-9a7b-1c2d3e4f5a6b";
+const T = "SmokeToken_0123456789";
+
+export const screenPaths = [
+  "/",
+  "/calendar",
+  "/sign-in",
+  "/sign-in/code?email=a%40b.co",
+  "/sign-in/name",
+  "/account",
+  "/account/blocked",
+  "/account/name",
+  "/help",
+  "/invite",
+  "/report",
+  `/h/${T}`,
+  `/o/${T}`,
+  `/offers/${ID}`,
+  "/create",
+  "/create/what",
+  "/create/where",
+  "/create/decide",
+  "/create/map",
+  "/create/review",
+  `/e/guests/${T}`,
+  `/events/${ID}`,
+  `/events/edit/${ID}`,
+  `/events/guests/${ID}`,
+  `/events/add-guest/${ID}`,
+  `/events/hosts/${ID}`,
+  `/events/invite/${ID}`,
+  `/events/move/${ID}`,
+  `/events/not-in/${ID}`,
+  `/events/offer/${ID}`,
+  `/e/plan/${T}`,
+  `/e/plan/${T}/add`,
+  `/events/plan/${ID}`,
+  `/events/plan/${ID}/add`,
+  `/events/plan/${ID}/new-list`,
+  `/g/${T}/plan/${ID}`,
+  `/g/${T}/plan/${ID}/add`,
+  `/g/${T}`,
+  `/g/${T}/members`,
+  `/g/${T}/suggest`,
+  `/g/${T}/usual/${ID}`,
+  "/groups/new",
+  `/groups/${ID}`,
+  `/groups/${ID}/edit`,
+  `/groups/${ID}/members`,
+  `/groups/${ID}/organisers`,
+  `/groups/${ID}/invite`,
+  `/groups/${ID}/vote`,
+  `/groups/${ID}/next-term`,
+  `/groups/${ID}/plan/${ID}`,
+  `/groups/${ID}/plan/${ID}/add`,
+  `/groups/${ID}/plan/${ID}/new-list`,
+  `/groups/${ID}/usuals/new`,
+  `/groups/${ID}/usuals/form`,
+  `/groups/${ID}/usuals/plan`,
+  `/events/usual/${ID}`,
+  `/e/tickets/${T}`,
+  `/events/sales/${ID}`,
+  `/events/order/${ID}?orderId=${ID}`,
+  `/events/ticket-type/${ID}`,
+  `/events/check-in/${ID}`,
+  `/tickets/${ID}`,
+  `/e/photos/${T}`,
+  `/e/photos/add/${T}`,
+  `/e/photos/view/${T}?photo=${ID}`,
+  `/events/photos/${ID}`,
+  `/events/photos/add/${ID}`,
+  `/events/photos/view/${ID}?photo=${ID}`,
+  `/events/poster/${ID}`,
+  `/events/qr/${ID}`,
+];
+
+export function everyScreen() {
+  return {
+    name: `every screen path opens signed out without a page error (${screenPaths.length} paths)`,
+    async run({ baseUrl, browser }) {
+      const { context, page, errors } = await newPage(browser);
+      const broken = [];
+      try {
+        for (const path of screenPaths) {
+          const before = errors.length;
+          await page.goto(baseUrl + path, { waitUntil: "load" });
+          await page.waitForSelector("#root *", { timeout: 15000 });
+          await page.waitForTimeout(300);
+          if (errors.length > before) broken.push(`${path}: ${errors.slice(before).join("; ")}`);
+        }
+      } finally {
+        await context.close();
+      }
+      if (broken.length > 0) throw new Error(broken.join("\n"));
+    },
+  };
+}

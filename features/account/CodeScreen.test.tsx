@@ -132,6 +132,14 @@ describe("CodeScreen", () => {
     expect(app.getSearchParams()).toEqual({ next: "/g/GroupTok" });
   });
 
+  it.each(["Sam", " ", "A"])("takes an account named %j straight to the return", async (name) => {
+    installFakeFetch().on("POST", "/auth/verify", session(name));
+    const app = await renderAccountRoutes(codeUrl("/g/GroupTok"));
+    fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
+    await waitFor(() => expect(app.getPathname()).toBe("/g/GroupTok"));
+    expect(screen.queryByText("What's your name?")).toBeNull();
+  });
+
   it("asks for a new code, says so on the button, and asks again on the next press", async () => {
     let release: () => void = () => undefined;
     const api = installFakeFetch().on(
@@ -155,6 +163,21 @@ describe("CodeScreen", () => {
     await act(async () => undefined);
     await act(async () => release());
     expect(api.sentTo("POST", "/auth/code")).toHaveLength(2);
+  });
+
+  it("lets the next verification clear the new-code notice", async () => {
+    installFakeFetch()
+      .on("POST", "/auth/code", { json: {} })
+      .on("POST", "/auth/verify", {
+        status: 400,
+        json: { error: { code: "BAD_CODE", message: "That code didn't work." } },
+      });
+    await renderAccountRoutes(codeUrl());
+    fireEvent.press(await screen.findByRole("button", { name: "Send a new code" }));
+    expect(await screen.findByRole("button", { name: "New code sent." })).toBeOnTheScreen();
+    fireEvent.changeText(codeField(), "123456");
+    expect(await screen.findByRole("alert")).toHaveTextContent("That code didn't work.");
+    expect(screen.getByRole("button", { name: "Send a new code" })).toBeOnTheScreen();
   });
 
   it("shows a failed request for a new code", async () => {

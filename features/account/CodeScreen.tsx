@@ -43,7 +43,8 @@ export function CodeScreen({ email, next }: { email: string; next?: string }) {
     try {
       const session = await apiPost("/auth/verify", { email, code: digits }, sessionResponseSchema);
       await signIn(session);
-      if (session.user.name !== null && session.user.name.trim() !== "") {
+      // Only an account with no name at all is asked for one; the server keeps names trimmed.
+      if (session.user.name !== null && session.user.name !== "") {
         finishSignIn(router, next, setSaveAfterSignIn);
       } else {
         router.push({ pathname: "/sign-in/name", params: next === undefined ? {} : { next } });

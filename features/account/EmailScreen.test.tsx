@@ -23,6 +23,11 @@ describe("EmailScreen", () => {
     await renderAccountRoutes(url);
     expect(await screen.findByText("What's your email?")).toBeOnTheScreen();
     expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "By tapping Send code, you agree to our terms. We don't tolerate objectionable content or abusive people.",
+      ),
+    ).toBeOnTheScreen();
   });
 
   it("sends the trimmed, lower-cased address and moves on with email and next", async () => {

@@ -6,9 +6,11 @@ import { setAuthToken } from "../../core/api";
 import { RootLayout } from "../../core/RootLayout";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import GuestEventRoute from "../../routes/e/[token]";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { page } from "../photos/testFixtures";
 import { placesLeftOf, posterHostLine, tabInForce } from "./GuestEventScreen";
 import { emptyPlan, myReply, SHARE, sharedEvent, standing, week, whoIsGoing } from "./testFixtures";
 
@@ -39,6 +41,20 @@ function serve(reads: Reads = {}): FakeFetch {
 }
 
 const count = (fake: FakeFetch, path: string) => fake.sentTo("GET", path).length;
+
+/** The texts of a rendered tree, in reading order. */
+function texts(node: ReturnType<typeof screen.toJSON>, out: string[] = []): string[] {
+  if (node === null) return out;
+  if (Array.isArray(node)) {
+    for (const child of node) texts(child, out);
+    return out;
+  }
+  for (const child of node.children ?? []) {
+    if (typeof child === "string") out.push(child);
+    else texts(child, out);
+  }
+  return out;
+}
 
 async function signedIn() {
   await tokenStorage.set("test-session");
@@ -126,6 +142,70 @@ describe("signed in", () => {
     expect(queryClient.getQueryData<MyEvent>(keys.sharedMine(SHARE))?.reply).toEqual(answer);
     await waitFor(() => expect(count(fake, GOING)).toBe(2));
     expect([count(fake, EVENT), count(fake, MINE)]).toEqual([1, 1]);
+  });
+
+  it("a reply on an empty photos tab reads the album again too", async () => {
+    const album = `/me/events/${SHARE}/photos`;
+    const fake = serve();
+    fake.on("GET", album, { json: page([]) }).on("POST", RSVP, { json: myReply() });
+    renderApp(`/e/${SHARE}?tab=photos`);
+    fireEvent.press(await screen.findByRole("button", { name: "Going" }));
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    await waitFor(() => expect(count(fake, album)).toBe(2));
+    await waitFor(() => expect(count(fake, GOING)).toBe(2));
+    expect([count(fake, EVENT), count(fake, MINE)]).toEqual([1, 1]);
+  });
+
+  it("offers no reply while the standing is still being read", async () => {
+    const mine = deferred<FakeAnswer>();
+    serve({ mine: () => mine.promise });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByLabelText("Loading your reply")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+    await act(async () => mine.resolve({ json: standing() }));
+    expect(await screen.findByRole("button", { name: "Going" })).toBeTruthy();
+  });
+
+  it("lays out a weekly invite's cards in their order", async () => {
+    serve({
+      event: {
+        json: sharedEvent({
+          repeatsWeekly: true,
+          places: 8,
+          location: "The Crown",
+          description: "Bring a rug.",
+          updates: [{ text: "Moved inside.", createdAt: "2030-06-02T10:00:00.000Z" }],
+        }),
+      },
+      mine: {
+        json: standing({
+          reply: myReply({ onList: true }),
+          group: { inviteToken: "BookClubInvite_01", name: "Book club" },
+        }),
+      },
+      going: { json: whoIsGoing({ going: 5, week: week({ places: 8, out: 2 }) }) },
+    });
+    renderApp(`/e/${SHARE}`);
+    await screen.findByText("5 of 8 places");
+    await screen.findByText("Ask Sam");
+    const shown = texts(screen.toJSON());
+    const order = [
+      "In Book club",
+      "Summer picnic",
+      "Details",
+      "Coming up",
+      "5 of 8 places",
+      "Out this week: 2",
+      "Repeats",
+      "The Crown",
+      "Bring a rug.",
+      "Updates",
+      "Moved inside.",
+      "Ask Sam",
+      "Take me off the list",
+    ].map((text) => shown.indexOf(text));
+    expect(order).not.toContain(-1);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
   it("a 404 says the invite is gone, without a way to retry", async () => {

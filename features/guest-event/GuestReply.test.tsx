@@ -86,6 +86,18 @@ describe("the first reply", () => {
     await waitFor(() => expect(bodies(fake)).toEqual([{ reply: "going", listed: true }]));
   });
 
+  it("sends listed true once the switch is gone, though it was turned off before", async () => {
+    const fake = installFakeFetch();
+    answerReplies(fake);
+    const view = renderInSafeArea(<Harness />);
+    fireEvent(screen.getByLabelText("Show my first name to other guests"), "valueChange", false);
+    // A reload finds that the person reaches the event through a group.
+    view.rerender(<Harness inGroup />);
+    expect(screen.queryByLabelText("Show my first name to other guests")).toBeNull();
+    fireEvent.press(button("Going"));
+    await waitFor(() => expect(bodies(fake)).toEqual([{ reply: "going", listed: true }]));
+  });
+
   it("offers no choice until the standing has loaded", () => {
     installFakeFetch();
     renderInSafeArea(<Harness ready={false} />);

@@ -121,6 +121,7 @@ export function GuestReply({
   const weekly = event.repeatsWeekly;
   const weeklyGoer = weekly && me?.reply === "going";
   const held = sending !== null;
+  const switchShown = ready && me === null && event.showGuests && !inGroup && !asHost;
 
   const send = async (choice: ReplyChoice) => {
     if (inFlight.current) return;
@@ -130,7 +131,8 @@ export function GuestReply({
     try {
       const answer = await sendReply(
         shareToken,
-        replyRequest(choice, me === null, event.showGuests, listed),
+        // Without the switch the person was never asked, so the name shows.
+        replyRequest(choice, me === null, event.showGuests, switchShown ? listed : true),
       );
       onChange(answer);
       setChanging(false);
@@ -178,7 +180,7 @@ export function GuestReply({
     const title = asHost ? "Are you going?" : formatEventTime(event);
     return (
       <View style={styles.bar}>
-        {ready && me === null && event.showGuests && !inGroup && !asHost ? (
+        {switchShown ? (
           <ToggleRow
             label="Show my first name to other guests"
             value={listed}

@@ -1,6 +1,6 @@
 // An icon button that opens a small menu just under itself, right-aligned
 // with it, and runs the chosen entry once the menu has closed.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -47,6 +47,15 @@ export function DropdownMenu({ icon, label, actions }: DropdownMenuProps) {
   const button = useRef<View>(null);
   // One choice per showing: a second tap before the menu is gone does nothing.
   const chosen = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A choice still waiting when the menu's screen goes away is dropped.
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
 
   const show = () => {
     chosen.current = false;
@@ -61,7 +70,10 @@ export function DropdownMenu({ icon, label, actions }: DropdownMenuProps) {
     if (chosen.current) return;
     chosen.current = true;
     setOpen(false);
-    setTimeout(action.onPress, MENU_CLOSE_MS);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      action.onPress();
+    }, MENU_CLOSE_MS);
   };
 
   const place = menuPlacement(anchor);

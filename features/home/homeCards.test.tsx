@@ -1,9 +1,10 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { emptyDraft, patternForTitle, type EventDraft } from "../../core/draft";
 import { formatEventTime } from "../../core/eventTime";
 import { DraftCard, draftName } from "./DraftCard";
-import { anchorFrom, menuPlacement, UNMEASURED } from "./DropdownMenu";
+import { lineIcon } from "../../ui/icons";
+import { anchorFrom, DropdownMenu, menuPlacement, UNMEASURED } from "./DropdownMenu";
 import { NextEvent } from "./NextEvent";
 import { OwnerOnlyDelete } from "./OwnerOnlyDelete";
 import { stackLayout } from "./PosterStack";
@@ -48,6 +49,46 @@ describe("the dropdown's place", () => {
   it("stands at a fixed place until the button has been measured", () => {
     expect(menuPlacement(null)).toEqual({ top: 76, right: 16 });
     expect(UNMEASURED).toEqual({ top: 76, right: 16 });
+  });
+});
+
+describe("DropdownMenu", () => {
+  const Plus = lineIcon("plus");
+
+  function showMenu() {
+    const onPress = jest.fn();
+    const view = render(
+      <DropdownMenu
+        icon={Plus}
+        label="New"
+        actions={[{ label: "New group", icon: Plus, onPress }]}
+      />,
+    );
+    fireEvent.press(screen.getByRole("button", { name: "New" }));
+    return { onPress, view };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("closes at the tap and runs one choice per showing 350 ms later", () => {
+    const { onPress } = showMenu();
+    const row = screen.getByRole("button", { name: "New group" });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(screen.queryByRole("button", { name: "New group" })).toBeNull();
+    act(() => jest.advanceTimersByTime(349));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops a choice still waiting when its screen goes away", () => {
+    const { onPress, view } = showMenu();
+    fireEvent.press(screen.getByRole("button", { name: "New group" }));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 

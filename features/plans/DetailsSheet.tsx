@@ -122,8 +122,12 @@ export function DetailsSheet({ viewer, list, onClose }: DetailsSheetProps) {
   const base = planApiPath(viewer);
   const addPath = base + apiPath`/lists/${list.id}/details`;
   const detailPath = (detail: PlanDetail) => base + apiPath`/details/${detail.id}`;
-  const add = (body: { name: string; type: PlanDetailType; key?: string | null }) =>
-    void send(() => apiPost(addPath, createPlanDetailSchema.parse(body), planSchemaFor(viewer)));
+  // Checked, but sent as built: a key goes only with a suggestion that has one.
+  const add = (body: { name: string; type: PlanDetailType; key?: string }) =>
+    void send(() => {
+      createPlanDetailSchema.parse(body);
+      return apiPost(addPath, body, planSchemaFor(viewer));
+    });
   const hasRoom = list.details.length < MAX_PLAN_DETAILS;
   const trimmed = name.trim();
 

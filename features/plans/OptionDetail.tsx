@@ -38,15 +38,27 @@ export function OptionDetail({ option, actions = [], onClose }: OptionDetailProp
   const visible = option !== undefined && option !== null;
   // One choice per showing: a second tap while the card fades is no second action.
   const chosen = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (visible) chosen.current = false;
   }, [visible]);
+
+  // A choice still waiting when its screen is left is dropped, like an action menu's.
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
 
   const run = (action: OptionDetailAction) => {
     if (chosen.current) return;
     chosen.current = true;
     onClose();
-    setTimeout(action.onPress, MENU_CLOSE_MS);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      action.onPress();
+    }, MENU_CLOSE_MS);
   };
 
   const priceSite = option ? priceAndSite(option.price, option.site) : null;

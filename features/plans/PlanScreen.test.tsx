@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import type { HostPlan, SharedPlan } from "../../contract";
@@ -200,6 +201,19 @@ describe("an event's host", () => {
     expect(screen.queryByText("Leading")).toBeNull();
   });
 
+  it("drops a chosen action when the plan screen is left before it runs", async () => {
+    const fake = hostReads(hostPlan([hostList({ options: [ticked()] })]));
+    const app = renderApp(`/events/plan/${EVENT_ID}`);
+    fireEvent.press(await screen.findByLabelText("More about Cottage near Hay"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pick this one" }));
+    act(() => router.replace("/events/plan/elsewhere"));
+    expect(await screen.findByText("This plan doesn't exist.")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(350));
+
+    expect(app.getPathname()).toBe("/events/plan/elsewhere");
+    expect(fake.sentTo("PUT", /picks$/)).toHaveLength(0);
+  });
+
   it("deletes an option after the confirmation", async () => {
     const fake = hostReads(hostPlan([hostList({ options: [ticked()] })]));
     fake.on("DELETE", `${HOST_PLAN}/options/${COTTAGE}`, { json: hostPlan([hostList()]) });
@@ -388,6 +402,11 @@ describe("routes", () => {
     `/events/plan/not-a-uuid/new-list`,
     `/g/${INVITE}/plan/not-a-uuid`,
     `/groups/${GROUP_ID}/plan/nope/add?list=${LIST}`,
+    // The list to add to comes from the query, and is checked like the path.
+    `/e/plan/${SHARE}/add?list=nope`,
+    `/events/plan/${EVENT_ID}/add`,
+    `/g/${INVITE}/plan/${IDEA_ID}/add?list=../lists`,
+    `/groups/${GROUP_ID}/plan/${IDEA_ID}/add?list=`,
   ])("%s shows that the plan doesn't exist and sends nothing", async (url) => {
     await signIn();
     const fake = installFakeFetch();

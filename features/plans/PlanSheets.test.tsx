@@ -139,7 +139,7 @@ describe("details to compare", () => {
     fireEvent.press(screen.getByRole("button", { name: "Add detail" }));
     expect(await screen.findByText("Pool")).toBeTruthy();
     expect(fake.sentTo("POST", /details$/).map((r) => r.body)).toEqual([
-      { name: "Pool", type: "yesNo", key: null },
+      { name: "Pool", type: "yesNo" },
     ]);
 
     fireEvent.press(screen.getByRole("button", { name: "Rename View" }));

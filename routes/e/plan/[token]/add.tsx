@@ -14,11 +14,13 @@ export default function GuestAddLinkRoute() {
     () => (shareToken === null ? null : { role: "guest", shareToken }),
     [shareToken],
   );
-  if (viewer === null) return <MissingPlanScreen />;
+  const listId = idParam(params.list);
+  // Without a list to add to there is nothing to send.
+  if (viewer === null || listId === null) return <MissingPlanScreen />;
   // Sign-in comes back to the plan, not to this page.
   return (
     <RequireSignIn next={`/e/plan/${shareToken}`}>
-      <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />
+      <AddLinkScreen viewer={viewer} listId={listId} />
     </RequireSignIn>
   );
 }

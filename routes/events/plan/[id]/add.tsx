@@ -13,6 +13,8 @@ export default function EventAddLinkRoute() {
     () => (eventId === null ? null : { role: "eventHost", eventId }),
     [eventId],
   );
-  if (viewer === null) return <MissingPlanScreen />;
-  return <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />;
+  const listId = idParam(params.list);
+  // Without a list to add to there is nothing to send.
+  if (viewer === null || listId === null) return <MissingPlanScreen />;
+  return <AddLinkScreen viewer={viewer} listId={listId} />;
 }

@@ -20,11 +20,13 @@ export default function MemberAddLinkRoute() {
       inviteToken === null || ideaId === null ? null : { role: "member", inviteToken, ideaId },
     [inviteToken, ideaId],
   );
-  if (viewer === null) return <MissingPlanScreen />;
+  const listId = idParam(params.list);
+  // Without a list to add to there is nothing to send.
+  if (viewer === null || listId === null) return <MissingPlanScreen />;
   // Sign-in comes back to the plan, not to this page.
   return (
     <RequireSignIn next={`/g/${inviteToken}/plan/${ideaId}`}>
-      <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />
+      <AddLinkScreen viewer={viewer} listId={listId} />
     </RequireSignIn>
   );
 }

@@ -18,6 +18,8 @@ export default function HostAddLinkRoute() {
     () => (groupId === null || ideaId === null ? null : { role: "host", groupId, ideaId }),
     [groupId, ideaId],
   );
-  if (viewer === null) return <MissingPlanScreen />;
-  return <AddLinkScreen viewer={viewer} listId={idParam(params.list)} />;
+  const listId = idParam(params.list);
+  // Without a list to add to there is nothing to send.
+  if (viewer === null || listId === null) return <MissingPlanScreen />;
+  return <AddLinkScreen viewer={viewer} listId={listId} />;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
-import { Dimensions } from "react-native";
+import { Dimensions, Platform } from "react-native";
 
 import type { Photo } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -10,7 +10,12 @@ import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { MENU_CLOSE_MS } from "../../ui/ActionMenu";
 import { setFileDevice, type FileDevice } from "./fileDevice";
-import { photoAfterDelete, savedFileName, viewerCount } from "./PhotoViewerScreen";
+import {
+  WEB_SWIPE_REST_MS,
+  photoAfterDelete,
+  savedFileName,
+  viewerCount,
+} from "./PhotoViewerScreen";
 import { ANN, BO, CY, EVENT_ID, hostEvent, page, photo } from "./testFixtures";
 
 const ALBUM = `/events/${EVENT_ID}/photos`;
@@ -203,5 +208,49 @@ describe("saving", () => {
     fireEvent(pager, "momentumScrollEnd", { nativeEvent: { contentOffset: { x: width, y: 0 } } });
     expect(await screen.findByText("2 of 3")).toBeTruthy();
     expect(screen.queryByText("Saved to Photos")).toBeNull();
+  });
+});
+
+describe("in the browser build, which reports no end of a swipe", () => {
+  let platform: jest.ReplaceProperty<string> | null = null;
+  afterEach(() => platform?.restore());
+
+  it("acts on the photo a swipe brought on screen once its scrolling has stopped", async () => {
+    platform = jest.replaceProperty(Platform, "OS", "web");
+    serveAlbum([P1, P2, P3]);
+    const downloads: string[] = [];
+    setFileDevice({
+      download: async (url, name) => {
+        downloads.push(url);
+        return `file:///cache/${name}`;
+      },
+      askToAddPhotos: async () => true,
+      addToPhotos: async () => undefined,
+      canShare: async () => true,
+      share: async () => undefined,
+    });
+    renderApp(viewerUrl(P1));
+    expect(await screen.findByText("1 of 3")).toBeTruthy();
+
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const { width, height } = Dimensions.get("window");
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: width * 3, height },
+          layoutMeasurement: { width, height },
+        },
+      });
+    scrollTo(width * 0.6);
+    scrollTo(width * 2);
+    act(() => jest.advanceTimersByTime(WEB_SWIPE_REST_MS - 1));
+    expect(screen.getByText("1 of 3")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText("3 of 3")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Save to Photos" }));
+    expect(await screen.findByText("Saved to Photos")).toBeTruthy();
+    expect(downloads).toEqual([P3.displayUrl]);
   });
 });

@@ -8,6 +8,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -49,6 +50,12 @@ const Dots = lineIcon("more-horizontal");
 const Download = lineIcon("download");
 const ShareIcon = lineIcon("share");
 const Bin = lineIcon("trash-2");
+
+/**
+ * The browser build reports no end of a swipe (no momentum events), only
+ * scroll events: a swipe counts as at rest once they have stopped this long.
+ */
+export const WEB_SWIPE_REST_MS = 150;
 
 /** The file name a photo is saved and shared under. */
 export function savedFileName(photoId: string): string {
@@ -171,13 +178,37 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
     });
   };
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+  const settleAt = (offset: number) => {
+    const page = Math.round(offset / width);
     const landed = photos[page];
     if (landed !== undefined && landed.id !== currentId) {
       setCurrentId(landed.id);
       setNote(null);
     }
+  };
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
+
+  // Without this the browser build would keep acting on the photo it opened
+  // at, whatever photo a swipe brought on screen.
+  const latestSettle = useRef(settleAt);
+  useEffect(() => {
+    latestSettle.current = settleAt;
+  });
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      latestSettle.current(offset);
+    }, WEB_SWIPE_REST_MS);
   };
 
   let content: ReactNode;
@@ -202,6 +233,7 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           initialScrollIndex={position}
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
           onMomentumScrollEnd={onSettled}
+          onScroll={Platform.OS === "web" ? onWebScroll : undefined}
           onEndReachedThreshold={2}
           onEndReached={pager.loadMore}
           renderItem={({ item, index: i }) => (

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { useLocalSearchParams } from "expo-router";
 import { Text } from "react-native";
 
@@ -189,6 +189,26 @@ describe("the owner of a ticketed invite", () => {
     await waitFor(() => expect(screen.queryByText(/^No tickets yet/)).toBeNull());
     expect(screen.queryByRole("button", { name: "Take replies instead" })).toBeNull();
     expect(screen.queryByText("Down")).toBeNull();
+  });
+
+  it("keeps the types and takings it has when a reload fails", async () => {
+    const fake = serve({}, { types, orders: { json: orderList([], 4500) } });
+    renderHostPage();
+    expect(await screen.findByText("4 tickets · £45 taken")).toBeTruthy();
+    const down = { status: 503, json: { error: { code: "DOWN", message: "Down" } } };
+    fake.on("GET", TYPES, down).on("GET", ORDERS, down);
+    await queryClient.invalidateQueries({ queryKey: keys.event(EVENT_ID) });
+    await waitFor(() =>
+      expect(queryClient.getQueryState(keys.eventTicketTypes(EVENT_ID))?.status).toBe("error"),
+    );
+    // Let the card draw what the failed reloads left it.
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(
+      screen.getByRole("button", { name: "General admission, £15, 3 of 10 sold" }),
+    ).toBeTruthy();
+    expect(screen.getByText("4 tickets · £45 taken")).toBeTruthy();
   });
 });
 

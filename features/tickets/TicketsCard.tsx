@@ -124,10 +124,11 @@ function TicketedCard({ event }: TicketsCardProps) {
   const takingsRead = useTakings(event.id, signedIn);
 
   const active = event.status === "active";
-  const loaded = typesRead.status === "success";
-  const types = loaded ? typesRead.data.ticketTypes : [];
+  // A reload that fails keeps what the last good read showed.
+  const loaded = typesRead.data !== undefined;
+  const types = typesRead.data?.ticketTypes ?? [];
   const sold = soldCount(types);
-  const takenMinor = takingsRead.status === "success" ? takingsRead.data.takenMinor : 0;
+  const takenMinor = takingsRead.data?.takenMinor ?? 0;
 
   const openType = (typeId?: string) =>
     router.push({

@@ -66,6 +66,7 @@ describe("PlacesSetting", () => {
     const value = rules({ places: 12, minPlaces: 8, answerByMinutes: 1440 });
     renderInSafeArea(<PlacesSetting value={value} inGroup onChange={onChange} />);
     press(/^Numbers and drop-outs/);
+    expect(screen.getByRole("header", { name: "When a place is free" })).toBeOnTheScreen();
     expect(
       screen.getByText("Once a week, when no sub is left or it's past the answer-by time."),
     ).toBeOnTheScreen();

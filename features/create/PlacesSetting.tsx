@@ -94,7 +94,9 @@ export function PlacesSetting({
         </View>
         {inGroup ? (
           <View style={styles.block}>
-            <Text style={[type.value, styles.bold]}>When a place is free</Text>
+            <Text accessibilityRole="header" style={[type.value, styles.bold]}>
+              When a place is free
+            </Text>
             <OptionCard
               icon={SubsIcon}
               label="Tell the subs"

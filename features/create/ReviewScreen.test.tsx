@@ -2,14 +2,23 @@
 // server stood in at fetch.
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { dayLabel, toCalendarDate } from "../../core/calendarDate";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { takeCreatePending } from "../account";
-import { EVENT_ID, GROUP_ID } from "./testDraft";
+import { markCreatePending, takeCreatePending } from "../account";
+import { EVENT_ID, GROUP_ID, day } from "./testDraft";
 import { createdEvent } from "./testEvent";
 import { renderCreateApp } from "./testRoutes";
-import { READY, prepareScreenTests, press, storeDraft, storedDraft } from "./testScreens";
+import {
+  NOW,
+  READY,
+  prepareScreenTests,
+  press,
+  storeDraft,
+  storedDraft,
+  wait,
+} from "./testScreens";
 
 const HOST_PAGE = `Host page ${EVENT_ID} created=1`;
 const LISTS = `/events/${EVENT_ID}/plan/lists`;
@@ -124,7 +133,41 @@ describe("signed in", () => {
   });
 });
 
+const VERIFIED = {
+  json: {
+    token: "fresh-session",
+    expiresAt: "2031-01-01T00:00:00.000Z",
+    user: { id: GROUP_ID, email: "sam@example.com", name: "Sam" },
+  },
+};
+
 describe("signed out", () => {
+  it("does not create later by itself when sign-in came back to a draft that was not ready", async () => {
+    const fake = installFakeFetch()
+      .on("POST", "/auth/code", { json: {} })
+      .on("POST", "/auth/verify", VERIFIED)
+      .on("GET", "/locations/search", { json: [] })
+      .on("POST", "/events", { json: createdEvent() });
+    markCreatePending();
+    const app = renderCreateApp("/sign-in?next=create");
+    fireEvent.changeText(await screen.findByLabelText("Email"), "sam@example.com");
+    press("Send code");
+    fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
+    await waitFor(() => expect(app.getPathname()).toBe("/create"));
+
+    fireEvent.press(await screen.findByRole("radio", { name: /^One-off/ }));
+    fireEvent.changeText(await screen.findByLabelText("Event name"), "Dinner at mine");
+    press(dayLabel(day("2030-07-05"), toCalendarDate(NOW)));
+    press("Continue");
+    fireEvent.press(await screen.findByRole("button", { name: "Skip for now" }));
+    expect(
+      await screen.findByRole("button", { name: "See everything before Create event" }),
+    ).toBeOnTheScreen();
+    await wait(1000);
+    expect(app.getPathname()).toBe("/create/review");
+    expect(fake.sentTo("POST", "/events")).toEqual([]);
+  });
+
   it("goes to sign in without sending, and creates the event once sign-in returns", async () => {
     const fake = installFakeFetch()
       .on("POST", "/auth/code", { json: {} })

@@ -97,10 +97,13 @@ export function ReviewScreen() {
     [router, discard, toSignIn],
   );
 
-  // Back from sign-in: save without another press.
+  // Back from sign-in: save without another press. The flag is cleared even
+  // when the draft cannot be sent, so it never fires later on a draft the
+  // person has not asked to create yet.
   useEffect(() => {
-    if (!saveAfterSignIn || !signedIn || !complete) return;
+    if (!saveAfterSignIn || !signedIn) return;
     setSaveAfterSignIn(false);
+    if (!complete) return;
     // The flag is sign-in's signal from outside this screen; the create it starts is the point.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void create(draft);

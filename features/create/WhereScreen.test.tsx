@@ -45,7 +45,7 @@ describe("the Where step", () => {
     await wait(300);
 
     expect(await screen.findByText("Aberdeen")).toBeOnTheScreen();
-    expect(screen.getByText("Pick the address")).toBeOnTheScreen();
+    expect(screen.getByRole("header", { name: "Pick the address" })).toBeOnTheScreen();
     expect(fake.sent.map((r) => r.query.get("postcode"))).toEqual(["AB12CD", "AB12CD"]);
     expect(await storedDraft()).toMatchObject({
       postcode: "AB1 2CD",

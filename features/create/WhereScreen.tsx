@@ -182,7 +182,9 @@ function WhereStep() {
       ) : null}
       {addresses.length > 0 ? (
         <View style={styles.list}>
-          <Text style={type.small}>Pick the address</Text>
+          <Text accessibilityRole="header" style={type.small}>
+            Pick the address
+          </Text>
           {addresses.map((place, index) => (
             <Row
               key={`${index}:${place.addressLine}`}

@@ -1,6 +1,6 @@
 // What co-hosts may do beyond editing, the guest list and updates; each
 // switch saves the moment it is flipped.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type Event } from "../../contract";
@@ -54,12 +54,15 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
     organisersManage: switchOn(event.organisersManage),
   }));
   // A switch is held while its own save runs, so two saves of one field never race.
+  // The ref holds it at once, before the disabled look has drawn.
   const [saving, setSaving] = useState<ReadonlySet<SwitchField>>(new Set());
+  const held = useRef(new Set<SwitchField>());
   const [error, setError] = useState<string | null>(null);
 
   const flip = async (field: SwitchField, value: boolean) => {
+    if (held.current.has(field)) return;
+    held.current.add(field);
     setValues((current) => ({ ...current, [field]: value }));
-    if (saving.has(field)) return;
     setSaving((current) => new Set(current).add(field));
     setError(null);
     try {
@@ -69,6 +72,7 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
       setValues((current) => ({ ...current, [field]: !value }));
       setError(errorMessage(failure));
     } finally {
+      held.current.delete(field);
       setSaving((current) => {
         const next = new Set(current);
         next.delete(field);

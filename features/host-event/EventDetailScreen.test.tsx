@@ -399,4 +399,28 @@ describe("signed in", () => {
     fireEvent.press(card);
     await waitFor(() => expect(app.getPathname()).toBe(`/events/not-in/${EVENT_ID}`));
   });
+
+  it("hides who is not in when reading it again fails", async () => {
+    const fake = serve({ groupId: GROUP_ID });
+    fake.on("GET", "/groups", { json: [] });
+    fake.on("GET", `${EVENT}/offers`, { json: { offers: [], held: 0 } });
+    fake.on("GET", `${EVENT}/not-in`, {
+      status: 500,
+      json: { error: { code: "DOWN", message: "Lists are down." } },
+    });
+    // What an earlier visit left, old enough to be read again.
+    queryClient.setQueryData(
+      keys.eventNotIn(EVENT_ID),
+      {
+        going: 0,
+        notAnswered: [{ memberId: GROUP_ID, name: "Ana", blocked: null }],
+        cantMakeIt: [],
+      },
+      { updatedAt: 0 },
+    );
+    renderApp(EVENT);
+    expect(await screen.findByText("Summer picnic")).toBeTruthy();
+    await waitFor(() => expect(gets(fake, `${EVENT}/not-in`)).toBe(1));
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Who isn't in/ })).toBeNull());
+  });
 });

@@ -6,7 +6,8 @@ import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import HostsRoute from "../../routes/events/hosts/[id]";
-import { installFakeFetch, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { renderHostRoute } from "./hostTestRoutes";
 import { EVENT_ID, GROUP_ID, eventHosts, guest, guestList, hostEvent, uuid } from "./testFixtures";
@@ -66,9 +67,14 @@ it("invites a guest picked from the list and says so", async () => {
   renderHosts();
   fireEvent.press(await screen.findByRole("button", { name: "Pick someone from your guest list" }));
   expect(screen.getByRole("button", { name: "Hide your guest list" })).toBeTruthy();
-  fireEvent.press(screen.getByRole("button", { name: "Invite Ana" }));
+  const ana = screen.getByRole("button", { name: "Invite Ana" });
+  // Two taps before the busy look draws still send one invite.
+  await act(async () => {
+    fireEvent.press(ana);
+    fireEvent.press(ana);
+  });
   expect(await screen.findByText("Invite sent to Ana. They'll see it in the app.")).toBeTruthy();
-  expect(fake.sentTo("POST", INVITES)[0]?.body).toEqual({ guestId: guest(1).id });
+  expect(fake.sentTo("POST", INVITES).map((r) => r.body)).toEqual([{ guestId: guest(1).id }]);
   expect(screen.queryByRole("button", { name: "Invite Ana" })).toBeNull();
 });
 
@@ -156,6 +162,23 @@ it("a failed mute puts the switch back and shows why", async () => {
   expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(false);
 });
 
+it("mutes once for two quick flips of the switch", async () => {
+  const answer = deferred<FakeAnswer>();
+  const fake = serve(
+    eventHosts({ owner: { isYou: false }, coHosts: [{ isYou: true }], you: "coHost" }),
+  );
+  fake.on("PATCH", `${HOSTS}/me`, () => answer.promise);
+  renderHosts();
+  const mute = await screen.findByRole("switch", { name: "Mute alerts" });
+  await act(async () => {
+    fireEvent(mute, "valueChange", true);
+    fireEvent(mute, "valueChange", false);
+  });
+  await act(async () => answer.resolve({ status: 204, text: "" }));
+  expect(fake.sentTo("PATCH", `${HOSTS}/me`).map((r) => r.body)).toEqual([{ muted: true }]);
+  expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(true);
+});
+
 describe("co-host switches", () => {
   it("show a fourth switch for a group event, each on when the record leaves it out", async () => {
     serve(eventHosts(), { groupId: GROUP_ID });
@@ -183,6 +206,22 @@ describe("co-host switches", () => {
     expect(await screen.findByText("Only the owner can.")).toBeTruthy();
     expect(fake.sentTo("PATCH", EVENT).map((r) => r.body)).toEqual([{ coHostsCanCancel: false }]);
     expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(true);
+  });
+
+  it("take one save at a time, so a quick second flip sends nothing", async () => {
+    const answer = deferred<FakeAnswer>();
+    const fake = serve(eventHosts());
+    fake.on("PATCH", EVENT, () => answer.promise);
+    renderHosts();
+    const cancel = await screen.findByRole("switch", { name: "Co-hosts can cancel" });
+    await act(async () => {
+      fireEvent(cancel, "valueChange", false);
+      fireEvent(cancel, "valueChange", true);
+    });
+    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(false);
+    await act(async () => answer.resolve({ json: hostEvent({ coHostsCanCancel: false }) }));
+    expect(fake.sentTo("PATCH", EVENT).map((r) => r.body)).toEqual([{ coHostsCanCancel: false }]);
+    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(false);
   });
 });
 

@@ -132,7 +132,8 @@ function Hosts({ id }: { id: string }) {
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const inviting = useRef(false);
+  // Busy at once, before the busy look has drawn, so an invite is sent once.
+  const running = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [mutedOverride, setMutedOverride] = useState<boolean | null>(null);
 
@@ -142,6 +143,7 @@ function Hosts({ id }: { id: string }) {
   const reloadHosts = () => client.invalidateQueries({ queryKey: keys.eventHosts(id) });
 
   const run = async (steps: () => Promise<void>) => {
+    running.current = true;
     setBusy(true);
     setError(null);
     setNotice(null);
@@ -150,32 +152,30 @@ function Hosts({ id }: { id: string }) {
     } catch (failure) {
       setError(errorMessage(failure));
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
 
   const inviteByLink = async () => {
-    if (inviting.current) return;
-    inviting.current = true;
-    try {
-      await run(async () => {
-        const link = await apiPost(apiPath`/events/${id}/hosts/invites`, {}, hostInviteLinkSchema);
-        await reloadHosts();
-        const said = await shareHostInvite(event?.title ?? "my event", link.url);
-        if (said) setNotice(said);
-      });
-    } finally {
-      inviting.current = false;
-    }
+    if (running.current) return;
+    await run(async () => {
+      const link = await apiPost(apiPath`/events/${id}/hosts/invites`, {}, hostInviteLinkSchema);
+      await reloadHosts();
+      const said = await shareHostInvite(event?.title ?? "my event", link.url);
+      if (said) setNotice(said);
+    });
   };
 
-  const inviteGuest = (guestId: string, name: string) =>
-    run(async () => {
+  const inviteGuest = async (guestId: string, name: string) => {
+    if (running.current) return;
+    await run(async () => {
       await apiPost(apiPath`/events/${id}/hosts/invites`, { guestId }, hostInviteLinkSchema);
       setPickerOpen(false);
       setNotice(`Invite sent to ${name}. They'll see it in the app.`);
       await reloadHosts();
     });
+  };
 
   const ask = (next: Pending) => {
     setPending(next);
@@ -230,8 +230,10 @@ function Hosts({ id }: { id: string }) {
   };
 
   const [muting, setMuting] = useState(false);
+  const muteHeld = useRef(false);
   const mute = async (muted: boolean) => {
-    if (muting) return;
+    if (muteHeld.current) return;
+    muteHeld.current = true;
     setMuting(true);
     setMutedOverride(muted);
     setError(null);
@@ -242,6 +244,7 @@ function Hosts({ id }: { id: string }) {
       setMutedOverride(!muted);
       setError(errorMessage(failure));
     } finally {
+      muteHeld.current = false;
       setMuting(false);
     }
   };

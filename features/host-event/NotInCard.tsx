@@ -12,7 +12,9 @@ const ChevronIcon = lineIcon("chevron-right");
 
 export function NotInCard({ eventId }: { eventId: string }) {
   const router = useRouter();
-  const { data } = useNotIn(eventId);
+  const { data: loaded, isError } = useNotIn(eventId);
+  // A failed reload hides the card too, rather than showing what it held before.
+  const data = isError ? undefined : loaded;
   const line = data === undefined ? null : notInLine(data);
   if (data === undefined || line === null) return null;
   const canNudge = data.notAnswered.some((member) => member.blocked === null);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import NotInRoute from "../../routes/events/not-in/[id]";
 import { installFakeFetch, type FakeFetch } from "../../test-utils";
@@ -104,4 +104,22 @@ it("a failed send keeps the sheet open, and a second press sends again", async (
   expect(await screen.findByText("Push is down.")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Send nudge" }));
   await waitFor(() => expect(fake.sentTo("POST", NUDGES)).toHaveLength(2));
+});
+
+it("a failed load shows only its message, also over a list read before", async () => {
+  const fake = serve();
+  fake.on("GET", NOT_IN, {
+    status: 500,
+    json: { error: { code: "DOWN", message: "Lists are down." } },
+  });
+  // What an earlier visit left, old enough to be read again.
+  queryClient.setQueryData(
+    keys.eventNotIn(EVENT_ID),
+    notInList({ notAnswered: [member(1, "Ana")] }),
+    { updatedAt: 0 },
+  );
+  renderNotIn();
+  expect(await screen.findByText("Lists are down.")).toBeTruthy();
+  expect(screen.queryByText(/^Haven't answered/)).toBeNull();
+  expect(screen.queryByRole("button", { name: /^Nudge|Tick/ })).toBeNull();
 });

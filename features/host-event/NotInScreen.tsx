@@ -65,7 +65,8 @@ export function NotInScreen({ id }: { id: string }) {
   const sending = useSending();
 
   const event = eventRead.data;
-  const list = listRead.data;
+  // A failed load shows only its message, also over a list read before.
+  const list = listRead.isError ? undefined : listRead.data;
   const toNudge = (list?.notAnswered ?? []).filter(
     (member) => member.blocked === null && !unticked.has(member.memberId),
   );

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
@@ -74,6 +75,24 @@ describe("signed in", () => {
     expect(fake.sentTo("POST", RSVP).map((r) => r.body)).toEqual([{ reply: "going" }]);
     // The first load found no last visit; every load as a member stores one.
     expect(await AsyncStorage.getItem(SEEN_KEY)).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
+  });
+
+  it("coming back from the member list reloads the view and stores the visit again", async () => {
+    const fake = serve();
+    renderApp(`/g/${INVITE}`);
+    expect(await screen.findByText("Quiz lot")).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(SEEN_KEY)).not.toBeNull());
+    fireEvent.press(screen.getByLabelText("Who's in"));
+    expect(await screen.findByText("Members")).toBeTruthy();
+    // The member list reads the same entry with a loader of its own.
+    await AsyncStorage.setItem(SEEN_KEY, "2000-01-01T00:00:00.000Z");
+    await act(async () => {
+      router.back();
+    });
+    await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(SEEN_KEY)).not.toBe("2000-01-01T00:00:00.000Z"),
+    );
   });
 
   it("puts a refused reply on the problem line and keeps the card", async () => {

@@ -1,14 +1,14 @@
 // A group behind its link, as a signed-in person sees it: its coming events
 // with one-tap replies, its ideas and usuals, and a way to join.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useRouter } from "expo-router";
-import { useMemo, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useFocusEffect, useRouter } from "expo-router";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { runText, type SharedGroup, type SharedGroupEvent } from "../../contract";
 import { apiPath, apiPostNoContent, asApiError, errorMessage } from "../../core/api";
 import { useDraft } from "../../core/draft";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { keys } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -49,7 +49,6 @@ type VisitSeen = { value: string | null } | null;
 
 export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
   const router = useRouter();
-  const client = useQueryClient();
   const { update } = useDraft();
   const [problem, setProblem] = useState<string | null>(null);
   const [index, setIndex] = useState(0);
@@ -72,8 +71,29 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
       return answer;
     },
   });
-  useReloadOnFocus(keys.sharedGroup(inviteToken));
-  const { refreshing, onRefresh } = usePullToRefresh(keys.sharedGroup(inviteToken));
+  // Other screens read the same entry with loaders of their own (the member
+  // list, the plan screens); this page reloads through its own read so every
+  // reload keeps the last-seen steps.
+  const { refetch } = view;
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
 
   const group = view.data;
   const member = group !== undefined && group.me !== null;
@@ -93,7 +113,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
       }
       // Everything was there before the person joined: none of it is new to them.
       fixVisit(null);
-      await client.invalidateQueries({ queryKey: keys.sharedGroup(inviteToken) });
+      await reload();
     });
 
   const planEvent = (answer: SharedGroup) => {

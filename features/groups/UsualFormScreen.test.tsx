@@ -6,6 +6,7 @@ import { setAuthToken } from "../../core/api";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { GROUP_ID, SESSION, groupDetail, notFound, refused, usual, uuid } from "./testFixtures";
 
@@ -98,4 +99,35 @@ it("changes a usual of the group, shows a refusal, then deletes it after asking"
   fireEvent.press(screen.getByText("Delete"));
   await waitFor(() => expect(app.getPathname()).toBe(GROUP));
   expect(fake.sentTo("DELETE", path)).toHaveLength(1);
+});
+
+it("keeps the form while the reloads after a delete run, though the list no longer holds it", async () => {
+  const path = `${GROUP}/usuals/${QUIZ.id}`;
+  const groupAgain = deferred<{ json: unknown }>();
+  const fake = installFakeFetch()
+    .on("GET", /.*/, notFound)
+    .on("GET", GROUP, { json: groupDetail() })
+    .on("GET", `${GROUP}/usuals`, { json: { usuals: [QUIZ] } });
+  const app = renderApp(GROUP);
+  fireEvent.press(
+    await screen.findByLabelText("Pub quiz. 12 places · on with 6 · usually 7:30 pm"),
+  );
+  fireEvent.press(await screen.findByText("Delete this usual"));
+  fake
+    .on("DELETE", path, { status: 204, text: "" })
+    .on("GET", `${GROUP}/usuals`, { json: { usuals: [] } })
+    .on("GET", GROUP, () => groupAgain.promise);
+  fireEvent.press(screen.getByText("Delete"));
+  await waitFor(() =>
+    expect(queryClient.getQueryData(["groups", GROUP_ID, "usuals"])).toEqual({ usuals: [] }),
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.queryByText("That usual isn't there any more.")).toBeNull();
+  expect(screen.getByText("Edit usual")).toBeTruthy();
+  await act(async () => {
+    groupAgain.resolve({ json: groupDetail() });
+  });
+  await waitFor(() => expect(app.getPathname()).toBe(GROUP));
 });

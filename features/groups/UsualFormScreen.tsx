@@ -58,11 +58,16 @@ export function UsualFormScreen({ groupId, eventId, usualId }: UsualTarget) {
     enabled: eventId !== undefined && !changing,
   });
   const [fresh] = useState(() => freshUsual(deviceTimezone()));
+  // Once the form shows it stays, even when a reload (the one after a delete)
+  // no longer lists the usual.
+  const [held, setHeld] = useState<UsualRecord | undefined>(undefined);
 
-  let start: UsualRecord | undefined;
-  if (changing) start = list.data?.usuals.find((usual) => usual.id === usualId);
-  else if (eventId !== undefined) start = draft.data;
-  else start = fresh;
+  let found: UsualRecord | undefined;
+  if (changing) found = list.data?.usuals.find((usual) => usual.id === usualId);
+  else if (eventId !== undefined) found = draft.data;
+  else found = fresh;
+  if (held === undefined && found !== undefined) setHeld(found);
+  const start = held ?? found;
 
   if (start !== undefined) {
     return <UsualForm target={{ groupId, eventId, usualId }} title={title} start={start} />;

@@ -66,3 +66,22 @@ export function guestTokenToQuery(path: string): string {
   const [, head, query, guest] = match;
   return `${head}${query ? `${query}&` : "?"}g=${guest}`;
 }
+
+// A scheme and a host, with no white space, control characters or backslash
+// anywhere. Read by hand: URL parsing of a "webcal:" link gives no host on
+// every engine.
+function hasScheme(url: string, schemes: readonly string[]): boolean {
+  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return false;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/[^/?#@]+(?:[/?#]|$)/i.exec(url);
+  return match !== null && schemes.includes((match[1] ?? "").toLowerCase());
+}
+
+/** Whether a link from the server or from other people may be opened. */
+export function isHttpsLink(url: string): boolean {
+  return hasScheme(url, ["https"]);
+}
+
+/** A calendar subscription or a secure web page. */
+export function isCalendarLink(url: string): boolean {
+  return hasScheme(url, ["https", "webcal"]);
+}

@@ -1,5 +1,6 @@
 // Outside pages open in the in-app browser, and only over https.
 import * as WebBrowser from "expo-web-browser";
+import { isHttpsLink } from "../../core/links";
 
 export type BrowserOpener = (url: string) => Promise<unknown>;
 
@@ -9,12 +10,7 @@ let current: BrowserOpener = platformOpener;
 
 /** Whether a link may be opened: an absolute https address with a host. */
 export function isSecureLink(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" && parsed.hostname !== "";
-  } catch {
-    return false;
-  }
+  return isHttpsLink(url);
 }
 
 /** Opens an https link in the in-app browser; anything else is not opened. Never rejects. */

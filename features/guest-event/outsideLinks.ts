@@ -3,6 +3,8 @@
 // the maps link is built here, so it is the one other kind that opens.
 import { Linking } from "react-native";
 
+import { isCalendarLink, isHttpsLink } from "../../core/links";
+
 export type UrlOpener = (url: string) => Promise<unknown>;
 
 const platformOpener: UrlOpener = (url) => Linking.openURL(url);
@@ -14,22 +16,7 @@ export function setUrlOpener(next: UrlOpener | null): void {
   opener = next ?? platformOpener;
 }
 
-// A scheme and a host, with no white space or control characters anywhere.
-// Read by hand: URL parsing of a "webcal:" link gives no host on every engine.
-function hasScheme(url: string, schemes: readonly string[]): boolean {
-  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return false;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/[^/?#@]+(?:[/?#]|$)/i.exec(url);
-  return match !== null && schemes.includes((match[1] ?? "").toLowerCase());
-}
-
-export function isHttpsLink(url: string): boolean {
-  return hasScheme(url, ["https"]);
-}
-
-/** A calendar subscription or a secure web page. */
-export function isCalendarLink(url: string): boolean {
-  return hasScheme(url, ["https", "webcal"]);
-}
+export { isCalendarLink, isHttpsLink };
 
 async function open(url: string): Promise<boolean> {
   try {

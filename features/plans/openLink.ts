@@ -1,6 +1,7 @@
 // Links on a plan come from other people, so only https ones are opened, by
 // the phone's handler for links (as a rule its browser).
 import { Linking } from "react-native";
+import { isHttpsLink } from "../../core/links";
 
 export type LinkOpener = (url: string) => Promise<unknown>;
 
@@ -9,14 +10,7 @@ const platformOpener: LinkOpener = (url) => Linking.openURL(url);
 let current: LinkOpener = platformOpener;
 
 /** An absolute https address with a host. */
-export function isHttpsLink(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" && parsed.hostname !== "";
-  } catch {
-    return false;
-  }
-}
+export { isHttpsLink };
 
 /** Opens an https link; anything else is not opened. Never rejects. */
 export async function openPlanLink(url: string): Promise<boolean> {

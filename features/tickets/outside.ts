@@ -3,6 +3,7 @@
 // system's link opener. Addresses from the server open only over https.
 import * as WebBrowser from "expo-web-browser";
 import { Linking, Share } from "react-native";
+import { isHttpsLink } from "../../core/links";
 
 export type Outside = {
   /** Shows a page in the in-app browser; settles when that call returns. */
@@ -25,12 +26,7 @@ export function setOutside(outside: Partial<Outside> | null): void {
 }
 
 export function isHttps(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" && parsed.hostname !== "";
-  } catch {
-    return false;
-  }
+  return isHttpsLink(url);
 }
 
 /** Opens a checkout page and waits for the browser call; a page that is not https fails. */

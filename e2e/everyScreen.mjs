@@ -78,20 +78,44 @@ export const screenPaths = [
   `/events/qr/${ID}`,
 ];
 
+/** Pages opened side by side: every path still gets a page of its own in turn. */
+const SIDE_BY_SIDE = 4;
+
+/**
+ * Opens each path in pages of the given context, a few at a time, and gives
+ * the paths that threw a page error, with the errors.
+ */
+export async function openEach(context, baseUrl, paths) {
+  const queue = [...paths];
+  const broken = [];
+  const work = async () => {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (err) => errors.push(String(err)));
+    try {
+      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+        const before = errors.length;
+        await page.goto(baseUrl + path, { waitUntil: "load" });
+        await page.waitForSelector("#root *", { timeout: 15000 });
+        await page.waitForTimeout(300);
+        if (errors.length > before) broken.push(`${path}: ${errors.slice(before).join("; ")}`);
+      }
+    } finally {
+      await page.close();
+    }
+  };
+  await Promise.all(Array.from({ length: SIDE_BY_SIDE }, work));
+  return broken;
+}
+
 export function everyScreen() {
   return {
     name: `every screen path opens signed out without a page error (${screenPaths.length} paths)`,
     async run({ baseUrl, browser }) {
-      const { context, page, errors } = await newPage(browser);
-      const broken = [];
+      const { context } = await newPage(browser);
+      let broken;
       try {
-        for (const path of screenPaths) {
-          const before = errors.length;
-          await page.goto(baseUrl + path, { waitUntil: "load" });
-          await page.waitForSelector("#root *", { timeout: 15000 });
-          await page.waitForTimeout(300);
-          if (errors.length > before) broken.push(`${path}: ${errors.slice(before).join("; ")}`);
-        }
+        broken = await openEach(context, baseUrl, screenPaths);
       } finally {
         await context.close();
       }

@@ -3,7 +3,9 @@
 import { mkdirSync } from "node:fs";
 
 import { launch, newPage } from "./browser.mjs";
+import { createRoad } from "./createRoad.mjs";
 import { everyScreen } from "./everyScreen.mjs";
+import { everyScreenSignedIn } from "./everyScreenSignedIn.mjs";
 import { exportWeb } from "./export.mjs";
 import { mainRoad } from "./mainRoad.mjs";
 import { serveDist } from "./serve.mjs";
@@ -29,7 +31,9 @@ const roads = [
     },
   },
   everyScreen(),
+  everyScreenSignedIn(),
   mainRoad(outDir),
+  createRoad(outDir),
 ];
 
 let baseUrl;
@@ -46,13 +50,15 @@ try {
   baseUrl = served.url;
   browser = await launch();
   for (const road of roads) {
+    const began = Date.now();
+    const took = () => `${((Date.now() - began) / 1000).toFixed(1)}s`;
     try {
       await road.run({ baseUrl, browser, standIn });
       passed++;
-      console.log(`ok - ${road.name}`);
+      console.log(`ok - ${road.name} (${took()})`);
     } catch (err) {
       failed++;
-      console.log(`not ok - ${road.name}: ${err instanceof Error ? err.message : err}`);
+      console.log(`not ok - ${road.name} (${took()}): ${err instanceof Error ? err.message : err}`);
     }
   }
 } finally {

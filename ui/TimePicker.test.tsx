@@ -71,6 +71,28 @@ describe("TimePicker", () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a wheel hidden under the next screen ignores it", 0, false],
+    ["a wheel on screen settles on it", 132, true],
+  ] as const)("a scroll event to the top: %s", (_case, height, picks) => {
+    const { onChange } = renderPicker(19 * 60);
+    fireEvent.scroll(wheel("Hour"), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 72, height } },
+    });
+    act(() => jest.runAllTimers());
+    expect(onChange.mock.calls).toEqual(picks ? [[0]] : []);
+  });
+
+  it("a hidden wheel's late scroll event leaves an earlier scroll's settle as it was", () => {
+    const { onChange } = renderPicker(19 * 60);
+    scrollTo("Hour", 20 * 44);
+    fireEvent.scroll(wheel("Hour"), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 72, height: 0 } },
+    });
+    act(() => jest.runAllTimers());
+    expect(onChange.mock.calls).toEqual([[20 * 60]]);
+  });
+
   it("sends no pick after the wheel has gone", () => {
     const { onChange, unmount } = renderPicker(603);
     scrollTo("Hour", 0);

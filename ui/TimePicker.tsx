@@ -112,6 +112,9 @@ function WheelColumn({ label, values, index, onPick }: WheelColumnProps) {
   // Settle once, a moment after the last scroll, instead of on every row passed.
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A browser sends a late scroll event after a wheel's screen is hidden
+      // under the next one; it reads 0 there, and is no pick.
+      if (nativeEvent.layoutMeasurement?.height === 0) return;
       const y = nativeEvent.contentOffset.y;
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {

@@ -2,13 +2,16 @@
 // A local stand-in of the API for the browser roads and the demo. It keeps
 // its data in memory, reads every request body with the contract's own
 // records, checks every answer against them before sending it, and knows
-// only what the main road uses.
+// only what the roads use: signing in, answering an invite, and a host
+// creating an event and opening its page.
 import { randomBytes, randomInt, randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { z } from "zod";
 
 import {
+  createEventSchema,
+  eventSchema,
   groupGuestListSchema,
   myEventSchema,
   myReplyRequestSchema,
@@ -22,6 +25,7 @@ import {
   userSchema,
   verifyCodeSchema,
   whoIsGoingSchema,
+  type Event,
   type MyReply,
   type SharedEvent,
   type User,
@@ -62,6 +66,9 @@ type Guest = {
 };
 
 type Invite = { event: SharedEvent; guests: Guest[] };
+
+/** An event a signed-in host created, with who owns it. */
+type HostedEvent = { ownerId: string; event: Event };
 
 class Answer extends Error {
   constructor(
@@ -134,6 +141,13 @@ function sampleInvite(now: Date): Invite {
   };
 }
 
+/** Any instant the app sends (with an offset) as the UTC form the answers use. */
+function utc(instant: string): string;
+function utc(instant: string | null | undefined): string | null;
+function utc(instant: string | null | undefined): string | null {
+  return instant === null || instant === undefined ? null : new Date(instant).toISOString();
+}
+
 function firstName(name: string): string {
   return name.trim().split(/\s+/)[0] ?? name;
 }
@@ -199,6 +213,16 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const codes = new Map<string, string>(); // e-mail to its last code
   const sessions = new Map<string, string>(); // token to e-mail
   const invites = new Map<string, Invite>([[SAMPLE_SHARE_TOKEN, sampleInvite(new Date())]]);
+  const hosted = new Map<string, HostedEvent>(); // by event id
+
+  /** The host's own event; someone else's is as unknown as a missing one. */
+  const ownEvent = (user: User, id: string): Event => {
+    const found = hosted.get(id);
+    if (!found || found.ownerId !== user.id) {
+      throw new Answer(404, "NOT_FOUND", "This event doesn't exist any more.");
+    }
+    return found.event;
+  };
 
   const invite = (token: string): Invite => {
     const found = invites.get(token);
@@ -315,6 +339,71 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         parseBody(pushTokenSchema, body);
         return undefined;
       },
+    },
+    {
+      method: "POST",
+      path: /^\/events$/,
+      run: (req, _m, body) => {
+        const user = signedIn(req);
+        const request = parseBody(createEventSchema, body);
+        // Groups and day votes are not kept here.
+        if (request.groupId !== null) {
+          throw new Answer(404, "NOT_FOUND", "That group doesn't exist.");
+        }
+        if (request.dateVote !== null) {
+          throw new Answer(400, "VALIDATION", "The stand-in doesn't take day votes.");
+        }
+        const id = randomUUID();
+        const token = randomBytes(15).toString("base64url");
+        const startsAt = utc(request.startsAt);
+        const event = checked(eventSchema, {
+          id,
+          title: request.title,
+          startsAt,
+          endsAt: utc(request.endsAt),
+          allDay: request.allDay,
+          timezone: request.timezone,
+          location: request.location,
+          description: request.description,
+          latitude: request.latitude ?? null,
+          longitude: request.longitude ?? null,
+          colour: request.colour,
+          pattern: request.pattern,
+          status: "active",
+          shareUrl: `https://ovlar.app/e/${token}`,
+          sharePagePending: false,
+          showGuests: true,
+          ticketed: false,
+          kind: request.kind,
+          repeatsWeekly: request.repeatsWeekly,
+          repeatEvery: request.repeatEvery,
+          repeatFrom: request.repeatsWeekly ? startsAt : null,
+          repeatUntil: utc(request.repeatUntil),
+          movedFrom: null,
+          skippedDates: [],
+          places: request.places,
+          minPlaces: request.minPlaces,
+          answerByMinutes: request.answerByMinutes,
+          tellGroupWhenShort: request.tellGroupWhenShort,
+          placeFreeRule: request.placeFreeRule,
+          offWhenShort: request.offWhenShort,
+          hiddenFeatures: request.hiddenFeatures,
+          groupId: null,
+          datesToDecide: false,
+          role: "owner",
+          coHostsCanCancel: request.coHostsCanCancel,
+          coHostsCanInvite: request.coHostsCanInvite,
+          showCoHosts: request.showCoHosts,
+          organisersManage: true,
+        });
+        hosted.set(id, { ownerId: user.id, event });
+        return event;
+      },
+    },
+    {
+      method: "GET",
+      path: /^\/events\/([^/]+)$/,
+      run: (req, [id = ""]) => checked(eventSchema, ownEvent(signedIn(req), id)),
     },
     {
       method: "GET",

@@ -5,7 +5,7 @@ import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { renderMyAccountRoutes } from "./accountTestRoutes";
-import { INVITE_NOT_FOUND, hostInviteSpec, organiserInviteSpec } from "./invites";
+import { INVITE_NOT_FOUND, hostInviteKind, organiserInviteKind } from "./invites";
 import { EVENT_ID, GROUP_ID, makeHostPreview, makeOrganiserPreview } from "./testFixtures";
 
 const TOKEN = "InviteToken_0123";
@@ -21,7 +21,7 @@ const twins = [
     accepted: { eventId: EVENT_ID },
     page: `/events/${EVENT_ID}`,
     headline: "asked you to help host Quiz night",
-    explanation: hostInviteSpec.explanation,
+    explanation: hostInviteKind.explanation,
     stale: [keys.events(), keys.myCalendar()],
     untouched: keys.myGroups(),
     openLabel: "Open the event",
@@ -36,7 +36,7 @@ const twins = [
     accepted: { groupId: GROUP_ID },
     page: `/groups/${GROUP_ID}`,
     headline: "asked you to help organise Tuesday football",
-    explanation: organiserInviteSpec.explanation,
+    explanation: organiserInviteKind.explanation,
     stale: [keys.groups(), keys.myGroups(), keys.myCalendar()],
     untouched: keys.events(),
     openLabel: "Open the group",

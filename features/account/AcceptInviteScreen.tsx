@@ -14,10 +14,10 @@ import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import {
   INVITE_NOT_FOUND,
-  hostInviteSpec,
+  hostInviteKind,
   inviterOf,
-  organiserInviteSpec,
-  type InviteSpec,
+  organiserInviteKind,
+  type InviteKind,
   type InviteView,
 } from "./invites";
 
@@ -28,12 +28,12 @@ export type InviteScreenProps = {
 
 /** The invite to help host an event. */
 export function AcceptHostInviteScreen({ token }: InviteScreenProps) {
-  return <AcceptInviteScreen<HostInvitePreview> spec={hostInviteSpec} token={token} />;
+  return <AcceptInviteScreen<HostInvitePreview> kind={hostInviteKind} token={token} />;
 }
 
 /** The invite to help organise a group. */
 export function AcceptOrganiserInviteScreen({ token }: InviteScreenProps) {
-  return <AcceptInviteScreen<OrganiserInvitePreview> spec={organiserInviteSpec} token={token} />;
+  return <AcceptInviteScreen<OrganiserInvitePreview> kind={organiserInviteKind} token={token} />;
 }
 
 function Frame({ children }: { children: ReactNode }) {
@@ -50,7 +50,7 @@ function NotFound() {
   );
 }
 
-function AcceptInviteScreen<P>({ spec, token }: { spec: InviteSpec<P>; token: string | null }) {
+function AcceptInviteScreen<P>({ kind, token }: { kind: InviteKind<P>; token: string | null }) {
   if (token === null) {
     return (
       <Frame>
@@ -58,16 +58,16 @@ function AcceptInviteScreen<P>({ spec, token }: { spec: InviteSpec<P>; token: st
       </Frame>
     );
   }
-  return <InviteBody spec={spec} token={token} />;
+  return <InviteBody kind={kind} token={token} />;
 }
 
-function InviteBody<P>({ spec, token }: { spec: InviteSpec<P>; token: string }) {
+function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) {
   const router = useRouter();
   const client = useQueryClient();
   const preview = useQuery({
-    queryKey: spec.queryKey(token),
-    queryFn: () => spec.read(token),
-    select: spec.view,
+    queryKey: kind.queryKey(token),
+    queryFn: () => kind.read(token),
+    select: kind.view,
     // Only "Try again" reads it again.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
@@ -94,7 +94,7 @@ function InviteBody<P>({ spec, token }: { spec: InviteSpec<P>; token: string }) 
     setAcceptError(null);
     let joined: string;
     try {
-      joined = await spec.accept(token);
+      joined = await kind.accept(token);
     } catch (failure) {
       accepting.current = false;
       if (shown.current) {
@@ -103,9 +103,9 @@ function InviteBody<P>({ spec, token }: { spec: InviteSpec<P>; token: string }) 
       }
       return;
     }
-    await Promise.all(spec.afterAccept.map((queryKey) => client.invalidateQueries({ queryKey })));
+    await Promise.all(kind.afterAccept.map((queryKey) => client.invalidateQueries({ queryKey })));
     // Busy stays on: the screen is on its way out.
-    if (shown.current) router.replace(spec.pageOf(joined));
+    if (shown.current) router.replace(kind.pageOf(joined));
   };
 
   const failure = preview.error ? asApiError(preview.error) : null;
@@ -130,14 +130,14 @@ function InviteBody<P>({ spec, token }: { spec: InviteSpec<P>; token: string }) 
       {preview.data !== undefined ? (
         <Preview
           view={preview.data}
-          spec={spec}
+          kind={kind}
           busy={busy}
           acceptError={acceptError}
           onAccept={() => void accept()}
           onHome={home}
           onOpen={() => {
             const id = preview.data?.openId ?? null;
-            router.replace(id === null ? "/" : spec.pageOf(id));
+            router.replace(id === null ? "/" : kind.pageOf(id));
           }}
         />
       ) : failure === null ? (
@@ -149,7 +149,7 @@ function InviteBody<P>({ spec, token }: { spec: InviteSpec<P>; token: string }) 
 
 type PreviewProps<P> = {
   view: InviteView;
-  spec: InviteSpec<P>;
+  kind: InviteKind<P>;
   busy: boolean;
   acceptError: string | null;
   onAccept: () => void;
@@ -157,7 +157,7 @@ type PreviewProps<P> = {
   onOpen: () => void;
 };
 
-function Preview<P>({ view, spec, busy, acceptError, onAccept, onHome, onOpen }: PreviewProps<P>) {
+function Preview<P>({ view, kind, busy, acceptError, onAccept, onHome, onOpen }: PreviewProps<P>) {
   const poster = (
     // The poster runs from edge to edge of the screen.
     <View style={styles.poster}>
@@ -174,8 +174,8 @@ function Preview<P>({ view, spec, busy, acceptError, onAccept, onHome, onOpen }:
     return (
       <>
         {poster}
-        <Text style={type.title}>{spec.headline(inviterOf(view), view.name)}</Text>
-        <Text style={type.body}>{spec.explanation}</Text>
+        <Text style={type.title}>{kind.headline(inviterOf(view), view.name)}</Text>
+        <Text style={type.body}>{kind.explanation}</Text>
         {acceptError !== null ? (
           <Text accessibilityRole="alert" style={[type.body, styles.error]}>
             {acceptError}
@@ -191,10 +191,10 @@ function Preview<P>({ view, spec, busy, acceptError, onAccept, onHome, onOpen }:
     <>
       {poster}
       <Text accessibilityRole="alert" style={type.body}>
-        {spec.stateTexts[view.state] ?? ""}
+        {kind.stateTexts[view.state] ?? ""}
       </Text>
       {view.state === "yours" ? (
-        <PrimaryButton label={spec.openLabel} onPress={onOpen} />
+        <PrimaryButton label={kind.openLabel} onPress={onOpen} />
       ) : (
         <TextButton label="Back to Home" onPress={onHome} />
       )}

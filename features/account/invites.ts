@@ -1,5 +1,5 @@
 // The twin invites to help run something: co-host of an event, co-organiser
-// of a group. One spec per kind holds everything in which they differ.
+// of a group. One record per kind holds everything in which they differ.
 import type { Href } from "expo-router";
 
 import {
@@ -30,7 +30,7 @@ export type InviteView = {
   openId: string | null;
 };
 
-export type InviteSpec<P> = {
+export type InviteKind<P> = {
   queryKey: (token: string) => readonly string[];
   read: (token: string) => Promise<P>;
   view: (preview: P) => InviteView;
@@ -53,7 +53,7 @@ export function inviterOf(view: Pick<InviteView, "invitedByName">): string {
   return view.invitedByName ?? "Someone";
 }
 
-export const hostInviteSpec: InviteSpec<HostInvitePreview> = {
+export const hostInviteKind: InviteKind<HostInvitePreview> = {
   queryKey: (token) => keys.hostInvite(token),
   read: (token) => apiGet(apiPath`/me/host-invites/${token}`, hostInvitePreviewSchema),
   view: (preview) => ({
@@ -83,7 +83,7 @@ export const hostInviteSpec: InviteSpec<HostInvitePreview> = {
   },
 };
 
-export const organiserInviteSpec: InviteSpec<OrganiserInvitePreview> = {
+export const organiserInviteKind: InviteKind<OrganiserInvitePreview> = {
   queryKey: (token) => keys.organiserInvite(token),
   read: (token) => apiGet(apiPath`/me/organiser-invites/${token}`, organiserInvitePreviewSchema),
   view: (preview) => ({

@@ -1,13 +1,14 @@
-import { useEffect, useRef } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { TextButton } from "../core/TextButton";
 import { colors, iconSize, radius, spacing, touchTarget, type } from "../core/theme";
 import type { LineIcon } from "./icons";
+import { useMenuChoice } from "./useMenuChoice";
+
+export { MENU_CLOSE_MS } from "./useMenuChoice";
 
 /** Time between closing a menu or sheet and running what was chosen in it. */
-export const MENU_CLOSE_MS = 350;
 
 export type MenuAction = {
   /** Shown and spoken; unique within one menu. */
@@ -35,30 +36,7 @@ const ICON_STROKE = 2;
  */
 export function ActionMenu({ visible, actions, onClose }: ActionMenuProps) {
   const insets = useSafeAreaInsets();
-  const chosen = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    if (visible) chosen.current = false;
-  }, [visible]);
-
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    },
-    [],
-  );
-
-  const choose = (action: MenuAction) => {
-    // One choice per showing: a second tap while the menu fades is not a second action.
-    if (chosen.current) return;
-    chosen.current = true;
-    onClose();
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      action.onPress();
-    }, MENU_CLOSE_MS);
-  };
+  const choose = useMenuChoice(visible, onClose);
 
   return (
     <Modal
@@ -94,7 +72,7 @@ export function ActionMenu({ visible, actions, onClose }: ActionMenuProps) {
                 key={action.label}
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
-                onPress={() => choose(action)}
+                onPress={() => choose(action.onPress)}
                 style={styles.row}
               >
                 <Icon size={iconSize.md} color={ink} strokeWidth={ICON_STROKE} />

@@ -1,6 +1,6 @@
 // An icon button that opens a small menu just under itself, right-aligned
 // with it, and runs the chosen entry once the menu has closed.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -13,7 +13,8 @@ import {
   touchTarget,
   type,
 } from "../../core/theme";
-import { MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
+import { type MenuAction } from "../../ui/ActionMenu";
+import { useMenuChoice } from "../../ui/useMenuChoice";
 import { IconButton } from "../../ui/buttons";
 import type { LineIcon } from "../../ui/icons";
 
@@ -45,20 +46,10 @@ export function DropdownMenu({ icon, label, actions }: DropdownMenuProps) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const button = useRef<View>(null);
-  // One choice per showing: a second tap before the menu is gone does nothing.
-  const chosen = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // A choice still waiting when the menu's screen goes away is dropped.
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    },
-    [],
-  );
+  // One choice per showing, dropped if the menu's screen goes away first.
+  const chooseOnce = useMenuChoice(open, () => setOpen(false));
 
   const show = () => {
-    chosen.current = false;
     setOpen(true);
     const windowWidth = Dimensions.get("window").width;
     button.current?.measureInWindow((x, y, width, height) => {
@@ -66,15 +57,7 @@ export function DropdownMenu({ icon, label, actions }: DropdownMenuProps) {
     });
   };
 
-  const choose = (action: MenuAction) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    setOpen(false);
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      action.onPress();
-    }, MENU_CLOSE_MS);
-  };
+  const choose = (action: MenuAction) => chooseOnce(action.onPress);
 
   const place = menuPlacement(anchor);
 

@@ -1,12 +1,12 @@
 // Everything about one option in a card that rises over a dimmed backdrop,
 // with its link and the actions the viewer may take.
-import { useEffect, useRef } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
-import { MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
+import { type MenuAction } from "../../ui/ActionMenu";
+import { useMenuChoice } from "../../ui/useMenuChoice";
 import { PrimaryButton } from "../../ui/buttons";
 import type { DetailRowText } from "./detailAnswers";
 import { priceAndSite } from "./OptionCard";
@@ -36,30 +36,9 @@ export type OptionDetailProps = {
 export function OptionDetail({ option, actions = [], onClose }: OptionDetailProps) {
   const insets = useSafeAreaInsets();
   const visible = option !== undefined && option !== null;
-  // One choice per showing: a second tap while the card fades is no second action.
-  const chosen = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (visible) chosen.current = false;
-  }, [visible]);
-
-  // A choice still waiting when its screen is left is dropped, like an action menu's.
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    },
-    [],
-  );
-
-  const run = (action: OptionDetailAction) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    onClose();
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      action.onPress();
-    }, MENU_CLOSE_MS);
-  };
+  // One choice per showing, dropped if its screen is left first, like an action menu's.
+  const choose = useMenuChoice(visible, onClose);
+  const run = (action: OptionDetailAction) => choose(action.onPress);
 
   const priceSite = option ? priceAndSite(option.price, option.site) : null;
 

@@ -1,7 +1,7 @@
 // A host signs in, makes a one-off invite in the wizard (a name, tomorrow,
 // no place) and lands on the new event's own page.
-import { newPage } from "./browser.mjs";
 import { signIn } from "./signIn.mjs";
+import { requestsOf } from "./standInClient.mjs";
 
 const STEP_MS = 20000;
 const ID = /^\/events\/([0-9a-f-]{36})$/;
@@ -9,11 +9,11 @@ const ID = /^\/events\/([0-9a-f-]{36})$/;
 export function createRoad(outDir) {
   return {
     name: "a host creates an invite in the wizard",
-    async run({ baseUrl, browser, standIn }) {
+    async run({ baseUrl, standIn, open }) {
       const title = `Board games ${Date.now() % 100000}`;
-      const { context, page, errors } = await newPage(browser);
+      const { page } = await open();
       page.setDefaultTimeout(STEP_MS);
-      try {
+      {
         await signIn(page, baseUrl, standIn, {
           email: `host.${Date.now()}@example.com`,
           name: "Morgan",
@@ -42,7 +42,7 @@ export function createRoad(outDir) {
         await page.getByText(title, { exact: true }).first().waitFor();
         await page.screenshot({ path: `${outDir}create-road.png` });
 
-        const log = await (await fetch(`${standIn.url}/__test/requests`)).json();
+        const log = await requestsOf(standIn, baseUrl);
         const sent = log.filter((r) => r.method === "POST" && r.path === "/events");
         if (sent.length !== 1 || sent[0].body?.title !== title || sent[0].body?.kind !== "invite") {
           throw new Error(`the stand-in received these creates: ${JSON.stringify(sent)}`);
@@ -59,9 +59,6 @@ export function createRoad(outDir) {
         if (!log.some((r) => r.method === "GET" && r.path === `/events/${id}`)) {
           throw new Error(`the host page never read /events/${id}`);
         }
-        if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
-      } finally {
-        await context.close();
       }
     },
   };

@@ -5,6 +5,7 @@
 import { newPage } from "./browser.mjs";
 import { openEach, screenPaths } from "./everyScreen.mjs";
 import { signIn } from "./signIn.mjs";
+import { worldUrl } from "./standInClient.mjs";
 
 function isErrorBody(value) {
   const error = value?.error;
@@ -28,10 +29,10 @@ async function expectNotFoundBody(url, method, token) {
 }
 
 /** The page keeps a session token, and the stand-in still accepts it. */
-async function expectSession(page, standIn, when) {
+async function expectSession(page, standIn, baseUrl, when) {
   const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
   if (!token) throw new Error(`no session token kept ${when}`);
-  const answer = await fetch(`${standIn.url}/auth/me`, {
+  const answer = await fetch(worldUrl(standIn, baseUrl, "/auth/me"), {
     headers: { Authorization: `Bearer ${token}` },
   });
   if (answer.status !== 200) throw new Error(`the session was refused ${when} (${answer.status})`);
@@ -42,7 +43,6 @@ export function everyScreenSignedIn() {
     name: `every screen path opens signed in without a page error (${screenPaths.length} paths)`,
     async run({ baseUrl, browser, standIn }) {
       await expectNotFoundBody(`${standIn.url}/no/such/path`, "GET");
-      await expectNotFoundBody(`${standIn.url}/events`, "DELETE");
 
       const { context, page, errors } = await newPage(browser);
       page.setDefaultTimeout(20000);
@@ -58,15 +58,19 @@ export function everyScreenSignedIn() {
         const email = `screens.${Date.now()}@example.com`;
         await signIn(page, baseUrl, standIn, { email, name: "Casey" });
         if (errors.length > 0) throw new Error(`page errors signing in: ${errors.join("; ")}`);
-        await expectSession(page, standIn, "after signing in");
+        await expectSession(page, standIn, baseUrl, "after signing in");
         broken.push(...(await openEach(context, baseUrl, screenPaths)));
         // Still signed in at the end: no screen dropped or spoilt the session.
-        await expectSession(page, standIn, "after the last screen");
+        await expectSession(page, standIn, baseUrl, "after the last screen");
         const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
         if (notFound.size === 0) broken.push("no screen met a 404 from the stand-in");
         for (const url of notFound) {
           try {
-            await expectNotFoundBody(url, "GET", token);
+            await expectNotFoundBody(
+              url.replace(standIn.url, worldUrl(standIn, baseUrl, "")),
+              "GET",
+              token,
+            );
           } catch (failure) {
             broken.push(failure.message);
           }

@@ -1,14 +1,16 @@
 // Browser roads: exports the web build, serves it and the API stand-in on
 // loopback, and drives Debian's chromium. Prints "N passed, N failed".
+// ROADS=<text> runs only the roads whose names hold the text; with
+// STAND_IN_PORT fixed, ROADS_NO_EXPORT=1 reuses the last export.
 import { mkdirSync } from "node:fs";
 
-import { launch, newPage } from "./browser.mjs";
+import { launch } from "./browser.mjs";
 import { createRoad } from "./createRoad.mjs";
 import { everyScreen } from "./everyScreen.mjs";
 import { everyScreenSignedIn } from "./everyScreenSignedIn.mjs";
 import { exportWeb } from "./export.mjs";
 import { mainRoad } from "./mainRoad.mjs";
-import { serveDist } from "./serve.mjs";
+import { runRoads } from "./roads.mjs";
 import { spawnStandIn } from "./standIn/spawn.mjs";
 
 const outDir = new URL("./out/", import.meta.url).pathname;
@@ -17,54 +19,31 @@ mkdirSync(outDir, { recursive: true });
 const roads = [
   {
     name: "the app starts with no page error",
-    async run({ baseUrl, browser }) {
-      const { context, page, errors } = await newPage(browser);
-      try {
-        await page.goto(baseUrl + "/", { waitUntil: "load" });
-        await page.waitForSelector("#root > *", { timeout: 15000 });
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: outDir + "start.png" });
-        if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
-      } finally {
-        await context.close();
-      }
+    async run({ baseUrl, open }) {
+      const { page } = await open();
+      await page.goto(baseUrl + "/", { waitUntil: "load" });
+      await page.waitForSelector("#root > *", { timeout: 15000 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: outDir + "start.png" });
     },
   },
   everyScreen(),
   everyScreenSignedIn(),
   mainRoad(outDir),
   createRoad(outDir),
-];
+].filter((road) => !process.env.ROADS || road.name.includes(process.env.ROADS));
 
-let baseUrl;
-let passed = 0;
-let failed = 0;
 // The stand-in answers on loopback; the export carries its address.
-const standIn = await spawnStandIn({ test: true });
-let server;
+const standIn = await spawnStandIn({ test: true, port: Number(process.env.STAND_IN_PORT ?? 0) });
 let browser;
+let result = { passed: 0, failed: 1 };
 try {
-  exportWeb(standIn.url);
-  const served = await serveDist("dist");
-  server = served.server;
-  baseUrl = served.url;
+  if (!process.env.ROADS_NO_EXPORT) exportWeb(standIn.url);
   browser = await launch();
-  for (const road of roads) {
-    const began = Date.now();
-    const took = () => `${((Date.now() - began) / 1000).toFixed(1)}s`;
-    try {
-      await road.run({ baseUrl, browser, standIn });
-      passed++;
-      console.log(`ok - ${road.name} (${took()})`);
-    } catch (err) {
-      failed++;
-      console.log(`not ok - ${road.name} (${took()}): ${err instanceof Error ? err.message : err}`);
-    }
-  }
+  result = await runRoads(roads, { browser, standIn, outDir, dist: "dist" });
 } finally {
   await browser?.close();
-  server?.close();
   await standIn.stop();
 }
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+console.log(`${result.passed} passed, ${result.failed} failed`);
+process.exit(result.failed === 0 ? 0 : 1);

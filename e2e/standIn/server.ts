@@ -1,156 +1,43 @@
 /// <reference types="node" />
-// A local stand-in of the API for the browser roads and the demo. It keeps
-// its data in memory, reads every request body with the contract's own
-// records, checks every answer against them before sending it, and knows
-// only what the roads use: signing in, answering an invite, and a host
-// creating an event and opening its page.
-import { randomBytes, randomInt, randomUUID } from "node:crypto";
+// A local stand-in of the API for the browser roads and the demo: the route
+// table of every area over one in-memory world per page origin. Every body
+// and query is read with the contract's records, every answer is checked
+// with its record before it is sent, and nothing a client sends can crash it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { z } from "zod";
 
-import {
-  createEventSchema,
-  eventSchema,
-  groupGuestListSchema,
-  myEventSchema,
-  myReplyRequestSchema,
-  myReplySchema,
-  pushTokenSchema,
-  requestCodeResponseSchema,
-  requestCodeSchema,
-  sessionResponseSchema,
-  sharedEventSchema,
-  updateProfileSchema,
-  userSchema,
-  verifyCodeSchema,
-  whoIsGoingSchema,
-  type Event,
-  type MyReply,
-  type SharedEvent,
-  type User,
-} from "../../contract";
+import { allRoutes, seedAreas } from "./areas";
+import { signedIn } from "./auth";
+import { Answer, BadAnswer, checked, parseWith, queryRecord, Raw } from "./http";
+import { compile, find, type Context } from "./routeTable";
+import { seedWorld, SAMPLE_SHARE_TOKEN } from "./seed/world";
+import { createWorld, type ReceivedRequest, type World } from "./store";
+import { testRoute } from "./testRoutes";
 
-/** The share token of the invite the stand-in starts with. */
-export const SAMPLE_SHARE_TOKEN = "SummerPicnicDemo2025";
+export { SAMPLE_SHARE_TOKEN };
+export type { ReceivedRequest };
 
-const SESSION_DAYS = 30;
-const MAX_BODY_BYTES = 64 * 1024;
-
-export type ReceivedRequest = { method: string; path: string; body: unknown };
+const MAX_JSON_BYTES = 64 * 1024;
 
 export type StandInOptions = {
   port?: number;
-  /** Also answer GET "/__test/requests" with what was received. */
+  /** Also answer the "/__test/..." paths the roads use (request log, codes, switches). */
   testRoutes?: boolean;
-  /** Where the "mailed" sign-in codes are told; the console by default. */
+  /** Where the "mailed" sign-in codes and stand-in faults are told; the console by default. */
   log?: (line: string) => void;
+  /** The clock of seeds and sessions; the real one by default. */
+  now?: () => Date;
 };
 
 export type StandIn = {
   url: string;
   server: Server;
-  /** Every API request received, in order (bodies as sent, never headers). */
-  requests: ReceivedRequest[];
+  /** The world of a page origin (made and seeded on first use). */
+  world: (key?: string) => World;
   close: () => Promise<void>;
 };
 
-type Guest = {
-  id: string;
-  userId: string | null;
-  name: string;
-  reply: MyReply["reply"];
-  listed: boolean;
-  onList: boolean;
-  sub: boolean;
-};
-
-type Invite = { event: SharedEvent; guests: Guest[] };
-
-/** An event a signed-in host created, with who owns it. */
-type HostedEvent = { ownerId: string; event: Event };
-
-class Answer extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function sampleInvite(now: Date): Invite {
-  // A week ahead, on the hour, so the page always shows a coming event.
-  const start = new Date(now.getTime() + 7 * 86_400_000);
-  start.setUTCMinutes(0, 0, 0);
-  start.setUTCHours(11);
-  const end = new Date(start.getTime() + 4 * 3_600_000);
-  const event: SharedEvent = {
-    title: "Summer picnic",
-    startsAt: start.toISOString(),
-    endsAt: end.toISOString(),
-    allDay: false,
-    datesToDecide: false,
-    timezone: "Europe/London",
-    location: "Regent's Park, London",
-    description: "Bring a blanket and something to share.",
-    latitude: null,
-    longitude: null,
-    colour: "sun",
-    pattern: "confetti",
-    status: "active",
-    shareUrl: `https://ovlar.app/e/${SAMPLE_SHARE_TOKEN}`,
-    showGuests: true,
-    kind: "invite",
-    repeatsWeekly: false,
-    repeatEvery: "week",
-    repeatFrom: null,
-    repeatUntil: null,
-    movedFrom: null,
-    skippedDates: [],
-    places: 20,
-    minPlaces: null,
-    answerByMinutes: null,
-    placeFreeRule: "subs",
-    ticketed: false,
-    hiddenFeatures: [],
-    hostName: "Sam",
-    hostNames: ["Sam"],
-    updates: [],
-    dateChanges: [],
-    calendar: null,
-  };
-  const guest = (name: string, reply: Guest["reply"], listed = true): Guest => ({
-    id: randomUUID(),
-    userId: null,
-    name,
-    reply,
-    listed,
-    onList: false,
-    sub: false,
-  });
-  return {
-    event: sharedEventSchema.parse(event),
-    guests: [
-      guest("Priya", "going"),
-      guest("Tom", "going"),
-      guest("Jo", "going", false),
-      guest("Alex", "not_going"),
-    ],
-  };
-}
-
-/** Any instant the app sends (with an offset) as the UTC form the answers use. */
-function utc(instant: string): string;
-function utc(instant: string | null | undefined): string | null;
-function utc(instant: string | null | undefined): string | null {
-  return instant === null || instant === undefined ? null : new Date(instant).toISOString();
-}
-
-function firstName(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? name;
-}
+const table = compile(allRoutes);
 
 /** Loopback pages only: the app served by the roads or the demo. */
 function allowedOrigin(origin: string | undefined): string | null {
@@ -164,343 +51,47 @@ function allowedOrigin(origin: string | undefined): string | null {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<unknown> {
+class TooLarge extends Error {}
+
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on("data", (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Answer(413, "TOO_LARGE", "That request is too large."));
-        req.destroy();
+      if (size > limit) {
+        over = true;
+        // Read on and drop the rest, so the answer still reaches the client.
+        chunks.length = 0;
         return;
       }
       chunks.push(chunk);
     });
-    req.on("end", () => {
-      const text = Buffer.concat(chunks).toString("utf8");
-      if (text === "") return resolve(undefined);
-      try {
-        resolve(JSON.parse(text));
-      } catch {
-        reject(new Answer(400, "BAD_JSON", "The body isn't JSON."));
-      }
-    });
+    req.on("end", () => (over ? reject(new TooLarge()) : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
 }
 
-function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) {
-    const message = parsed.error.issues[0]?.message ?? "That request isn't valid.";
-    throw new Answer(400, "VALIDATION", message);
-  }
-  return parsed.data;
-}
-
-/** An answer is sent only once it passes the record the app reads it with. */
-function checked<S extends z.ZodType>(schema: S, value: z.input<S>): z.output<S> {
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) throw new Error(`stand-in answer fails its record: ${parsed.error.message}`);
-  return parsed.data;
-}
-
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const requests: ReceivedRequest[] = [];
-  const users = new Map<string, User>(); // by e-mail
-  const codes = new Map<string, string>(); // e-mail to its last code
-  const sessions = new Map<string, string>(); // token to e-mail
-  const invites = new Map<string, Invite>([[SAMPLE_SHARE_TOKEN, sampleInvite(new Date())]]);
-  const hosted = new Map<string, HostedEvent>(); // by event id
+  const now = options.now ?? (() => new Date());
+  const worlds = new Map<string, World>();
+  let baseUrl = "";
 
-  /** The host's own event; someone else's is as unknown as a missing one. */
-  const ownEvent = (user: User, id: string): Event => {
-    const found = hosted.get(id);
-    if (!found || found.ownerId !== user.id) {
-      throw new Answer(404, "NOT_FOUND", "This event doesn't exist any more.");
+  const worldOf = (key = "default"): World => {
+    let world = worlds.get(key);
+    if (!world) {
+      world = createWorld(baseUrl, key);
+      world.log = log;
+      const at = now();
+      seedWorld(world, at);
+      seedAreas(world, at);
+      worlds.set(key, world);
     }
-    return found.event;
+    return world;
   };
-
-  const invite = (token: string): Invite => {
-    const found = invites.get(token);
-    if (!found) throw new Answer(404, "NOT_FOUND", "This invite doesn't exist any more.");
-    return found;
-  };
-
-  /** The signed-in user; a missing or unknown bearer token is refused. */
-  const signedIn = (req: IncomingMessage): User => {
-    const header = req.headers.authorization ?? "";
-    const token = header.startsWith("Bearer ") ? header.slice("Bearer ".length) : "";
-    const email = sessions.get(token);
-    const user = email === undefined ? undefined : users.get(email);
-    if (!user) throw new Answer(401, "UNAUTHORIZED", "Please sign in again.");
-    return user;
-  };
-
-  /** Like `signedIn`, for reads that anyone may make: only a token that is sent must be valid. */
-  const maybeSignedIn = (req: IncomingMessage): User | null =>
-    req.headers.authorization === undefined ? null : signedIn(req);
-
-  const myReply = (found: Invite, user: User): Guest | undefined =>
-    found.guests.find((guest) => guest.userId === user.id);
-
-  const whoIsGoing = (found: Invite) => {
-    const going = found.guests.filter((guest) => guest.reply === "going");
-    return checked(whoIsGoingSchema, {
-      going: going.length,
-      names: going.filter((guest) => guest.listed).map((guest) => firstName(guest.name)),
-      week: null,
-    });
-  };
-
-  type Route = {
-    method: string;
-    path: RegExp;
-    run: (req: IncomingMessage, match: string[], body: unknown) => unknown;
-  };
-
-  const routes: Route[] = [
-    {
-      method: "POST",
-      path: /^\/auth\/code$/,
-      run: (_req, _m, body) => {
-        const { email } = parseBody(requestCodeSchema, body);
-        const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-        codes.set(email, code);
-        log(`Sign-in code for ${email}: ${code}`);
-        return checked(requestCodeResponseSchema, {});
-      },
-    },
-    {
-      method: "POST",
-      path: /^\/auth\/verify$/,
-      run: (_req, _m, body) => {
-        const { email, code } = parseBody(verifyCodeSchema, body);
-        if (codes.get(email) !== code) {
-          throw new Answer(400, "BAD_CODE", "That code isn't right. Check it and try again.");
-        }
-        codes.delete(email);
-        let user = users.get(email);
-        if (!user) {
-          user = { id: randomUUID(), email, name: null };
-          users.set(email, user);
-        }
-        const token = randomBytes(32).toString("base64url");
-        sessions.set(token, email);
-        return checked(sessionResponseSchema, {
-          token,
-          expiresAt: new Date(Date.now() + SESSION_DAYS * 86_400_000).toISOString(),
-          user,
-        });
-      },
-    },
-    {
-      method: "POST",
-      path: /^\/auth\/sign-out$/,
-      run: (req) => {
-        signedIn(req);
-        const header = req.headers.authorization ?? "";
-        sessions.delete(header.slice("Bearer ".length));
-        return undefined;
-      },
-    },
-    {
-      method: "GET",
-      path: /^\/auth\/me$/,
-      run: (req) => checked(userSchema, signedIn(req)),
-    },
-    {
-      method: "PATCH",
-      path: /^\/profile$/,
-      run: (req, _m, body) => {
-        const user = signedIn(req);
-        const { name } = parseBody(updateProfileSchema, body);
-        user.name = name;
-        return checked(userSchema, user);
-      },
-    },
-    {
-      method: "PUT",
-      path: /^\/me\/push-token$/,
-      run: (req, _m, body) => {
-        signedIn(req);
-        parseBody(pushTokenSchema, body);
-        return undefined;
-      },
-    },
-    {
-      method: "POST",
-      path: /^\/me\/push-token\/forget$/,
-      run: (req, _m, body) => {
-        signedIn(req);
-        parseBody(pushTokenSchema, body);
-        return undefined;
-      },
-    },
-    {
-      method: "POST",
-      path: /^\/events$/,
-      run: (req, _m, body) => {
-        const user = signedIn(req);
-        const request = parseBody(createEventSchema, body);
-        // Groups and day votes are not kept here.
-        if (request.groupId !== null) {
-          throw new Answer(404, "NOT_FOUND", "That group doesn't exist.");
-        }
-        if (request.dateVote !== null) {
-          throw new Answer(400, "VALIDATION", "The stand-in doesn't take day votes.");
-        }
-        const id = randomUUID();
-        const token = randomBytes(15).toString("base64url");
-        const startsAt = utc(request.startsAt);
-        const event = checked(eventSchema, {
-          id,
-          title: request.title,
-          startsAt,
-          endsAt: utc(request.endsAt),
-          allDay: request.allDay,
-          timezone: request.timezone,
-          location: request.location,
-          description: request.description,
-          latitude: request.latitude ?? null,
-          longitude: request.longitude ?? null,
-          colour: request.colour,
-          pattern: request.pattern,
-          status: "active",
-          shareUrl: `https://ovlar.app/e/${token}`,
-          sharePagePending: false,
-          showGuests: true,
-          ticketed: false,
-          kind: request.kind,
-          repeatsWeekly: request.repeatsWeekly,
-          repeatEvery: request.repeatEvery,
-          repeatFrom: request.repeatsWeekly ? startsAt : null,
-          repeatUntil: utc(request.repeatUntil),
-          movedFrom: null,
-          skippedDates: [],
-          places: request.places,
-          minPlaces: request.minPlaces,
-          answerByMinutes: request.answerByMinutes,
-          tellGroupWhenShort: request.tellGroupWhenShort,
-          placeFreeRule: request.placeFreeRule,
-          offWhenShort: request.offWhenShort,
-          hiddenFeatures: request.hiddenFeatures,
-          groupId: null,
-          datesToDecide: false,
-          role: "owner",
-          coHostsCanCancel: request.coHostsCanCancel,
-          coHostsCanInvite: request.coHostsCanInvite,
-          showCoHosts: request.showCoHosts,
-          organisersManage: true,
-        });
-        hosted.set(id, { ownerId: user.id, event });
-        return event;
-      },
-    },
-    {
-      method: "GET",
-      path: /^\/events\/([^/]+)$/,
-      run: (req, [id = ""]) => checked(eventSchema, ownEvent(signedIn(req), id)),
-    },
-    {
-      method: "GET",
-      path: /^\/share\/([^/]+)\/event$/,
-      run: (req, [token = ""]) => {
-        maybeSignedIn(req);
-        return checked(sharedEventSchema, invite(token).event);
-      },
-    },
-    {
-      method: "GET",
-      path: /^\/share\/([^/]+)\/going$/,
-      run: (req, [token = ""]) => {
-        maybeSignedIn(req);
-        return whoIsGoing(invite(token));
-      },
-    },
-    {
-      method: "GET",
-      path: /^\/me\/events\/([^/]+)$/,
-      run: (req, [token = ""]) => {
-        const user = signedIn(req);
-        const found = invite(token);
-        const mine = myReply(found, user);
-        return checked(myEventSchema, {
-          reply: mine
-            ? {
-                name: mine.name,
-                reply: mine.reply,
-                listed: mine.listed,
-                onList: mine.onList,
-                sub: mine.sub,
-              }
-            : null,
-          group: null,
-          following: false,
-          seesGuests: found.event.showGuests,
-          webReply: null,
-        });
-      },
-    },
-    {
-      method: "GET",
-      path: /^\/me\/events\/([^/]+)\/guests$/,
-      run: (req, [token = ""]) => {
-        signedIn(req);
-        const found = invite(token);
-        if (!found.event.showGuests)
-          throw new Answer(403, "FORBIDDEN", "The host keeps the guest list private.");
-        return checked(groupGuestListSchema, {
-          guests: found.guests.map((guest) => ({
-            id: guest.id,
-            name: guest.listed ? firstName(guest.name) : null,
-            reply: guest.reply,
-            onList: guest.onList,
-            sub: guest.sub,
-          })),
-        });
-      },
-    },
-    {
-      method: "POST",
-      path: /^\/me\/events\/([^/]+)\/rsvp$/,
-      run: (req, [token = ""], body) => {
-        const user = signedIn(req);
-        const found = invite(token);
-        const request = parseBody(myReplyRequestSchema, body);
-        if (found.event.status !== "active") {
-          throw new Answer(409, "CANCELLED", "This event has been cancelled.");
-        }
-        if (user.name === null) throw new Answer(409, "NO_NAME", "Add your name first.");
-        let mine = myReply(found, user);
-        if (!mine) {
-          mine = {
-            id: randomUUID(),
-            userId: user.id,
-            name: user.name,
-            reply: request.reply,
-            listed: request.listed ?? true,
-            onList: false,
-            sub: false,
-          };
-          found.guests.push(mine);
-        }
-        mine.reply = request.reply;
-        mine.sub = request.reply === "not_going" && request.sub === true;
-        if (request.leave === true) mine.sub = false;
-        return checked(myReplySchema, {
-          name: mine.name,
-          reply: mine.reply,
-          listed: mine.listed,
-          onList: mine.onList,
-          sub: mine.sub,
-        });
-      },
-    },
-  ];
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const origin = allowedOrigin(req.headers.origin);
@@ -508,12 +99,22 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       ? {
           "Access-Control-Allow-Origin": origin,
           "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
-          "Access-Control-Allow-Headers": "Authorization, Content-Type, Accept",
+          "Access-Control-Allow-Headers": "Authorization, Content-Type, Accept, Idempotency-Key",
           "Access-Control-Max-Age": "600",
           Vary: "Origin",
         }
       : { Vary: "Origin" };
     const send = (status: number, value?: unknown) => {
+      if (res.headersSent) return;
+      if (value instanceof Raw) {
+        res.writeHead(value.status, {
+          ...cors,
+          ...value.headers,
+          "Content-Type": value.contentType,
+        });
+        res.end(value.body);
+        return;
+      }
       if (value === undefined) {
         res.writeHead(status, cors).end();
         return;
@@ -526,51 +127,130 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       send(status, { error: { code, message } });
 
     const method = (req.method ?? "GET").toUpperCase();
-    let path: string;
+    let url: URL;
     try {
-      path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+      url = new URL(req.url ?? "/", "http://127.0.0.1");
     } catch {
+      req.resume();
       return fail(400, "BAD_PATH", "That path isn't valid.");
     }
-    if (method === "OPTIONS") return send(origin ? 204 : 403);
-
-    if (options.testRoutes && method === "GET" && path === "/__test/requests") {
-      return send(200, requests);
+    if (method === "OPTIONS") {
+      req.resume();
+      return send(origin ? 204 : 403);
     }
 
-    let body: unknown;
-    try {
-      body = await readBody(req);
-    } catch (failure) {
-      if (failure instanceof Answer) return fail(failure.status, failure.code, failure.message);
-      return fail(400, "BAD_BODY", "The body couldn't be read.");
-    }
-    requests.push({ method, path, body });
-
-    for (const route of routes) {
-      if (route.method !== method) continue;
-      const match = route.path.exec(path);
-      if (!match) continue;
-      let segments: string[];
+    // A link the stand-in handed out names its world: "/w/<key>/...".
+    let path = url.pathname;
+    let worldKey = origin ?? "default";
+    const named = /^\/w\/([^/]+)(\/.*)$/.exec(path);
+    if (named) {
       try {
-        segments = match.slice(1).map((part) => decodeURIComponent(part));
+        worldKey = decodeURIComponent(named[1] ?? "");
       } catch {
+        req.resume();
         return fail(400, "BAD_PATH", "That path isn't valid.");
       }
+      path = named[2] ?? "/";
+    }
+
+    if (path.startsWith("/__test/")) {
+      if (!options.testRoutes) {
+        req.resume();
+        return fail(404, "NOT_FOUND", "Not found.");
+      }
+      let bytes: Buffer;
       try {
-        const answer = route.run(req, segments, body);
-        return send(answer === undefined ? 204 : 200, answer);
-      } catch (failure) {
-        if (failure instanceof Answer) return fail(failure.status, failure.code, failure.message);
-        log(`stand-in error on ${method} ${path}: ${String(failure)}`);
-        return fail(500, "STAND_IN", "Something went wrong");
+        bytes = await readBytes(req, MAX_JSON_BYTES);
+      } catch {
+        return fail(413, "TOO_LARGE", "That request is too large.");
+      }
+      const key = url.searchParams.get("origin") ?? worldKey;
+      const answer = testRoute(method, path, url.searchParams, bytes, {
+        world: worldOf(key),
+        reset: () => {
+          worlds.delete(key);
+          return worldOf(key);
+        },
+      });
+      return answer === null ? fail(404, "NOT_FOUND", "Not found.") : send(200, answer);
+    }
+
+    const world = worldOf(worldKey);
+    const found = find(table, method, path);
+    if (found.kind === "none") {
+      req.resume();
+      return fail(404, "NOT_FOUND", "Not found.");
+    }
+    if (found.kind === "method") {
+      req.resume();
+      return fail(405, "METHOD_NOT_ALLOWED", "That method isn't allowed here.");
+    }
+    if (found.kind === "badPath") {
+      req.resume();
+      return fail(400, "BAD_PATH", "That path isn't valid.");
+    }
+    const { route, params } = found;
+
+    let bytes: Buffer;
+    try {
+      bytes = await readBytes(req, route.maxBytes ?? MAX_JSON_BYTES);
+    } catch (failure) {
+      if (failure instanceof TooLarge) return fail(413, "TOO_LARGE", "That request is too large.");
+      return fail(400, "BAD_BODY", "The body couldn't be read.");
+    }
+    let body: unknown;
+    if (!route.raw && bytes.length > 0) {
+      try {
+        body = JSON.parse(bytes.toString("utf8"));
+      } catch {
+        world.requests.push({ method, path, query: url.search, body: bytes.toString("utf8") });
+        return fail(400, "BAD_JSON", "The body isn't JSON.");
       }
     }
-    return fail(404, "NOT_FOUND", "Not found.");
+    world.requests.push({
+      method,
+      path,
+      query: url.search,
+      body: route.raw ? { bytes: bytes.length } : body,
+    });
+
+    if ([...world.stalled].some((stalled) => stalled === path || stalled === `${method} ${path}`)) {
+      // Held until the client gives up: the roads' switch for a server that never answers.
+      return;
+    }
+
+    try {
+      const at = now();
+      const ctx: Context = {
+        world,
+        params,
+        body: route.body ? parseWith(route.body, body ?? {}) : body,
+        query: route.query ? parseWith(route.query, queryRecord(url.searchParams)) : undefined,
+        rawQuery: url.searchParams,
+        bytes,
+        headers: req.headers,
+        user: () => signedIn(world, req.headers, at),
+        maybeUser: () =>
+          req.headers.authorization === undefined ? null : signedIn(world, req.headers, at),
+        now: at,
+      };
+      const answer = await route.run(ctx);
+      if (answer instanceof Raw) return send(answer.status, answer);
+      if (answer === undefined) return send(204);
+      if (!route.answer) throw new BadAnswer("a route without an answer record answered");
+      return send(200, checked(route.answer, answer));
+    } catch (failure) {
+      if (failure instanceof Answer) return fail(failure.status, failure.code, failure.message);
+      log(
+        `stand-in fault on ${method} ${route.path}: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`,
+      );
+      return fail(500, "STAND_IN", "Something went wrong");
+    }
   };
 
   const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
+    handle(req, res).catch((failure: unknown) => {
+      log(`stand-in fault: ${String(failure)}`);
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
@@ -579,11 +259,16 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     server.once("error", reject);
     server.listen(options.port ?? 0, "127.0.0.1", () => {
       const { port } = server.address() as AddressInfo;
+      baseUrl = `http://127.0.0.1:${port}`;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: baseUrl,
         server,
-        requests,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        world: worldOf,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });

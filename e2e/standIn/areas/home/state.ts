@@ -1,0 +1,6 @@
+// What only this area of the stand-in keeps.
+export type HomeState = Record<string, never>;
+
+export function createHomeState(): HomeState {
+  return {};
+}

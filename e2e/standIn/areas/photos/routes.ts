@@ -1,0 +1,4 @@
+/// <reference types="node" />
+import type { Route } from "../../routeTable";
+
+export const routes: Route[] = [];

@@ -1,0 +1,6 @@
+// What only this area of the stand-in keeps.
+export type PhotosState = Record<string, never>;
+
+export function createPhotosState(): PhotosState {
+  return {};
+}

@@ -1,0 +1,148 @@
+/// <reference types="node" />
+// The stand-in's data: one world of typed records in memory. Each page
+// origin gets a world of its own (see server.ts), so browser roads that run
+// side by side never see each other's writes. Records every area reads sit
+// here; what only one area keeps sits in that area's own state.
+import { randomBytes, randomUUID } from "node:crypto";
+
+import type { DateChange, Event, MyReply, User } from "../../contract";
+import { createAccountState, type AccountState } from "./areas/account/state";
+import { createGroupsState, type GroupsState } from "./areas/groups/state";
+import { createGuestEventState, type GuestEventState } from "./areas/guestEvent/state";
+import { createHomeState, type HomeState } from "./areas/home/state";
+import { createHostState, type HostState } from "./areas/host/state";
+import { createPhotosState, type PhotosState } from "./areas/photos/state";
+import { createPlansState, type PlansState } from "./areas/plans/state";
+import { createTicketsState, type TicketsState } from "./areas/tickets/state";
+
+export type ReceivedRequest = { method: string; path: string; query: string; body: unknown };
+
+export type Person = User & { createdAt: string };
+
+export type Session = { userId: string; expiresAt: string };
+
+/** One guest of an event: someone who replied, or whom a host added. */
+export type StoredGuest = {
+  id: string;
+  /** The signed-in person behind the reply, or null for a web reply or a host's entry. */
+  userId: string | null;
+  /** The guest's own token (web replies and their links). */
+  guestToken: string;
+  name: string;
+  email: string | null;
+  reply: MyReply["reply"];
+  listed: boolean;
+  onList: boolean;
+  sub: boolean;
+  outAt: string | null;
+  late: boolean;
+  paid: boolean;
+  addedByHost: boolean;
+  tickets: number;
+  createdAt: string;
+  updatedAt: string;
+};
+
+/** The host's record of an event, less the viewer's role, with who runs it. */
+export type StoredEvent = {
+  event: Omit<Event, "role">;
+  ownerId: string;
+  coHostIds: string[];
+  shareToken: string;
+  guests: StoredGuest[];
+  updates: { id: string; text: string; createdAt: string }[];
+  dateChanges: DateChange[];
+  followerIds: string[];
+  createdAt: string;
+};
+
+export type World = {
+  /** The stand-in's own address, for links it hands out (feeds, checkout, photos). */
+  baseUrl: string;
+  /** The key this world is kept under (its page origin), for links back to it. */
+  key: string;
+  requests: ReceivedRequest[];
+  /** Where "mailed" codes and stand-in faults are told. */
+  log: (line: string) => void;
+  people: Map<string, Person>;
+  /** E-mail to person id. */
+  byEmail: Map<string, string>;
+  /** E-mail to the last code "mailed". */
+  codes: Map<string, string>;
+  sessions: Map<string, Session>;
+  events: Map<string, StoredEvent>;
+  /** Share token to event id. */
+  byShareToken: Map<string, string>;
+  /** Paths whose answers are held back (the stall switch of the roads). */
+  stalled: Set<string>;
+  account: AccountState;
+  guestEvent: GuestEventState;
+  host: HostState;
+  home: HomeState;
+  plans: PlansState;
+  groups: GroupsState;
+  tickets: TicketsState;
+  photos: PhotosState;
+};
+
+export function createWorld(baseUrl: string, key: string): World {
+  return {
+    baseUrl,
+    key,
+    requests: [],
+    log: (line) => console.log(line),
+    people: new Map(),
+    byEmail: new Map(),
+    codes: new Map(),
+    sessions: new Map(),
+    events: new Map(),
+    byShareToken: new Map(),
+    stalled: new Set(),
+    account: createAccountState(),
+    guestEvent: createGuestEventState(),
+    host: createHostState(),
+    home: createHomeState(),
+    plans: createPlansState(),
+    groups: createGroupsState(),
+    tickets: createTicketsState(),
+    photos: createPhotosState(),
+  };
+}
+
+/** A fresh share, invite or guest token of the link form (16 to 64 of [A-Za-z0-9_-]). */
+export function newToken(bytes = 15): string {
+  return randomBytes(bytes).toString("base64url");
+}
+
+export const newId = (): string => randomUUID();
+
+/** The share link of a token, as the product's web pages would serve it. */
+export const shareUrlOf = (token: string): string => `https://ovlar.app/e/${token}`;
+
+export function addPerson(world: World, person: Person): Person {
+  world.people.set(person.id, person);
+  world.byEmail.set(person.email, person.id);
+  return person;
+}
+
+export function addEvent(world: World, stored: StoredEvent): StoredEvent {
+  world.events.set(stored.event.id, stored);
+  world.byShareToken.set(stored.shareToken, stored.event.id);
+  return stored;
+}
+
+export function eventByToken(world: World, token: string): StoredEvent | undefined {
+  const id = world.byShareToken.get(token);
+  return id === undefined ? undefined : world.events.get(id);
+}
+
+/** Any instant a request carries (offsets allowed) as the UTC form answers use. */
+export function utc(instant: string): string;
+export function utc(instant: string | null | undefined): string | null;
+export function utc(instant: string | null | undefined): string | null {
+  return instant === null || instant === undefined ? null : new Date(instant).toISOString();
+}
+
+export function firstName(name: string): string {
+  return name.trim().split(/\s+/)[0] ?? name;
+}

@@ -1,0 +1,46 @@
+/// <reference types="node" />
+// The "/__test/..." paths the browser roads use to look into a world and to
+// flip its switches. Only answered when the stand-in is started for tests.
+import { expireSessions } from "./auth";
+import type { World } from "./store";
+
+type Worlds = { world: World; reset: () => World };
+
+/** The answer of a test path, or null for an unknown one. */
+export function testRoute(
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  _bytes: Buffer,
+  { world, reset }: Worlds,
+): unknown {
+  const key = `${method} ${path}`;
+  switch (key) {
+    case "GET /__test/requests":
+      return world.requests;
+    case "GET /__test/code": {
+      const email = (query.get("email") ?? "").trim().toLowerCase();
+      return { code: world.codes.get(email) ?? null };
+    }
+    case "POST /__test/stall": {
+      // "GET /events/page" or a bare path for every method.
+      const target = query.get("path") ?? "";
+      const verb = query.get("method");
+      world.stalled.add(verb ? `${verb.toUpperCase()} ${target}` : target);
+      return { stalled: [...world.stalled] };
+    }
+    case "DELETE /__test/stall":
+      world.stalled.clear();
+      return { stalled: [] };
+    case "POST /__test/expire": {
+      const email = (query.get("email") ?? "").trim().toLowerCase();
+      const id = world.byEmail.get(email);
+      return { ended: id === undefined ? 0 : expireSessions(world, id) };
+    }
+    case "POST /__test/reset":
+      reset();
+      return { reset: true };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,32 @@
+// What a road asks of the stand-in about its own world (the world of the
+// page origin the road's app is served from).
+async function call(standIn, baseUrl, method, path, params = {}) {
+  const query = new URLSearchParams({ origin: new URL(baseUrl).origin, ...params });
+  const answer = await fetch(`${standIn.url}/__test/${path}?${query}`, { method });
+  if (!answer.ok) throw new Error(`the stand-in's ${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+/** Every API request the world received, in order: method, path, query and body. */
+export const requestsOf = (standIn, baseUrl) => call(standIn, baseUrl, "GET", "requests");
+
+/** The last sign-in code "mailed" to an address in this world. */
+export async function codeFor(standIn, baseUrl, email) {
+  const { code } = await call(standIn, baseUrl, "GET", "code", { email });
+  if (code === null) throw new Error(`no sign-in code was mailed to ${email}`);
+  return code;
+}
+
+/** Holds back every answer to a path (optionally of one method) until `unstall`. */
+export const stall = (standIn, baseUrl, path, method) =>
+  call(standIn, baseUrl, "POST", "stall", method ? { path, method } : { path });
+
+export const unstall = (standIn, baseUrl) => call(standIn, baseUrl, "DELETE", "stall");
+
+/** Ends every session of a person, as a server does when a session expires. */
+export const expireSessions = (standIn, baseUrl, email) =>
+  call(standIn, baseUrl, "POST", "expire", { email });
+
+/** The address of an API path in this road's world, for requests sent from the road itself. */
+export const worldUrl = (standIn, baseUrl, path) =>
+  `${standIn.url}/w/${encodeURIComponent(new URL(baseUrl).origin)}${path}`;

@@ -56,6 +56,61 @@ export type StoredEvent = {
   createdAt: string;
 };
 
+/** A link that makes its receiver a co-host of an event (owned by the host area). */
+export type StoredHostInvite = {
+  id: string;
+  token: string;
+  eventId: string;
+  fromId: string;
+  /** The guest it was made for, or null for a plain link. */
+  guestId: string | null;
+  toName: string | null;
+  createdAt: string;
+  expiresAt: string;
+  usedBy: string | null;
+  declined: boolean;
+};
+
+/** A link that makes its receiver a co-organiser of a group (owned by the groups area). */
+export type StoredOrganiserInvite = {
+  id: string;
+  token: string;
+  groupId: string;
+  fromId: string;
+  memberId: string | null;
+  toName: string | null;
+  createdAt: string;
+  expiresAt: string;
+  usedBy: string | null;
+  declined: boolean;
+};
+
+/** An app user invited to an event or a group (written by the host and groups areas). */
+export type StoredTargetInvite = {
+  id: string;
+  kind: "event" | "group";
+  /** The event's id or the group's id. */
+  targetId: string;
+  fromId: string;
+  toId: string;
+  createdAt: string;
+  state: "pending" | "declined" | "accepted";
+};
+
+/** A place offered to a sub of one event in a later one (owned by the host area). */
+export type StoredOffer = {
+  id: string;
+  fromEventId: string;
+  toEventId: string;
+  guestId: string;
+  /** The person behind the guest, when they use the app. */
+  personId: string | null;
+  closesAt: string;
+  answer: "waiting" | "yes" | "moved" | "no";
+  movedToEventId: string | null;
+  createdAt: string;
+};
+
 export type World = {
   /** The stand-in's own address, for links it hands out (feeds, checkout, photos). */
   baseUrl: string;
@@ -73,6 +128,12 @@ export type World = {
   events: Map<string, StoredEvent>;
   /** Share token to event id. */
   byShareToken: Map<string, string>;
+  hostInvites: StoredHostInvite[];
+  organiserInvites: StoredOrganiserInvite[];
+  targetInvites: StoredTargetInvite[];
+  offers: StoredOffer[];
+  /** Person id to the ids of the people they blocked (owned by the account area). */
+  blocks: Map<string, Set<string>>;
   /** Paths whose answers are held back (the stall switch of the roads). */
   stalled: Set<string>;
   account: AccountState;
@@ -97,6 +158,11 @@ export function createWorld(baseUrl: string, key: string): World {
     sessions: new Map(),
     events: new Map(),
     byShareToken: new Map(),
+    hostInvites: [],
+    organiserInvites: [],
+    targetInvites: [],
+    offers: [],
+    blocks: new Map(),
     stalled: new Set(),
     account: createAccountState(),
     guestEvent: createGuestEventState(),

@@ -2,7 +2,7 @@
 // loopback, and drives Debian's chromium. Prints "N passed, N failed".
 // ROADS=<text> runs only the roads whose names hold the text; with
 // STAND_IN_PORT fixed, ROADS_NO_EXPORT=1 reuses the last export.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 
 import { launch } from "./browser.mjs";
 import { createRoad } from "./createRoad.mjs";
@@ -31,7 +31,16 @@ const roads = [
   everyScreenSignedIn(),
   mainRoad(outDir),
   createRoad(outDir),
-].filter((road) => !process.env.ROADS || road.name.includes(process.env.ROADS));
+];
+// Each file of e2e/roads/ exports `roads`, a list of { name, run }.
+const roadsDir = new URL("./roads/", import.meta.url);
+for (const file of readdirSync(roadsDir)
+  .filter((name) => name.endsWith(".mjs"))
+  .sort()) {
+  const loaded = await import(new URL(file, roadsDir).href);
+  roads.push(...loaded.roads);
+}
+const chosen = roads.filter((road) => !process.env.ROADS || road.name.includes(process.env.ROADS));
 
 // The stand-in answers on loopback; the export carries its address.
 const standIn = await spawnStandIn({ test: true, port: Number(process.env.STAND_IN_PORT ?? 0) });
@@ -40,7 +49,7 @@ let result = { passed: 0, failed: 1 };
 try {
   if (!process.env.ROADS_NO_EXPORT) exportWeb(standIn.url);
   browser = await launch();
-  result = await runRoads(roads, { browser, standIn, outDir, dist: "dist" });
+  result = await runRoads(chosen, { browser, standIn, outDir, dist: "dist" });
 } finally {
   await browser?.close();
   await standIn.stop();

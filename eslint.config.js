@@ -4,6 +4,6 @@ const prettier = require("eslint-config-prettier");
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
+  { ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
   prettier,
 ]);

@@ -1,7 +1,8 @@
 // Browser roads: exports the web build, serves it and the API stand-in on
 // loopback, and drives Debian's chromium. Prints "N passed, N failed".
 // ROADS=<text> runs only the roads whose names hold the text; with
-// STAND_IN_PORT fixed, ROADS_NO_EXPORT=1 reuses the last export.
+// STAND_IN_PORT fixed, ROADS_NO_EXPORT=1 reuses the last export; ROADS_DIST
+// names the export's folder (dist/ by default).
 import { mkdirSync, readdirSync } from "node:fs";
 
 import { launch } from "./browser.mjs";
@@ -47,9 +48,10 @@ const standIn = await spawnStandIn({ test: true, port: Number(process.env.STAND_
 let browser;
 let result = { passed: 0, failed: 1 };
 try {
-  if (!process.env.ROADS_NO_EXPORT) exportWeb(standIn.url);
+  const dist = process.env.ROADS_DIST ?? "dist";
+  if (!process.env.ROADS_NO_EXPORT) exportWeb(standIn.url, dist);
   browser = await launch();
-  result = await runRoads(chosen, { browser, standIn, outDir, dist: "dist" });
+  result = await runRoads(chosen, { browser, standIn, outDir, dist });
 } finally {
   await browser?.close();
   await standIn.stop();

@@ -73,6 +73,7 @@ export function makeEvent(
     updates: [],
     dateChanges: [],
     followerIds: [],
+    dateVote: null,
     createdAt: now.toISOString(),
   });
 }
@@ -91,6 +92,11 @@ export function roleOf(world: World, stored: StoredEvent, personId: string): Rol
 }
 
 let organiserCheck: (world: World, groupId: string, personId: string) => boolean = () => false;
+
+/** Whether a person organises (or owns) a group. */
+export function organises(world: World, groupId: string, personId: string): boolean {
+  return organiserCheck(world, groupId, personId);
+}
 
 /** The groups area tells whether a person organises a group. */
 export function setOrganiserCheck(check: typeof organiserCheck): void {

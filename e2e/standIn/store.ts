@@ -43,6 +43,27 @@ export type StoredGuest = {
   updatedAt: string;
 };
 
+/** One day option of a date vote: a day (0 nights) or a stay. */
+export type StoredDateRange = {
+  id: string;
+  startsOn: string;
+  nights: number;
+  /** The guest who suggested it, or null for the host's own. */
+  suggestedById: string | null;
+  /** Person ids of those who ticked it. */
+  tickedBy: string[];
+};
+
+/** An event's vote on its dates (written by creating an event; run by the guest-event area). */
+export type StoredDateVote = {
+  guestsSuggest: boolean;
+  closesAt: string | null;
+  remindVoters: boolean;
+  closed: boolean;
+  pickedRangeId: string | null;
+  ranges: StoredDateRange[];
+};
+
 /** The host's record of an event, less the viewer's role, with who runs it. */
 export type StoredEvent = {
   event: Omit<Event, "role">;
@@ -53,6 +74,7 @@ export type StoredEvent = {
   updates: { id: string; text: string; createdAt: string }[];
   dateChanges: DateChange[];
   followerIds: string[];
+  dateVote: StoredDateVote | null;
   createdAt: string;
 };
 

@@ -279,6 +279,7 @@ describe("apiUploadFile", () => {
           "Content-Type": "image/jpeg",
           Authorization: "Bearer tok-1",
         },
+        signal: expect.any(AbortSignal),
       },
     ]);
   });

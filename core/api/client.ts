@@ -4,6 +4,7 @@ import { errorResponseSchema } from "../../contract";
 import { ApiError, BAD_RESPONSE_MESSAGE, SOMETHING_WENT_WRONG } from "./apiError";
 import { API_URL } from "./apiUrl";
 import { uploadFile } from "./fileUpload";
+import { withTimeLimit } from "./timeouts";
 
 // Session state shared by every caller. The generation changes whenever the
 // token does, so an answer to a request made under an ended session can be
@@ -123,6 +124,8 @@ type JsonRequest = {
   body?: unknown;
   hasBody: boolean;
   extraHeaders?: ExtraHeaders;
+  /** Aborts the request, e.g. when the screen that asked goes away. */
+  signal?: AbortSignal;
 };
 
 async function requestJson({
@@ -131,6 +134,7 @@ async function requestJson({
   body,
   hasBody,
   extraHeaders,
+  signal,
 }: JsonRequest): Promise<unknown> {
   const sent: Sent = { token: authToken, generation };
   const headers = baseHeaders(sent.token, hasBody ? "application/json" : undefined);
@@ -139,13 +143,21 @@ async function requestJson({
   let status: number;
   let text: string;
   try {
-    const response = await fetch(API_URL + path, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(body) : undefined,
-    });
-    status = response.status;
-    text = await response.text();
+    // The limit covers the whole answer, body included.
+    ({ status, text } = await withTimeLimit(
+      method === "GET" ? "read" : "write",
+      signal,
+      networkError,
+      async (limit) => {
+        const response = await fetch(API_URL + path, {
+          method,
+          headers,
+          body: hasBody ? JSON.stringify(body) : undefined,
+          signal: limit,
+        });
+        return { status: response.status, text: await response.text() };
+      },
+    ));
   } catch {
     throw networkError();
   }
@@ -159,10 +171,11 @@ export async function apiGet<S extends z.ZodType>(
   path: string,
   schema: S,
   extraHeaders?: ExtraHeaders,
+  signal?: AbortSignal,
 ): Promise<z.output<S>> {
   return validated(
     schema,
-    await requestJson({ method: "GET", path, hasBody: false, extraHeaders }),
+    await requestJson({ method: "GET", path, hasBody: false, extraHeaders, signal }),
   );
 }
 
@@ -210,11 +223,14 @@ export async function apiUploadFile<S extends z.ZodType>(
   const sent: Sent = { token: authToken, generation };
   let answer: { status: number; body: string };
   try {
-    answer = await uploadFile({
-      url: API_URL + path,
-      fileUri,
-      headers: baseHeaders(sent.token, contentType),
-    });
+    answer = await withTimeLimit("upload", undefined, networkError, (signal) =>
+      uploadFile({
+        url: API_URL + path,
+        fileUri,
+        headers: baseHeaders(sent.token, contentType),
+        signal,
+      }),
+    );
   } catch {
     throw networkError();
   }

@@ -2,6 +2,8 @@ export type FileUploadRequest = {
   url: string;
   fileUri: string;
   headers: Record<string, string>;
+  /** Aborts the upload when its time is up. */
+  signal?: AbortSignal;
 };
 
 export type FileUploadAnswer = { status: number; body: string };
@@ -9,9 +11,9 @@ export type FileUploadAnswer = { status: number; body: string };
 export type FileUpload = (request: FileUploadRequest) => Promise<FileUploadAnswer>;
 
 // In the browser a picked file is a blob: or data: URL; its bytes go up as the body.
-const browserUpload: FileUpload = async ({ url, fileUri, headers }) => {
-  const file = await (await fetch(fileUri)).blob();
-  const response = await fetch(url, { method: "POST", headers, body: file });
+const browserUpload: FileUpload = async ({ url, fileUri, headers, signal }) => {
+  const file = await (await fetch(fileUri, { signal })).blob();
+  const response = await fetch(url, { method: "POST", headers, body: file, signal });
   return { status: response.status, body: await response.text() };
 };
 

@@ -20,6 +20,11 @@ jest_status=$?
 tail -n 40 e2e/out/jest.log
 if [ -s e2e/out/jest.json ]; then node scripts/jest-count.mjs e2e/out/jest.json; else echo "0 passed, 1 failed"; fi
 [ $jest_status -eq 0 ] || status=1
+# Bundles the phone builds (no native toolchain): a web-only import or a
+# module missing on a phone fails here rather than on a device.
+phone_out=$(mktemp -d)
+step "phone bundles" npx expo export --platform android --platform ios --output-dir "$phone_out"
+rm -rf "$phone_out"
 echo "== browser roads"
 node e2e/run.mjs || status=1
 exit $status

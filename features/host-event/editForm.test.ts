@@ -95,6 +95,19 @@ describe("changesFor", () => {
     });
   });
 
+  it.each([
+    ["a new place", " The Crown ", { location: "The Crown" }],
+    ["no place", "", { location: null }],
+  ])("clears the old map point along with %s", (_, location, fields) => {
+    const event = hostEvent({ location: "The park", latitude: 51.5, longitude: -0.1 });
+    expect(changesFor(event, edited({ location }, event))).toEqual({
+      ...fields,
+      latitude: null,
+      longitude: null,
+    });
+    expect(changesFor(event, edited({ location: " The park" }, event))).toEqual({});
+  });
+
   it("clears a location and a description with null", () => {
     const event = hostEvent({ location: "The park", description: "Bring food" });
     expect(changesFor(event, edited({ location: " ", description: "" }, event))).toEqual({
@@ -119,14 +132,46 @@ describe("changesFor", () => {
     expect(changesFor(weekly, edited(over))).toEqual(patch);
   });
 
-  it("recounts the last date from the start when the run's end is off its slots", () => {
-    const offSlot = hostEvent({
-      startsAt: "2030-07-06T18:00:00.000Z",
-      repeatsWeekly: true,
-      repeatUntil: "2030-07-24T18:00:00.000Z",
+  it.each([
+    [
+      "whose last date is off its slots",
+      hostEvent({
+        startsAt: "2030-07-06T18:00:00.000Z",
+        repeatsWeekly: true,
+        repeatUntil: "2030-07-24T18:00:00.000Z",
+      }),
+    ],
+    [
+      "with more dates left than can be counted",
+      hostEvent({
+        startsAt: "2030-07-06T18:00:00.000Z",
+        repeatsWeekly: true,
+        repeatUntil: "2034-07-01T18:00:00.000Z",
+      }),
+    ],
+  ])("leaves the last date of a run %s alone while the run is untouched", (_, event) => {
+    expect(changesFor(event, formFromEvent(event))).toEqual({});
+    expect(changesFor(event, edited({ title: "Renamed" }, event))).toEqual({ title: "Renamed" });
+  });
+
+  describe("a weekly run whose current date was moved an hour later", () => {
+    const moved = {
+      ...weekly,
+      startsAt: "2030-07-06T19:00:00.000Z",
+      endsAt: "2030-07-06T21:00:00.000Z",
+      movedFrom: "2030-07-06T18:00:00.000Z",
+    };
+
+    it("counts its dates from the slot, the moved one included", () => {
+      expect(formFromEvent(moved).repeatTimes).toBe(10);
     });
-    expect(changesFor(offSlot, formFromEvent(offSlot))).toEqual({
-      repeatUntil: "2030-07-20T18:00:00.000Z",
+
+    it.each<[string, Partial<EditForm>, Record<string, unknown>]>([
+      ["untouched", {}, {}],
+      ["with only a new title", { title: "Five-a-side" }, { title: "Five-a-side" }],
+      ["with a new count", { repeatTimes: 4 }, { repeatUntil: "2030-07-27T18:00:00.000Z" }],
+    ])("keeps the run's last date on its slot, %s", (_, over, patch) => {
+      expect(changesFor(moved, edited(over, moved))).toEqual(patch);
     });
   });
 

@@ -47,6 +47,20 @@ export type EventPatch = UpdateEventRequest;
 
 export const CHECK_THE_DETAILS = "Check the details";
 
+/** Where the current date sits in its run: its regular slot, even when it was moved. */
+const slotOf = (event: Event): string => event.movedFrom ?? event.startsAt;
+
+/** The dates left in the run from the current slot, or null for a run without an end. */
+function datesLeft(event: Event): number | null {
+  if (event.repeatUntil === null) return null;
+  return repeatsLeft(
+    Date.parse(slotOf(event)),
+    event.timezone,
+    event.repeatEvery,
+    Date.parse(event.repeatUntil),
+  );
+}
+
 export function formFromEvent(event: Event): EditForm {
   const start = toWallTime(event.startsAt, event.timezone);
   return {
@@ -61,15 +75,7 @@ export function formFromEvent(event: Event): EditForm {
     pattern: event.pattern,
     repeatsWeekly: event.repeatsWeekly,
     repeatEvery: event.repeatEvery,
-    repeatTimes:
-      event.repeatUntil === null
-        ? null
-        : repeatsLeft(
-            Date.parse(event.startsAt),
-            event.timezone,
-            event.repeatEvery,
-            Date.parse(event.repeatUntil),
-          ),
+    repeatTimes: datesLeft(event),
     places: event.places,
     minPlaces: event.minPlaces,
     answerByMinutes: event.answerByMinutes,
@@ -123,10 +129,16 @@ export function changesFor(event: Event, form: EditForm): EventPatch {
   if (form.allDay !== event.allDay) patch.allDay = form.allDay;
 
   const location = form.location.trim();
-  if (location !== (event.location ?? "")) patch.location = location === "" ? null : location;
+  const moved = location !== (event.location ?? "");
+  if (moved) patch.location = location === "" ? null : location;
   const description = form.description.trim();
   if (description !== (event.description ?? "")) {
     patch.description = description === "" ? null : description;
+  }
+  // The form picks no map point, so the old one would lead to the old place.
+  if (moved && (event.latitude !== null || event.longitude !== null)) {
+    patch.latitude = null;
+    patch.longitude = null;
   }
 
   if (form.colour !== event.colour) patch.colour = form.colour;
@@ -135,8 +147,18 @@ export function changesFor(event: Event, form: EditForm): EventPatch {
   if (form.repeatEvery !== event.repeatEvery) patch.repeatEvery = form.repeatEvery;
 
   // A run with a set number of dates keeps its count when its start moves.
-  const repeatUntil = repeatUntilFor(form, startsAt, zone);
-  if (!sameInstant(repeatUntil, event.repeatUntil)) patch.repeatUntil = repeatUntil;
+  // Untouched, the stored last date stands: recounting it from a moved date
+  // would pull it off the run's slots.
+  const runChanged =
+    patch.startsAt !== undefined ||
+    patch.repeatsWeekly !== undefined ||
+    patch.repeatEvery !== undefined ||
+    form.repeatTimes !== datesLeft(event);
+  if (runChanged) {
+    const from = patch.startsAt ?? slotOf(event);
+    const repeatUntil = repeatUntilFor(form, from, zone);
+    if (!sameInstant(repeatUntil, event.repeatUntil)) patch.repeatUntil = repeatUntil;
+  }
 
   if (form.places !== event.places) patch.places = form.places;
   if (form.minPlaces !== event.minPlaces) patch.minPlaces = form.minPlaces;

@@ -21,6 +21,15 @@ export async function codeFor(standIn, baseUrl, email) {
 export const stall = (standIn, baseUrl, path, method) =>
   call(standIn, baseUrl, "POST", "stall", method ? { path, method } : { path });
 
+/** The next `times` answers to a path (optionally of one method) are errors of `status`. */
+export const failNext = (standIn, baseUrl, path, { method, status = 500, times = 1 } = {}) =>
+  call(standIn, baseUrl, "POST", "fail", {
+    path,
+    status: String(status),
+    times: String(times),
+    ...(method ? { method } : {}),
+  });
+
 export const unstall = (standIn, baseUrl) => call(standIn, baseUrl, "DELETE", "stall");
 
 /** Ends every session of a person, as a server does when a session expires. */

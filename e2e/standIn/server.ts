@@ -218,6 +218,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       // Held until the client gives up: the roads' switch for a server that never answers.
       return;
     }
+    const failKey = [`${method} ${path}`, path].find((key) => world.failing.has(key));
+    const failing = failKey === undefined ? undefined : world.failing.get(failKey);
+    if (failKey !== undefined && failing) {
+      failing.left -= 1;
+      if (failing.left <= 0) world.failing.delete(failKey);
+      return fail(failing.status, "STAND_IN_FAILURE", "The stand-in was told to fail this request.");
+    }
 
     try {
       const at = now();

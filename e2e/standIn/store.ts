@@ -158,6 +158,8 @@ export type World = {
   blocks: Map<string, Set<string>>;
   /** Paths whose answers are held back (the stall switch of the roads). */
   stalled: Set<string>;
+  /** Paths whose next answers are errors (the roads' failure switch), with how many are left. */
+  failing: Map<string, { status: number; left: number }>;
   account: AccountState;
   guestEvent: GuestEventState;
   host: HostState;
@@ -186,6 +188,7 @@ export function createWorld(baseUrl: string, key: string): World {
     offers: [],
     blocks: new Map(),
     stalled: new Set(),
+    failing: new Map(),
     account: createAccountState(),
     guestEvent: createGuestEventState(),
     host: createHostState(),

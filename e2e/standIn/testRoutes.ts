@@ -29,6 +29,15 @@ export function testRoute(
       world.stalled.add(verb ? `${verb.toUpperCase()} ${target}` : target);
       return { stalled: [...world.stalled] };
     }
+    case "POST /__test/fail": {
+      // The next `times` requests to the path (optionally of one method) answer `status`.
+      const target = query.get("path") ?? "";
+      const verb = query.get("method");
+      const status = Number(query.get("status") ?? 500);
+      const left = Number(query.get("times") ?? 1);
+      world.failing.set(verb ? `${verb.toUpperCase()} ${target}` : target, { status, left });
+      return { failing: [...world.failing.keys()] };
+    }
     case "DELETE /__test/stall":
       world.stalled.clear();
       return { stalled: [] };

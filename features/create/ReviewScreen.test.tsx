@@ -142,6 +142,40 @@ const VERIFIED = {
 };
 
 describe("signed out", () => {
+  // Sign-in takes time: the create it starts on return holds to the same
+  // checks as the button, which would be disabled by then.
+  it.each([
+    {
+      what: "the start has passed while signing in",
+      draft: { ...READY, date: day("2030-07-01"), startMinutes: 19 * 60 },
+      shown: "That time has already passed. Tap When to change it.",
+    },
+    {
+      what: "the end is not after the start",
+      draft: { ...READY, startMinutes: 19 * 60, end: { days: 0, minutes: 18 * 60 } },
+      shown: "The end has to be after the start.",
+    },
+  ])("stays on the review without creating when $what", async ({ draft, shown }) => {
+    const fake = installFakeFetch()
+      .on("POST", "/auth/code", { json: {} })
+      .on("POST", "/auth/verify", VERIFIED)
+      .on("POST", "/events", { json: createdEvent() });
+    await storeDraft(draft);
+    markCreatePending();
+    const app = renderCreateApp("/sign-in?next=create");
+    fireEvent.changeText(await screen.findByLabelText("Email"), "sam@example.com");
+    press("Send code");
+    // 19:30 in London on the event's day.
+    jest.setSystemTime(new Date("2030-07-01T18:30:00.000Z"));
+    fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
+
+    await waitFor(() => expect(app.getPathname()).toBe("/create/review"));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await wait(1000);
+    expect(app.getPathname()).toBe("/create/review");
+    expect(fake.sentTo("POST", "/events")).toEqual([]);
+  });
+
   it("does not create later by itself when sign-in came back to a draft that was not ready", async () => {
     const fake = installFakeFetch()
       .on("POST", "/auth/code", { json: {} })

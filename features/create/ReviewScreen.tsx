@@ -50,6 +50,9 @@ import { stepCount, WizardScreen } from "./WizardScreen";
 
 export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to change it.";
 
+// What keeps "Create event" disabled also holds back the create after sign-in.
+const createBlocked = (draft: EventDraft, now: Date) => isInPast(draft, now) || !endIsValid(draft);
+
 const patternName = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
 
 export function ReviewScreen() {
@@ -103,7 +106,7 @@ export function ReviewScreen() {
   useEffect(() => {
     if (!saveAfterSignIn || !signedIn) return;
     setSaveAfterSignIn(false);
-    if (!complete) return;
+    if (!complete || createBlocked(draft, new Date())) return;
     // The flag is sign-in's signal from outside this screen; the create it starts is the point.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void create(draft);
@@ -117,7 +120,7 @@ export function ReviewScreen() {
       step={stepCount(draft.trip)}
       question="Ready to share?"
       continueLabel="Create event"
-      continueDisabled={isInPast(draft, new Date()) || !endIsValid(draft)}
+      continueDisabled={createBlocked(draft, new Date())}
       continueLoading={saving}
       continueAfterEnd
       onContinue={() => {

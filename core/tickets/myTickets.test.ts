@@ -4,6 +4,7 @@ import type { MyTickets } from "../../contract";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
 import { setAuthToken } from "../api/client";
+import { REQUEST_TIME_LIMIT_MS } from "../api/timeouts";
 import { forgetMyTickets, loadMyTickets, MY_TICKETS_KEY } from "./myTickets";
 
 const tickets: MyTickets = {
@@ -68,16 +69,35 @@ describe("loadMyTickets", () => {
     await expect(loadMyTickets()).resolves.toEqual(tickets);
   });
 
-  it.each([401, 403, 404, 500])("does not serve the copy after an answer %s", async (status) => {
+  it.each([401, 403, 404])("does not serve the copy after an answer %s", async (status) => {
     await loadOnceOnline();
     installFakeFetch().on("GET", "/me/tickets", errorAnswer(status));
     await expect(loadMyTickets()).rejects.toMatchObject({ status });
   });
 
-  it("does not serve the copy after an answer that fails its record", async () => {
+  // A server that is down or broken must not lock a person out at the door.
+  it.each<[string, FakeAnswer]>([
+    ["500", errorAnswer(500)],
+    ["502 without an error body", { status: 502, text: "<html>Bad gateway</html>" }],
+    ["503", errorAnswer(503)],
+    ["an answer that fails its record", { json: { orders: "none" } }],
+  ])("serves the copy during an outage: %s", async (_, answer) => {
     await loadOnceOnline();
-    installFakeFetch().on("GET", "/me/tickets", { json: { orders: "none" } });
-    await expect(loadMyTickets()).rejects.toMatchObject({ code: "BAD_RESPONSE" });
+    installFakeFetch().on("GET", "/me/tickets", answer);
+    await expect(loadMyTickets()).resolves.toEqual(tickets);
+  });
+
+  it("serves the copy when the server takes the request and never answers", async () => {
+    await loadOnceOnline();
+    jest.useFakeTimers();
+    try {
+      installFakeFetch().on("GET", "/me/tickets", () => new Promise<FakeAnswer>(() => {}));
+      const loading = loadMyTickets();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS.read);
+      await expect(loading).resolves.toEqual(tickets);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("ignores another session's copy", async () => {

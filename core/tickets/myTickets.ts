@@ -38,10 +38,19 @@ async function readCopy(owner: string): Promise<MyTickets | null> {
   return parsed.success && parsed.data.owner === owner ? parsed.data.tickets : null;
 }
 
+// Answers that say these tickets are not the caller's to see: the copy is
+// never shown over them. Anything else (no answer, a time-out, a server
+// that is down or answers nonsense) is an outage, and the door still needs
+// the ticket.
+const REFUSALS: ReadonlySet<number | undefined> = new Set([401, 403, 404]);
+
+function isOutage(error: unknown): boolean {
+  return error instanceof ApiError && !REFUSALS.has(error.status);
+}
+
 /**
- * The person's tickets from the server, or, when the server cannot be
- * reached, the last good answer kept on the phone. An error answer (401,
- * 403, 404...) is never papered over with the copy.
+ * The person's tickets from the server, or, when the server cannot give a
+ * fresh answer, the last good answer kept on the phone.
  */
 export async function loadMyTickets(): Promise<MyTickets> {
   const owner = sessionOwner();
@@ -50,9 +59,7 @@ export async function loadMyTickets(): Promise<MyTickets> {
     if (owner !== null && owner === sessionOwner()) keepCopy(owner, tickets);
     return tickets;
   } catch (error) {
-    if (!(error instanceof ApiError) || error.code !== "NETWORK_ERROR" || owner === null) {
-      throw error;
-    }
+    if (!isOutage(error) || owner === null) throw error;
     const copy = await readCopy(owner);
     if (copy === null || owner !== sessionOwner()) throw error;
     return copy;

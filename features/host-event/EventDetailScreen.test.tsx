@@ -1,7 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { myEventSchema, myReplySchema, type Event, type MyEvent } from "../../contract";
+import { router } from "expo-router";
+
+import {
+  eventSummarySchema,
+  myEventSchema,
+  myReplySchema,
+  type Event,
+  type MyEvent,
+} from "../../contract";
 import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
@@ -198,6 +206,37 @@ describe("signed in", () => {
     await waitFor(() => expect(app.getPathname()).toBe("/"));
     expect(fake.sentTo("DELETE", EVENT)).toHaveLength(1);
     expect(queryClient.getQueryData(keys.event(EVENT_ID))).toBeUndefined();
+    expect(gets(fake, EVENT)).toBe(1);
+  });
+
+  it("after a delete, Home, the calendar and the group read again, with no second Home stacked", async () => {
+    const fake = serve({ groupId: GROUP_ID });
+    fake.on("DELETE", EVENT, { status: 204, text: "" });
+    fake.on("GET", `${EVENT}/not-in`, { json: { going: 0, notAnswered: [], cantMakeIt: [] } });
+    fake.on("GET", "/events/page", { json: { items: [], nextCursor: null } });
+    fake.on("GET", new RegExp(`^/(?!events/)`), {
+      status: 404,
+      json: { error: { code: "X", message: "x" } },
+    });
+    // Fresh copies, which nothing would read again on its own for 30 s.
+    const listed = eventSummarySchema.parse({ ...hostEvent(), going: 0, notGoing: 0 });
+    queryClient.setQueryData(keys.events(), {
+      pages: [{ items: [listed], nextCursor: null }],
+      pageParams: [null],
+    });
+    queryClient.setQueryData(keys.myCalendarMonth(2030, 6), { entries: [] });
+    queryClient.setQueryData(keys.group(GROUP_ID), { events: [] });
+    const app = renderApp("/");
+    await waitFor(() => expect(app.getPathname()).toBe("/"));
+    act(() => router.push(EVENT));
+    await openMenu();
+    await choose("Delete event");
+    fireEvent.press(await screen.findByRole("button", { name: "Delete event" }));
+    await waitFor(() => expect(gets(fake, "/events/page")).toBeGreaterThan(0));
+    expect(app.getPathname()).toBe("/");
+    expect(router.canGoBack()).toBe(false);
+    expect(queryClient.getQueryState(keys.myCalendarMonth(2030, 6))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(keys.group(GROUP_ID))?.isInvalidated).toBe(true);
     expect(gets(fake, EVENT)).toBe(1);
   });
 

@@ -37,6 +37,7 @@ import {
   type ConfirmTexts,
   type MoreAction,
 } from "./hostPageRules";
+import { leaveForHome } from "./leaveForHome";
 import { mayInvite } from "./rights";
 import { ShareControls } from "./ShareControls";
 
@@ -133,8 +134,7 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
       if (confirmation === "delete") {
         await apiDeleteNoContent(apiPath`/events/${id}`);
         onLeave?.();
-        router.replace("/");
-        client.removeQueries({ queryKey: keys.event(id) });
+        await leaveForHome(router, client, id);
         return;
       }
       if (confirmation === "skip") {

@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Share } from "react-native";
 
@@ -6,7 +7,7 @@ import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import HostsRoute from "../../routes/events/hosts/[id]";
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { renderHostRoute } from "./hostTestRoutes";
@@ -121,7 +122,7 @@ it("hands over to a co-host without a name, calling them this co-host", async ()
   expect(screen.getByRole("switch", { name: "Mute alerts" })).toBeTruthy();
 });
 
-it("a co-host leaves, the event's reads are dropped and home shows", async () => {
+it("a co-host leaves: the event's reads are dropped and the one Home at the root shows", async () => {
   const hosts = eventHosts({
     owner: { isYou: false },
     coHosts: [{ isYou: true }],
@@ -136,14 +137,23 @@ it("a co-host leaves, the event's reads are dropped and home shows", async () =>
   });
   const fake = serve(hosts);
   fake.on("DELETE", `${HOSTS}/${uuid(901)}`, { status: 204, text: "" });
-  const app = renderHosts();
+  fake.on("GET", "/events/page", { json: { items: [], nextCursor: null } });
+  fake.on("GET", /^\/(?!events\/)/, { status: 404, json: { error: { code: "X", message: "x" } } });
+  queryClient.setQueryData(keys.myCalendarMonth(2030, 6), { entries: [] });
+  // Home, then this screen on top of it.
+  const app = renderApp("/");
+  await waitFor(() => expect(app.getPathname()).toBe("/"));
+  act(() => router.push(`/events/hosts/${EVENT_ID}`));
   fireEvent.press(await screen.findByRole("button", { name: "Leave" }));
   expect(await screen.findByText("Leave as co-host?")).toBeTruthy();
   // The dialog's own "Leave", after the screen's.
   fireEvent.press(screen.getAllByRole("button", { name: "Leave" })[1]!);
   await waitFor(() => expect(app.getPathname()).toBe("/"));
+  // Back from here would reach the page of an event this person no longer runs.
+  expect(router.canGoBack()).toBe(false);
   expect(fake.sentTo("DELETE", `${HOSTS}/${uuid(901)}`)).toHaveLength(1);
   expect(queryClient.getQueryData(keys.eventHosts(EVENT_ID))).toBeUndefined();
+  expect(queryClient.getQueryState(keys.myCalendarMonth(2030, 6))?.isInvalidated).toBe(true);
   expect(fake.sentTo("GET", HOSTS)).toHaveLength(1);
 });
 

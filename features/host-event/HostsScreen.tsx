@@ -36,6 +36,7 @@ import { Tag } from "../../ui/Tag";
 import { CoHostSwitches } from "./CoHostSwitches";
 import { EVENT_GONE } from "./eventGone";
 import { useEventHosts, useGuestList, useHostEvent } from "./hostReads";
+import { leaveForHome } from "./leaveForHome";
 import { shareHostInvite } from "./shareTexts";
 
 export type PersonRowProps = {
@@ -215,14 +216,8 @@ function Hosts({ id }: { id: string }) {
           await apiDeleteNoContent(
             me ? apiPath`/events/${id}/hosts/${me.userId}` : apiPath`/events/${id}/hosts/me`,
           );
-          // Reload only the other events: this screen is on its way out.
           setLeft(true);
-          router.replace("/");
-          client.removeQueries({ queryKey: keys.event(id) });
-          await client.invalidateQueries({
-            queryKey: keys.events(),
-            predicate: (query) => query.queryKey[1] !== id,
-          });
+          await leaveForHome(router, client, id);
           return;
         }
       }

@@ -107,9 +107,12 @@ it.each([
 it.each([
   ["without a date", null],
   ["with a date that is no instant", "next-tuesday"],
-])("reads nothing %s", async (_, date) => {
+  ["with a day but no time", "2030-07-09"],
+  ["with a date the clock can read but the server can't", "Tue, 09 Jul 2030 23:00:00 GMT"],
+])("says the date doesn't exist, reading nothing, %s", async (_, date) => {
   const fake = installFakeFetch();
   renderMove(date);
-  expect(await screen.findByLabelText("Loading the event")).toBeTruthy();
+  expect(await screen.findByText("This event doesn't exist.")).toBeTruthy();
+  expect(screen.queryByLabelText("Loading the event")).toBeNull();
   expect(fake.sent).toEqual([]);
 });

@@ -46,6 +46,10 @@ describe("member and idea texts", () => {
     ["2025-05-01T10:00:00.000Z", "2025-05-01T10:00:00.000Z", false],
     ["2025-04-30T10:00:00.000Z", "2025-05-01T10:00:00.000Z", false],
     [new Date().toISOString(), null, false],
+    // The same instants written with and without milliseconds.
+    ["2025-05-01T10:00:00.500Z", "2025-05-01T10:00:00Z", true],
+    ["2025-05-01T10:00:00Z", "2025-05-01T10:00:00.500Z", false],
+    ["2025-05-01T10:00:00Z", "2025-05-01T10:00:00.000Z", false],
   ])("isNew(%s, %s) is %s", (createdAt, lastLook, fresh) => {
     expect(isNew(createdAt, lastLook)).toBe(fresh);
   });

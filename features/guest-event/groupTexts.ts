@@ -25,8 +25,8 @@ export function unnamedLine(guests: readonly { name: string | null }[]): string 
 
 /** Created after the person last looked; nothing is new without a last look. */
 export function isNew(createdAt: string, lastLookedAt: string | null): boolean {
-  // ISO 8601 instants in UTC of one form sort as text in time order.
-  return lastLookedAt !== null && createdAt > lastLookedAt;
+  // Compared as instants: with and without milliseconds the texts sort wrongly.
+  return lastLookedAt !== null && Date.parse(createdAt) > Date.parse(lastLookedAt);
 }
 
 export function memberReplyLabel(reply: MemberReply | null | undefined): string {

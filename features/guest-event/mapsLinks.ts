@@ -12,6 +12,9 @@ function decimal(value: number): string {
 /** "geo:51.5,-0.1276?q=51.5,-0.1276(Hay%20on%20Wye)": the place at its coordinates, by name. */
 export function mapsLinks(location: string, latitude: number, longitude: number): MapsLinks {
   const at = `${decimal(latitude)},${decimal(longitude)}`;
-  const label = encodeURIComponent(location.replace(/\s+/g, " ").trim());
+  // A bracket left as it is would end the "(label)" part early.
+  const label = encodeURIComponent(location.replace(/\s+/g, " ").trim())
+    .replace(/\(/g, "%28")
+    .replace(/\)/g, "%29");
   return { geo: `geo:${at}?q=${at}(${label})` };
 }

@@ -76,6 +76,15 @@ describe("lists", () => {
     expect(polls.map((p) => p.id)).toEqual([id(201), id(202), id(203)]);
   });
 
+  it("sorts by the instant, whatever the form it is written in", () => {
+    const polls = [
+      poll([0], { id: id(201), createdAt: "2030-07-01T10:00:00Z" }),
+      poll([0], { id: id(202), createdAt: "2030-07-01T10:00:00.500Z" }),
+      poll([0], { id: id(203), createdAt: "2030-07-01T09:59:59.999Z" }),
+    ];
+    expect(newestFirst(polls).map((p) => p.id)).toEqual([id(202), id(201), id(203)]);
+  });
+
   it("puts an updated poll in place of its old self", () => {
     const a = poll([0], { id: id(201) });
     const b = poll([0], { id: id(202) });

@@ -39,11 +39,9 @@ export function optionSpoken(
   return `${text}, ${votesText(votes)}, ${percent}%${chosen ? ", your vote" : ""}`;
 }
 
-/** Newest first; instants of one form compare as text. */
+/** Newest first, by the instant: "…T10:00:00Z" is older than "…T10:00:00.500Z". */
 export function newestFirst<P extends Pick<Poll, "createdAt">>(polls: readonly P[]): P[] {
-  return [...polls].sort((a, b) =>
-    a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0,
-  );
+  return [...polls].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
 }
 
 /** The list with the poll of the same id put in place of the old one. */

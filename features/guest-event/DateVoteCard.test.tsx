@@ -201,3 +201,65 @@ it("shows three options and 'Show all' for a fourth, with the stays' wording", a
     within(screen.getByRole("button", { name: "Pick the days" })).getByText("Pick the days"),
   ).toBeTruthy();
 });
+
+describe("a guest's write outlives a read of the vote sent before it", () => {
+  const guest: DateVoteCardProps["viewer"] = { role: "guest", shareToken: SHARE };
+  const before = sharedDateVote();
+
+  // Renders the guest's card, then starts a reload (focus or pull-to-refresh)
+  // whose answer the test holds back; gives a way to let it land.
+  async function withOlderRead(fake: ReturnType<typeof installFakeFetch>) {
+    renderCard({ viewer: guest });
+    await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" });
+    const older = deferred<FakeAnswer>();
+    fake.once("GET", OWN, () => older.promise);
+    let reading: Promise<void> = Promise.resolve();
+    act(() => {
+      reading = client.invalidateQueries({ queryKey: keys.sharedDateVote(SHARE) });
+    });
+    await waitFor(() => expect(fake.sentTo("GET", OWN)).toHaveLength(2));
+    return async () => {
+      await act(async () => {
+        older.resolve({ json: before });
+        await reading;
+        // The cache tells its watchers on a later turn.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+    };
+  }
+
+  it("keeps a tick", async () => {
+    const fake = installFakeFetch()
+      .on("GET", OWN, { json: before })
+      .on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, {
+        json: sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
+      });
+    const land = await withOlderRead(fake);
+    const box = () => screen.getByRole("checkbox", { name: "I can do Fri 5 Jul" });
+
+    fireEvent.press(box());
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: true }));
+    await land();
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText(/^You can do 1\./)).toBeTruthy();
+  });
+
+  it("keeps a suggested day", async () => {
+    const fake = installFakeFetch().on("GET", OWN, { json: before });
+    fake.on("POST", `${OWN}/ranges`, {
+      json: sharedDateVote({
+        ranges: [...before.ranges, sharedRange(7, { byMe: true, suggestedBy: "Robin" })],
+      }),
+    });
+    const land = await withOlderRead(fake);
+
+    fireEvent.press(screen.getByRole("button", { name: "+ Suggest another day" }));
+    expect(await screen.findByText("Suggest a day")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Next month" }));
+    fireEvent.press(screen.getAllByRole("button", { name: /^15 / })[0]!);
+    fireEvent.press(screen.getByRole("button", { name: "Suggest this day" }));
+    expect(await screen.findByText("Suggested by Robin")).toBeTruthy();
+    await land();
+    expect(screen.getByText("Suggested by Robin")).toBeTruthy();
+  });
+});

@@ -131,6 +131,8 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
         { ticked: next },
         sharedDateVoteSchema,
       );
+      // A read sent before the tick would put the old boxes back when it lands.
+      await client.cancelQueries({ queryKey: ownKey, exact: true });
       client.setQueryData(ownKey, answer);
       if (hostView) await client.invalidateQueries({ queryKey: mainKey });
     } catch (failure) {
@@ -145,8 +147,10 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
     setError(null);
     try {
       const answer = await send();
-      if (answer) client.setQueryData(mainKey, answer);
-      else await client.invalidateQueries({ queryKey: mainKey });
+      if (answer) {
+        await client.cancelQueries({ queryKey: mainKey, exact: true });
+        client.setQueryData(mainKey, answer);
+      } else await client.invalidateQueries({ queryKey: mainKey });
       return true;
     } catch (failure) {
       setError(errorMessage(failure));

@@ -191,6 +191,39 @@ describe("the polls", () => {
     expect(screen.queryByLabelText(/your vote/)).toBeNull();
   });
 
+  it("keep a fresh vote's mark when an older read of my votes lands after it", async () => {
+    const colours = poll(2, [], {
+      question: "Which kit?",
+      options: [
+        { id: uuid(90), text: "Red", votes: 1 },
+        { id: uuid(91), text: "Blue", votes: 0 },
+      ],
+    });
+    const fake = serve({}, { reply: myReply() }, { polls: { json: { polls: [pizza, colours] } } });
+    const votes = deferred<FakeAnswer>();
+    fake.on("GET", MY_VOTES, () => votes.promise);
+    fake.on("POST", `/me/events/${SHARE}/polls/${pizza.id}/vote`, { json: poll(1, [1, 1]) });
+    renderApp(`/e/${SHARE}`);
+    await waitFor(() => expect(fake.sentTo("GET", MY_VOTES)).toHaveLength(1));
+
+    fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    expect(await screen.findByText("2 votes")).toBeTruthy();
+    // Read before the vote: it still holds the old Pizza vote.
+    await act(async () => {
+      votes.resolve({
+        json: {
+          votes: [
+            { pollId: pizza.id, optionId: pizza.options[0]?.id },
+            { pollId: colours.id, optionId: uuid(90) },
+          ],
+        },
+      });
+    });
+    expect(await screen.findByText("✓ Red")).toBeTruthy();
+    expect(screen.getByText("✓ Curry")).toBeTruthy();
+    expect(screen.queryByText("✓ Pizza")).toBeNull();
+  });
+
   it("show on a cancelled invite without votes, while the questions are gone", async () => {
     const fake = serve(
       { status: "cancelled" },
@@ -357,6 +390,30 @@ describe("the web-reply card", () => {
     expect(fake.sentTo("POST", `${MINE}/link`).map((r) => r.body)).toEqual([{ guestToken: GUEST }]);
     expect(cachedStanding()?.reply?.name).toBe("Ana B");
     await waitFor(() => expect(fake.sentTo("GET", GOING)).toHaveLength(2));
+  });
+
+  it("stays joined when a lookup sent before the link lands after it", async () => {
+    const fake = serve();
+    fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply() } });
+    fake.on("POST", `${MINE}/link`, { json: standing({ reply: myReply({ name: "Ana B" }) }) });
+    renderApp(`/e/${SHARE}?g=${GUEST}`);
+    expect(await screen.findByText("You replied as Ana B. Is that you?")).toBeTruthy();
+
+    const older = deferred<FakeAnswer>();
+    fake.once("POST", `${MINE}/web-reply`, () => older.promise);
+    let reading: Promise<void> = Promise.resolve();
+    act(() => {
+      reading = queryClient.invalidateQueries({ queryKey: keys.sharedWebReply(SHARE, GUEST) });
+    });
+    await waitFor(() => expect(fake.sentTo("POST", `${MINE}/web-reply`)).toHaveLength(2));
+    fireEvent.press(screen.getByRole("button", { name: "Yes, that's me" }));
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    await act(async () => {
+      older.resolve({ json: { webReply: webReply() } });
+      await reading;
+    });
+    // A page opened again from the cache must not offer the joined reply.
+    expect(queryClient.getQueryData(keys.sharedWebReply(SHARE, GUEST))).toEqual({ webReply: null });
   });
 
   it("offers the standing's own web reply without a token, and links it with an empty body", async () => {

@@ -144,6 +144,43 @@ describe("signed in", () => {
     expect([count(fake, EVENT), count(fake, MINE)]).toEqual([1, 1]);
   });
 
+  it("a reload of the standing sent before 'Going' does not undo the reply", async () => {
+    const fake = serve();
+    fake.on("POST", RSVP, { json: myReply({ listed: false }) });
+    renderApp(`/e/${SHARE}`);
+    await waitFor(() => expect(count(fake, GOING)).toBe(1));
+    const older = deferred<FakeAnswer>();
+    fake.once("GET", MINE, () => older.promise);
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(count(fake, MINE)).toBe(2));
+
+    fireEvent(
+      screen.getByRole("switch", { name: "Show my first name to other guests" }),
+      "valueChange",
+      false,
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Going" }));
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    await act(async () => {
+      older.resolve({ json: standing() });
+      await refreshed;
+    });
+    expect(screen.getByText("You're going")).toBeTruthy();
+
+    // The next change is a change, so it leaves the hidden name alone.
+    fake.on("POST", RSVP, { json: myReply({ reply: "not_going", listed: false }) });
+    fireEvent.press(screen.getByRole("button", { name: "Change my reply" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Can't make it" }));
+    expect(await screen.findByText("You can't make it")).toBeTruthy();
+    expect(fake.sentTo("POST", RSVP).map((r) => r.body)).toEqual([
+      { reply: "going", listed: false },
+      { reply: "not_going" },
+    ]);
+  });
+
   it("a reply on an empty photos tab reads the album again too", async () => {
     const album = `/me/events/${SHARE}/photos`;
     const fake = serve();

@@ -10,6 +10,7 @@ import { keys } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
+import { replaceStanding } from "./standing";
 import { webReplyLine } from "./webReplyLine";
 
 export type LinkReplyCardProps = {
@@ -47,10 +48,13 @@ export function LinkReplyCard({ shareToken, guestToken, mine }: LinkReplyCardPro
     try {
       const body = found !== null && guestToken !== null ? { guestToken } : {};
       const standing = await apiPost(apiPath`/me/events/${shareToken}/link`, body, myEventSchema);
-      client.setQueryData(keys.sharedMine(shareToken), standing);
+      replaceStanding(client, shareToken, standing);
       // Joined now: a page opened again soon must not offer it from the cache.
       if (guestToken !== null) {
-        client.setQueryData(keys.sharedWebReply(shareToken, guestToken), { webReply: null });
+        const lookup = keys.sharedWebReply(shareToken, guestToken);
+        // A lookup sent before the link would bring the joined reply back.
+        void client.cancelQueries({ queryKey: lookup, exact: true });
+        client.setQueryData(lookup, { webReply: null });
       }
       void client.invalidateQueries({ queryKey: keys.sharedGoing(shareToken) });
       setDismissed(true);

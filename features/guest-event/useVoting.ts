@@ -32,14 +32,27 @@ export function useVoting(shareToken: string | null, canVote: boolean): Voting {
   const [voteError, setVoteError] = useState<string | null>(null);
   // Polls whose vote is being sent: another answer of the same poll waits for it.
   const sending = useRef(new Set<string>());
+  // Polls voted in since the last read of my votes began: that read is older
+  // than their marks, so it must not overwrite them.
+  const votedSinceRead = useRef(new Set<string>());
 
   useEffect(() => {
     if (shareToken === null || !canVote) return;
     let current = true;
+    votedSinceRead.current = new Set();
     apiGet(apiPath`/me/events/${shareToken}/polls/mine`, myVotesSchema).then(
       (answer) => {
         if (!current) return;
-        setMine(Object.fromEntries(answer.votes.map((v) => [v.pollId, v.optionId])));
+        const read: Record<string, string> = Object.fromEntries(
+          answer.votes.map((v) => [v.pollId, v.optionId]),
+        );
+        const now = mineNow.current;
+        for (const pollId of votedSinceRead.current) {
+          const mark = now[pollId];
+          if (mark === undefined) delete read[pollId];
+          else read[pollId] = mark;
+        }
+        setMine(read);
       },
       // Nothing is marked as mine until a vote is made.
       () => undefined,
@@ -53,6 +66,7 @@ export function useVoting(shareToken: string | null, canVote: boolean): Voting {
     async (poll: Poll, optionId: string): Promise<Poll | undefined> => {
       if (shareToken === null || sending.current.has(poll.id)) return undefined;
       sending.current.add(poll.id);
+      votedSinceRead.current.add(poll.id);
       setVoteError(null);
       const before = mineNow.current[poll.id];
       setMine({ ...mineNow.current, [poll.id]: optionId });

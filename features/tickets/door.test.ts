@@ -74,7 +74,11 @@ describe("checkInText", () => {
 describe("ticketState", () => {
   it.each([
     [{ status: "refunded", checkedInAt: null }, "Refunded. This ticket doesn't get in."],
-    [{ status: "held", checkedInAt: null }, "Cancelled. This ticket doesn't get in."],
+    // Held while the payment goes through: not dead, so not "Cancelled".
+    [
+      { status: "held", checkedInAt: null },
+      "Waiting for payment. This ticket gets in once it's paid.",
+    ],
     [{ status: "cancelled", checkedInAt: null }, "Cancelled. This ticket doesn't get in."],
     [{ status: "expired", checkedInAt: null }, "Cancelled. This ticket doesn't get in."],
     [{ status: "valid", checkedInAt: "2030-07-06T18:05:00.000Z" }, "Checked in at 14:05"],

@@ -7,6 +7,7 @@ export function ticketState(
   zone: string,
 ): string | null {
   if (ticket.status === "refunded") return "Refunded. This ticket doesn't get in.";
+  if (ticket.status === "held") return "Waiting for payment. This ticket gets in once it's paid.";
   if (ticket.status !== "valid") return "Cancelled. This ticket doesn't get in.";
   if (ticket.checkedInAt !== null) return `Checked in at ${doorTime(ticket.checkedInAt, zone)}`;
   return null;

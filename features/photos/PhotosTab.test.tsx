@@ -8,7 +8,17 @@ import type { EventTab } from "./eventTab";
 import { EventTabs, addPhotosFooter } from "./EventTabs";
 import { PhotosTab } from "./PhotosTab";
 import { setImageShrinker } from "./shrink";
-import { ANN, BO, CY, EVENT_ID, page, photo, uuid } from "./testFixtures";
+import {
+  ANN,
+  BO,
+  CY,
+  EVENT_ID,
+  page,
+  photo,
+  restoreUploads,
+  uploadThroughFetch,
+  uuid,
+} from "./testFixtures";
 import { uploadProgress } from "./UploadCard";
 import { addPhotos, resetUploads, type UploadBatch, type UploadStatus } from "./uploadQueue";
 import { usePhotos } from "./usePhotos";
@@ -93,6 +103,7 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   resetUploads();
+  restoreUploads();
   setImageShrinker(null);
 });
 
@@ -221,6 +232,35 @@ it("a batch with a failure says how many did not send and offers 'Try again' and
   expect(screen.queryByRole("progressbar")).toBeNull();
 });
 
+it("a batch that all went up shows as added, with a full bar and no buttons, until the album reload lets it go", async () => {
+  const fake = serve({ json: twelve });
+  fake.on("POST", ALBUM, { json: photo(40) });
+  uploadThroughFetch();
+  setImageShrinker(async (uri) => `${uri}.jpg`);
+  let finishReload: () => void = () => undefined;
+  showPage();
+  await screen.findByText("From 3 people");
+  act(() => {
+    addPhotos({
+      path: ALBUM,
+      photos: [1, 2, 3].map((n) => ({ uri: `file:///${n}.jpg`, width: 10, height: 10 })),
+      caption: "",
+      refresh: () => new Promise<void>((resolve) => (finishReload = resolve)),
+    });
+  });
+  expect(await screen.findByText("Added 3 photos")).toBeTruthy();
+  expect(screen.queryByText(/didn't send/)).toBeNull();
+  expect(screen.getByRole("progressbar").props.accessibilityValue).toEqual({
+    min: 0,
+    max: 3,
+    now: 3,
+  });
+  expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+  await act(async () => finishReload());
+  await waitFor(() => expect(screen.queryByText("Added 3 photos")).toBeNull());
+});
+
 describe("uploadProgress", () => {
   const upload = (statuses: UploadStatus[]): UploadBatch => ({
     batchId: "b",
@@ -239,7 +279,8 @@ describe("uploadProgress", () => {
   it.each([
     [["sending"], "Adding 1 photo · 0 of 1", 0],
     [["sent", "sending", "waiting"], "Adding 3 photos · 1 of 3", 1],
-    [["sent", "sent"], "0 of 2 photos didn't send", 2],
+    [["sent", "sent"], "Added 2 photos", 2],
+    [["sent"], "Added 1 photo", 1],
     [["failed", "sent", "failed"], "2 of 3 photos didn't send", 1],
   ] as [UploadStatus[], string, number][])("%j reads %s", (statuses, line, sent) => {
     const progress = uploadProgress(upload(statuses));

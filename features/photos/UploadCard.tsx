@@ -23,9 +23,11 @@ export function uploadProgress(upload: UploadBatch): {
   const running = upload.items.some(
     (item) => item.status === "waiting" || item.status === "sending",
   );
-  const line = running
-    ? `Adding ${photoCount(total)} · ${sent} of ${total}`
-    : `${failed} of ${photoCount(total)} didn't send`;
+  // A batch that all went up waits for the album reload before its card goes;
+  // meanwhile it reads as done, not as a failure of none.
+  let line = `${failed} of ${photoCount(total)} didn't send`;
+  if (running) line = `Adding ${photoCount(total)} · ${sent} of ${total}`;
+  else if (failed === 0) line = `Added ${photoCount(total)}`;
   return { line, sent, total, failed, running };
 }
 

@@ -2,6 +2,8 @@
 // pixels on the longest edge, always re-encoded as JPEG.
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 
+import { removeShrunkCopy } from "./shrunkCopy";
+
 /** A photo as the photo-library picker reports it. */
 export type PickedPhoto = { uri: string; width: number; height: number };
 
@@ -54,4 +56,23 @@ export function setImageShrinker(next: ImageShrinker | null): void {
 /** A shrunk JPEG copy of the photo; fails with the image manipulator's failure. */
 export function shrinkPhoto(photo: PickedPhoto): Promise<string> {
   return shrinker(photo.uri, shrinkSize(photo.width, photo.height), QUALITY);
+}
+
+/** Deletes a shrunk copy (the picked file is never given here). */
+export type CopyRemover = (uri: string) => Promise<void>;
+
+let remover: CopyRemover = removeShrunkCopy;
+
+/** Puts another remover behind the seam (tests); null restores the platform's. */
+export function setCopyRemover(next: CopyRemover | null): void {
+  remover = next ?? removeShrunkCopy;
+}
+
+/** Drops a shrunk copy once it has been sent or given up; a failure leaves it to the system. */
+export async function discardShrunk(uri: string): Promise<void> {
+  try {
+    await remover(uri);
+  } catch {
+    // The cache folder is the system's to clear in the end.
+  }
 }

@@ -12,7 +12,7 @@ import {
 } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage, setSecureValue } from "../../test-utils/deviceStorage";
-import { setImageShrinker } from "./shrink";
+import { setCopyRemover, setImageShrinker } from "./shrink";
 import { EVENT_ID, SHARE, photo, restoreUploads, uploadThroughFetch } from "./testFixtures";
 import {
   SENDING_AT_ONCE,
@@ -226,6 +226,57 @@ describe("sending", () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(fake.sent).toEqual([]);
     expect(uploadQueue()).toEqual([]);
+  });
+});
+
+describe("shrunk copies", () => {
+  let removed: string[];
+  beforeEach(() => {
+    removed = [];
+    setCopyRemover(async (uri) => {
+      removed.push(uri);
+    });
+  });
+  afterEach(() => setCopyRemover(null));
+
+  it("deletes each photo's shrunk copy once it went up or failed, never the picked file", async () => {
+    installFakeFetch().on("POST", ALBUM, OK).once("POST", ALBUM, refused("Too big"));
+    addPhotos({
+      path: ALBUM,
+      photos: [picked("a"), picked("b")],
+      caption: "",
+      refresh: async () => undefined,
+    });
+    await until(() => removed.length === 2);
+    expect(removed.sort()).toEqual(["file:///a.jpg", "file:///b.jpg"]);
+    expect(statuses()).toEqual([["failed", "sent"]]);
+  });
+
+  it("a photo dismissed while it is being shrunk is never sent; its copy goes, and the next batch still starts", async () => {
+    const fake = installFakeFetch().on("POST", ALBUM, OK);
+    const shrinks = new Map<string, (copy: string) => void>();
+    setImageShrinker((uri) => {
+      if (uri.endsWith("/later")) return Promise.resolve(`${uri}.jpg`);
+      return new Promise((resolve) => shrinks.set(uri, resolve));
+    });
+    const first = addPhotos({
+      path: ALBUM,
+      photos: [picked("a"), picked("b")],
+      caption: "",
+      refresh: async () => undefined,
+    });
+    addPhotos({
+      path: ALBUM,
+      photos: [picked("later")],
+      caption: "",
+      refresh: async () => undefined,
+    });
+    await until(() => shrinks.size === 2);
+    dismissUpload(first);
+    for (const [uri, resolve] of shrinks) resolve(`${uri}.jpg`);
+    await until(() => uploadQueue().length === 0);
+    expect(fake.sentTo("POST", ALBUM).map((r) => r.body)).toEqual(["file:///later.jpg"]);
+    expect(removed.sort()).toEqual(["file:///a.jpg", "file:///b.jpg", "file:///later.jpg"]);
   });
 });
 

@@ -6,7 +6,7 @@ import { useMemo, useSyncExternalStore } from "react";
 import { photoUploadQuerySchema, photoUploadResponseSchema } from "../../contract";
 import { apiUploadFile, errorMessage, withQuery } from "../../core/api";
 import { onSessionCleared } from "../../core/session";
-import { shrinkPhoto, type PickedPhoto } from "./shrink";
+import { discardShrunk, shrinkPhoto, type PickedPhoto } from "./shrink";
 
 /** Photos being sent at once across the whole app. */
 export const SENDING_AT_ONCE = 2;
@@ -92,34 +92,54 @@ export function uploadPath(albumPath: string, batchId: string, caption: string):
   return withQuery(albumPath, photoUploadQuerySchema.parse({ batchId, caption }));
 }
 
+/** How one try of a photo ended; "dropped" when it was given up before it went out. */
+type Outcome = { sent: true } | { sent: false; failure: string } | "dropped";
+
+/**
+ * Shrinks the photo and sends the copy, unless `stillWanted` says no once the
+ * copy is made. The copy is deleted whatever happens: a retry shrinks afresh.
+ */
+async function shrinkAndSend(
+  item: UploadItem,
+  requestPath: string,
+  stillWanted: () => boolean,
+): Promise<Outcome> {
+  let copy: string | null = null;
+  try {
+    copy = await shrinkPhoto(item);
+    if (!stillWanted()) return "dropped";
+    await apiUploadFile(requestPath, copy, "image/jpeg", photoUploadResponseSchema);
+    return { sent: true };
+  } catch (error) {
+    return { sent: false, failure: errorMessage(error) };
+  } finally {
+    // Never the picked file itself, should a shrinker hand it back unchanged.
+    if (copy !== null && copy !== item.uri) void discardShrunk(copy);
+  }
+}
+
 async function sendOne(batchId: string, key: string): Promise<void> {
   const batch = findBatch(batchId);
   const item = batch?.items.find((i) => i.key === key);
   if (batch === undefined || item === undefined) return;
-  // Taken now: a batch dismissed meanwhile still sends the photos it started.
+  // Taken now: a batch dismissed once its photo is on the way still sends it.
   const { path, caption } = batch;
   const startedIn = era;
   changeItem(batchId, key, ({ error: _cleared, ...rest }) => ({ ...rest, status: "sending" }));
-  let failure: string | null = null;
-  try {
-    const file = await shrinkPhoto(item);
-    if (era !== startedIn) return;
-    await apiUploadFile(
-      uploadPath(path, batchId, caption),
-      file,
-      "image/jpeg",
-      photoUploadResponseSchema,
-    );
-  } catch (error) {
-    failure = errorMessage(error);
-  }
-  if (era !== startedIn) return;
-  const failed = failure;
-  changeItem(batchId, key, (current) =>
-    failed === null
-      ? { ...current, status: "sent" }
-      : { ...current, status: "failed", error: failed },
+  const outcome = await shrinkAndSend(
+    item,
+    uploadPath(path, batchId, caption),
+    // A photo dismissed or signed out of while being shrunk never goes up.
+    () => era === startedIn && findBatch(batchId) !== undefined,
   );
+  if (era !== startedIn) return;
+  if (outcome !== "dropped") {
+    changeItem(batchId, key, (current) =>
+      outcome.sent
+        ? { ...current, status: "sent" }
+        : { ...current, status: "failed", error: outcome.failure },
+    );
+  }
   pump();
   await settle(batchId);
 }

@@ -112,7 +112,9 @@ it("cancels an order marked paid with its own warning, and shows a refusal", asy
   ).toBeTruthy();
   fireEvent.press(screen.getAllByRole("button", { name: "Cancel 2 tickets" }).at(-1)!);
   expect(await screen.findByText("Someone is already in.")).toBeTruthy();
-  expect(fake.sentTo("POST", REFUND).map((r) => r.body)).toEqual([{}]);
+  expect(fake.sentTo("POST", REFUND).map((r) => r.body)).toEqual([
+    { ticketIds: [uuid(1), uuid(2)] },
+  ]);
   // The picker and the ticks stay for another try.
   expect(screen.getByText("Which tickets?")).toBeTruthy();
 });

@@ -95,7 +95,9 @@ describe("what a refund sends and returns", () => {
   const ids = (...ns: number[]) => new Set(ns.map((n) => order.ticketList[n - 1]!.id));
 
   it.each([
-    ["every valid ticket", ids(1, 2, 4), {}],
+    // Named one by one even when all are ticked: an empty body would refund
+    // whatever the server holds, beyond what the host confirmed.
+    ["every valid ticket", ids(1, 2, 4), { ticketIds: [uuid(1), uuid(2), uuid(4)] }],
     ["all but one, in list order", ids(4, 1), { ticketIds: [uuid(1), uuid(4)] }],
     ["nothing", ids(), { ticketIds: [] }],
   ])("ticking %s", (_what, ticked, body) => {

@@ -57,15 +57,16 @@ export function refundAmount(
     .reduce((sum, ticket) => sum + ticket.priceMinor, 0);
 }
 
-/** The whole order when every valid ticket is ticked, else the ticked ones in list order. */
+/**
+ * The ticked valid tickets by id, in list order. Always named, even when all
+ * are ticked: an empty body refunds the whole order as the server holds it,
+ * which may be more than the host confirmed from the copy on screen.
+ */
 export function refundBody(
   order: Pick<HostOrderDetail, "ticketList">,
   ticked: ReadonlySet<string>,
 ): RefundRequest {
-  const valid = validTickets(order);
-  const chosen = valid.filter((ticket) => ticked.has(ticket.id));
-  // An empty choice never stands for the whole order.
-  if (chosen.length > 0 && chosen.length === valid.length) return {};
+  const chosen = validTickets(order).filter((ticket) => ticked.has(ticket.id));
   return { ticketIds: chosen.map((ticket) => ticket.id) };
 }
 

@@ -63,6 +63,8 @@ describe("guestTokenToQuery and the incoming-link hook", () => {
   it.each([
     [`ovlar://e/${T}#g=${G}`, `ovlar://e/${T}?g=${G}`],
     [`/e/${T}?a=1#g=${G}`, `/e/${T}?a=1&g=${G}`],
+    [`/e/${T}?g=other&a=1#g=${G}`, `/e/${T}?a=1&g=${G}`],
+    [`/e/${T}?#g=${G}`, `/e/${T}?g=${G}`],
     [`https://ovlar.app/e/${T}?ref=x#g=${G}`, `https://ovlar.app/e/${T}?ref=x&g=${G}`],
     [`e/${T}#g=${G}`, `e/${T}?g=${G}`],
     [`/e/${T}#g=abcde`, `/e/${T}?g=abcde`],

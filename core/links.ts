@@ -64,7 +64,12 @@ export function guestTokenToQuery(path: string): string {
   const match = fragmentGuest.exec(path);
   if (!match) return path;
   const [, head, query, guest] = match;
-  return `${head}${query ? `${query}&` : "?"}g=${guest}`;
+  // The fragment's token is the guest's own: one already in the query gives way to it.
+  const kept = (query ?? "")
+    .slice(1)
+    .split("&")
+    .filter((pair) => pair !== "" && pair.split("=")[0] !== "g");
+  return `${head}?${[...kept, `g=${guest}`].join("&")}`;
 }
 
 // A scheme and a host, with no white space, control characters or backslash

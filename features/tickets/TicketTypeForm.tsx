@@ -36,10 +36,18 @@ export type TicketTypeFormProps = {
   eventId: string;
   existing: TicketType | null;
   initial: TicketTypeFormValues;
+  /** Shown above the fields, such as a failed reload of the list. */
+  notice?: ReactNode;
 };
 
 /** Adds, changes or deletes one ticket type; closes once the host page has reloaded. */
-export function TicketTypeForm({ header, eventId, existing, initial }: TicketTypeFormProps) {
+export function TicketTypeForm({
+  header,
+  eventId,
+  existing,
+  initial,
+  notice,
+}: TicketTypeFormProps) {
   const router = useRouter();
   const client = useQueryClient();
   const features = useFeatures();
@@ -117,6 +125,7 @@ export function TicketTypeForm({ header, eventId, existing, initial }: TicketTyp
       }
       contentStyle={styles.body}
     >
+      {notice}
       <Field
         label="Name"
         placeholder="General admission"

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { Text } from "react-native";
 
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
 import TicketTypeRoute from "../../routes/events/ticket-type/[id]";
@@ -173,4 +173,40 @@ it.each([
   expect(await screen.findByText("This ticket type has gone.")).toBeTruthy();
   expect(screen.queryByPlaceholderText("General admission")).toBeNull();
   expect(fake.sentTo("GET", TYPES)).toHaveLength(listReads);
+});
+
+describe("a failed read of the ticket types", () => {
+  const failure = { status: 503, json: { error: { code: "DOWN", message: "Back soon." } } };
+
+  it("keeps the open form and the host's typing when a reload fails, with a way to try again", async () => {
+    const fake = serve();
+    await openForm(GA_ID);
+    const name = await screen.findByDisplayValue("General admission");
+    fireEvent.changeText(name, "Early bird");
+
+    fake.on("GET", TYPES, failure);
+    await act(() => queryClient.invalidateQueries({ queryKey: keys.eventTicketTypes(EVENT_ID) }));
+    expect(await screen.findByText("Back soon.")).toBeTruthy();
+    expect(screen.getByDisplayValue("Early bird")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Save changes" })).toBeTruthy();
+
+    fake.on("GET", TYPES, { json: { ticketTypes: [ticketType()] } });
+    press("Try again");
+    await waitFor(() => expect(screen.queryByText("Back soon.")).toBeNull());
+    expect(screen.getByDisplayValue("Early bird")).toBeTruthy();
+  });
+
+  it("shows the error in place of a spinner when the first read fails, and loads on Try again", async () => {
+    const fake = serve();
+    fake.on("GET", TYPES, failure);
+    await openForm(GA_ID);
+    expect(await screen.findByText("Back soon.")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading the ticket type")).toBeNull();
+    expect(screen.queryByDisplayValue("General admission")).toBeNull();
+
+    fake.on("GET", TYPES, { json: { ticketTypes: [ticketType()] } });
+    press("Try again");
+    expect(await screen.findByDisplayValue("General admission")).toBeTruthy();
+    expect(screen.queryByText("Back soon.")).toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { colors, type } from "../../core/theme";
+import { errorMessage } from "../../core/api";
+import { TextButton } from "../../core/TextButton";
+import { colors, spacing, type } from "../../core/theme";
 import { useAuth } from "../../core/session";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
@@ -39,11 +41,22 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
       />
     );
   }
-  // A form drawn from a list that did not come through could overwrite a newer type.
-  if (typesRead.status !== "success") {
+  const problem = typesRead.isError ? (
+    <View style={styles.problem}>
+      <Text accessibilityRole="alert" style={styles.error}>
+        {errorMessage(typesRead.error)}
+      </Text>
+      <TextButton label="Try again" onPress={() => void typesRead.refetch()} />
+    </View>
+  ) : null;
+  // The form is drawn only from a list that came through, or it could
+  // overwrite a newer type; a failed reload keeps the form already open.
+  if (typesRead.data === undefined) {
     return (
       <Screen header={header}>
-        <ActivityIndicator accessibilityLabel="Loading the ticket type" color={colors.primary} />
+        {problem ?? (
+          <ActivityIndicator accessibilityLabel="Loading the ticket type" color={colors.primary} />
+        )}
       </Screen>
     );
   }
@@ -51,7 +64,8 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
   if (existing === undefined) {
     return (
       <Screen header={header}>
-        <Text accessibilityRole="alert" style={styles.gone}>
+        {problem}
+        <Text accessibilityRole="alert" style={styles.error}>
           {TYPE_GONE}
         </Text>
       </Screen>
@@ -63,10 +77,12 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
       eventId={eventId}
       existing={existing}
       initial={formValuesOf(existing)}
+      notice={problem}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  gone: { ...type.body, color: colors.error },
+  error: { ...type.body, color: colors.error },
+  problem: { gap: spacing.xs, alignItems: "flex-start" },
 });

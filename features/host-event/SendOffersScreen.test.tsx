@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
+import { formatDate } from "../../core/calendarDate";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import SendOffersRoute from "../../routes/events/offer/[id]";
@@ -136,4 +137,64 @@ it("names the hold day as picked, in any zone", () => {
   expect(holdParagraph(target, 5, "Sun 1 Jun")).toBe(
     "2 of Week 1's 12 places are held for them until Sun 1 Jun. The rest stay open to anyone. Untick someone to leave them out, or send them a separate offer for another class.",
   );
+});
+
+describe("a hold that has already ended is never sent", () => {
+  const june = (day: number) => ({ year: 2031, month: 5, day });
+  const dayCell = (day: number) =>
+    screen.getByRole("button", { name: new RegExp(`${formatDate(june(day))}$`) });
+
+  it("takes today on the class's clock, so a day over there can't be picked", async () => {
+    // 21:00 on Wednesday in London is already 05:00 on Thursday in Tokyo.
+    const fake = serve(
+      [person(1, "Ana", "app")],
+      [
+        {
+          ...groupEvent(NEXT_ID, "Tokyo week 1", "2031-06-20T10:00:00.000Z", null, 0),
+          timezone: "Asia/Tokyo",
+        },
+      ],
+    );
+    fake.on("POST", OFFERS, { json: { sent: 1 } });
+    fake.on("GET", `/events/${NEXT_ID}/offers`, { json: { offers: [], held: 0 } });
+    renderOffers();
+    jest.setSystemTime(new Date("2031-06-04T20:00:00.000Z"));
+    await screen.findByRole("button", { name: "Send 1 offer" });
+    expect(dayCell(4)).toBeDisabled();
+    fireEvent.press(dayCell(4));
+    fireEvent.press(screen.getByRole("button", { name: "Send 1 offer" }));
+    await waitFor(() => expect(fake.sentTo("POST", OFFERS)).toHaveLength(1));
+    const { closesAt } = fake.sentTo("POST", OFFERS)[0]?.body as { closesAt: string };
+    expect(Date.parse(closesAt)).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    [
+      "the hold day ended while the screen was open",
+      "2031-06-10T18:00:00.000Z",
+      "2031-06-02T08:00:00.000Z",
+      "Pick a day that’s still to come.",
+    ],
+    [
+      "the class started while the screen was open",
+      "2031-06-01T18:00:00.000Z",
+      "2031-06-01T19:00:00.000Z",
+      "Summer week 1 has started. Pick a later class.",
+    ],
+  ])("refuses with a message when %s", async (_, startsAt, later, message) => {
+    const fake = serve(
+      [person(1, "Ana", "app")],
+      [groupEvent(NEXT_ID, "Summer week 1", startsAt, null, 0)],
+    );
+    fake.on("POST", OFFERS, { json: { sent: 1 } });
+    renderOffers();
+    jest.setSystemTime(new Date("2031-06-01T10:00:00.000Z"));
+    await screen.findByRole("button", { name: "Send 1 offer" });
+    fireEvent.press(dayCell(1));
+    jest.setSystemTime(new Date(later));
+    fireEvent.press(screen.getByRole("button", { name: "Send 1 offer" }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fake.sentTo("POST", OFFERS)).toEqual([]);
+    expect(screen.getByRole("button", { name: "Send 1 offer" })).toBeEnabled();
+  });
 });

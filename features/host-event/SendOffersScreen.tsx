@@ -25,6 +25,7 @@ import { Screen } from "../../ui/Screen";
 import { useGroupDetail, useHostEvent, useOfferPeople } from "./hostReads";
 import { closesAtFor, defaultClosingDay, offerTargets } from "./offerRules";
 import { useSending } from "./useSending";
+import { toWallTime } from "./wallTime";
 
 const reachHint = (person: OfferPerson) =>
   person.reach === "app" ? "App" : person.reach === "email" ? "Email" : "No way to reach them";
@@ -49,6 +50,22 @@ export function holdParagraph(target: GroupEvent, count: number, dayText: string
   const open = Math.max(0, target.places - target.going);
   const held = Math.min(count, open);
   return `${held} of ${target.title}'s ${target.places} places are held for them until ${dayText}. The rest stay open to anyone.${tail}`;
+}
+
+/**
+ * The moment on the phone's clock that reads as `now` does on the class's
+ * clock: the day picker knows only the phone's zone, and a hold ends at
+ * 23:59 of the class's day.
+ */
+export function pickerNowIn(now: Date, zone: string): Date {
+  const { date, minutes } = toWallTime(now, zone);
+  return new Date(date.year, date.month, date.day, Math.floor(minutes / 60), minutes % 60);
+}
+
+/** Why a hold can't be sent at `now` any more, or null while it can. */
+export function endedHold(target: GroupEvent, closesAt: string, now: number): string | null {
+  if (Date.parse(target.startsAt) <= now) return `${target.title} has started. Pick a later class.`;
+  return Date.parse(closesAt) <= now ? "Pick a day that’s still to come." : null;
 }
 
 export function SendOffersScreen({ id }: { id: string }) {
@@ -109,11 +126,16 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
   const send = () =>
     sending.run(async () => {
       if (target === null || holdDay === null || chosen.length === 0) return;
-      setProblem(null);
+      // The screen may have been open a while: offers whose hold has ended
+      // would lapse as soon as they were made.
+      const closesAt = closesAtFor(holdDay, target);
+      const ended = endedHold(target, closesAt, Date.now());
+      setProblem(ended);
+      if (ended !== null) return;
       try {
         await apiPost(
           apiPath`/events/${event.id}/offers`,
-          { toEventId: target.id, closesAt: closesAtFor(holdDay, target), guestIds: chosen },
+          { toEventId: target.id, closesAt, guestIds: chosen },
           sendOffersResponseSchema,
         );
         await client.invalidateQueries({ queryKey: keys.eventOffers(target.id) });
@@ -184,7 +206,11 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
           <Text accessibilityRole="header" style={type.title}>
             Hold places until
           </Text>
-          <DatePicker value={holdDay} now={now} onChange={setHoldDay} />
+          <DatePicker
+            value={holdDay}
+            now={pickerNowIn(now, target?.timezone ?? event.timezone)}
+            onChange={setHoldDay}
+          />
           <View style={styles.heading}>
             <Text accessibilityRole="header" style={[type.title, styles.grow]}>
               Who gets the offer

@@ -16,7 +16,7 @@ import {
   savedFileName,
   viewerCount,
 } from "./PhotoViewerScreen";
-import { ANN, BO, CY, EVENT_ID, hostEvent, page, photo } from "./testFixtures";
+import { ANN, BO, CY, EVENT_ID, guestEvent, hostEvent, page, photo } from "./testFixtures";
 
 const ALBUM = `/events/${EVENT_ID}/photos`;
 const P1 = photo(1, { mine: true, canDelete: true, caption: "Sunset" });
@@ -252,5 +252,135 @@ describe("in the browser build, which reports no end of a swipe", () => {
     fireEvent.press(screen.getByRole("button", { name: "Save to Photos" }));
     expect(await screen.findByText("Saved to Photos")).toBeTruthy();
     expect(downloads).toEqual([P3.displayUrl]);
+  });
+});
+
+describe("opened at a photo of a page not read yet", () => {
+  const P4 = photo(4, { uploaderId: CY, canDelete: true });
+  /** Two pages: P1 and P2 first, then P3 and P4 once the second page is asked for. */
+  function serveTwoPages(second: Promise<void> = Promise.resolve()) {
+    return installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+      .on("GET", ALBUM, async (req) => {
+        if (req.query.get("cursor") !== "c2") {
+          return { json: page([P1, P2], { nextCursor: "c2", total: 4 }) };
+        }
+        await second;
+        return { json: page([P3, P4]) };
+      })
+      .on("DELETE", new RegExp(`^${ALBUM}/`), { status: 204, text: "" });
+  }
+
+  it("reads on until the wanted photo comes, showing no other photo meanwhile", async () => {
+    const second = deferred<void>();
+    const fake = serveTwoPages(second.promise);
+    renderApp(viewerUrl(P4));
+    await waitFor(() =>
+      expect(fake.sentTo("GET", ALBUM).some((r) => r.query.has("cursor"))).toBe(true),
+    );
+    expect(screen.getByLabelText("Loading the photo")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Save to Photos" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "More for this photo" })).toBeNull();
+    expect(screen.queryByText("Ann")).toBeNull();
+    expect(screen.queryByText("1 of 4")).toBeNull();
+
+    await act(async () => second.resolve());
+    expect(await screen.findByText("4 of 4")).toBeTruthy();
+    expect(screen.getByText("Cy")).toBeTruthy();
+  });
+
+  it("deletes the photo it was opened at, not the album's first", async () => {
+    const fake = serveTwoPages();
+    renderApp(viewerUrl(P4));
+    expect(await screen.findByText("4 of 4")).toBeTruthy();
+    await chooseFromMenu("Delete photo");
+    fireEvent.press(screen.getByRole("button", { name: "Delete photo" }));
+    await waitFor(() => expect(fake.sentTo("DELETE", /photos\//)).toHaveLength(1));
+    expect(fake.sentTo("DELETE", /photos\//)[0]?.path).toBe(`${ALBUM}/${P4.id}`);
+  });
+
+  it("a photo gone from the whole album shows the first one, and acts on that one", async () => {
+    const { fake } = serveAlbum([P1, P2]);
+    renderApp(`/events/photos/view/${EVENT_ID}?photo=${P4.id}`);
+    expect(await screen.findByText("1 of 2")).toBeTruthy();
+    await chooseFromMenu("Delete photo");
+    fireEvent.press(screen.getByRole("button", { name: "Delete photo" }));
+    await waitFor(() => expect(fake.sentTo("DELETE", /photos\//)).toHaveLength(1));
+    expect(fake.sentTo("DELETE", /photos\//)[0]?.path).toBe(`${ALBUM}/${P1.id}`);
+  });
+
+  it("a confirmation asked for one photo deletes nothing once another is on screen", async () => {
+    const { fake } = serveAlbum([P1, P2, P3]);
+    renderApp(viewerUrl(P2));
+    expect(await screen.findByText("2 of 3")).toBeTruthy();
+    await chooseFromMenu("Delete photo");
+    // Someone else took the photo away; the album's re-read brings the first on screen.
+    fake.on("GET", ALBUM, { json: page([P1, P3], { total: 2 }) });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: ["events", EVENT_ID, "photos"] });
+    });
+    expect(await screen.findByText("1 of 2")).toBeTruthy();
+    // The question was about a photo no longer shown: it goes, and nothing is deleted.
+    expect(screen.queryByText("Delete this photo?")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Delete photo" })).toBeNull();
+    expect(fake.sentTo("DELETE", /photos\//)).toEqual([]);
+    expect(screen.getByText("1 of 2")).toBeTruthy();
+  });
+});
+
+describe("when the album can't be read", () => {
+  it("a guest who hasn't replied is told to reply, with no retry", async () => {
+    const token = "share_token_abcdef12";
+    installFakeFetch()
+      .on("GET", `/share/${token}/event`, { json: guestEvent() })
+      .on("GET", `/me/events/${token}/photos`, {
+        status: 403,
+        json: { error: { code: "FORBIDDEN", message: "Reply first." } },
+      });
+    renderApp(`/e/photos/view/${token}?photo=${P1.id}`);
+    expect(await screen.findByText("Reply to the event to see the photos.")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading the photo")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+  });
+
+  it("without a connection it says so, and 'Try again' reads the album again", async () => {
+    const { fake } = serveAlbum([P1, P2]);
+    fake.once("GET", ALBUM, { networkError: true });
+    renderApp(viewerUrl(P2));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.queryByLabelText("Loading the photo")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("2 of 2")).toBeTruthy();
+    expect(fake.sentTo("GET", ALBUM).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("a failed further page, read to find the wanted photo, offers 'Try again' too", async () => {
+    const P3b = photo(3, { uploaderId: CY });
+    let failNext = true;
+    installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+      .on("GET", ALBUM, (req) => {
+        if (req.query.get("cursor") !== "c2") return { json: page([P1, P2], { nextCursor: "c2" }) };
+        if (failNext) {
+          failNext = false;
+          return {
+            status: 500,
+            json: { error: { code: "DOWN", message: "The album is resting." } },
+          };
+        }
+        return { json: page([P3b]) };
+      });
+    renderApp(viewerUrl(P3b));
+    expect(await screen.findByText("The album is resting.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("3 of 3")).toBeTruthy();
+  });
+
+  it("an album with no photo left says so rather than loading for ever", async () => {
+    serveAlbum([]);
+    renderApp(viewerUrl(P1));
+    expect(await screen.findByText("No photos yet")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading the photo")).toBeNull();
   });
 });

@@ -20,7 +20,8 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Photo, PhotoUploader } from "../../contract";
-import { errorMessage } from "../../core/api";
+import { asApiError, errorMessage } from "../../core/api";
+import { TextButton } from "../../core/TextButton";
 import {
   colors,
   iconSize,
@@ -37,6 +38,7 @@ import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { Face } from "../../ui/faces";
 import { lineIcon, type LineIcon } from "../../ui/icons";
+import { REPLY_TO_SEE } from "./AllPhotosScreen";
 import { saveImageToPhotos, shareImage } from "./fileActions";
 import { goBack } from "./navigation";
 import { faceIndexOf } from "./photoList";
@@ -98,7 +100,8 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
   const [currentId, setCurrentId] = useState(photoId);
   const [note, setNote] = useState<Note | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  // The photo the delete confirmation was opened for.
+  const [confirming, setConfirming] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const shown = useRef(true);
@@ -118,9 +121,15 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
     setNote(null);
   }
 
-  const index = photos.findIndex((p) => p.id === currentId);
-  const position = index === -1 ? 0 : index;
-  const photo: Photo | undefined = photos[position];
+  const { query } = pager;
+  const index = currentId === null ? -1 : photos.findIndex((p) => p.id === currentId);
+  const wholeListRead = query.data !== undefined && !query.hasNextPage;
+  // The wanted photo may sit on a page not read yet: nothing else is shown (or
+  // acted on) until it comes, and only a list read to its end without it
+  // falls back to the first photo.
+  const chasing = index === -1 && currentId !== null && !wholeListRead;
+  const position = index !== -1 ? index : chasing ? -1 : 0;
+  const photo: Photo | undefined = position === -1 ? undefined : photos[position];
   const count = viewerCount(uploader, everyone.list.uploaders, everyone.list.total, photos.length);
 
   // Follows the wanted photo when it arrives with a later page, after a
@@ -129,6 +138,12 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
     if (index === -1) return;
     listRef.current?.scrollToOffset({ offset: index * width, animated: false });
   }, [index, photos.length, width]);
+
+  const { loadMore } = pager;
+  const readFurther = chasing && query.data !== undefined && !query.error;
+  useEffect(() => {
+    if (readFurther && !query.isFetchingNextPage) loadMore();
+  }, [readFurther, query.isFetchingNextPage, loadMore]);
 
   const run = async (action: () => Promise<void>, success?: string) => {
     if (running.current) return;
@@ -160,14 +175,16 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
       label: "Delete photo",
       icon: Bin,
       danger: true,
-      onPress: () => setConfirming(true),
+      onPress: () => setConfirming(photo.id),
     });
   }
   if (photo !== undefined && !photo.mine) actions.push(...safety.actions);
 
   const confirmDelete = () => {
-    setConfirming(false);
-    if (photo === undefined || running.current) return;
+    const asked = confirming;
+    setConfirming(null);
+    // Only ever the photo the question was asked about, and only while it is the one shown.
+    if (photo === undefined || photo.id !== asked || running.current) return;
     const gone = photo;
     const next = photoAfterDelete(photos, position);
     void run(async () => {
@@ -212,7 +229,26 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
   };
 
   let content: ReactNode;
-  if (photo === undefined) {
+  const failure = query.error === null ? null : asApiError(query.error);
+  if (photo === undefined && failure !== null) {
+    // A failed reload behind a shown photo leaves it be; with nothing shown the failure is said.
+    content = (
+      <View style={styles.loading}>
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {failure.status === 403 ? REPLY_TO_SEE : failure.message}
+        </Text>
+        {failure.status === 403 ? null : (
+          <TextButton label="Try again" onPress={() => void query.refetch()} />
+        )}
+      </View>
+    );
+  } else if (photo === undefined && wholeListRead && photos.length === 0) {
+    content = (
+      <View style={styles.loading}>
+        <Text style={styles.failure}>No photos yet</Text>
+      </View>
+    );
+  } else if (photo === undefined) {
     content = (
       <View style={styles.loading}>
         <ActivityIndicator accessibilityLabel="Loading the photo" color={photoViewer.ink} />
@@ -328,13 +364,13 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
       {content}
       <ActionMenu visible={menuOpen} actions={actions} onClose={() => setMenuOpen(false)} />
       <ConfirmDialog
-        visible={confirming}
+        visible={confirming !== null && confirming === photo?.id}
         title="Delete this photo?"
         message="It's removed for everyone on the event, and can't be undone."
         keepLabel="Keep it"
         confirmLabel="Delete photo"
         busy={busy}
-        onKeep={() => setConfirming(false)}
+        onKeep={() => setConfirming(null)}
         onConfirm={confirmDelete}
       />
       {safety.dialog}
@@ -408,7 +444,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center" },
   position: { ...type.headerTitle, color: photoViewer.ink },
   eventTitle: { ...type.caption, color: photoViewer.inkMuted },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.sm,
+    padding: spacing.lg,
+  },
+  failure: { ...type.body, color: photoViewer.ink, textAlign: "center" },
   pager: { flex: 1 },
   photo: { flex: 1, width: "100%" },
   who: {

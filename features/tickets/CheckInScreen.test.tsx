@@ -10,6 +10,7 @@ import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { EVENT_ID, checkInAnswer, doorList, doorTicket, hostEvent, uuid } from "./testFixtures";
 
 const DOOR = `/events/${EVENT_ID}/tickets`;
+const STILL_CHECKING = "Still checking the last one in. Send this one again in a moment.";
 const CODE = `/events/${EVENT_ID}/check-in`;
 const listed = (n: number) => `/events/${EVENT_ID}/tickets/${uuid(n)}/check-in`;
 
@@ -127,27 +128,56 @@ it.each([
   expect(screen.queryByText(title)).toBeNull();
 });
 
-it("sends one check-in at a time and empties a code typed meanwhile", async () => {
+it("sends one check-in at a time, keeping a code typed meanwhile and saying why it waits", async () => {
   const fake = serve();
   const answer = deferred<{ json: unknown }>();
   fake.on("POST", listed(1), () => answer.promise);
   fake.on("POST", listed(2), { json: {} });
-  fake.on("POST", CODE, { json: {} });
+  fake.on("POST", CODE, {
+    json: checkInAnswer({ result: "valid", ticket: tom, count: { in: 3, total: 3 } }),
+  });
   renderApp(`/events/check-in/${EVENT_ID}`);
 
   fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
   fireEvent.press(screen.getByRole("button", { name: "Check in Tom" }));
+  expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
   fireEvent.press(screen.getByRole("radio", { name: "Type a code" }));
   fireEvent.changeText(screen.getByPlaceholderText("K7QM 3XPD"), "ABCD 2345");
   fireEvent.press(screen.getByRole("button", { name: "Check in" }));
   await pass();
-  expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("");
+  // Nothing was sent for the code, so it stays to be sent again.
+  expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("ABCD 2345");
+  expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
   expect(fake.sent.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([listed(1)]);
 
   answer.resolve({
     json: checkInAnswer({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
   });
   expect(await screen.findByText("2 of 3 in")).toBeTruthy();
+  expect(screen.queryByText(STILL_CHECKING)).toBeNull();
+
+  fireEvent.press(screen.getByRole("button", { name: "Check in" }));
+  expect(await screen.findByText("3 of 3 in")).toBeTruthy();
+  expect(fake.sentTo("POST", CODE).map((r) => r.body)).toEqual([{ scan: "ABCD 2345" }]);
+  expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("");
+});
+
+it("keeps the next code typed while the last one is on its way", async () => {
+  const fake = serve();
+  const answer = deferred<{ json: unknown }>();
+  fake.on("POST", CODE, () => answer.promise);
+  renderApp(`/events/check-in/${EVENT_ID}`);
+  fireEvent.press(await screen.findByRole("radio", { name: "Type a code" }));
+  fireEvent.changeText(screen.getByPlaceholderText("K7QM 3XPD"), "ABCD 2345");
+  fireEvent.press(screen.getByRole("button", { name: "Check in" }));
+  await pass();
+  fireEvent.changeText(screen.getByPlaceholderText("K7QM 3XPD"), "K7QM 3XPD");
+
+  answer.resolve({
+    json: checkInAnswer({ result: "valid", ticket: tom, count: { in: 2, total: 3 } }),
+  });
+  expect(await screen.findByText("2 of 3 in")).toBeTruthy();
+  expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("K7QM 3XPD");
 });
 
 it("undo hides the card at once and takes the count of its answer", async () => {

@@ -29,6 +29,9 @@ import { ResultCard } from "./ResultCard";
 /** A short code with a space or dashes fits; a full ticket code is for scanning. */
 export const CODE_MAX_LENGTH = 12;
 
+/** Told when a check-in is asked for while another is still on its way. */
+export const STILL_CHECKING = "Still checking the last one in. Send this one again in a moment.";
+
 type Mode = "search" | "code";
 
 const MODES = [
@@ -90,9 +93,16 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     reloadDoor();
   };
 
-  /** One check-in at a time, listed or typed. */
-  const checkIn = async (request: () => Promise<CheckInResult>) => {
-    if (requesting.current) return;
+  /**
+   * One check-in at a time, listed or typed. Gives false when another was
+   * still on its way and nothing was sent: the door must not take that for
+   * a check-in, so it is told.
+   */
+  const checkIn = async (request: () => Promise<CheckInResult>): Promise<boolean> => {
+    if (requesting.current) {
+      setMessage(STILL_CHECKING);
+      return false;
+    }
     requesting.current = true;
     setMessage(null);
     try {
@@ -103,7 +113,9 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
       notifyTap("error");
     } finally {
       requesting.current = false;
+      setMessage((current) => (current === STILL_CHECKING ? null : current));
     }
+    return true;
   };
 
   const checkInListed = (ticketId: string) =>
@@ -114,10 +126,12 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const checkInCode = async () => {
     const scan = code.trim();
     if (scan === "") return;
-    await checkIn(() =>
+    const sent = await checkIn(() =>
       apiPost(apiPath`/events/${eventId}/check-in`, { scan }, checkInResultSchema),
     );
-    setCode("");
+    // A code that was not sent stays in the field to be sent again, and so
+    // does the next one typed while this one was on its way.
+    if (sent) setCode((current) => (current.trim() === scan ? "" : current));
   };
 
   const undo = async (ticketId: string) => {

@@ -1,10 +1,12 @@
 import type { CalendarDate } from "./calendarDate";
 import {
   closesAtFor,
+  firstVoteByDay,
   voteByChoices,
   voteByDate,
   voteByFrom,
   voteByLabel,
+  voteByPassed,
   type VoteBy,
 } from "./voteBy";
 
@@ -66,9 +68,9 @@ describe("voteByFrom", () => {
 
 describe("labels and choices", () => {
   it("labels the closing day in British English", () => {
-    expect(voteByLabel(weekBefore, firstDay)).toBe("Vote by Fri 19 Jun");
-    expect(voteByLabel({ kind: "none" }, firstDay)).toBeNull();
-    expect(voteByLabel(weekBefore, null)).toBeNull();
+    expect(voteByLabel(weekBefore, firstDay, early)).toBe("Vote by Fri 19 Jun");
+    expect(voteByLabel({ kind: "none" }, firstDay, early)).toBeNull();
+    expect(voteByLabel(weekBefore, null, early)).toBeNull();
   });
 
   it("offers both week choices while their 18:00 lies ahead", () => {
@@ -91,5 +93,34 @@ describe("labels and choices", () => {
     expect(voteByChoices(null, early)).toEqual([
       { label: "No deadline", voteBy: { kind: "none" } },
     ]);
+  });
+});
+
+describe("a deadline whose 18:00 has come", () => {
+  const today = d(2026, 5, 19);
+  const before = new Date("2026-06-19T16:59:00.000Z");
+  const after = new Date("2026-06-19T17:30:00.000Z");
+
+  it.each<[string, VoteBy, CalendarDate | null, Date, boolean]>([
+    ["today before 18:00", { kind: "date", date: today }, null, before, false],
+    ["today after 18:00", { kind: "date", date: today }, null, after, true],
+    ["a day before today", { kind: "date", date: d(2026, 5, 18) }, null, before, true],
+    ["a week before, six days away", weekBefore, d(2026, 5, 25), before, true],
+    ["a week before, eight days away", weekBefore, d(2026, 5, 27), after, false],
+    ["no deadline", { kind: "none" }, null, after, false],
+  ])("%s", (_, voteBy, first, now, passed) => {
+    expect(voteByPassed(voteBy, first, now)).toBe(passed);
+  });
+
+  it("is labelled as passed, never as a deadline still to come", () => {
+    expect(voteByLabel({ kind: "date", date: today }, null, after)).toBe(
+      "Vote by Fri 19 Jun has passed",
+    );
+    expect(voteByLabel({ kind: "date", date: today }, null, before)).toBe("Vote by Fri 19 Jun");
+  });
+
+  it("leaves tomorrow as the first day to close on once today's 18:00 has come", () => {
+    expect(firstVoteByDay(before)).toEqual(today);
+    expect(firstVoteByDay(after)).toEqual(d(2026, 5, 20));
   });
 });

@@ -34,6 +34,25 @@ export function voteByDate(voteBy: VoteBy, firstDay: CalendarDate | null): Calen
   }
 }
 
+function closingOf(day: CalendarDate): Date {
+  return toStartsAt(day, CLOSING_MINUTES);
+}
+
+/**
+ * Whether the deadline's 18:00 has come. Such a deadline can no longer be
+ * sent; callers hold it back rather than let it go out as none.
+ */
+export function voteByPassed(voteBy: VoteBy, firstDay: CalendarDate | null, now: Date): boolean {
+  const day = voteByDate(voteBy, firstDay);
+  return day !== null && closingOf(day).getTime() <= now.getTime();
+}
+
+/** The first day a vote can still close on: today until 18:00, then tomorrow. */
+export function firstVoteByDay(now: Date): CalendarDate {
+  const today = toCalendarDate(now);
+  return closingOf(today).getTime() > now.getTime() ? today : addCalendarDays(today, 1);
+}
+
 /** The closing instant in UTC, or null: a deadline already passed is sent as none. */
 export function closesAtFor(
   voteBy: VoteBy,
@@ -42,7 +61,7 @@ export function closesAtFor(
 ): string | null {
   const day = voteByDate(voteBy, firstDay);
   if (day === null) return null;
-  const closing = toStartsAt(day, CLOSING_MINUTES);
+  const closing = closingOf(day);
   return closing.getTime() > now.getTime() ? closing.toISOString() : null;
 }
 
@@ -60,10 +79,16 @@ function dayText(day: CalendarDate): string {
   return formatShortDay(day, LOCALE);
 }
 
-/** "Vote by Fri 19 Jun", or null without a closing day. */
-export function voteByLabel(voteBy: VoteBy, firstDay: CalendarDate | null): string | null {
+/** "Vote by Fri 19 Jun", "Vote by Fri 19 Jun has passed" once its 18:00 has come, or null without a closing day. */
+export function voteByLabel(
+  voteBy: VoteBy,
+  firstDay: CalendarDate | null,
+  now: Date,
+): string | null {
   const day = voteByDate(voteBy, firstDay);
-  return day === null ? null : `Vote by ${dayText(day)}`;
+  if (day === null) return null;
+  const label = `Vote by ${dayText(day)}`;
+  return voteByPassed(voteBy, firstDay, now) ? `${label} has passed` : label;
 }
 
 /** "No deadline", then the week-before choices whose 18:00 is still ahead. */

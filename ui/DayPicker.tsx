@@ -7,14 +7,17 @@ export type DayPickerProps = {
   /** Fixed by the caller when the screen opens. */
   now: Date;
   onChange: (day: CalendarDate) => void;
+  /** Days that cannot be picked besides those gone by. */
+  unavailable?: (day: CalendarDate) => boolean;
 };
 
-export function DayPicker({ value, now, onChange }: DayPickerProps) {
+export function DayPicker({ value, now, onChange, unavailable }: DayPickerProps) {
   return (
     <Calendar
       opensAt={value}
       now={now}
       onPick={onChange}
+      unavailable={unavailable}
       dayState={(day) => (sameDate(value, day) ? "end" : null)}
     />
   );

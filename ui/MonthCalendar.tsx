@@ -25,9 +25,11 @@ export type CalendarProps = {
   now: Date;
   onPick: (day: CalendarDate) => void;
   dayState: (day: CalendarDate) => DayMark;
+  /** Days that cannot be picked besides those gone by. */
+  unavailable?: (day: CalendarDate) => boolean;
 };
 
-export function Calendar({ opensAt, now, onPick, dayState }: CalendarProps) {
+export function Calendar({ opensAt, now, onPick, dayState, unavailable }: CalendarProps) {
   const today = toCalendarDate(now);
   // Fixed when first shown; only the month buttons move it.
   const [shown, setShown] = useState<CalendarMonth>(() => {
@@ -65,7 +67,7 @@ export function Calendar({ opensAt, now, onPick, dayState }: CalendarProps) {
                   key={column}
                   label={`${cell} ${monthName}`}
                   day={cell}
-                  past={isPastDay(date, now)}
+                  past={isPastDay(date, now) || (unavailable?.(date) ?? false)}
                   today={false}
                   state={dayState(date)}
                   onPress={() => onPick(date)}

@@ -162,7 +162,7 @@ function VoteView() {
         onChange={(guestsSuggest) => update({ dateVote: { ...vote, guestsSuggest } })}
       />
       <TextButton
-        label={voteByLabel(vote.voteBy.voteBy, first) ?? "Vote by: no deadline"}
+        label={voteByLabel(vote.voteBy.voteBy, first, new Date()) ?? "Vote by: no deadline"}
         small
         onPress={() => setDeadline(true)}
       />
@@ -183,6 +183,7 @@ function VoteView() {
         title="Voting on the days"
         hint="Everyone ticks the days they can do, then you pick."
         start={first}
+        lastDay={first}
         value={vote.voteBy}
         onDone={(voteBy) => {
           update({ dateVote: { ...vote, voteBy } });

@@ -54,7 +54,7 @@ export function ListChoice({ value, onChange, start, room, hidden }: ListChoiceP
   };
   const deadlineOf = (key: string) => value.listDeadlines[key] ?? noDeadline;
   const deadlineAction = (key: string, title: string) => ({
-    label: voteByLabel(deadlineOf(key).voteBy, start) ?? "No deadline",
+    label: voteByLabel(deadlineOf(key).voteBy, start, new Date()) ?? "No deadline",
     onPress: () => setEditing({ key, title }),
   });
   const add = () => {

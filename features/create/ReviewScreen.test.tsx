@@ -8,6 +8,7 @@ import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { markCreatePending, takeCreatePending } from "../account";
 import { EVENT_ID, GROUP_ID, day } from "./testDraft";
+import { REVIEW_DEADLINE_TEXT } from "./ReviewScreen";
 import { createdEvent } from "./testEvent";
 import { renderCreateApp } from "./testRoutes";
 import {
@@ -110,6 +111,50 @@ describe("signed in", () => {
     expect(app.getSearchParams()).toEqual({ next: "create" });
     expect(takeCreatePending()).toBe(true);
     expect(await storedDraft()).toMatchObject({ title: "Dinner at mine" });
+  });
+
+  // 19:30 in London: today's 18:00 deadline has gone while the draft waited.
+  const todayDeadline = {
+    voteBy: { kind: "date" as const, date: day("2030-07-01") },
+    remind: true,
+  };
+  it.each([
+    {
+      what: "a date vote",
+      draft: {
+        ...READY,
+        dateVote: {
+          on: true,
+          options: [
+            { start: day("2030-07-05"), nights: 0 },
+            { start: day("2030-07-06"), nights: 0 },
+          ],
+          guestsSuggest: true,
+          voteBy: todayDeadline,
+        },
+      },
+    },
+    {
+      what: "a trip's pick list",
+      draft: {
+        ...READY,
+        trip: true,
+        allDay: true,
+        end: { days: 2, minutes: 0 },
+        planLists: ["stay" as const],
+        listDeadlines: { stay: todayDeadline },
+      },
+    },
+  ])("does not create $what whose vote-by day has passed", async ({ draft }) => {
+    const fake = installFakeFetch().on("POST", "/events", { json: createdEvent() });
+    jest.setSystemTime(new Date("2030-07-01T18:30:00.000Z"));
+    await storeDraft(draft);
+    renderCreateApp("/create/review");
+    await pressCreate();
+    await wait(500);
+
+    expect(fake.sentTo("POST", "/events")).toEqual([]);
+    expect(screen.getByText(REVIEW_DEADLINE_TEXT)).toBeOnTheScreen();
   });
 
   it("hides the weekly switch while all day, and drops the end when all day goes off", async () => {

@@ -1,7 +1,7 @@
 // The last step: the poster as it will look, the remaining settings, a
 // summary with the way back to each step, and "Create event".
 import { Redirect, useRouter } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventColours, eventPatterns } from "../../contract";
@@ -17,10 +17,12 @@ import {
   useDraft,
   type EventDraft,
 } from "../../core/draft";
+import { isVoting, sortOptions } from "../../core/dateOption";
 import { turnOnPush } from "../../core/push";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
+import { voteByPassed } from "../../core/voteBy";
 import { ChoiceChip, ToggleRow } from "../../ui/choices";
 import { ColourSwatch } from "../../ui/ColourSwatch";
 import { DetailCard, DetailRow } from "../../ui/DetailCard";
@@ -33,6 +35,7 @@ import { EndPicker } from "./EndPicker";
 import { EndsStepper } from "./EndsStepper";
 import { GroupChip } from "./GroupChip";
 import { PlacesSetting } from "./PlacesSetting";
+import { passedPickList } from "./planKinds";
 import { placesRulesOf } from "./placesRules";
 import { RepeatChoice } from "./RepeatChoice";
 import {
@@ -49,9 +52,20 @@ import {
 import { stepCount, WizardScreen } from "./WizardScreen";
 
 export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to change it.";
+export const REVIEW_DEADLINE_TEXT =
+  "A vote-by day has passed. Pick a later one to create the event.";
+
+/** A date vote's or a trip list's deadline that would go out as none. */
+function deadlinePassed(draft: EventDraft, now: Date): boolean {
+  const vote = draft.dateVote;
+  const first = sortOptions(vote.options)[0]?.start ?? null;
+  if (isVoting(draft) && voteByPassed(vote.voteBy.voteBy, first, now)) return true;
+  return draft.trip && passedPickList(draft, draft.date, now) !== null;
+}
 
 // What keeps "Create event" disabled also holds back the create after sign-in.
-const createBlocked = (draft: EventDraft, now: Date) => isInPast(draft, now) || !endIsValid(draft);
+const createBlocked = (draft: EventDraft, now: Date) =>
+  isInPast(draft, now) || !endIsValid(draft) || deadlinePassed(draft, now);
 
 const patternName = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
 
@@ -62,6 +76,7 @@ export function ReviewScreen() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
   // Refs as well as state: a second press or a sign-in return before the next
   // render must not start a second create.
   const busy = useRef(false);
@@ -76,6 +91,11 @@ export function ReviewScreen() {
   const create = useCallback(
     async (sent: EventDraft) => {
       if (busy.current || created.current) return;
+      // The screen may have been drawn before the start or a deadline went by.
+      if (createBlocked(sent, new Date())) {
+        recheck();
+        return;
+      }
       busy.current = true;
       setSaving(true);
       setError(null);
@@ -97,7 +117,7 @@ export function ReviewScreen() {
         setSaving(false);
       }
     },
-    [router, discard, toSignIn],
+    [router, discard, toSignIn, recheck],
   );
 
   // Back from sign-in: save without another press. The flag is cleared even
@@ -141,7 +161,9 @@ function ReviewContent({ error }: { error: string | null }) {
   const settings = reviewSettings(draft);
   const title = draft.title.trim();
   const pattern = effectivePattern(draft);
-  const inPast = isInPast(draft, new Date());
+  const now = new Date();
+  const inPast = isInPast(draft, now);
+  const passedDeadline = deadlinePassed(draft, now);
   const place = locationText(draft);
   const date = draft.date;
   if (date === null) return null;
@@ -244,6 +266,11 @@ function ReviewContent({ error }: { error: string | null }) {
       {inPast ? (
         <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
           {REVIEW_PAST_TEXT}
+        </Text>
+      ) : null}
+      {passedDeadline ? (
+        <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
+          {REVIEW_DEADLINE_TEXT}
         </Text>
       ) : null}
       {error === null ? null : (

@@ -58,4 +58,61 @@ describe("VoteBySheet", () => {
     press("Done");
     expect(onDone).toHaveBeenCalledWith(noDeadline);
   });
+
+  describe("once today's 18:00 has come", () => {
+    const evening = new Date("2030-08-27T18:30:00.000Z");
+    const dayButton = (name: string) => screen.getByRole("button", { name });
+
+    it("keeps today and, for a date vote, days after the first option out of reach", () => {
+      jest.useFakeTimers({ now: evening });
+      const onDone = jest.fn();
+      renderInSafeArea(
+        <VoteBySheet
+          visible
+          title="Voting on the days"
+          hint="Everyone ticks the days they can do, then you pick."
+          start={day("2030-08-30")}
+          lastDay={day("2030-08-30")}
+          value={noDeadline}
+          onDone={onDone}
+          onClose={jest.fn()}
+        />,
+      );
+      fireEvent.press(screen.getByRole("radio", { name: "Pick a date" }));
+      expect(screen.getByText("Vote by Wed 28 Aug")).toBeOnTheScreen();
+      expect(dayButton("27 August 2030")).toBeDisabled();
+      expect(dayButton("31 August 2030")).toBeDisabled();
+      fireEvent.press(dayButton("27 August 2030"));
+      fireEvent.press(dayButton("31 August 2030"));
+      fireEvent.press(dayButton("30 August 2030"));
+      press("Done");
+      expect(onDone).toHaveBeenCalledWith({
+        voteBy: { kind: "date", date: day("2030-08-30") },
+        remind: true,
+      });
+    });
+
+    it("shows a held deadline of today as passed and will not hand it back", () => {
+      jest.useFakeTimers({ now: evening });
+      const onDone = jest.fn();
+      renderInSafeArea(
+        <VoteBySheet
+          visible
+          title="Where to stay"
+          hint="Everyone ticks what they'd go for, then you pick one."
+          start={null}
+          value={{ voteBy: { kind: "date", date: day("2030-08-27") }, remind: true }}
+          onDone={onDone}
+          onClose={jest.fn()}
+        />,
+      );
+      expect(screen.getByText("Vote by Tue 27 Aug has passed")).toBeOnTheScreen();
+      expect(screen.queryByText("Guests will see")).toBeNull();
+      press("Done");
+      expect(onDone).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole("radio", { name: "No deadline" }));
+      press("Done");
+      expect(onDone).toHaveBeenCalledWith({ voteBy: { kind: "none" }, remind: true });
+    });
+  });
 });

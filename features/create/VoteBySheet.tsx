@@ -3,9 +3,21 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { addCalendarDays, toCalendarDate, type CalendarDate } from "../../core/calendarDate";
+import {
+  addCalendarDays,
+  daysBetween,
+  toCalendarDate,
+  type CalendarDate,
+} from "../../core/calendarDate";
 import { colors, spacing, type } from "../../core/theme";
-import { voteByChoices, voteByLabel, type VoteBy, type VoteDeadline } from "../../core/voteBy";
+import {
+  firstVoteByDay,
+  voteByChoices,
+  voteByLabel,
+  voteByPassed,
+  type VoteBy,
+  type VoteDeadline,
+} from "../../core/voteBy";
 import { PrimaryButton } from "../../ui/buttons";
 import { ChoiceChip, ToggleRow } from "../../ui/choices";
 import { DayPicker } from "../../ui/DayPicker";
@@ -19,6 +31,8 @@ export type VoteBySheetProps = {
   hint: string;
   /** The event's first day, from which "before" deadlines count. */
   start: CalendarDate | null;
+  /** The last day voting may close on (a date vote's first option), when there is one. */
+  lastDay?: CalendarDate | null;
   value: VoteDeadline;
   saving?: boolean;
   error?: string | null;
@@ -36,6 +50,7 @@ export function VoteBySheet({
   title,
   hint,
   start,
+  lastDay = null,
   value,
   saving = false,
   error,
@@ -45,7 +60,18 @@ export function VoteBySheet({
   const [now] = useState(() => new Date());
   const [working, setWorking] = useWorkingCopy(visible, value);
   const kind = working.voteBy.kind;
-  const label = voteByLabel(working.voteBy, start);
+  const label = voteByLabel(working.voteBy, start, now);
+  // A deadline whose 18:00 has come would reach the server as none.
+  const passed = voteByPassed(working.voteBy, start, now);
+  const firstDay = firstVoteByDay(now);
+  const unavailable = (day: CalendarDate) =>
+    daysBetween(firstDay, day) < 0 || (lastDay !== null && daysBetween(day, lastDay) < 0);
+  const proposed = () => {
+    const tomorrow = addCalendarDays(toCalendarDate(now), 1);
+    return lastDay !== null && !unavailable(lastDay) && daysBetween(tomorrow, lastDay) < 0
+      ? lastDay
+      : tomorrow;
+  };
   const choose = (voteBy: VoteBy) => setWorking({ ...working, voteBy });
 
   return (
@@ -67,7 +93,7 @@ export function VoteBySheet({
           selected={kind === "date"}
           onPress={() => {
             if (kind !== "date") {
-              choose({ kind: "date", date: addCalendarDays(toCalendarDate(now), 1) });
+              choose({ kind: "date", date: proposed() });
             }
           }}
         />
@@ -76,6 +102,7 @@ export function VoteBySheet({
         <DayPicker
           value={working.voteBy.date}
           now={now}
+          unavailable={unavailable}
           onChange={(date) => choose({ kind: "date", date })}
         />
       ) : null}
@@ -90,7 +117,9 @@ export function VoteBySheet({
           onChange={(remind) => setWorking({ ...working, remind })}
         />
       ) : null}
-      {label !== null ? (
+      {label !== null && passed ? (
+        <Text style={[type.small, styles.error]}>{label}</Text>
+      ) : label !== null ? (
         <View style={styles.seen}>
           <Text style={type.small}>Guests will see</Text>
           <Tag label={label} tone="attention" />
@@ -101,7 +130,14 @@ export function VoteBySheet({
           {error}
         </Text>
       ) : null}
-      <PrimaryButton label="Done" loading={saving} onPress={() => onDone(working)} />
+      <PrimaryButton
+        label="Done"
+        loading={saving}
+        disabled={passed}
+        onPress={() => {
+          if (!passed) onDone(working);
+        }}
+      />
     </Sheet>
   );
 }

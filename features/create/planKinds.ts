@@ -7,8 +7,9 @@ import {
   type PlanListKind,
   type PlanPriceBasis,
 } from "../../contract";
-import { customKey, type TripListId } from "../../core/draft";
-import type { VoteDeadline } from "../../core/voteBy";
+import type { CalendarDate } from "../../core/calendarDate";
+import { customKey, tripLists, type TripListId } from "../../core/draft";
+import { voteByPassed, type VoteDeadline } from "../../core/voteBy";
 import type { LineIconName } from "../../ui/icons";
 
 export type SuggestedDetail = { name: string; type: PlanDetailType; key?: PlanFactKey };
@@ -166,6 +167,29 @@ export function setDeadline(
   deadline: VoteDeadline,
 ): ListChoiceChange {
   return { listDeadlines: { ...value.listDeadlines, [key]: deadline } };
+}
+
+/** The title of the first chosen pick list whose vote-by day has passed, or null. */
+export function passedPickList(
+  value: Pick<ListChoiceValue, "planLists" | "customLists" | "listDeadlines">,
+  start: CalendarDate | null,
+  now: Date,
+): string | null {
+  const picks = [
+    ...tripLists
+      .filter((list) => list.mode === "pick" && value.planLists.includes(list.id))
+      .map((list) => ({ key: list.id as string, title: list.title })),
+    ...value.customLists.map((title) => ({ key: customKey(title), title })),
+  ];
+  const passed = picks.find(({ key }) => {
+    const deadline = value.listDeadlines[key];
+    return deadline !== undefined && voteByPassed(deadline.voteBy, start, now);
+  });
+  return passed?.title ?? null;
+}
+
+export function passedListText(title: string): string {
+  return `The vote-by day for ${title} has passed. Pick a later one.`;
 }
 
 export { customKey };

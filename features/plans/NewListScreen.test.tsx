@@ -115,6 +115,57 @@ describe("an event's host", () => {
     expect(screen.getByRole("button", { name: "Add 2 lists" })).toBeTruthy();
   });
 
+  it("sends no pick list whose vote-by day passed while the screen was open", async () => {
+    const fake = eventReads(hostPlan([]));
+    fake.on("POST", LISTS, { json: hostPlan([hostList()]) });
+    renderApp(`/events/plan/${EVENT_ID}/new-list`);
+    // 10:00 in London on Tuesday 25 June; the vote closes tomorrow at 18:00.
+    jest.setSystemTime(new Date("2030-06-25T09:00:00.000Z"));
+    fireEvent.press(await screen.findByRole("checkbox", { name: /^Where to stay\./ }));
+    fireEvent.press(screen.getByRole("button", { name: "No deadline" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Pick a date" }));
+    fireEvent.press(screen.getByRole("button", { name: "Done" }));
+    expect(await screen.findByRole("button", { name: "Vote by Wed 26 Jun" })).toBeTruthy();
+
+    jest.setSystemTime(new Date("2030-06-26T17:30:00.000Z"));
+    fireEvent.press(screen.getByRole("button", { name: "Add 1 list" }));
+    expect(
+      await screen.findByText("The vote-by day for Where to stay has passed. Pick a later one."),
+    ).toBeTruthy();
+    expect(fake.sentTo("POST", LISTS)).toEqual([]);
+    expect(screen.getByRole("button", { name: "Vote by Wed 26 Jun has passed" })).toBeTruthy();
+  });
+
+  it("after a failure keeps the unsent one of two own lists with the same name", async () => {
+    const start = hostPlan([]);
+    const fake = eventReads(start);
+    const grow = growingPlan(fake, PLAN, start);
+    // The newest route answers first: the first list goes through, the second fails.
+    fake.once("POST", LISTS, { status: 500, json: {} });
+    fake.once("POST", LISTS, (req) => ({ json: grow(req.body as never) }));
+    renderApp(`/events/plan/${EVENT_ID}/new-list`);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(await screen.findByRole("button", { name: "Something else" }));
+      fireEvent.changeText(screen.getByLabelText("List name"), "Ski passes");
+      fireEvent.press(screen.getByRole("button", { name: "Add the list" }));
+    }
+    fireEvent.press(screen.getByRole("button", { name: "Add 2 lists" }));
+
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    expect(fake.sentTo("POST", LISTS)).toHaveLength(2);
+    expect(screen.getAllByRole("checkbox", { name: /^Ski passes\./ })).toHaveLength(1);
+    fake.on("POST", LISTS, (req) => ({ json: grow(req.body as never) }));
+    fireEvent.press(screen.getByRole("button", { name: "Add 1 list" }));
+    await waitFor(() =>
+      expect(queryClient.getQueryData<HostPlan>(keys.eventPlan(EVENT_ID))?.lists).toHaveLength(2),
+    );
+    expect(fake.sentTo("POST", LISTS).map((r) => (r.body as { title: string }).title)).toEqual([
+      "Ski passes",
+      "Ski passes",
+      "Ski passes",
+    ]);
+  });
+
   it("cannot tick a list on a plan that already holds eight", async () => {
     const eight = Array.from({ length: 8 }, (_, i) => hostList({ id: uuid(i + 1), kind: "other" }));
     eventReads(hostPlan(eight));
@@ -160,7 +211,7 @@ describe("rules", () => {
     expect(addListsLabel(n)).toBe(label);
   });
 
-  it("maps requests to the lists they make, and drops sent ones by id and by name", () => {
+  it("maps requests to the lists they make, and drops sent ones by id and by place", () => {
     const choice = {
       planLists: ["do", "stay"] as const,
       customLists: ["Ski passes", "Boats", "Ski passes"],
@@ -168,16 +219,10 @@ describe("rules", () => {
     };
     const chosen = { ...choice, planLists: [...choice.planLists] };
     const sources = requestSources(chosen);
-    expect(sources).toEqual([
-      { trip: "stay" },
-      { trip: "do" },
-      { own: "Ski passes" },
-      { own: "Boats" },
-      { own: "Ski passes" },
-    ]);
+    expect(sources).toEqual([{ trip: "stay" }, { trip: "do" }, { own: 0 }, { own: 1 }, { own: 2 }]);
     expect(withoutSent(chosen, sources.slice(0, 3))).toEqual({
       planLists: [],
-      customLists: ["Boats"],
+      customLists: ["Boats", "Ski passes"],
       listDeadlines: {},
     });
   });

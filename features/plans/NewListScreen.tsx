@@ -13,7 +13,13 @@ import { keys } from "../../core/query";
 import { ToggleRow } from "../../ui/choices";
 import { QuestionScreen } from "../../ui/QuestionScreen";
 import { ListChoice } from "../create/ListChoice";
-import { listChoiceCount, type ListChoiceChange, type ListChoiceValue } from "../create/planKinds";
+import {
+  listChoiceCount,
+  passedListText,
+  passedPickList,
+  type ListChoiceChange,
+  type ListChoiceValue,
+} from "../create/planKinds";
 import { usePlan, useWritePlan } from "./planCache";
 import { useShown } from "./useShown";
 import {
@@ -28,25 +34,26 @@ export type NewListScreenProps = { viewer: OrganiserViewer };
 
 const emptyChoice: ListChoiceValue = { planLists: [], customLists: [], listDeadlines: {} };
 
-type Source = { trip: TripListId } | { own: string };
+// Own lists by their place in the choice: names may repeat.
+type Source = { trip: TripListId } | { own: number };
 
 /** Which chosen list each request of `tripListRequests` makes, in the same order. */
 export function requestSources(choice: ListChoiceValue): Source[] {
   const trips = tripLists
     .filter((list) => choice.planLists.includes(list.id))
     .map((list): Source => ({ trip: list.id }));
-  const own = choice.customLists.map((name): Source => ({ own: name }));
+  const own = choice.customLists.map((_name, index): Source => ({ own: index }));
   return [...trips, ...own].slice(0, MAX_PLAN_LISTS);
 }
 
-/** The choice without the lists already sent: ready-made ones by id, own ones by name. */
+/** The choice without the lists already sent: ready-made ones by id, own ones by place. */
 export function withoutSent(choice: ListChoiceValue, sent: readonly Source[]): ListChoiceValue {
   const trips = new Set(sent.flatMap((source) => ("trip" in source ? [source.trip] : [])));
-  const names = new Set(sent.flatMap((source) => ("own" in source ? [source.own] : [])));
+  const places = new Set(sent.flatMap((source) => ("own" in source ? [source.own] : [])));
   return {
     ...choice,
     planLists: choice.planLists.filter((id) => !trips.has(id)),
-    customLists: choice.customLists.filter((name) => !names.has(name)),
+    customLists: choice.customLists.filter((_name, index) => !places.has(index)),
   };
 }
 
@@ -89,6 +96,13 @@ function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: Calend
 
   const send = async () => {
     if (sending.current || count === 0) return;
+    const now = new Date();
+    // A passed deadline would be sent as none: the list would have no deadline at all.
+    const passed = passedPickList(choice, start, now);
+    if (passed !== null) {
+      setError(passedListText(passed));
+      return;
+    }
     sending.current = true;
     setError(null);
     setBusy(true);
@@ -97,7 +111,7 @@ function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: Calend
       choice.customLists,
       choice.listDeadlines,
       start,
-      new Date(),
+      now,
     );
     const sources = requestSources(choice);
     const path = planApiPath(viewer) + apiPath`/lists`;

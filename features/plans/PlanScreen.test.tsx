@@ -246,6 +246,24 @@ describe("an event's host", () => {
     ]);
   });
 
+  it("keeps a list's deadline when today is tapped after 18:00", async () => {
+    const closesAt = new Date(2030, 5, 28, 18, 0).toISOString();
+    const fake = hostReads(hostPlan([hostList({ closesAt })]));
+    fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, (req) => ({
+      json: hostPlan([hostList({ ...(req.body as object) })]),
+    }));
+    renderApp(`/events/plan/${EVENT_ID}`);
+    // 19:30 in London on Tuesday 25 June.
+    jest.setSystemTime(new Date("2030-06-25T18:30:00.000Z"));
+    fireEvent.press(await screen.findByRole("button", { name: "Vote by Fri 28 Jun · Change" }));
+    fireEvent.press(await screen.findByRole("button", { name: "25 June 2030" }));
+    fireEvent.press(screen.getByRole("button", { name: "Done" }));
+
+    await waitFor(() => expect(fake.sentTo("PATCH", /lists/)).toHaveLength(1));
+    expect(fake.sentTo("PATCH", /lists/)[0]?.body).toEqual({ closesAt, remindVoters: true });
+    expect(await screen.findByRole("button", { name: "Vote by Fri 28 Jun · Change" })).toBeTruthy();
+  });
+
   it("shows the read's error when the plan cannot be read", async () => {
     installFakeFetch()
       .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })

@@ -24,7 +24,13 @@ import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
 import { usePullToRefresh, useReloadOnFocus } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
-import { closesAtFor, voteByFrom, voteByLabel, type VoteDeadline } from "../../core/voteBy";
+import {
+  closesAtFor,
+  voteByFrom,
+  voteByLabel,
+  voteByPassed,
+  type VoteDeadline,
+} from "../../core/voteBy";
 import { BackButton } from "../../ui/BackButton";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { HeaderBar } from "../../ui/HeaderBar";
@@ -81,10 +87,17 @@ export function nextDateVotes(
 }
 
 /** The organiser's vote-by button on an undecided pick list. */
-export function voteByButtonLabel(closesAt: string | null, start: CalendarDate | null): string {
+export function voteByButtonLabel(
+  closesAt: string | null,
+  start: CalendarDate | null,
+  now: Date,
+): string {
   if (closesAt === null) return "Set a vote by date";
-  return `${voteByLabel(voteByFrom(closesAt, start), start) ?? "Set a vote by date"} · Change`;
+  const label = voteByLabel(voteByFrom(closesAt, start), start, now);
+  return `${label ?? "Set a vote by date"} · Change`;
 }
+
+export const VOTE_BY_PASSED = "That day's 18:00 has passed. Pick a later day.";
 
 export function PlanScreen({ viewer }: PlanScreenProps) {
   const router = useRouter();
@@ -219,7 +232,13 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const saveVoteBy = ({ voteBy, remind }: VoteDeadline) => {
     const list = voteByList;
     if (!list) return;
-    const closesAt = closesAtFor(voteBy, start, new Date());
+    const now = new Date();
+    // Sent as it stands, a passed deadline would wipe the list's deadline.
+    if (voteByPassed(voteBy, start, now)) {
+      setVoteBySheet({ busy: false, error: VOTE_BY_PASSED });
+      return;
+    }
+    const closesAt = closesAtFor(voteBy, start, now);
     saveInSheet(
       "vote-by",
       setVoteBySheet,
@@ -328,7 +347,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
             voteBy={
               organiser && list.mode === "pick" && !list.decided
                 ? {
-                    label: voteByButtonLabel(list.closesAt, start),
+                    label: voteByButtonLabel(list.closesAt, start, new Date()),
                     onPress: () => {
                       setVoteBySheet(idle);
                       setVoteByListId(list.id);

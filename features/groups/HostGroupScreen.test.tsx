@@ -5,7 +5,8 @@ import { setAuthToken } from "../../core/api";
 import { shortDay } from "../../core/eventTime";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import {
   GROUP_ID,
@@ -130,7 +131,9 @@ it("the owner deletes the group after asking, and no read of it is left", async 
   await act(async () => {
     router.push(GROUP);
   });
-  fireEvent.press(await screen.findByLabelText("More"));
+  // Deleting is offered once the group says the viewer owns it.
+  expect(await screen.findByText("1 member · You organise")).toBeTruthy();
+  fireEvent.press(screen.getByLabelText("More"));
   fireEvent.press(screen.getByText("Delete group"));
   await act(async () => {
     jest.advanceTimersByTime(700);
@@ -168,4 +171,35 @@ it("offers next term near a term's end and opens it", async () => {
   expect(await screen.findByText(`Term ends ${shortDay(end, "Europe/London")}`)).toBeTruthy();
   fireEvent.press(screen.getByText("Set up next term"));
   await waitFor(() => expect(app.getPathname()).toBe(`${GROUP}/next-term`));
+});
+
+it("offers Delete group only once the group says the viewer owns it", async () => {
+  const answer = deferred<FakeAnswer>();
+  installFakeFetch()
+    .on("GET", /.*/, notFound)
+    .on("GET", GROUP, () => answer.promise)
+    .on("GET", `${GROUP}/usuals`, { json: { usuals: [] } });
+  renderApp(GROUP);
+  // While the group loads, the viewer may be a co-organiser.
+  fireEvent.press(await screen.findByLabelText("More"));
+  expect(screen.getByText("Organisers")).toBeTruthy();
+  expect(screen.queryByText("Delete group")).toBeNull();
+  fireEvent.press(screen.getByText("Not now"));
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+    answer.resolve({ json: groupDetail() });
+  });
+  expect(await screen.findByText("1 member · You organise")).toBeTruthy();
+  fireEvent.press(screen.getByLabelText("More"));
+  expect(screen.getByText("Delete group")).toBeTruthy();
+});
+
+it("an event whose link holds no token is not opened, and says so", async () => {
+  const elsewhere = groupEvent({ mine: false, shareUrl: "https://ovlar.app/about" });
+  serve(groupDetail({ events: [elsewhere] }));
+  const app = renderApp(GROUP);
+  fireEvent.press(await screen.findByText("Details, questions and updates"));
+  expect(await screen.findByText("This event can't be opened from here.")).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(/^Guest list, /));
+  expect(app.getPathname()).toBe(GROUP);
 });

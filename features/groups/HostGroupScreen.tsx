@@ -46,6 +46,8 @@ const InviteIcon = lineIcon("user-plus");
 
 class CopyFailed extends Error {}
 
+const CANT_OPEN = "This event can't be opened from here.";
+
 export function HostGroupScreen({ id }: { id: string }) {
   const router = useRouter();
   const { update } = useDraft();
@@ -63,7 +65,11 @@ export function HostGroupScreen({ id }: { id: string }) {
   const openIdeas = (data?.ideas ?? []).filter((idea) => idea.status === "open");
   const termEnd = data === undefined ? null : termEndingSoon(data.events, now);
 
-  const open = (event: GroupEvent) => router.push(groupEventPath(event));
+  const go = (path: string | null) => {
+    if (path === null) setHandlerError(CANT_OPEN);
+    else router.push(path);
+  };
+  const open = (event: GroupEvent) => go(groupEventPath(event));
 
   const plan = () => {
     if (data === undefined) return;
@@ -115,7 +121,7 @@ export function HostGroupScreen({ id }: { id: string }) {
             going={event.going}
             names={event.names}
             onOpen={() => open(event)}
-            onGuests={() => router.push(groupGuestsPath(event))}
+            onGuests={() => go(groupGuestsPath(event))}
           >
             {event.notGoing > 0 ? (
               <Text style={type.small}>{`${event.notGoing} can't make it`}</Text>
@@ -186,11 +192,7 @@ export function HostGroupScreen({ id }: { id: string }) {
           trailing={
             <>
               <IconButton icon={InviteIcon} label="Invite people" onPress={invite} />
-              <HostGroupMenu
-                id={id}
-                owner={group?.role !== "organiser"}
-                onError={setHandlerError}
-              />
+              <HostGroupMenu id={id} owner={group?.role === "owner"} onError={setHandlerError} />
             </>
           }
         />

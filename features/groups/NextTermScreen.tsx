@@ -63,7 +63,7 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
   const client = useQueryClient();
   const router = useRouter();
   const [now] = useState(() => new Date());
-  const [day, setDay] = useState<CalendarDate | null>(() => firstWeek(events));
+  const [day, setDay] = useState<CalendarDate | null>(() => firstWeek(events, now));
   const [weeks, setWeeks] = useState(() => startingWeeks(events[0]));
   const [ticked, setTicked] = useState<ReadonlySet<string>>(
     () => new Set(events.map((event) => event.id)),

@@ -104,6 +104,61 @@ describe("signed in", () => {
     await waitFor(() => expect(screen.queryByText(/^Invite sent to/)).toBeNull());
   });
 
+  it("a quick second press of a step sends nothing more", async () => {
+    jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+    const link = {
+      json: {
+        url: "https://ovlar.app/o/OrgInvite_token_01",
+        expiresAt: "2030-03-14T10:00:00.000Z",
+      },
+    };
+    const fake = serve().on("POST", INVITES, link);
+    renderApp(ORGANISERS);
+    const button = await screen.findByText("Invite a co-organiser");
+    // Both presses land before the busy look has drawn.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(fake.sentTo("GET", ORGANISERS).length).toBeGreaterThan(1));
+    expect(fake.sentTo("POST", INVITES)).toHaveLength(1);
+
+    // The same for a member picked twice.
+    fireEvent.press(screen.getByText("Pick someone from your members"));
+    const row = screen.getByLabelText("Invite Cy");
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(await screen.findByText("Invite sent to Cy. They'll see it in the app.")).toBeTruthy();
+    expect(fake.sentTo("POST", INVITES).map((r) => r.body)).toEqual([{}, { memberId: uuid(51) }]);
+  });
+
+  it("a quick second press of the red choice or of the switch sends nothing more", async () => {
+    const fake = serve()
+      .on("DELETE", `${ORGANISERS}/${ben.userId}`, { status: 204, text: "" })
+      .on("PATCH", GROUP, { json: groupDetail().group });
+    renderApp(ORGANISERS);
+    fireEvent.press(await screen.findByText("Remove Ben"));
+    const remove = screen.getAllByText("Remove").at(-1)!;
+    await act(async () => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await waitFor(() => expect(fake.sentTo("GET", ORGANISERS).length).toBeGreaterThan(1));
+    expect(fake.sentTo("DELETE", `${ORGANISERS}/${ben.userId}`)).toHaveLength(1);
+
+    const toggle = screen.getByLabelText("Co-organisers can invite others");
+    await act(async () => {
+      fireEvent(toggle, "valueChange", false);
+      fireEvent(toggle, "valueChange", false);
+    });
+    await waitFor(() => expect(fake.sentTo("GET", ORGANISERS).length).toBeGreaterThan(2));
+    expect(fake.sentTo("PATCH", GROUP).map((r) => r.body)).toEqual([
+      { organisersCanInvite: false },
+    ]);
+  });
+
   it("puts the switch back when saving it fails", async () => {
     serve().on("PATCH", GROUP, refused("Only the owner can change that"));
     renderApp(ORGANISERS);

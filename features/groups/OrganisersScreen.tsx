@@ -35,6 +35,7 @@ import { PersonRow } from "../host-event/HostsScreen";
 import { useGroupDetail } from "./hostReads";
 import { NO_SUCH_GROUP } from "./MissingGroupScreen";
 import { buttonName, runsOut, sentenceName, shareOrganiserInvite } from "./organiserTexts";
+import { useSendOnce } from "./useSendOnce";
 
 type Person = { userId: string; name: string | null };
 
@@ -107,9 +108,12 @@ function Organisers({ id }: { id: string }) {
   const [shownPending, setShownPending] = useState<Pending | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  // Every step and the switch are held while one of them is being sent.
+  const steps = useSendOnce();
+  const busy = steps.sending !== null;
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [saving, setSaving] = useState<boolean | null>(null);
+  const switching = useSendOnce<boolean>();
+  const saving = switching.sending;
 
   const data = organisers.data;
   const members = detail.data?.members ?? [];
@@ -118,18 +122,16 @@ function Organisers({ id }: { id: string }) {
 
   const reload = () => client.invalidateQueries({ queryKey: keys.groupOrganisers(id) });
 
-  const step = async (work: () => Promise<void>) => {
-    setBusy(true);
-    setError(null);
-    setNotice(null);
-    try {
-      await work();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const step = (work: () => Promise<void>) =>
+    steps.run(true, async () => {
+      setError(null);
+      setNotice(null);
+      try {
+        await work();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
 
   const ask = (next: Pending) => {
     setShownPending(next);
@@ -204,18 +206,16 @@ function Organisers({ id }: { id: string }) {
     });
   };
 
-  const changePermission = async (value: boolean) => {
-    setSaving(value);
-    setError(null);
-    try {
-      await apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema);
-      await reload();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setSaving(null);
-    }
-  };
+  const changePermission = (value: boolean) =>
+    switching.run(value, async () => {
+      setError(null);
+      try {
+        await apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema);
+        await reload();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
 
   const failure = organisers.error ? asApiError(organisers.error) : null;
   const dialog = shownPending === null ? null : dialogOf(shownPending);

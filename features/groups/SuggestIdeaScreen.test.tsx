@@ -1,11 +1,13 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { myIdeaSchema, organiserIdeaSchema } from "../../contract";
 import { setAuthToken } from "../../core/api";
+import { DRAFT_KEY } from "../../core/draft/draftStorage";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
 import {
   GROUP_ID,
   INVITE,
@@ -16,6 +18,7 @@ import {
   refused,
   sharedGroup,
   sharedIdea,
+  uuid,
 } from "./testFixtures";
 
 const VIEW = `/me/groups/${INVITE}/view`;
@@ -148,7 +151,9 @@ it("changes a member's own idea with every field, filled from the group", async 
   });
 });
 
-it("an organiser puts times to the group and is back on the group page", async () => {
+it("an organiser puts times to the group and is back on the group page, draft kept", async () => {
+  // A half-made invite of the person's own: the vote form never uses it.
+  await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify({ title: "Half-made invite" }));
   const fake = installFakeFetch()
     .on("GET", /.*/, notFound)
     .on("GET", `/groups/${GROUP_ID}`, { json: groupDetail() })
@@ -168,4 +173,55 @@ it("an organiser puts times to the group and is back on the group page", async (
   await waitFor(() => expect(app.getPathname()).toBe(`/groups/${GROUP_ID}`));
   const body = fake.sentTo("POST", `/groups/${GROUP_ID}/ideas`)[0]?.body;
   expect(organiserIdeaSchema.safeParse(body).success).toBe(true);
+  const stored = await storedValues(DRAFT_KEY);
+  expect(JSON.parse(stored[DRAFT_KEY] ?? "{}")).toMatchObject({ title: "Half-made invite" });
+});
+
+describe("changing an idea keeps its times", () => {
+  async function saveUnchanged(idea: ReturnType<typeof sharedIdea>) {
+    const fake = installFakeFetch()
+      .on("POST", VIEW, { json: sharedGroup({ ideas: [idea] }) })
+      .on("PATCH", `${IDEAS}/${idea.id}`, { status: 204, text: "" })
+      .on("GET", /.*/, notFound);
+    renderApp(`/g/${INVITE}/suggest?idea=${idea.id}`);
+    expect(await screen.findByDisplayValue(idea.title)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText("Save"));
+    });
+    await waitFor(() => expect(fake.sentTo("PATCH", `${IDEAS}/${idea.id}`)).toHaveLength(1));
+    return fake.sentTo("PATCH", `${IDEAS}/${idea.id}`)[0]?.body;
+  }
+
+  it("an idea made in another zone is saved with the same start and end", async () => {
+    // 19:00 to 22:00 in New York, read on a phone in London.
+    const idea = sharedIdea({
+      byMe: true,
+      timezone: "America/New_York",
+      startsAt: "2030-06-13T23:00:00.000Z",
+      endsAt: "2030-06-14T02:00:00.000Z",
+    });
+    expect(await saveUnchanged(idea)).toMatchObject({
+      startsAt: "2030-06-13T23:00:00.000Z",
+      endsAt: "2030-06-14T02:00:00.000Z",
+    });
+  });
+
+  it("times listed out of order are filled earliest first, and the earliest is the start", async () => {
+    const later = { id: uuid(301), startsAt: "2030-07-12T18:00:00.000Z", votes: 0, mine: false };
+    const earlier = { id: uuid(302), startsAt: "2030-07-10T18:00:00.000Z", votes: 2, mine: true };
+    const idea = sharedIdea({
+      byMe: true,
+      tentative: true,
+      startsAt: later.startsAt,
+      dates: [later, earlier],
+    });
+    expect(await saveUnchanged(idea)).toMatchObject({
+      startsAt: earlier.startsAt,
+      endsAt: null,
+      dates: [
+        { startsAt: earlier.startsAt, endsAt: null },
+        { startsAt: later.startsAt, endsAt: null },
+      ],
+    });
+  });
 });

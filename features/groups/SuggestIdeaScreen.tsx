@@ -54,9 +54,19 @@ export type SuggestIdeaScreenProps = {
   onDone?: () => void;
 };
 
-/** The form as a member's idea fills it. */
+/**
+ * The form as a member's idea fills it. The form rebuilds every time on the
+ * phone's clock, so the end is read on that clock too, and the times are kept
+ * in order of start as the form keeps them.
+ */
 export function formFromIdea(idea: SharedIdea): SuggestForm {
   const start = new Date(idea.startsAt);
+  const times = idea.dates
+    .map((time) => ({
+      startsAt: new Date(time.startsAt),
+      endsAt: time.endsAt === null ? null : new Date(time.endsAt),
+    }))
+    .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
   return {
     what: idea.title,
     day: toCalendarDate(start),
@@ -64,12 +74,9 @@ export function formFromIdea(idea: SharedIdea): SuggestForm {
     place: idea.location ?? "",
     note: idea.note ?? "",
     vote: idea.tentative,
-    times: idea.dates.map((time) => ({
-      startsAt: new Date(time.startsAt),
-      endsAt: time.endsAt === null ? null : new Date(time.endsAt),
-    })),
+    times,
     allDay: idea.allDay,
-    end: endFromEvent(idea),
+    end: endFromEvent({ ...idea, timezone: deviceTimezone() }),
   };
 }
 

@@ -98,9 +98,24 @@ describe("mondayAfter", () => {
   });
 
   it("proposes the Monday after the term's end in the first class's zone", () => {
-    const week = firstWeek(endingEvents([tuesday, thursday]));
+    const week = firstWeek(endingEvents([tuesday, thursday]), new Date("2025-03-10T12:00:00Z"));
     expect(week === null ? null : isoDay(week)).toBe("2025-03-24");
-    expect(firstWeek([])).toBeNull();
+    expect(firstWeek([], new Date("2025-03-10T12:00:00Z"))).toBeNull();
+  });
+});
+
+describe("firstWeek never proposes a week already gone", () => {
+  // The term (Tuesday and Thursday classes) ended on Tuesday 18 March 2025.
+  it.each([
+    ["before the end: the Monday after it", "2025-03-12T12:00:00.000Z", "2025-03-24"],
+    ["the week after: that Monday still", "2025-03-20T12:00:00.000Z", "2025-03-24"],
+    ["ten days after, on a Friday: the coming Monday", "2025-03-28T12:00:00.000Z", "2025-03-31"],
+    ["on a Monday well after: that same day", "2025-03-31T09:00:00.000Z", "2025-03-31"],
+    // 23:30 on Sunday in UTC is already Monday in Paris, the first class's zone.
+    ["late Sunday UTC, Monday in the class's zone", "2025-03-30T22:30:00.000Z", "2025-03-31"],
+  ])("%s", (_, now, day) => {
+    const week = firstWeek(endingEvents([tuesday, thursday]), new Date(now));
+    expect(week === null ? null : isoDay(week)).toBe(day);
   });
 });
 

@@ -1,7 +1,7 @@
 // The term of weekly classes: when it ends, which classes run again and the
 // first week proposed for the next one.
 import { MAX_REPEATS, runWeek, type GroupEvent } from "../../contract";
-import { addCalendarDays, type CalendarDate } from "../../core/calendarDate";
+import { addCalendarDays, daysBetween, type CalendarDate } from "../../core/calendarDate";
 import { toWallTime } from "../host-event/wallTime";
 import { planDay } from "./planUsual";
 
@@ -66,20 +66,37 @@ export function termZone(events: readonly TermEvent[]): string {
 /** The Monday strictly after the instant's day on the zone's wall clock. */
 export function mondayAfter(at: string | Date | number, zone: string): CalendarDate {
   const { date } = toWallTime(at, zone);
-  const weekday = new Date(Date.UTC(date.year, date.month, date.day)).getUTCDay();
-  const ahead = (8 - weekday) % 7;
+  const ahead = daysToMonday(date);
   return addCalendarDays(date, ahead === 0 ? 7 : ahead);
+}
+
+/** Days from a day to the Monday on or after it (0 on a Monday). */
+function daysToMonday(date: CalendarDate): number {
+  const weekday = new Date(Date.UTC(date.year, date.month, date.day)).getUTCDay();
+  return (8 - weekday) % 7;
 }
 
 /** The ISO 8601 date of a calendar day. */
 export const isoDay = planDay;
 
-/** The proposed start of next term: the Monday after the term's end, in the first class's zone. */
-export function firstWeek(ending: readonly TermEvent[]): CalendarDate | null {
+/** The Monday on or after the instant's day on the zone's wall clock. */
+function mondayFrom(at: Date, zone: string): CalendarDate {
+  const { date } = toWallTime(at, zone);
+  return addCalendarDays(date, daysToMonday(date));
+}
+
+/**
+ * The proposed start of next term: the Monday after the term's end, in the
+ * first class's zone, but never a week that has already begun, since the
+ * tip still shows for a while after the end.
+ */
+export function firstWeek(ending: readonly TermEvent[], now: Date): CalendarDate | null {
   const first = ending[0];
   const end = termEnd(ending);
   if (first === undefined || end === null) return null;
-  return mondayAfter(end, first.timezone);
+  const afterEnd = mondayAfter(end, first.timezone);
+  const coming = mondayFrom(now, first.timezone);
+  return daysBetween(afterEnd, coming) > 0 ? coming : afterEnd;
 }
 
 /** The length of the first class's run, kept within what a term may be; 10 without a run. */

@@ -26,17 +26,17 @@ export function memberGuestsPath(event: MemberEventLink): string {
     : `/e/guests/${part(event.shareToken)}`;
 }
 
-/** The share token of an event the organiser does not host; empty when the link holds none. */
-function shareTokenOf(event: GroupEventLink): string {
-  return tokenFromLink(event.shareUrl) ?? "";
+/** The host's page when the organiser runs the event, else its guest page; null when its link holds no token. */
+export function groupEventPath(event: GroupEventLink): string | null {
+  if (event.mine) return hostEventPath(event.id);
+  const token = tokenFromLink(event.shareUrl);
+  return token === null ? null : `/e/${part(token)}`;
 }
 
-export function groupEventPath(event: GroupEventLink): string {
-  return event.mine ? hostEventPath(event.id) : `/e/${part(shareTokenOf(event))}`;
-}
-
-export function groupGuestsPath(event: GroupEventLink): string {
-  return event.mine ? `/events/guests/${part(event.id)}` : `/e/guests/${part(shareTokenOf(event))}`;
+export function groupGuestsPath(event: GroupEventLink): string | null {
+  if (event.mine) return `/events/guests/${part(event.id)}`;
+  const token = tokenFromLink(event.shareUrl);
+  return token === null ? null : `/e/guests/${part(token)}`;
 }
 
 export const memberListPath = (inviteToken: string) => `${memberGroupPath(inviteToken)}/members`;

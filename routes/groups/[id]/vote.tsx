@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 
-import { useDraft } from "../../../core/draft";
 import { idParam } from "../../../core/routeParams";
 import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
 import { hostGroupPath } from "../../../features/groups/paths";
@@ -9,12 +8,9 @@ import { SuggestIdeaScreen } from "../../../features/groups/SuggestIdeaScreen";
 export default function GroupVoteRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const router = useRouter();
-  const { discard } = useDraft();
   const id = idParam(params.id);
   if (id === null) return <MissingGroupScreen title="Let the group pick" />;
-  const done = () => {
-    discard();
-    router.dismissTo(hostGroupPath(id));
-  };
+  // The person's own unfinished event stays: this form never fills it.
+  const done = () => router.dismissTo(hostGroupPath(id));
   return <SuggestIdeaScreen groupId={id} onDone={done} />;
 }

@@ -64,6 +64,30 @@ export type StoredDateVote = {
   ranges: StoredDateRange[];
 };
 
+/** A poll of an event (asked and closed by the host area, voted in by the guest-event area). */
+export type StoredPoll = {
+  id: string;
+  eventId: string;
+  question: string;
+  closed: boolean;
+  createdAt: string;
+  options: { id: string; text: string }[];
+  /** Voter (a person id) to the option they chose. */
+  votes: Map<string, string>;
+};
+
+/** A guest's question to the hosts (asked by the guest-event area, answered by the host area). */
+export type StoredQuestion = {
+  id: string;
+  eventId: string;
+  askerId: string | null;
+  name: string;
+  text: string;
+  answer: string | null;
+  createdAt: string;
+  answeredAt: string | null;
+};
+
 /** The host's record of an event, less the viewer's role, with who runs it. */
 export type StoredEvent = {
   event: Omit<Event, "role">;
@@ -154,6 +178,8 @@ export type World = {
   organiserInvites: StoredOrganiserInvite[];
   targetInvites: StoredTargetInvite[];
   offers: StoredOffer[];
+  polls: StoredPoll[];
+  questions: StoredQuestion[];
   /** Person id to the ids of the people they blocked (owned by the account area). */
   blocks: Map<string, Set<string>>;
   /** Paths whose answers are held back (the stall switch of the roads). */
@@ -186,6 +212,8 @@ export function createWorld(baseUrl: string, key: string): World {
     organiserInvites: [],
     targetInvites: [],
     offers: [],
+    polls: [],
+    questions: [],
     blocks: new Map(),
     stalled: new Set(),
     failing: new Map(),

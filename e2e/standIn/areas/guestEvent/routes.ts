@@ -1,26 +1,55 @@
 /// <reference types="node" />
-// The shared event and a guest's own reply.
+// The shared event as a guest sees it: the event, who is going, the
+// person's own standing and reply, and joining a reply made on the web page.
+// The cards of the page (date vote, polls, questions, follow) have modules
+// of their own.
 import {
   groupGuestListSchema,
+  linkReplyRequestSchema,
   myEventSchema,
   myReplyRequestSchema,
   myReplySchema,
   sharedEventSchema,
+  webReplyRequestSchema,
+  webReplyResponseSchema,
   whoIsGoingSchema,
+  type MyEvent,
+  type WebReply,
 } from "../../../../contract";
 import { sharedEvent, sharedView } from "../../events";
-import { conflict, forbidden } from "../../http";
+import { forbidden } from "../../http";
 import { route } from "../../routeTable";
-import { firstName, type StoredGuest } from "../../store";
-import { addGuest } from "../../seed/world";
+import { firstName, type Person, type StoredEvent, type StoredGuest } from "../../store";
+import { routes as dateVoteRoutes } from "./dateVote";
+import { routes as followRoutes } from "./follow";
+import { routes as pollRoutes } from "./polls";
+import { routes as questionRoutes } from "./questions";
+import { applyReply, guestOf, replyOf, whoIsGoing } from "./reply";
 
-const replyOf = (guest: StoredGuest) => ({
+export { seed } from "./seed";
+
+function standingOf(stored: StoredEvent, person: Person): MyEvent {
+  const mine = guestOf(stored, person);
+  return {
+    reply: mine ? replyOf(mine) : null,
+    group: null,
+    following: stored.followerIds.includes(person.id),
+    seesGuests: stored.event.showGuests,
+    webReply: null,
+  };
+}
+
+const webReplyOf = (guest: StoredGuest): WebReply => ({
   name: guest.name,
   reply: guest.reply,
-  listed: guest.listed,
-  onList: guest.onList,
   sub: guest.sub,
+  paid: guest.paid,
+  tickets: guest.tickets,
 });
+
+/** A reply made on the web page under a guest token, not yet joined to an account. */
+const webGuest = (stored: StoredEvent, guestToken: string): StoredGuest | undefined =>
+  stored.guests.find((guest) => guest.userId === null && guest.guestToken === guestToken);
 
 export const routes = [
   route("GET", "/share/:token/event", { answer: sharedEventSchema }, (ctx) => {
@@ -29,25 +58,11 @@ export const routes = [
   }),
   route("GET", "/share/:token/going", { answer: whoIsGoingSchema }, (ctx) => {
     ctx.maybeUser();
-    const stored = sharedEvent(ctx.world, ctx.params.token ?? "");
-    const going = stored.guests.filter((guest) => guest.reply === "going");
-    return {
-      going: going.length,
-      names: going.filter((guest) => guest.listed).map((guest) => firstName(guest.name)),
-      week: null,
-    };
+    return whoIsGoing(sharedEvent(ctx.world, ctx.params.token ?? ""));
   }),
   route("GET", "/me/events/:token", { answer: myEventSchema }, (ctx) => {
     const person = ctx.user();
-    const stored = sharedEvent(ctx.world, ctx.params.token ?? "");
-    const mine = stored.guests.find((guest) => guest.userId === person.id);
-    return {
-      reply: mine ? replyOf(mine) : null,
-      group: null,
-      following: stored.followerIds.includes(person.id),
-      seesGuests: stored.event.showGuests,
-      webReply: null,
-    };
+    return standingOf(sharedEvent(ctx.world, ctx.params.token ?? ""), person);
   }),
   route("GET", "/me/events/:token/guests", { answer: groupGuestListSchema }, (ctx) => {
     ctx.user();
@@ -70,28 +85,46 @@ export const routes = [
     (ctx) => {
       const person = ctx.user();
       const stored = sharedEvent(ctx.world, ctx.params.token ?? "");
-      const request = ctx.body;
-      if (stored.event.status !== "active") {
-        throw conflict("This event has been cancelled.", "CANCELLED");
-      }
-      if (person.name === null) throw conflict("Add your name first.", "NO_NAME");
-      const mine =
-        stored.guests.find((guest) => guest.userId === person.id) ??
-        addGuest(
-          stored,
-          {
-            name: person.name,
-            personId: person.id,
-            reply: request.reply,
-            listed: request.listed ?? true,
-          },
-          ctx.now,
-        );
-      mine.reply = request.reply;
-      mine.sub = request.reply === "not_going" && request.sub === true;
-      if (request.leave === true) mine.sub = false;
-      mine.updatedAt = ctx.now.toISOString();
-      return replyOf(mine);
+      return replyOf(applyReply(stored, person, ctx.body, ctx.now));
     },
   ),
+  route(
+    "POST",
+    "/me/events/:token/web-reply",
+    { body: webReplyRequestSchema, answer: webReplyResponseSchema },
+    (ctx) => {
+      ctx.user();
+      const stored = sharedEvent(ctx.world, ctx.params.token ?? "");
+      const found = webGuest(stored, ctx.body.guestToken);
+      return { webReply: found ? webReplyOf(found) : null };
+    },
+  ),
+  route(
+    "POST",
+    "/me/events/:token/link",
+    { body: linkReplyRequestSchema, answer: myEventSchema },
+    (ctx) => {
+      const person = ctx.user();
+      const stored = sharedEvent(ctx.world, ctx.params.token ?? "");
+      const token = ctx.body.guestToken;
+      const found = token === undefined ? undefined : webGuest(stored, token);
+      if (found) {
+        const mine = guestOf(stored, person);
+        if (mine) {
+          // The reply here stays; what only the web reply had comes along.
+          mine.paid ||= found.paid;
+          mine.tickets += found.tickets;
+          stored.guests = stored.guests.filter((guest) => guest !== found);
+        } else {
+          found.userId = person.id;
+          found.updatedAt = ctx.now.toISOString();
+        }
+      }
+      return standingOf(stored, person);
+    },
+  ),
+  ...dateVoteRoutes,
+  ...pollRoutes,
+  ...questionRoutes,
+  ...followRoutes,
 ];

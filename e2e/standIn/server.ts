@@ -262,6 +262,17 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     });
   });
 
+  // A request that isn't HTTP gets the API's error body too, and never reaches a handler.
+  server.on("clientError", (_failure, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const body = JSON.stringify({
+      error: { code: "BAD_REQUEST", message: "That request isn't valid HTTP." },
+    });
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, "127.0.0.1", () => {

@@ -13,7 +13,12 @@ function send(
   body: string | Buffer | undefined,
 ): Promise<{ status: number; text: string; type: string | null }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
+    // A length always, as browsers send it: without one a GET's body would be read as the next request.
+    const sized =
+      body === undefined
+        ? headers
+        : { ...headers, "Content-Length": String(Buffer.byteLength(body)) };
+    const req = request(url, { method, headers: sized }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -47,6 +52,8 @@ export type TestClient = {
   ) => Promise<Called>;
   /** Signs a person in by e-mail (a seeded one or a new one) and gives the bearer token. */
   signIn: (email: string) => Promise<string>;
+  /** What the stand-in told its console: codes "mailed" and its own faults. */
+  logged: string[];
   close: () => Promise<void>;
 };
 
@@ -83,5 +90,5 @@ export async function standInForTest(): Promise<TestClient> {
     if (verified.status !== 200) throw new Error(`verify: ${verified.status} ${verified.text}`);
     return verified.body.token as string;
   };
-  return { standIn, call, signIn, close: () => standIn.close() };
+  return { standIn, call, signIn, logged: lines, close: () => standIn.close() };
 }

@@ -167,12 +167,12 @@ it("sends the same key again for the same choice and a new one once the choice c
   expect(sent[2]?.idempotencyKey).not.toBe(sent[0]?.idempotencyKey);
 });
 
-it.each([
-  ["a free order", orderCreated({ status: "paid", checkoutUrl: null })],
-  ["a pending order without a checkout page", orderCreated({ checkoutUrl: null })],
-])("%s goes straight to the tickets without the browser", async (_what, answer) => {
+it("a free order goes straight to the tickets without the browser", async () => {
   const fake = serve(sale(saleType({ priceMinor: 0 })));
-  fake.on("POST", ORDERS, { status: 201, json: answer });
+  fake.on("POST", ORDERS, {
+    status: 201,
+    json: orderCreated({ status: "paid", checkoutUrl: null }),
+  });
   const app = renderApp(`/e/tickets/${SHARE}`);
   await screen.findByText("General admission · Free");
   more();
@@ -183,20 +183,121 @@ it.each([
   expect(queryClient.getQueryState(keys.myTickets())?.status).toBe("success");
 });
 
+it("waits for a pending order without a checkout page until it is paid", async () => {
+  const fake = serve(sale(saleType({ priceMinor: 0 })));
+  fake.on("POST", ORDERS, { status: 201, json: orderCreated({ checkoutUrl: null }) });
+  const answers = ["pending", "paid"] as const;
+  fake.on("GET", STATUS, () => ({
+    json: orderStatus(answers[fake.sentTo("GET", STATUS).length - 1]!),
+  }));
+  const app = renderApp(`/e/tickets/${SHARE}`);
+  await screen.findByText("General admission · Free");
+  more();
+  fireEvent.press(screen.getByRole("button", { name: "Get 1 ticket" }));
+  await pass();
+  expect(app.getPathname()).toBe(`/e/tickets/${SHARE}`);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(1);
+  await pass(POLL_EVERY_MS);
+  await waitFor(() => expect(app.getPathname()).toBe(`/tickets/${ORDER_ID}`));
+  expect(browsed).toEqual([]);
+});
+
+// An order that is already dead (a repeated key of an order let go, say) is not bought.
 it.each([
-  ["refunded", "Your payment came after the tickets had gone, so it's been refunded."],
   ["expired", "Payment not finished, so your tickets were let go."],
   ["cancelled", "Payment not finished, so your tickets were let go."],
-] as const)("a poll answer %s says so and frees the button", async (status, text) => {
+  ["refunded", "Your payment came after the tickets had gone, so it's been refunded."],
+] as const)("an order answered %s stays here with its message", async (status, text) => {
   const fake = serve();
-  fake.on("POST", ORDERS, { status: 201, json: orderCreated() });
-  fake.on("GET", STATUS, { json: orderStatus(status) });
-  renderApp(`/e/tickets/${SHARE}`);
+  fake.on("POST", ORDERS, { status: 201, json: orderCreated({ status, checkoutUrl: null }) });
+  const app = renderApp(`/e/tickets/${SHARE}`);
   await screen.findByText("General admission · £7.50");
   more();
   fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
   expect(await screen.findByText(text)).toBeTruthy();
-  expect(screen.getByRole("button", { name: "Pay £7.50" })).not.toBeBusy();
+  expect(app.getPathname()).toBe(`/e/tickets/${SHARE}`);
+  expect(browsed).toEqual([]);
+  expect(fake.sentTo("GET", STATUS)).toHaveLength(0);
+
+  // The next try is a new attempt, under a new key.
+  fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+  await pass();
+  const keysSent = fake
+    .sentTo("POST", ORDERS)
+    .map((r) => (r.body as { idempotencyKey: string }).idempotencyKey);
+  expect(keysSent).toHaveLength(2);
+  expect(keysSent[1]).not.toBe(keysSent[0]);
+});
+
+it.each([
+  ["refunded", "Your payment came after the tickets had gone, so it's been refunded."],
+  ["expired", "Payment not finished, so your tickets were let go."],
+  ["cancelled", "Payment not finished, so your tickets were let go."],
+] as const)(
+  "a poll answer %s says so and frees the button for a new attempt",
+  async (status, text) => {
+    const fake = serve();
+    fake.on("POST", ORDERS, { status: 201, json: orderCreated() });
+    fake.on("GET", STATUS, { json: orderStatus(status) });
+    renderApp(`/e/tickets/${SHARE}`);
+    await screen.findByText("General admission · £7.50");
+    more();
+    fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Pay £7.50" })).not.toBeBusy();
+
+    // The old key names an order that is over; pressing again must make a new one.
+    fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+    await pass();
+    const [first, second] = fake
+      .sentTo("POST", ORDERS)
+      .map((r) => (r.body as { idempotencyKey: string }).idempotencyKey);
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+  },
+);
+
+describe("when the sale list changes under a choice", () => {
+  const reload = (fake: FakeFetch, answer: FakeAnswer) =>
+    act(async () => {
+      fake.on("GET", TICKETS, answer);
+      await queryClient.invalidateQueries({ queryKey: keys.sharedTickets(SHARE) });
+    });
+
+  it("drops a chosen type that sold out, so it is neither counted nor sent again", async () => {
+    const u18 = saleType({ id: U18_ID, name: "Under 18s", priceMinor: 500 });
+    const fake = serve(sale(saleType(), u18));
+    fake.on("POST", ORDERS, { status: 201, json: orderCreated({ checkoutUrl: null }) });
+    fake.on("GET", STATUS, { json: orderStatus("paid") });
+    renderApp(`/e/tickets/${SHARE}`);
+    await screen.findByText("Under 18s · £5");
+    more();
+    more();
+    more("Under 18s");
+    expect(screen.getByText("3 tickets · £20")).toBeTruthy();
+
+    await reload(fake, sale(saleType({ state: "soldOut", maxNow: 0, left: 0 }), u18));
+    expect(await screen.findByText("Sold out")).toBeTruthy();
+    expect(screen.getByText("1 ticket · £5")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Pay £5" }));
+    await pass();
+    expect(fake.sentTo("POST", ORDERS).map((r) => (r.body as { lines: unknown }).lines)).toEqual([
+      [{ ticketTypeId: U18_ID, quantity: 1 }],
+    ]);
+  });
+
+  it("brings a choice down to what is left, with plus off there", async () => {
+    const fake = serve();
+    renderApp(`/e/tickets/${SHARE}`);
+    await screen.findByText("General admission · £7.50");
+    for (let i = 0; i < 4; i++) more();
+    expect(screen.getByText("4 tickets · £30")).toBeTruthy();
+
+    await reload(fake, sale(saleType({ maxNow: 2, left: 2 })));
+    expect(await screen.findByText("2 tickets · £15")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "More General admission" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Fewer General admission" })).toBeEnabled();
+  });
 });
 
 it("does not open a checkout page that is not https", async () => {

@@ -24,10 +24,12 @@ import { CountStepper } from "./CountStepper";
 import {
   choiceLine,
   countOf,
+  fitToSale,
   getButtonText,
   newKey,
   orderLines,
   quantityOf,
+  sameChoice,
   saleHint,
   saleTag,
   totalOf,
@@ -36,7 +38,13 @@ import {
 } from "./getTickets";
 import { openCheckout } from "./outside";
 import { useTicketSale } from "./reads";
-import { paymentMessages, sleep, waitForPayment } from "./waitForPayment";
+import {
+  outcomeOf,
+  paymentMessages,
+  sleep,
+  waitForPayment,
+  type PaymentOutcome,
+} from "./waitForPayment";
 
 type Busy = "none" | "sending" | "paying";
 
@@ -64,9 +72,23 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
     };
   }, []);
 
-  const types = saleRead.data?.ticketTypes ?? [];
+  const saleTypes = saleRead.data?.ticketTypes;
+  const types = saleTypes ?? [];
   const count = countOf(chosen);
   const total = totalOf(chosen, types);
+
+  // A new list (sold out, fewer left, sales ended) fits the choice to it; a
+  // changed choice is a new attempt, under a new key. Done while drawing, so
+  // no frame shows or sends the old choice.
+  const [fittedTo, setFittedTo] = useState(saleTypes);
+  if (saleTypes !== fittedTo) {
+    setFittedTo(saleTypes);
+    const fitted = saleTypes === undefined ? chosen : fitToSale(chosen, saleTypes);
+    if (!sameChoice(fitted, chosen)) {
+      setChosen(fitted);
+      setKey(newKey());
+    }
+  }
 
   const choose = (typeId: string, quantity: number) => {
     setMessage(null);
@@ -87,7 +109,7 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
 
   const send = async () => {
     if (sending.current) return;
-    const lines = orderLines(chosen);
+    const lines = orderLines(chosen, types);
     if (lines.length === 0) return;
     sending.current = true;
     setBusy("sending");
@@ -98,22 +120,30 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
         { lines, idempotencyKey: key },
         orderCreatedSchema,
       );
-      if (order.status !== "pending" || order.checkoutUrl === null) {
+      // Only a paid order is bought. A pending one is paid on its checkout
+      // page, or, without one, settles on the server while we wait.
+      let outcome: PaymentOutcome | null = outcomeOf(order.status);
+      if (outcome === null) {
+        if (order.checkoutUrl !== null) {
+          setBusy("paying");
+          await openCheckout(order.checkoutUrl);
+        }
+        outcome = await waitForPayment({
+          poll: () =>
+            apiGet(apiPath`/share/${shareToken}/orders/${order.orderId}`, orderStatusSchema, {
+              [ORDER_TOKEN_HEADER]: order.orderToken,
+            }),
+          sleep,
+          closed: () => closed.current,
+        });
+      }
+      if (outcome === "paid") {
         await finish(order.orderId);
         return;
       }
-      setBusy("paying");
-      await openCheckout(order.checkoutUrl);
-      const outcome = await waitForPayment({
-        poll: () =>
-          apiGet(apiPath`/share/${shareToken}/orders/${order.orderId}`, orderStatusSchema, {
-            [ORDER_TOKEN_HEADER]: order.orderToken,
-          }),
-        sleep,
-        closed: () => closed.current,
-      });
-      if (outcome === "paid") await finish(order.orderId);
-      else if (!closed.current) setMessage(paymentMessages[outcome]);
+      // That order is over: the same key would only give it back.
+      if (outcome !== "stillWaiting") setKey(newKey());
+      if (!closed.current) setMessage(paymentMessages[outcome]);
     } catch (caught) {
       if (!closed.current) setMessage(errorMessage(caught));
       // Sale states and limits may have moved on.

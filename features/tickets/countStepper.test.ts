@@ -35,6 +35,8 @@ describe("disabled buttons", () => {
     ["per order at 20", PER_ORDER_BOUNDS, 20, false, true],
     ["an order line at 0", orderOnly, 0, true, false],
     ["an order line with nothing to choose", { min: 0, max: 0 }, 0, true, true],
+    // What is left fell below the choice: plus must not add more.
+    ["an order line above what is left", { min: 0, max: 2 }, 3, false, true],
   ])("%s: minus %s, plus %s", (_what, bounds, value, minus, plus) => {
     expect(minusDisabled(value, bounds)).toBe(minus);
     expect(plusDisabled(value, bounds)).toBe(plus);

@@ -13,8 +13,9 @@ export function minusDisabled(value: number | null, { min, noLimit = false }: St
   return value === null || (!noLimit && value <= min);
 }
 
+/** Off at the highest, and above it (what is left can fall below a choice). */
 export function plusDisabled(value: number | null, { max }: StepperBounds) {
-  return value === max;
+  return value !== null && value >= max;
 }
 
 export function stepDown(value: number | null, { min, noLimit = false }: StepperBounds) {

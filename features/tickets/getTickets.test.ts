@@ -3,6 +3,7 @@ import {
   KEY_LENGTH,
   choiceLine,
   countOf,
+  fitToSale,
   getButtonText,
   newKey,
   orderLines,
@@ -72,7 +73,8 @@ describe("the chosen quantities", () => {
       [U18_ID, 0],
       [GA_ID, 2],
     ]);
-    const lines = orderLines(withQuantity(chosen, U18_ID, 3));
+    const listed = [saleType({ id: GA_ID }), saleType({ id: U18_ID })];
+    const lines = orderLines(withQuantity(chosen, U18_ID, 3), listed);
     expect(lines).toEqual([
       { ticketTypeId: U18_ID, quantity: 3 },
       { ticketTypeId: GA_ID, quantity: 2 },
@@ -80,12 +82,53 @@ describe("the chosen quantities", () => {
     expect(myOrderSchema.safeParse({ lines, idempotencyKey: newKey() }).success).toBe(true);
   });
 
-  it("count every chosen type, but price only the types still listed", () => {
-    const gone = uuid(99);
-    const choice = withQuantity(withQuantity([], GA_ID, 2), gone, 1);
-    const listed = [saleType({ id: GA_ID, priceMinor: 750, state: "soldOut" })];
-    expect(countOf(choice)).toBe(3);
-    expect(totalOf(choice, listed)).toBe(1500);
-    expect(orderLines(choice)).toHaveLength(2);
+  it("price only the types still listed", () => {
+    const choice = withQuantity(withQuantity([], GA_ID, 2), uuid(99), 1);
+    expect(totalOf(choice, [saleType({ id: GA_ID, priceMinor: 750 })])).toBe(1500);
+  });
+});
+
+describe("fitting the choice to what is on sale now", () => {
+  const gone = uuid(99);
+  const onSale = (id: string, maxNow: number) => saleType({ id, maxNow });
+
+  it.each([
+    ["a type gone from the list is dropped", [onSale(GA_ID, 10)], [[GA_ID, 2]]],
+    [
+      "a type sold out is dropped",
+      [saleType({ id: GA_ID, state: "soldOut", maxNow: 0 }), onSale(U18_ID, 10)],
+      [[U18_ID, 1]],
+    ],
+    [
+      "a type whose sales ended or have not started is dropped",
+      [saleType({ id: GA_ID, state: "ended" }), saleType({ id: U18_ID, state: "notYet" })],
+      [],
+    ],
+    [
+      "a type with fewer left than chosen comes down to what is left",
+      [onSale(GA_ID, 1), onSale(U18_ID, 10)],
+      [
+        [U18_ID, 1],
+        [GA_ID, 1],
+      ],
+    ],
+    [
+      "a choice within what is left stays as it is, in its order",
+      [onSale(GA_ID, 10), onSale(U18_ID, 10)],
+      [
+        [U18_ID, 1],
+        [GA_ID, 2],
+      ],
+    ],
+  ])("%s", (_what, listed, fitted) => {
+    const choice = withQuantity(withQuantity(withQuantity([], U18_ID, 1), GA_ID, 2), gone, 1);
+    expect(fitToSale(choice, listed)).toEqual(fitted);
+  });
+
+  it("orders only what can be had now, so a sold-out type is never sent again", () => {
+    const choice = withQuantity(withQuantity(withQuantity([], GA_ID, 2), U18_ID, 3), gone, 1);
+    const listed = [saleType({ id: GA_ID, state: "soldOut", maxNow: 0 }), onSale(U18_ID, 2)];
+    expect(orderLines(choice, listed)).toEqual([{ ticketTypeId: U18_ID, quantity: 2 }]);
+    expect(countOf(fitToSale(choice, listed))).toBe(2);
   });
 });

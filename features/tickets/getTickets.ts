@@ -38,8 +38,28 @@ export function quantityOf(chosen: Quantities, typeId: string): number {
   return chosen.find(([id]) => id === typeId)?.[1] ?? 0;
 }
 
-export function orderLines(chosen: Quantities): MyOrder["lines"] {
-  return chosen
+type OnSaleNow = Pick<SaleTicketType, "id" | "state" | "maxNow">;
+
+/**
+ * The choice as it can be had now: types gone from the list or off sale are
+ * dropped (they show a tag, so could not be taken out by hand), and the rest
+ * come down to what may be taken now.
+ */
+export function fitToSale(chosen: Quantities, types: readonly OnSaleNow[]): Quantities {
+  return chosen.flatMap(([typeId, quantity]) => {
+    const type = types.find((candidate) => candidate.id === typeId);
+    if (type === undefined || type.state !== "onSale") return [];
+    return [[typeId, Math.min(quantity, type.maxNow)] as const];
+  });
+}
+
+export function sameChoice(a: Quantities, b: Quantities): boolean {
+  return a.length === b.length && a.every(([id, n], i) => b[i]?.[0] === id && b[i]?.[1] === n);
+}
+
+/** The lines of an order: what can be had now of the choice, zeros left out. */
+export function orderLines(chosen: Quantities, types: readonly OnSaleNow[]): MyOrder["lines"] {
+  return fitToSale(chosen, types)
     .filter(([, quantity]) => quantity > 0)
     .map(([ticketTypeId, quantity]) => ({ ticketTypeId, quantity }));
 }

@@ -13,6 +13,21 @@ export type PaymentWatch = {
   closed: () => boolean;
 };
 
+/** What an order's status means for the wait; null while it is still pending. */
+export function outcomeOf(status: OrderStatus["status"]): PaymentOutcome | null {
+  switch (status) {
+    case "paid":
+      return "paid";
+    case "refunded":
+      return "refunded";
+    case "expired":
+    case "cancelled":
+      return "notFinished";
+    case "pending":
+      return null;
+  }
+}
+
 /**
  * Polls until the order leaves "pending", the screen closes or the polls run
  * out. A failed poll rejects.
@@ -26,9 +41,8 @@ export async function waitForPayment({
   if (closed()) return "stillWaiting";
   for (;;) {
     const { status } = await poll();
-    if (status === "paid") return "paid";
-    if (status === "refunded") return "refunded";
-    if (status === "expired" || status === "cancelled") return "notFinished";
+    const outcome = outcomeOf(status);
+    if (outcome !== null) return outcome;
     await sleep(POLL_EVERY_MS);
     polls += 1;
     if (polls >= MAX_POLLS || closed()) return "stillWaiting";

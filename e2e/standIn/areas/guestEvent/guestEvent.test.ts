@@ -165,21 +165,24 @@ describe("questions", () => {
     const before = (await api.call("GET", LIST)).body.questions;
     const asked = await api.call("POST", `/me/events/${PICNIC}/questions`, {
       token: riley,
-      body: { text: "  Can I bring my dog?  " },
+      body: { text: "  Is it on if it rains?  " },
     });
     expect(asked.status).toBe(204);
     expect((await api.call("GET", LIST)).body.questions).toEqual(before);
 
-    const stored = world().questions.find((q) => q.text === "Can I bring my dog?");
+    const stored = world().questions.find((q) => q.text === "Is it on if it rains?");
     expect(stored).toMatchObject({ name: "Riley Ward", answer: null });
     // The host answers on their own path; here the record is answered as it would be.
     if (!stored) throw new Error("the question was not kept");
-    Object.assign(stored, { answer: "Yes, on a lead.", answeredAt: new Date().toISOString() });
+    Object.assign(stored, {
+      answer: "Yes, under the bandstand.",
+      answeredAt: new Date().toISOString(),
+    });
     const after = (await api.call("GET", LIST)).body.questions;
     expect(after.at(-1)).toEqual({
       id: stored.id,
-      text: "Can I bring my dog?",
-      answer: "Yes, on a lead.",
+      text: "Is it on if it rains?",
+      answer: "Yes, under the bandstand.",
       answeredAt: stored.answeredAt,
     });
   });

@@ -57,6 +57,25 @@ describe("the map in pick mode", () => {
     ]);
   });
 
+  it("cuts a long address at the spot so it fits with its postcode", async () => {
+    const long = "Unit 7, Riverside Works, ".repeat(9).slice(0, 200);
+    installFakeFetch()
+      .on("GET", "/locations/search", { json: [] })
+      .on("GET", "/locations/reverse", { json: { addressLine: long, postcode: "N1 9GU" } });
+    await storeDraft({ postcodeCoordinates: { latitude: 51.53, longitude: -0.12 } });
+    const app = renderCreateApp("/create/where");
+    fireEvent.press(await screen.findByRole("button", { name: "Pick on a map" }));
+    await wait(300);
+    expect(await screen.findByText(/, N1 9GU$/)).toBeOnTheScreen();
+    press("Use this spot");
+
+    await waitFor(async () => expect(await storedDraft()).toMatchObject({ postcode: "N1 9GU" }));
+    const line = (await storedDraft())?.addressLine ?? "";
+    expect(`${line}, N1 9GU`.length).toBeLessThanOrEqual(200);
+    expect(long.startsWith(line)).toBe(true);
+    expect(app.getPathname()).toBe("/create/where");
+  });
+
   it("changes nothing on Cancel", async () => {
     installFakeFetch().on("GET", "/locations/search", { json: [] });
     await storeDraft({ addressLine: "Village hall" });

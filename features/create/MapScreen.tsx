@@ -18,6 +18,7 @@ import { PrimaryButton } from "../../ui/buttons";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { MapPicker } from "./MapPicker";
 import { useReverseLocation } from "./placeLookups";
+import { fitAddressLine } from "./placeText";
 
 export const PINNED_LOCATION = "Pinned location";
 
@@ -56,14 +57,17 @@ function MapStep({ adjust }: MapScreenProps) {
       update({ exactCoordinates: chosen });
     } else {
       const foundLine = found?.addressLine ?? "";
+      const postcode = found !== null && found.postcode !== null ? found.postcode : draft.postcode;
       update({
         exactCoordinates: chosen,
-        addressLine:
+        addressLine: fitAddressLine(
           foundLine !== ""
             ? foundLine
             : draft.addressLine !== ""
               ? draft.addressLine
               : PINNED_LOCATION,
+          postcode,
+        ),
         ...(found !== null && found.postcode !== null ? { postcode: found.postcode } : {}),
       });
     }

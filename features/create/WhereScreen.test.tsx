@@ -13,7 +13,7 @@ import {
   storedDraft,
   wait,
 } from "./testScreens";
-import { locationMessages } from "./WhereScreen";
+import { PLACE_TOO_LONG, locationMessages } from "./WhereScreen";
 
 const ABERDEEN = { latitude: 57.1497, longitude: -2.0943 };
 
@@ -157,6 +157,64 @@ describe("the Where step", () => {
       addressLine: "",
       postcode: "",
       exactCoordinates: { latitude: 51.5072, longitude: -0.1276 },
+    });
+  });
+
+  describe("a place text the contract's 200 characters cannot hold", () => {
+    const long = "Flat 3, The Old Mill, ".repeat(10).slice(0, 200);
+    const placeLength = async () => {
+      const draft = await storedDraft();
+      return `${draft?.addressLine}, ${draft?.postcode}`.length;
+    };
+
+    it.each([
+      [
+        "a postcode's address",
+        async () => {
+          fireEvent.changeText(await screen.findByLabelText("Postcode"), "ab12cd");
+          await wait(300);
+          press(long);
+        },
+      ],
+      [
+        "the current location's address",
+        async () => {
+          fireEvent.press(await screen.findByRole("button", { name: "Use my current location" }));
+          expect(await screen.findByText(locationMessages.found)).toBeOnTheScreen();
+        },
+      ],
+    ])("is cut to fit when %s is taken", async (_, take) => {
+      installFakeFetch()
+        .on("GET", "/locations/search", { json: [] })
+        .on("GET", "/locations/postcode", {
+          json: { ...ABERDEEN, postcode: "AB1 2CD", area: "Aberdeen" },
+        })
+        .on("GET", "/locations/addresses", {
+          json: [{ ...ABERDEEN, addressLine: long, postcode: "AB1 2CD" }],
+        })
+        .on("GET", "/locations/reverse", { json: { addressLine: long, postcode: "AB1 2CD" } });
+      installFakeLocation();
+      await storeDraft({});
+      renderCreateApp("/create/where");
+      await take();
+      await waitFor(async () => expect(await storedDraft()).toMatchObject({ postcode: "AB1 2CD" }));
+      expect(await placeLength()).toBeLessThanOrEqual(200);
+      expect(long.startsWith((await storedDraft())?.addressLine ?? "-")).toBe(true);
+    });
+
+    it("holds Continue back and says why when the typed line and the postcode are too long", async () => {
+      installFakeFetch()
+        .on("GET", "/locations/search", { json: [] })
+        .on("GET", "/locations/postcode", { status: 404, json: {} })
+        .on("GET", "/locations/addresses", { json: [] });
+      await storeDraft({ addressLine: long });
+      const app = renderCreateApp("/create/where");
+      fireEvent.changeText(await screen.findByLabelText("Postcode"), "AB1 2CD");
+      await wait(300);
+
+      expect(await screen.findByText(PLACE_TOO_LONG)).toBeOnTheScreen();
+      press("Continue");
+      expect(app.getPathname()).toBe("/create/where");
     });
   });
 });

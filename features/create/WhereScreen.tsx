@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { regionForTimezone, type LocationSuggestion, type Place } from "../../contract";
-import { LOCATION_MAX_LENGTH, hasTitle, locationText, useDraft } from "../../core/draft";
+import { hasTitle, locationText, useDraft } from "../../core/draft";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, touchTarget, type } from "../../core/theme";
 import { Field } from "../../ui/Field";
@@ -18,6 +18,7 @@ import {
   usePostcodeAddresses,
   usePostcodeLookup,
 } from "./placeLookups";
+import { PLACE_TOO_LONG, addressRoom, fitAddressLine, placeTooLong } from "./placeText";
 import { WizardScreen } from "./WizardScreen";
 
 const PinIcon = lineIcon("map-pin");
@@ -28,6 +29,8 @@ const postcodeFields = {
   US: { label: "ZIP code", maxLength: 10 },
   world: { label: "Postcode", maxLength: 10 },
 } as const;
+
+export { PLACE_TOO_LONG };
 
 export const locationMessages = {
   found: "Check the address above, and edit it if needed.",
@@ -88,7 +91,7 @@ function WhereStep() {
 
   const choose = (place: Place) => {
     update({
-      addressLine: place.addressLine,
+      addressLine: fitAddressLine(place.addressLine, place.postcode ?? draft.postcode),
       ...(place.postcode === null ? {} : { postcode: place.postcode }),
       exactCoordinates: { latitude: place.latitude, longitude: place.longitude },
     });
@@ -102,7 +105,11 @@ function WhereStep() {
     const place = await resolveSuggestion(suggestion);
     resolving.current = false;
     if (place !== null) choose(place);
-    else update({ addressLine: suggestion.label, exactCoordinates: null });
+    else
+      update({
+        addressLine: fitAddressLine(suggestion.label, draft.postcode),
+        exactCoordinates: null,
+      });
   };
 
   const locate = async () => {
@@ -114,9 +121,10 @@ function WhereStep() {
     findingNow.current = false;
     setFinding(false);
     if (outcome.status === "found") {
+      const postcode = outcome.address?.postcode ?? "";
       update({
-        addressLine: outcome.address?.addressLine ?? "",
-        postcode: outcome.address?.postcode ?? "",
+        addressLine: fitAddressLine(outcome.address?.addressLine ?? "", postcode),
+        postcode,
         exactCoordinates: outcome.coordinates,
       });
     }
@@ -125,12 +133,15 @@ function WhereStep() {
 
   const credits = creditsOf(suggestions);
   const area = postcodeState.state === "found" ? postcodeState.result.area : null;
+  // A typed line may be followed by a postcode that leaves no room for both.
+  const tooLong = placeTooLong(draft);
 
   return (
     <WizardScreen
       step={3}
       question="Where is it?"
       continueLabel={locationText(draft) === "" ? "Skip for now" : "Continue"}
+      continueDisabled={tooLong}
       onContinue={goOn}
     >
       <Field
@@ -138,7 +149,7 @@ function WhereStep() {
         accessibilityLabel="First line of address"
         placeholder="First line of address, or a place"
         autoFocus
-        maxLength={LOCATION_MAX_LENGTH}
+        maxLength={addressRoom(draft.postcode)}
         returnKeyType="next"
         value={draft.addressLine}
         onChangeText={(addressLine) => update({ addressLine, exactCoordinates: null })}
@@ -207,6 +218,11 @@ function WhereStep() {
         />
         <TextButton label="Pick on a map" onPress={() => router.push("/create/map")} />
       </View>
+      {tooLong ? (
+        <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
+          {PLACE_TOO_LONG}
+        </Text>
+      ) : null}
       {message === null ? null : (
         <Text accessibilityLiveRegion="polite" style={type.small}>
           {message}
@@ -240,5 +256,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.control },
   credit: { textAlign: "right" },
+  error: { color: colors.error },
   links: { flexDirection: "row", flexWrap: "wrap", gap: spacing.md },
 });

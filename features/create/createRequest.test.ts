@@ -221,3 +221,20 @@ describe("toCreateEventRequest date vote", () => {
     ).toBeNull();
   });
 });
+
+describe("the place text", () => {
+  const long = "12 The Long Road ".repeat(12).slice(0, 200);
+
+  it.each([
+    [
+      "an address line at its limit with a postcode",
+      { addressLine: long, postcode: "AB1 2CD" },
+      `${long.slice(0, 191).trimEnd()}, AB1 2CD`,
+    ],
+    ["an address line over its limit", { addressLine: `${long}and more`, postcode: "" }, long],
+  ])("fits the contract: %s", (_, change, location) => {
+    const sent = body({ date: day("2030-03-07"), ...change });
+    expect(sent.location).toBe(location);
+    expect(createEventSchema.safeParse(sent).success).toBe(true);
+  });
+});

@@ -16,7 +16,8 @@ import {
 import { apiPost } from "../../core/api";
 import { addCalendarDays, toStartsAt } from "../../core/calendarDate";
 import { isVoting, toDateVoteRequest } from "../../core/dateOption";
-import { bestCoordinates, effectivePattern, locationText, type EventDraft } from "../../core/draft";
+import { bestCoordinates, effectivePattern, type EventDraft } from "../../core/draft";
+import { placeText } from "./placeText";
 
 export const NO_DATE_MESSAGE = "A draft needs a date before it can be saved";
 
@@ -87,7 +88,7 @@ export function toCreateEventRequest(
   const places = invite ? draft.places : null;
   const withPlaces = places !== null;
   const inGroup = draft.groupId !== null;
-  const location = locationText(draft);
+  const location = placeText(draft);
   const description = draft.description.trim();
 
   return {

@@ -1,12 +1,20 @@
 /// <reference types="node" />
 // The host's own event and its tools.
-import { eventSchema } from "../../../../contract";
-import { hostView, runEvent } from "../../events";
-import { route } from "../../routeTable";
+import type { Route } from "../../routeTable";
+import { routes as eventRoutes } from "./eventRoutes";
+import { routes as guestRoutes } from "./guestRoutes";
+import { routes as hostRoutes } from "./hostRoutes";
+import { routes as inviteRoutes } from "./inviteRoutes";
+import { routes as offerRoutes } from "./offerRoutes";
+import { routes as talkRoutes } from "./talkRoutes";
 
-export const routes = [
-  route("GET", "/events/:id", { answer: eventSchema }, (ctx) => {
-    const { stored, role } = runEvent(ctx.world, ctx.params.id ?? "", ctx.user());
-    return hostView(stored, role);
-  }),
+export { seed } from "./seed";
+
+export const routes: Route[] = [
+  ...eventRoutes,
+  ...guestRoutes,
+  ...hostRoutes,
+  ...inviteRoutes,
+  ...offerRoutes,
+  ...talkRoutes,
 ];

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from "react-native";
+
 import { clientErrorReportSchema } from "../../contract";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import type * as CrashReports from "./crashReports";
@@ -7,14 +9,15 @@ import type * as AppConfig from "../config/appConfig";
 const ok: FakeAnswer = { status: 204, text: "" };
 
 // Each run of the app starts with fresh counters: load the module anew.
-function freshRun() {
+function freshRun(platform: { os?: string; osVersion?: string } = {}) {
   let crash!: typeof CrashReports;
   let config!: typeof AppConfig;
   jest.isolateModules(() => {
     crash = require("./crashReports");
     config = require("../config/appConfig");
   });
-  config.setAppConfig({ appVersion: "1.4.0", osVersion: "14" });
+  config.setAppConfig({ appVersion: "1.4.0", osVersion: platform.osVersion ?? "14" });
+  jest.replaceProperty(Platform, "OS", (platform.os ?? "android") as typeof Platform.OS);
   return crash;
 }
 
@@ -33,6 +36,7 @@ function fakeRuntime() {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe("reportCrash", () => {
@@ -52,6 +56,17 @@ describe("reportCrash", () => {
       platform: "android 14",
     });
     expect(clientErrorReportSchema.safeParse(body).success).toBe(true);
+  });
+
+  it.each([
+    ["android", "14", "android 14"],
+    ["ios", "17.4", "ios 17.4"],
+    ["web", "", "web"],
+  ])("names the platform it runs on: %s %p", async (os, osVersion, platform) => {
+    const { reportCrash } = freshRun({ os, osVersion });
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    await reportCrash(new Error("boom"), false);
+    expect(server.sent[0]?.body).toMatchObject({ platform });
   });
 
   it("reports a thrown text as an Error, and leaves out a missing stack", async () => {

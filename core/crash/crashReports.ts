@@ -1,6 +1,7 @@
 import type { ClientErrorReport } from "../../contract";
 import { apiPostNoContent } from "../api/client";
 import { appConfig } from "../config/appConfig";
+import { platformLine } from "./platformLine";
 
 export const MAX_REPORTS_PER_RUN = 5;
 export const REPORT_MESSAGE_MAX = 1000;
@@ -38,11 +39,6 @@ function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-function platformText(): string {
-  const version = appConfig().osVersion;
-  return version === "" ? "android" : `android ${version}`;
-}
-
 /**
  * Sends one report of an uncaught error, at most five a run and each message
  * once. Never fails; a report that cannot be sent is dropped.
@@ -55,7 +51,7 @@ export async function reportCrash(value: unknown, fatal: boolean): Promise<void>
     reportsStarted += 1;
     messagesSeen.add(message);
 
-    const report: ClientErrorReport = { message, fatal, platform: platformText() };
+    const report: ClientErrorReport = { message, fatal, platform: platformLine() };
     if (typeof error.stack === "string" && error.stack !== "") {
       report.stack = scrubTokens(error.stack).slice(0, REPORT_STACK_MAX);
     }

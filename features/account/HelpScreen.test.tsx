@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Platform } from "react-native";
 
 import { setAppConfig } from "../../core/config/appConfig";
 import { installFakeFetch } from "../../test-utils";
@@ -7,8 +8,12 @@ import { setMailOpener } from "./mailLink";
 import { SUPPORT_EMAIL, SUPPORT_MESSAGE_MAX_LENGTH } from "./support";
 import { makeUser } from "./testFixtures";
 
-beforeEach(() => setAppConfig({ appVersion: "1.4.0", osVersion: "14" }));
+beforeEach(() => {
+  setAppConfig({ appVersion: "1.4.0", osVersion: "17.4" });
+  jest.replaceProperty(Platform, "OS", "ios");
+});
 afterEach(() => {
+  jest.restoreAllMocks();
   setAppConfig(null);
   setMailOpener(null);
 });
@@ -71,7 +76,7 @@ describe("HelpScreen", () => {
         topic: "idea",
         message: "Dark mode please",
         appVersion: "1.4.0",
-        platform: "android 14",
+        platform: "ios 17.4",
         screen: "/account",
       },
     ]);

@@ -4,7 +4,6 @@ import {
   encodeComponent,
   resolveSupportEmail,
   supportMailto,
-  supportPlatform,
 } from "./support";
 
 describe("resolveSupportEmail", () => {
@@ -59,8 +58,4 @@ describe("isSupportMailLink", () => {
   ])("%p is %p", (url, expected) => {
     expect(isSupportMailLink(url, "help@example.org")).toBe(expected);
   });
-});
-
-it("names the platform as android and the system's version", () => {
-  expect(supportPlatform("14")).toBe("android 14");
 });

@@ -5,6 +5,7 @@ import { router } from "expo-router";
 import { supportReceiptSchema, type SupportReceipt, type SupportTopic } from "../../contract";
 import { apiPost } from "../../core/api";
 import { appConfig } from "../../core/config/appConfig";
+import { platformLine } from "../../core/crash/platformLine";
 
 export const DEFAULT_SUPPORT_EMAIL = "support@ovlar.app";
 
@@ -68,11 +69,6 @@ export function supportMailto(
   return `mailto:${address}?subject=${subject}&body=${encodeComponent(message.trim())}`;
 }
 
-/** The platform line of a request: "android " and the system's version. */
-export function supportPlatform(osVersion: string = appConfig().osVersion): string {
-  return `android ${osVersion}`;
-}
-
 /** Sends a help request; the screen path is left out when absent or too long to be one. */
 export function sendSupportRequest(
   topic: SupportTopic,
@@ -83,7 +79,7 @@ export function sendSupportRequest(
   const body: Record<string, string> = {
     topic,
     message: message.trim(),
-    platform: supportPlatform(),
+    platform: platformLine(),
   };
   if (appVersion !== null) body.appVersion = appVersion;
   if (screen !== undefined && screen !== "" && screen.length <= SCREEN_MAX_LENGTH) {

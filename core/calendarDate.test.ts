@@ -110,11 +110,11 @@ describe("month grids", () => {
 describe("rollingMonths", () => {
   const today = d(2026, 0, 20);
   it.each([
-    [null, 6, { year: 2026, month: 0, count: 6 }],
-    [d(2026, 2, 10), 6, { year: 2026, month: 0, count: 6 }],
-    [d(2026, 11, 10), 6, { year: 2026, month: 0, count: 12 }],
-    [d(2027, 0, 10), 6, { year: 2027, month: 0, count: 6 }],
-    [d(2025, 5, 10), 6, { year: 2026, month: 0, count: 6 }],
+    [null, 6, { year: 2026, month: 0, count: 6, earlier: 0 }],
+    [d(2026, 2, 10), 6, { year: 2026, month: 0, count: 6, earlier: 0 }],
+    [d(2026, 11, 10), 6, { year: 2026, month: 0, count: 12, earlier: 0 }],
+    [d(2027, 0, 10), 6, { year: 2027, month: 0, count: 6, earlier: 12 }],
+    [d(2025, 5, 10), 6, { year: 2026, month: 0, count: 6, earlier: 0 }],
   ])("selected %o, count %i", (selected, count, expected) => {
     expect(rollingMonths(today, selected, count)).toEqual(expected);
   });

@@ -8,8 +8,11 @@ export type CalendarDate = { year: number; month: number; day: number };
 /** A month; `month` runs 0 to 11. */
 export type CalendarMonth = { year: number; month: number };
 
-/** The months a picker shows: `count` months from `year`/`month`. */
-export type MonthWindow = CalendarMonth & { count: number };
+/**
+ * The months a picker shows: `count` months from `year`/`month`, and how many
+ * months before that can still be added, back to the current month.
+ */
+export type MonthWindow = CalendarMonth & { count: number; earlier: number };
 
 /** Weeks of seven cells, Monday first; a cell is a day number or empty. */
 export type MonthGrid = (number | null)[][];
@@ -91,10 +94,13 @@ export function rollingMonths(
   selected: CalendarDate | null,
   count: number,
 ): MonthWindow {
-  const thisMonth = { year: today.year, month: today.month };
+  const thisMonth = { year: today.year, month: today.month, earlier: 0 };
   if (selected === null) return { ...thisMonth, count };
   const span = (selected.year - today.year) * 12 + (selected.month - today.month) + 1;
-  if (span > ROLLING_MONTHS_AHEAD) return { year: selected.year, month: selected.month, count };
+  // Far ahead, the value's month comes first; the months before it stay within reach.
+  if (span > ROLLING_MONTHS_AHEAD) {
+    return { year: selected.year, month: selected.month, count, earlier: span - 1 };
+  }
   return { ...thisMonth, count: Math.max(count, span) };
 }
 

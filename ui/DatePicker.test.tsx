@@ -54,6 +54,22 @@ describe("DatePicker", () => {
     expect(months()[0]).toBe(first);
   });
 
+  it("shows a value more than 12 months ahead first, and reaches back to this month", () => {
+    const onChange = renderPicker(day(4, 20, 2027));
+    expect(months()[0]).toBe(formatMonth(2027, 4));
+    expect(cell(day(4, 20, 2027))).toBeSelected();
+    for (let back = 1; back <= 14; back++) {
+      const earlier = new Date(2027, 4 - back, 1);
+      const label = `Show ${formatMonth(earlier.getFullYear(), earlier.getMonth())}`;
+      fireEvent.press(screen.getByRole("button", { name: label }));
+    }
+    expect(months()[0]).toBe(formatMonth(2026, 2));
+    expect(months()).toHaveLength(16);
+    expect(screen.queryByRole("button", { name: `Show ${formatMonth(2026, 1)}` })).toBeNull();
+    fireEvent.press(cell(day(2, 20)));
+    expect(onChange).toHaveBeenCalledWith(day(2, 20));
+  });
+
   it("marks the value's day chosen, and a past value's day is not shown", () => {
     renderPicker(day(3, 2));
     expect(cell(day(3, 2))).toBeSelected();

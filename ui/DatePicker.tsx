@@ -1,5 +1,6 @@
 // One day picked from a rolling column of whole months, from the current
-// month on, with a button that adds the next month.
+// month on, with a button that adds the next month (and, when a day far
+// ahead is shown first, one that adds the month before).
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -28,7 +29,7 @@ export type DatePickerProps = {
 };
 
 export function DatePicker({ value, now, onChange }: DatePickerProps) {
-  // The window's first month is fixed when first shown; a later value never moves it.
+  // The window is fixed when first shown; a later value never moves it.
   const [shownMonths, setShownMonths] = useState(() =>
     rollingMonths(toCalendarDate(now), value, FIRST_MONTHS),
   );
@@ -45,9 +46,22 @@ export function DatePicker({ value, now, onChange }: DatePickerProps) {
     addMonths(shownMonths.year, shownMonths.month, i),
   );
   const following = addMonths(shownMonths.year, shownMonths.month, shownMonths.count);
+  const previous = addMonths(shownMonths.year, shownMonths.month, -1);
 
   return (
     <View style={styles.column}>
+      {shownMonths.earlier > 0 ? (
+        <TextButton
+          label={`Show ${formatMonth(previous.year, previous.month)}`}
+          onPress={() =>
+            setShownMonths((shown) => ({
+              ...addMonths(shown.year, shown.month, -1),
+              count: shown.count + 1,
+              earlier: shown.earlier - 1,
+            }))
+          }
+        />
+      ) : null}
       <WeekdayLetters />
       {months.map(({ year, month }) => (
         <RollingMonth

@@ -95,8 +95,7 @@ describe("AccountScreen", () => {
 
   it("stops on a failed deletion, keeps the session and clears the message on the next try", async () => {
     const { api, app } = await openAccount();
-    // A failed check is no reason to stop: the dialog opens all the same.
-    api.on("GET", "/account/hosting", SERVER_ERROR);
+    api.on("GET", "/account/hosting", { json: makeHosting() });
     const deletion = deferred<{ status: number; json: unknown }>();
     api.once("DELETE", "/account", () => deletion.promise);
 
@@ -115,6 +114,28 @@ describe("AccountScreen", () => {
     fireEvent.press(deleteButton());
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     await waitFor(() => expect(api.sentTo("GET", "/account/hosting")).toHaveLength(2));
+  });
+
+  it("shows a failed hand-over check with Try again, and asks to delete only after a good one", async () => {
+    const { api } = await openAccount();
+    api.once("GET", "/account/hosting", SERVER_ERROR);
+
+    fireEvent.press(deleteButton());
+    expect(await screen.findByRole("alert")).toHaveTextContent("Server is down");
+    expect(screen.queryByText("Delete your account?")).toBeNull();
+    expect(screen.queryByText("Hand over first")).toBeNull();
+
+    api.once("GET", "/account/hosting", { networkError: true });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Can't reach the API at /);
+    expect(screen.queryByText("Delete your account?")).toBeNull();
+
+    api.on("GET", "/account/hosting", { json: makeHosting() });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Delete your account?")).toBeOnTheScreen();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(api.sentTo("GET", "/account/hosting")).toHaveLength(3);
+    expect(api.sentTo("DELETE", "/account")).toHaveLength(0);
   });
 
   it("offers a hand-over first, with rows that lead away and a way to delete anyway", async () => {

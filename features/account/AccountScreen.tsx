@@ -32,6 +32,7 @@ export function AccountScreen() {
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [hosting, setHosting] = useState<MyHosting | null>(null);
+  const [checkError, setCheckError] = useState<string | null>(null);
   // Held while the hosting check or the deletion runs, so presses send nothing more.
   const deletionBusy = useRef(false);
   const signingOut = useRef(false);
@@ -48,16 +49,20 @@ export function AccountScreen() {
     if (deletionBusy.current) return;
     deletionBusy.current = true;
     setDeleteError(null);
-    let answer: MyHosting | null = null;
+    setCheckError(null);
+    let answer: MyHosting;
     try {
       answer = await checkHosting(client);
-    } catch {
-      // A failed check is no reason to keep the person from deleting.
-      answer = null;
+    } catch (failure) {
+      // Without the check the person would not be warned about what others
+      // use: they may only go on once it has answered.
+      deletionBusy.current = false;
+      if (shown.current) setCheckError(errorMessage(failure));
+      return;
     }
     deletionBusy.current = false;
     if (!shown.current) return;
-    if (answer !== null && runsAnything(answer)) setHosting(answer);
+    if (runsAnything(answer)) setHosting(answer);
     else setConfirming(true);
   };
 
@@ -143,6 +148,14 @@ export function AccountScreen() {
           tone="danger"
           onPress={() => void startDeletion()}
         />
+        {checkError !== null ? (
+          <>
+            <Text accessibilityRole="alert" style={[type.body, styles.error, styles.centredText]}>
+              {checkError}
+            </Text>
+            <TextButton label="Try again" onPress={() => void startDeletion()} />
+          </>
+        ) : null}
         {deleteError !== null ? (
           <Text accessibilityRole="alert" style={[type.body, styles.error, styles.centredText]}>
             {deleteError}

@@ -31,10 +31,8 @@ function renderScreen(
 const body = () => screen.getByTestId("screen-body");
 const contentStyle = () => StyleSheet.flatten(body().props.contentContainerStyle);
 
+/** A scroll report, sent with no time since the one before. */
 function scrollTo(offset: number, visibleHeight = 600, contentHeight = 2000) {
-  act(() => {
-    jest.advanceTimersByTime(40);
-  });
   fireEvent.scroll(body(), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
@@ -121,18 +119,21 @@ describe("Screen body", () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it("looks at no more than one scroll report in 32 ms", () => {
+  it("asks the platform for a scroll report at most every 32 ms", () => {
+    renderScreen();
+    expect(body().props.scrollEventThrottle).toBe(32);
+  });
+
+  it("acts on every report it is sent, however soon after the last", () => {
     const onEndReached = jest.fn();
-    renderScreen({ onEndReached });
-    scrollTo(900);
-    fireEvent.scroll(body(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 950 },
-        layoutMeasurement: { width: 390, height: 600 },
-        contentSize: { width: 390, height: 2000 },
-      },
-    });
+    const onEndSeen = jest.fn();
+    renderScreen({ onEndReached, onEndSeen });
+    scrollTo(100);
+    expect(onEndSeen).not.toHaveBeenCalled();
+    // The platform's own rate is the only limit: this report, 0 ms later, reaches the end.
+    scrollTo(1400);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(onEndSeen).toHaveBeenCalledTimes(1);
   });
 
   it("fills and empties the controls holder", () => {
@@ -221,6 +222,17 @@ describe("Screen footer", () => {
     scrollTo(2);
     expect(isHidden()).toBe(false);
     expect(slideTargets().at(-1)).toEqual({ toValue: 0, duration: 200 });
+  });
+
+  it("comes back when a report close on the heels of the last one reaches the end", async () => {
+    renderScreen({ footer, footerDrops: true });
+    await act(async () => undefined);
+    layOut("screen-dropping-footer", 90);
+    scrollTo(100);
+    scrollTo(900);
+    expect(isHidden()).toBe(true);
+    scrollTo(1400);
+    expect(isHidden()).toBe(false);
   });
 
   it("never hides while a screen reader is on", async () => {

@@ -38,7 +38,7 @@ import {
 
 /** How long the dropping footer takes to slide away or back. */
 export const FOOTER_SLIDE_MS = 200;
-/** Scroll positions are looked at no more often than this. */
+/** The platform sends scroll positions no more often than this. */
 export const SCROLL_REPORT_MS = 32;
 
 /** What the frame lets its caller do. */
@@ -105,7 +105,6 @@ export function Screen({
   const bodyRef = useRef<View | null>(null);
   const shown = useRef(true);
   const metrics = useRef<ScrollMetrics>({ offset: 0, visibleHeight: 0, contentHeight: 0 });
-  const lastReportAt = useRef(Number.NEGATIVE_INFINITY);
 
   const [footerHeight, setFooterHeight] = useState(0);
   const [scrolledAway, setScrolledAway] = useState(false);
@@ -181,10 +180,9 @@ export function Screen({
     if (onEndSeen && isEndSeen(metrics.current)) onEndSeen();
   };
 
-  const report = (event: NativeSyntheticEvent<NativeScrollEvent>, always: boolean) => {
-    const now = Date.now();
-    if (!always && now - lastReportAt.current < SCROLL_REPORT_MS) return;
-    lastReportAt.current = now;
+  // The platform already keeps to the report rate; dropping a report here
+  // could lose the one that reached the end.
+  const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     const previousOffset = metrics.current.offset;
     const next = {
@@ -261,9 +259,9 @@ export function Screen({
               bottomOffset={hasFooter ? size.button + spacing.lg : spacing.lg}
               keyboardShouldPersistTaps="handled"
               scrollEventThrottle={SCROLL_REPORT_MS}
-              onScroll={(event) => report(event, false)}
-              onScrollEndDrag={(event) => report(event, true)}
-              onMomentumScrollEnd={(event) => report(event, true)}
+              onScroll={report}
+              onScrollEndDrag={report}
+              onMomentumScrollEnd={report}
               onLayout={onBodyLayout}
               onContentSizeChange={onContentSizeChange}
               refreshControl={

@@ -99,7 +99,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       ? {
           "Access-Control-Allow-Origin": origin,
           "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
-          "Access-Control-Allow-Headers": "Authorization, Content-Type, Accept, Idempotency-Key",
+          "Access-Control-Allow-Headers":
+            "Authorization, Content-Type, Accept, Idempotency-Key, X-Order-Token",
           "Access-Control-Max-Age": "600",
           Vary: "Origin",
         }

@@ -6,7 +6,7 @@ import { formatMonth } from "../../core/calendarDate";
 import { keys } from "../../core/query";
 import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { renderInSafeArea } from "../../ui/testing";
+import { ariaGiven, asTheBrowserBuild, renderInSafeArea } from "../../ui/testing";
 import { DateVoteCard, type DateVoteCardProps } from "./DateVoteCard";
 import {
   EVENT_ID,
@@ -261,5 +261,26 @@ describe("a guest's write outlives a read of the vote sent before it", () => {
     expect(await screen.findByText("Suggested by Robin")).toBeTruthy();
     await land();
     expect(screen.getByText("Suggested by Robin")).toBeTruthy();
+  });
+});
+
+describe("the tick boxes in the browser build", () => {
+  asTheBrowserBuild();
+
+  it.each([
+    ["open", false],
+    ["closed", true],
+  ])("say whether they are ticked, and whether they take a tick, while %s", async (_, closed) => {
+    installFakeFetch().on("GET", OWN, {
+      json: sharedDateVote({ closed, ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
+    });
+    renderCard({ viewer: { role: "guest", shareToken: SHARE } });
+    const ticked = await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" });
+    const unticked = screen.getByRole("checkbox", { name: "I can do Sat 6 Jul" });
+    expect([ariaGiven(ticked, "aria-checked"), ariaGiven(unticked, "aria-checked")]).toEqual([
+      true,
+      false,
+    ]);
+    expect(ariaGiven(ticked, "aria-disabled")).toBe(closed);
   });
 });

@@ -28,6 +28,7 @@ import { PrimaryButton, IconButton } from "../../ui/buttons";
 import { lineIcon } from "../../ui/icons";
 import { useShowAll } from "../../ui/showAll";
 import { Tag } from "../../ui/Tag";
+import { webAria } from "../../ui/webAria";
 import { DaysSheet } from "../create/DaysSheet";
 import { DayOptionRow } from "./DayOptionRow";
 import {
@@ -250,6 +251,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
                     accessibilityRole="checkbox"
                     accessibilityLabel={`I can do ${label}`}
                     accessibilityState={{ checked: isTicked, disabled: !open }}
+                    {...webAria({ "aria-checked": isTicked, "aria-disabled": !open })}
                     disabled={!open}
                     onPress={() => void tick(range, !isTicked)}
                     style={[styles.box, isTicked && styles.boxTicked, !open && styles.boxOff]}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { colors } from "../../core/theme";
-import { renderInSafeArea } from "../../ui/testing";
+import { ariaGiven, asTheBrowserBuild, renderInSafeArea } from "../../ui/testing";
 import { DayOptionRow } from "./DayOptionRow";
 import { PickDaysSheet, type PickDaysSheetProps } from "./PickDaysSheet";
 import { hostRange } from "./testFixtures";
@@ -57,6 +57,21 @@ describe("DayOptionRow", () => {
       />,
     );
     expect(screen.getByTestId("radio-dot")).toBeTruthy();
+  });
+});
+
+describe("DayOptionRow in the browser build", () => {
+  asTheBrowserBuild();
+
+  it("tells the browser which radio choice is chosen", () => {
+    render(
+      <>
+        <DayOptionRow title="Fri 5 Jul" detail="1 of 4" share={null} selected onPress={jest.fn()} />
+        <DayOptionRow title="Sat 6 Jul" detail="2 of 4" share={null} onPress={jest.fn()} />
+      </>,
+    );
+    expect(ariaGiven(screen.getByRole("radio", { name: /^Fri/ }), "aria-checked")).toBe(true);
+    expect(ariaGiven(screen.getByRole("radio", { name: /^Sat/ }), "aria-checked")).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { Tag } from "../../ui/Tag";
+import { webAria } from "../../ui/webAria";
 import { barPercent } from "./dateVoteTexts";
 
 export type DayOptionRowProps = {
@@ -72,6 +73,8 @@ export function DayOptionRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      // A browser reads a radio's choice from aria-checked.
+      {...webAria({ "aria-checked": selected })}
       accessibilityLabel={`${title}, ${detail}`}
       onPress={onPress}
       style={[styles.card, selected && styles.cardSelected]}

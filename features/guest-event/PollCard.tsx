@@ -5,6 +5,7 @@ import type { Poll } from "../../contract";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { Tag } from "../../ui/Tag";
+import { webAria } from "../../ui/webAria";
 import { leadingOptions, optionSpoken, pollCountLine, pollPercent, pollTotal } from "./pollRules";
 
 export type OptionBarProps = {
@@ -42,6 +43,8 @@ export function OptionBar({ text, votes, percent, leading, chosen, onPress }: Op
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen }}
+      // A browser reads a radio's choice from aria-checked.
+      {...webAria({ "aria-checked": chosen })}
       accessibilityLabel={label}
       onPress={onPress}
       style={look}
@@ -53,6 +56,7 @@ export function OptionBar({ text, votes, percent, leading, chosen, onPress }: Op
       accessible
       accessibilityLabel={label}
       accessibilityState={{ disabled: true }}
+      {...webAria({ "aria-disabled": true })}
       style={look}
     >
       {content}

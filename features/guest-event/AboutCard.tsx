@@ -1,9 +1,11 @@
 // The event's description, cut to a few lines until the reader asks for more.
 import { useState } from "react";
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextLayoutEventData,
 } from "react-native";
@@ -18,6 +20,8 @@ export const ABOUT_LINES = 6;
 const InfoIcon = lineIcon("info");
 
 type Counted = { text: string; lines: number };
+
+const LINE_HEIGHT = type.reading.lineHeight ?? 24;
 
 export type AboutCardProps = { text: string };
 
@@ -34,6 +38,15 @@ export function AboutCard({ text }: AboutCardProps) {
     setCounted({ text, lines: event.nativeEvent.lines.length });
   };
 
+  // The browser build never reports text lines: there the height of the
+  // full text, in lines of the reading style, is the count.
+  const onWebLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (lines !== null || height <= 0) return;
+    setCounted({ text, lines: Math.round(height / LINE_HEIGHT) });
+  };
+  const web = Platform.OS === "web";
+
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
@@ -46,7 +59,8 @@ export function AboutCard({ text }: AboutCardProps) {
         selectable
         style={type.reading}
         numberOfLines={long && !whole ? ABOUT_LINES : undefined}
-        onTextLayout={onTextLayout}
+        onTextLayout={web ? undefined : onTextLayout}
+        onLayout={web ? onWebLayout : undefined}
       >
         {text}
       </Text>

@@ -9,7 +9,7 @@ import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
 import { calendarLink, type CalendarLinks } from "./calendarLink";
-import { openCalendarLink } from "./outsideLinks";
+import { isCalendarLink, openCalendarLink } from "./outsideLinks";
 
 export type FollowCardProps = {
   shareToken: string;
@@ -32,6 +32,9 @@ export function FollowCard({
   const [error, setError] = useState<string | null>(null);
   const inFlight = useRef(false);
   const host = hostName ?? "the host";
+  // A link the opener would refuse is not offered: the button would do nothing.
+  const calendarUrl = calendar === null ? null : calendarLink(calendar);
+  const addable = calendarUrl !== null && isCalendarLink(calendarUrl) ? calendarUrl : null;
 
   const run = async (work: () => Promise<void>) => {
     if (inFlight.current) return;
@@ -87,11 +90,11 @@ export function FollowCard({
           <PrimaryButton label="Follow" loading={busy} onPress={() => void follow()} />
         </>
       )}
-      {calendar !== null ? (
+      {addable !== null ? (
         <TextButton
           small
           label="Add to my calendar"
-          onPress={() => void openCalendarLink(calendarLink(calendar))}
+          onPress={() => void openCalendarLink(addable)}
         />
       ) : null}
       {error !== null ? (

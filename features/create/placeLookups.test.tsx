@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import type { LocationSuggestion } from "../../contract";
+import { locationSearchQuerySchema, type LocationSuggestion } from "../../contract";
 import type { Coordinates } from "../../core/draft";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
@@ -113,6 +113,29 @@ describe("useLocationSuggestions", () => {
     await settle();
     expect(fake.sent).toHaveLength(1);
     expect(fake.sent[0]?.query.has("latitude")).toBe(false);
+    expect(view.result.current).toEqual([]);
+  });
+});
+
+describe("the search text's limit", () => {
+  it("searches text of the contract's 100 characters, and sends nothing longer", async () => {
+    const fake = installFakeFetch().on("GET", "/locations/search", { json: [] });
+    const longest = "Flat 12, ".repeat(12).slice(0, 100);
+    const view = renderHook(
+      ({ text }: { text: string }) => useLocationSuggestions(text, true, null),
+      {
+        initialProps: { text: longest },
+      },
+    );
+    await settle();
+    expect(fake.sent.map((r) => r.query.get("q"))).toEqual([longest]);
+    expect(
+      locationSearchQuerySchema.safeParse({ q: longest, timezone: "Europe/London" }).success,
+    ).toBe(true);
+
+    view.rerender({ text: `${longest}x` });
+    await settle();
+    expect(fake.sent).toHaveLength(1);
     expect(view.result.current).toEqual([]);
   });
 });

@@ -47,6 +47,8 @@ async function searchLocations(q: string, bias: Coordinates | null): Promise<Loc
 }
 
 const NO_SUGGESTIONS: LocationSuggestion[] = [];
+const SEARCH_MIN_LENGTH = 2;
+export const SEARCH_MAX_LENGTH = 100;
 
 /** Suggestions for a typed address; the last list stays until the next one comes. */
 export function useLocationSuggestions(
@@ -55,7 +57,8 @@ export function useLocationSuggestions(
   bias: Coordinates | null,
 ): LocationSuggestion[] {
   const q = addressLine.trim();
-  const active = enabled && q.length >= 2;
+  // Outside the lengths the server searches, nothing is asked.
+  const active = enabled && q.length >= SEARCH_MIN_LENGTH && q.length <= SEARCH_MAX_LENGTH;
   const key = active ? JSON.stringify([q, bias?.latitude ?? null, bias?.longitude ?? null]) : null;
   const result = useDebouncedLookup(key, () => searchLocations(q, bias));
   return active ? (result?.value ?? NO_SUGGESTIONS) : NO_SUGGESTIONS;

@@ -356,6 +356,94 @@ describe("a group member", () => {
   });
 });
 
+describe("votes sent while another runs", () => {
+  beforeEach(signIn);
+
+  it("holds a member's second, different date vote until the first is in, then sends both", async () => {
+    const dates = (mine: [boolean, boolean]) =>
+      sharedIdea({
+        tentative: true,
+        dates: mine.map((m, i) => ({
+          id: uuid(i + 1, "d"),
+          startsAt: `2030-08-0${i + 1}T09:00:00.000Z`,
+          endsAt: null,
+          votes: m ? 1 : 0,
+          mine: m,
+        })),
+      });
+    const plan = sharedPlan([], { ideaId: IDEA_ID, eventId: null });
+    const fake = installFakeFetch()
+      .on("POST", MEMBER_VIEW, { json: sharedGroup([dates([false, false])]) })
+      .on("GET", MEMBER_PLAN, { json: plan });
+    let answer: () => void = () => undefined;
+    fake.on("PUT", /dates$/, (req) => {
+      const ids = (req.body as { dateIds: string[] }).dateIds;
+      fake.on("POST", MEMBER_VIEW, {
+        json: sharedGroup([dates([ids.includes(uuid(1, "d")), ids.includes(uuid(2, "d"))])]),
+      });
+      return new Promise((resolve) => (answer = () => resolve({ status: 204, text: "" })));
+    });
+    renderApp(`/g/${INVITE}/plan/${IDEA_ID}`);
+    const [first, second] = await screen.findAllByRole("checkbox", { name: /can make it$/ });
+    fireEvent.press(first!);
+    fireEvent.press(second!);
+    await waitFor(() => expect(fake.sentTo("PUT", /dates$/)).toHaveLength(1));
+    await act(async () => answer());
+
+    await waitFor(() => expect(fake.sentTo("PUT", /dates$/)).toHaveLength(2));
+    await act(async () => answer());
+    expect(fake.sentTo("PUT", /dates$/).map((r) => r.body)).toEqual([
+      { dateIds: [uuid(1, "d")] },
+      { dateIds: [uuid(1, "d"), uuid(2, "d")] },
+    ]);
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole("checkbox", { name: /can make it$/ })
+          .map((c) => c.props.accessibilityState.checked),
+      ).toEqual([true, true]),
+    );
+  });
+
+  it("holds an organiser's second pick on the same list and sends it on the first answer", async () => {
+    const two = (picked: string[]) =>
+      hostPlan([
+        hostList({
+          winners: 2,
+          options: [
+            hostOption({
+              id: COTTAGE,
+              title: "Cottage near Hay",
+              picked: picked.includes(COTTAGE),
+            }),
+            hostOption({ id: BARN, title: "Old barn", picked: picked.includes(BARN) }),
+          ],
+        }),
+      ]);
+    const fake = hostReads(two([]));
+    let answer: () => void = () => undefined;
+    fake.on("PUT", /picks$/, (req) => {
+      const ids = (req.body as { optionIds: string[] }).optionIds;
+      return new Promise((resolve) => (answer = () => resolve({ json: two(ids) })));
+    });
+    renderApp(`/events/plan/${EVENT_ID}`);
+    for (const title of ["Cottage near Hay", "Old barn"]) {
+      fireEvent.press(await screen.findByLabelText(`More about ${title}`));
+      fireEvent.press(await screen.findByRole("button", { name: "Pick this one" }));
+      act(() => jest.advanceTimersByTime(350));
+    }
+    await waitFor(() => expect(fake.sentTo("PUT", /picks$/)).toHaveLength(1));
+    await act(async () => answer());
+
+    await waitFor(() => expect(fake.sentTo("PUT", /picks$/)).toHaveLength(2));
+    await act(async () => answer());
+    expect(fake.sentTo("PUT", /picks$/).map((r) => r.body)).toEqual([
+      { optionIds: [COTTAGE] },
+      { optionIds: [COTTAGE, BARN] },
+    ]);
+  });
+});
+
 describe("a group's organiser", () => {
   beforeEach(signIn);
 

@@ -3,7 +3,7 @@
 // starting lists and editing the details a list compares.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -11,6 +11,7 @@ import {
   hostPlanSchema,
   sharedPlanSchema,
   type HostPlanList,
+  type SharedGroup,
 } from "../../contract";
 import {
   apiDelete,
@@ -38,6 +39,7 @@ import { Screen } from "../../ui/Screen";
 import { VoteBySheet } from "../create/VoteBySheet";
 import { DetailsSheet } from "./DetailsSheet";
 import { EditOptionSheet, type EditedOption, type OptionChange } from "./EditOptionSheet";
+import { useInTurn } from "./inTurn";
 import { ListCard } from "./ListCard";
 import { usePlan, useWritePlan } from "./planCache";
 import { parentKey, usePlanParent } from "./planParent";
@@ -121,9 +123,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const [editing, setEditing] = useState<EditedOption | null>(null);
   const [editSheet, setEditSheet] = useState<SheetState>(idle);
   const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
-  // Requests in flight by what they change: a second press on the same thing
-  // waits for the first answer instead of sending again.
-  const inFlight = useRef(new Set<string>());
+  const inTurn = useInTurn();
 
   const { idea, event } = parent;
   const timezone = idea?.timezone ?? event?.timezone ?? null;
@@ -136,15 +136,10 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const renameList = findList(renameListId);
   const detailsList = findList(detailsListId) ?? null;
 
-  const once = async (key: string, work: () => Promise<void>) => {
-    if (inFlight.current.has(key)) return;
-    inFlight.current.add(key);
-    try {
-      await work();
-    } finally {
-      inFlight.current.delete(key);
-    }
-  };
+  // A press on its own: the same one again while it runs is dropped.
+  const once = (key: string, work: () => Promise<void>) => inTurn(key, key, work);
+  const listOf = (optionId: string) =>
+    lists.find((list) => list.options.some((option) => option.id === optionId));
 
   const invalidateParent = async () => {
     const key = planParentKey(viewer);
@@ -153,7 +148,8 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
 
   const tick = (optionId: string, ticked: boolean) => {
     if (organiser) return;
-    void once(`tick:${optionId}`, async () => {
+    const lane = `list:${listOf(optionId)?.id ?? optionId}`;
+    void inTurn(lane, `tick:${optionId}`, async () => {
       setProblem(null);
       try {
         const path = base + apiPath`/options/${optionId}/tick`;
@@ -167,8 +163,11 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
 
   const toggleDate = (dateId: string) => {
     if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
-    const dateIds = nextDateVotes(idea.dates, dateId);
-    void once("dates", async () => {
+    void inTurn("dates", `date:${dateId}`, async () => {
+      // Worked out once the vote before it is in, from the group as read since.
+      const group = client.getQueryData<SharedGroup>(parentKey(viewer));
+      const latest = group?.ideas.find((entry) => entry.id === viewer.ideaId) ?? idea;
+      const dateIds = nextDateVotes(latest.dates, dateId);
       setProblem(null);
       try {
         const path = apiPath`/me/groups/${viewer.inviteToken}/ideas/${viewer.ideaId}/dates`;
@@ -181,12 +180,12 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   };
 
   const pick = (listId: string, optionId: string, on: boolean) => {
-    // The detail sheet runs this after it has closed: read the plan as cached now.
-    const cached = client.getQueryData<Plan>(planKey(viewer));
-    const list = cached?.lists.find((candidate) => candidate.id === listId);
-    if (!list) return;
-    const optionIds = nextPicks(list, optionId, on);
-    void once(`picks:${list.id}`, async () => {
+    void inTurn(`list:${listId}`, `pick:${optionId}:${on}`, async () => {
+      // Read the plan as cached when this pick's turn comes, after any pick before it.
+      const cached = client.getQueryData<Plan>(planKey(viewer));
+      const list = cached?.lists.find((candidate) => candidate.id === listId);
+      if (!list) return;
+      const optionIds = nextPicks(list, optionId, on);
       setProblem(null);
       try {
         const path = base + apiPath`/lists/${list.id}/picks`;

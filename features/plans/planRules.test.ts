@@ -245,6 +245,17 @@ describe("myInterestLine", () => {
     ["a bare amount in total", interest(["£200", "total"], ["£5", "each"]), ""],
     ["one without a price", interest(["£20", "each"], [null, "each"]), ""],
     ["the first without an amount", interest(["free", "each"], ["£5", "each"]), ""],
+    // Past what adds up to the penny, no total is given rather than "£1e+21".
+    [
+      "a total too large to add exactly",
+      interest(["£1,000,000,000,000,000,000,000", "each"], ["£1", "each"]),
+      "",
+    ],
+    [
+      "a large total that still adds exactly",
+      interest(["£1,000,000,000", "each"], ["£0.50", "each"]),
+      " · About £1000000000.50",
+    ],
   ])("%s", (_name, list, tail) => {
     expect(myInterestLine(list)).toBe(`You’re interested in 2${tail}`);
   });

@@ -172,9 +172,12 @@ export function addedByLine(addedBy: string | null, byMe: boolean, organiser = f
   return `Added by ${addedBy}`;
 }
 
-// Rounded to whole pennies first, so adding 19.99 and 0.01 reads 20.
-function sumText(sum: number): string {
-  const pennies = Math.round(sum * 100) / 100;
+// Rounded to whole pennies first, so adding 19.99 and 0.01 reads 20. Null
+// past what adds up to the penny: a total there would be wrong, or read "1e+21".
+function sumText(sum: number): string | null {
+  const inPennies = Math.round(sum * 100);
+  if (!Number.isSafeInteger(inPennies)) return null;
+  const pennies = inPennies / 100;
   return Number.isInteger(pennies) ? String(pennies) : pennies.toFixed(2);
 }
 
@@ -195,5 +198,6 @@ export function myInterestLine(list: PlanList): string | null {
     if (amount === null || amount.symbol !== symbol) return base;
     sum += amount.amount;
   }
-  return `${base} · About ${symbol}${sumText(sum)}`;
+  const total = sumText(sum);
+  return total === null ? base : `${base} · About ${symbol}${total}`;
 }

@@ -3,6 +3,7 @@
 // system's link opener. Addresses from the server open only over https.
 import * as WebBrowser from "expo-web-browser";
 import { Linking, Share } from "react-native";
+import { API_URL } from "../../core/api";
 import { isHttpsLink } from "../../core/links";
 
 export type Outside = {
@@ -29,9 +30,26 @@ export function isHttps(url: string): boolean {
   return isHttpsLink(url);
 }
 
-/** Opens a checkout page and waits for the browser call; a page that is not https fails. */
+function onApi(url: string): boolean {
+  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return false;
+  try {
+    return new URL(url).origin === new URL(API_URL).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A checkout page opens over https, or on the API's own address: that is
+ * https in every build for people, and the loopback stand-in in the roads.
+ */
+export function isCheckoutPage(url: string): boolean {
+  return isHttps(url) || onApi(url);
+}
+
+/** Opens a checkout page and waits for the browser call; any other page fails. */
 export async function openCheckout(url: string): Promise<void> {
-  if (!isHttps(url)) throw new Error("Not a secure checkout page");
+  if (!isCheckoutPage(url)) throw new Error("Not a secure checkout page");
   await current.browse(url);
 }
 

@@ -35,12 +35,16 @@ export function CalendarRow({ entry, first }: CalendarRowProps) {
   const proposed = isProposed(entry);
   const palette = cancelled ? cancelledPoster : poster[entry.colour];
   const hollow = skipped || proposed;
+  // Without a path the row only tells; it never opens an empty one.
+  const link = entryLink(entry);
+  const label = rowLabel([entry.title, time, tag?.label, line]);
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel([entry.title, time, tag?.label, line])}
-      onPress={() => router.push(entryLink(entry))}
+      accessibilityRole={link === null ? undefined : "button"}
+      accessibilityLabel={label}
+      disabled={link === null}
+      onPress={link === null ? undefined : () => router.push(link)}
       style={[styles.row, !first && styles.divided]}
     >
       <View

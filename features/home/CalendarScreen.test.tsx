@@ -182,6 +182,32 @@ describe("signed in", () => {
     });
   });
 
+  it("opens an entry's page, and leaves an entry the server gave no token as plain text", async () => {
+    const fake = serve({
+      json: [
+        calendarEntry({
+          key: "quiz",
+          title: "Quiz",
+          startsAt: at(10),
+          shareToken: "QuizToken_0123456789",
+        }),
+        calendarEntry({ key: "lost", title: "Lost link", startsAt: at(10, 20), shareToken: null }),
+      ],
+    });
+    const app = show();
+    await screen.findByText("Lost link");
+    expect(screen.queryByRole("button", { name: /^Lost link\./ })).toBeNull();
+    fireEvent.press(screen.getByText("Lost link"));
+    expect(openedPath(app)).toBe("/calendar");
+
+    // The guest page it opens finds nothing more here.
+    const gone = failure("Not found");
+    fake.on("GET", "/share/QuizToken_0123456789/event", { ...gone, status: 404 });
+    fake.on("GET", "/me/events/QuizToken_0123456789", { ...gone, status: 404 });
+    fireEvent.press(screen.getByRole("button", { name: /^Quiz\./ }));
+    await waitFor(() => expect(openedPath(app)).toBe("/e/QuizToken_0123456789"));
+  });
+
   it("steps months: the 1st of another month, today again on coming back", async () => {
     const fake = serve();
     show();

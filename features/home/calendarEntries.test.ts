@@ -182,7 +182,7 @@ describe("entryLine", () => {
     ...over,
   });
 
-  it.each<[string, Partial<MyCalendarEntry>, string]>([
+  it.each<[string, Partial<MyCalendarEntry>, string | null]>([
     [
       "group idea to vote on",
       { groupName: "Runners", idea: idea({ groupId: GROUP, tentative: true }) },
@@ -278,21 +278,23 @@ describe("entryLink and entryTag", () => {
     mine: false,
   });
 
-  it.each<[string, Partial<MyCalendarEntry>, string]>([
+  it.each<[string, Partial<MyCalendarEntry>, string | null]>([
     ["a hosted event", { eventId: EVENT }, `/events/${EVENT}`],
     [
       "a guest's event",
       { eventId: null, shareToken: "Share_0123456789abc" },
       "/e/Share_0123456789abc",
     ],
-    ["an event without a token", { eventId: null, shareToken: null }, "/e/"],
+    ["an event without a token", { eventId: null, shareToken: null }, null],
+    ["an event with an empty token", { eventId: null, shareToken: "" }, null],
     [
       "an organiser's idea",
       { eventId: EVENT, idea: ideaOf(GROUP, "Group_0123456789abcd") },
       `/groups/${GROUP}`,
     ],
     ["a member's idea", { idea: ideaOf(null, "Group_0123456789abcd") }, "/g/Group_0123456789abcd"],
-    ["an idea without a token", { idea: ideaOf(null, null) }, "/g/"],
+    ["an idea without a token", { idea: ideaOf(null, null) }, null],
+    ["an idea with an empty token", { idea: ideaOf(null, "") }, null],
     [
       "a date option",
       { eventId: EVENT, dateOption: { rangeId: IDEA, mine: true } },

@@ -189,15 +189,18 @@ export function entryLine(entry: DayEntry, locale?: string): string {
   return entry.span === null ? line : `Day ${entry.span.day} of ${entry.span.of} · ${line}`;
 }
 
-/** The app path an entry opens. */
-export function entryLink(entry: Pick<MyCalendarEntry, "idea" | "eventId" | "shareToken">): string {
-  const part = (value: string | null) => encodeURIComponent(value ?? "");
+/** The app path an entry opens; null when the server gave no id or token to open it by. */
+export function entryLink(
+  entry: Pick<MyCalendarEntry, "idea" | "eventId" | "shareToken">,
+): string | null {
+  const under = (prefix: string, value: string | null) =>
+    value === null || value === "" ? null : `${prefix}/${encodeURIComponent(value)}`;
   if (entry.idea !== null) {
     return entry.idea.groupId !== null
-      ? `/groups/${part(entry.idea.groupId)}`
-      : `/g/${part(entry.idea.inviteToken)}`;
+      ? under("/groups", entry.idea.groupId)
+      : under("/g", entry.idea.inviteToken);
   }
-  return entry.eventId !== null ? `/events/${part(entry.eventId)}` : `/e/${part(entry.shareToken)}`;
+  return entry.eventId !== null ? under("/events", entry.eventId) : under("/e", entry.shareToken);
 }
 
 /** The tag of a row: "Proposed", "Skipped", "Moved" or none. */

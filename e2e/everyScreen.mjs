@@ -1,6 +1,39 @@
 // Opens every screen path of the app signed out and checks that each one
 // renders (or redirects) without a page error.
+import { readdirSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+
 import { newPage } from "./browser.mjs";
+
+const routesDir = new URL("../routes/", import.meta.url).pathname;
+
+/** Each screen file of routes/ as a pattern of the paths it answers. */
+function screenPatterns(dir = routesDir) {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return screenPatterns(path);
+    const file = relative(routesDir, path);
+    if (!file.endsWith(".tsx") || /(^|\/)(_layout|\+native-intent)\.tsx$/.test(file)) return [];
+    const segments = file
+      .replace(/\.tsx$/, "")
+      .split("/")
+      .filter((segment) => segment !== "index")
+      .map((segment) =>
+        /^\[.+\]$/.test(segment) ? "[^/]+" : segment.replace(/[.*+?^${}()|\\]/g, "\\$&"),
+      );
+    return [{ file, pattern: new RegExp(`^/${segments.join("/")}$`) }];
+  });
+}
+
+/** Fails naming each screen file of routes/ that none of the paths opens. */
+export function expectEveryRouteOpened(paths) {
+  const opened = paths.map((path) => new URL(path, "http://x").pathname);
+  const missed = screenPatterns()
+    .filter(({ pattern }) => !opened.some((path) => pattern.test(path)))
+    .map(({ file }) => file);
+  if (missed.length > 0)
+    throw new Error(`no path of the road opens routes/${missed.join(", routes/")}`);
+}
 
 const ID = "0b6a3f8e-2c1d-4e5f-9a7b-1c2d3e4f5a6b";
 const T = "SmokeToken_0123456789";
@@ -8,6 +41,8 @@ const T = "SmokeToken_0123456789";
 export const screenPaths = [
   "/",
   "/calendar",
+  "/dev",
+  `/e/${T}`,
   "/sign-in",
   "/sign-in/code?email=a%40b.co",
   "/sign-in/name",
@@ -112,6 +147,7 @@ export function everyScreen() {
   return {
     name: `every screen path opens signed out without a page error (${screenPaths.length} paths)`,
     async run({ baseUrl, browser }) {
+      expectEveryRouteOpened(screenPaths);
       const { context } = await newPage(browser);
       let broken;
       try {

@@ -1,84 +1,288 @@
-// Signs in once, then opens every screen path with that session kept and
-// checks that none throws a page error. Against the stand-in most screens
-// meet 404s and show their error states; that is expected. Every 404 the
-// stand-in sends must carry the API's error body.
-import { newPage } from "./browser.mjs";
-import { openEach, screenPaths } from "./everyScreen.mjs";
+// Signed in as the demo person, opens every screen path with the seeded
+// world's ids and checks that each shows its content: no error state, no
+// "doesn't exist", no spinner left after 10 s, and no accessibility fault
+// found by axe-core's WCAG 2.1 A and AA rules beyond the listed exceptions.
+// Saves Home and the calendar in e2e/out/.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+
+import { axeExceptionFor } from "./axeExceptions.mjs";
+import { expectEveryRouteOpened } from "./everyScreen.mjs";
+import { seedIds } from "./seedIds.mjs";
 import { signIn } from "./signIn.mjs";
 import { worldUrl } from "./standInClient.mjs";
 
-function isErrorBody(value) {
-  const error = value?.error;
-  return (
-    typeof error === "object" &&
-    error !== null &&
-    typeof error.code === "string" &&
-    error.code !== "" &&
-    typeof error.message === "string" &&
-    error.message !== ""
-  );
+const SETTLE_MS = 10000;
+const SIDE_BY_SIDE = 4;
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
+
+const MISSING =
+  /doesn[’']t exist|isn[’']t there any more|no longer exists|Something went wrong|Can[’']t reach the API|Unexpected response from the API/;
+
+/**
+ * The ids a screen needs that the seed does not name: read as the demo
+ * person through the API, as the app itself finds them. A read that fails
+ * leaves the id out, and the screens that need it say so.
+ */
+async function discover(api) {
+  const e = seedIds.events;
+  const first = (list) => (Array.isArray(list) && list.length > 0 ? list[0] : undefined);
+  const found = {};
+  const groups = await api("/groups");
+  const group = first(groups);
+  if (group) {
+    found.groupId = group.id;
+    found.groupToken = new URL(group.inviteUrl).pathname.split("/").filter(Boolean).pop();
+    const detail = await api(`/groups/${group.id}`);
+    found.ideaId = first(detail?.ideas)?.id;
+    const groupEvent = first(detail?.events);
+    found.groupEventId = groupEvent?.id;
+    found.groupEventToken = groupEvent?.shareToken;
+    found.usualId = first((await api(`/groups/${group.id}/usuals`))?.usuals)?.id;
+    if (found.ideaId) {
+      found.ideaListId = first(
+        (await api(`/groups/${group.id}/ideas/${found.ideaId}/plan`))?.lists,
+      )?.id;
+    }
+  }
+  const member = first(await api("/me/groups"));
+  found.groupToken ??= member?.inviteToken;
+  found.tripListId = first((await api(`/events/${e.trip.id}/plan`))?.lists)?.id;
+  found.guestTripListId = first((await api(`/me/events/${e.trip.token}/plan`))?.lists)?.id;
+  found.ticketTypeId = first((await api(`/events/${e.gig.id}/ticket-types`))?.ticketTypes)?.id;
+  found.hostOrderId = first((await api(`/events/${e.gig.id}/orders`))?.orders)?.id;
+  found.myOrderId = first((await api("/me/tickets"))?.orders)?.orderId;
+  found.moveDate = (await api(`/events/${e.football.id}`))?.startsAt;
+  found.hostPhotoId = first((await api(`/events/${e.birthday.id}/photos`))?.photos)?.id;
+  found.guestPhotoId = first((await api(`/me/events/${e.birthday.token}/photos`))?.photos)?.id;
+  found.organiserInviteToken = seedToken("organiserInvite");
+  return found;
 }
 
-async function expectNotFoundBody(url, method, token) {
-  const headers = token ? { Authorization: `Bearer ${token}` } : {};
-  const answer = await fetch(url, { method, headers });
-  const body = await answer.json().catch(() => undefined);
-  if (answer.status !== 404 || !isErrorBody(body)) {
-    throw new Error(`${method} ${url} answered ${answer.status} ${JSON.stringify(body)}`);
+/** A token the seed names under a key, wherever in the seed it sits. */
+function seedToken(key, within = seedIds) {
+  for (const [name, value] of Object.entries(within)) {
+    if (name === key && typeof value?.token === "string") return value.token;
+    if (value && typeof value === "object") {
+      const inner = seedToken(key, value);
+      if (inner) return inner;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Every screen path, with what it needs. `shows` is a text of the seeded
+ * world the screen must show; `mayLeave` marks screens that send a signed-in
+ * person on (sign-in, a wizard step without a draft, the dev screen).
+ */
+export function signedInScreens(found) {
+  const e = seedIds.events;
+  const h = seedIds.home;
+  const id = (name) => found[name] ?? `<no ${name} in the seeded world>`;
+  const report = encodeURIComponent(
+    JSON.stringify({ type: "event", shareToken: e.bookClub.token }),
+  );
+  return [
+    { path: "/", shows: "Summer picnic", shot: "home.png" },
+    { path: "/calendar", shot: "calendar.png" },
+    { path: "/dev", mayLeave: true },
+    { path: "/sign-in", mayLeave: true },
+    {
+      path: `/sign-in/code?email=${encodeURIComponent(seedIds.people.demo.email)}`,
+      mayLeave: true,
+    },
+    { path: "/sign-in/name", mayLeave: true },
+    { path: "/account", shows: seedIds.people.demo.email },
+    { path: "/account/blocked" },
+    { path: "/account/name" },
+    { path: "/help" },
+    { path: "/invite" },
+    { path: `/report?target=${report}` },
+    { path: `/h/${h.hostInvite.token}` },
+    { path: `/o/${id("organiserInviteToken")}` },
+    { path: `/offers/${h.offer.id}` },
+    { path: "/create" },
+    { path: "/create/what", mayLeave: true },
+    { path: "/create/where", mayLeave: true },
+    { path: "/create/decide", mayLeave: true },
+    { path: "/create/map", mayLeave: true },
+    { path: "/create/review", mayLeave: true },
+    { path: `/e/${e.bookClub.token}`, shows: "Book club" },
+    { path: `/e/guests/${id("groupEventToken")}` },
+    { path: `/events/${e.picnic.id}`, shows: "Summer picnic" },
+    { path: `/events/edit/${e.picnic.id}` },
+    { path: `/events/guests/${e.picnic.id}`, shows: /Priya/ },
+    { path: `/events/add-guest/${e.picnic.id}` },
+    { path: `/events/hosts/${e.picnic.id}` },
+    { path: `/events/invite/${e.picnic.id}` },
+    { path: `/events/move/${e.football.id}?date=${encodeURIComponent(id("moveDate"))}` },
+    { path: `/events/not-in/${id("groupEventId")}` },
+    { path: `/events/offer/${e.yogaNow.id}` },
+    { path: `/e/plan/${e.trip.token}` },
+    { path: `/e/plan/${e.trip.token}/add?list=${id("guestTripListId")}` },
+    { path: `/events/plan/${e.trip.id}` },
+    { path: `/events/plan/${e.trip.id}/add?list=${id("tripListId")}` },
+    { path: `/events/plan/${e.trip.id}/new-list` },
+    { path: `/g/${id("groupToken")}/plan/${id("ideaId")}` },
+    { path: `/g/${id("groupToken")}/plan/${id("ideaId")}/add?list=${id("ideaListId")}` },
+    { path: `/g/${id("groupToken")}` },
+    { path: `/g/${id("groupToken")}/members` },
+    { path: `/g/${id("groupToken")}/suggest` },
+    { path: `/g/${id("groupToken")}/usual/${id("usualId")}` },
+    { path: "/groups/new" },
+    { path: `/groups/${id("groupId")}` },
+    { path: `/groups/${id("groupId")}/edit` },
+    { path: `/groups/${id("groupId")}/members` },
+    { path: `/groups/${id("groupId")}/organisers` },
+    { path: `/groups/${id("groupId")}/invite` },
+    { path: `/groups/${id("groupId")}/vote` },
+    { path: `/groups/${id("groupId")}/next-term` },
+    { path: `/groups/${id("groupId")}/plan/${id("ideaId")}` },
+    { path: `/groups/${id("groupId")}/plan/${id("ideaId")}/add?list=${id("ideaListId")}` },
+    { path: `/groups/${id("groupId")}/plan/${id("ideaId")}/new-list` },
+    { path: `/groups/${id("groupId")}/usuals/new` },
+    { path: `/groups/${id("groupId")}/usuals/form?usualId=${id("usualId")}` },
+    { path: `/groups/${id("groupId")}/usuals/plan?usualId=${id("usualId")}` },
+    { path: `/events/usual/${e.football.id}` },
+    { path: `/e/tickets/${e.comedy.token}`, shows: "Comedy night" },
+    { path: `/events/sales/${e.gig.id}` },
+    { path: `/events/order/${e.gig.id}?orderId=${id("hostOrderId")}` },
+    { path: `/events/ticket-type/${e.gig.id}?typeId=${id("ticketTypeId")}` },
+    { path: `/events/check-in/${e.gig.id}` },
+    { path: `/tickets/${id("myOrderId")}`, shows: "Comedy night" },
+    { path: `/e/photos/${e.birthday.token}` },
+    { path: `/e/photos/add/${e.birthday.token}` },
+    { path: `/e/photos/view/${e.birthday.token}?photo=${id("guestPhotoId")}` },
+    { path: `/events/photos/${e.birthday.id}` },
+    { path: `/events/photos/add/${e.birthday.id}` },
+    { path: `/events/photos/view/${e.birthday.id}?photo=${id("hostPhotoId")}` },
+    { path: `/events/poster/${e.picnic.id}` },
+    { path: `/events/qr/${e.picnic.id}` },
+  ];
+}
+
+/** Waits until no "Loading …" spinner shows; false when one still does after `ms`. */
+async function settles(page, ms) {
+  const spinners = page.getByRole("progressbar", { name: /^Loading/ });
+  const until = Date.now() + ms;
+  for (;;) {
+    const shown = await spinners.evaluateAll(
+      (all) => all.filter((el) => el.checkVisibility()).length,
+    );
+    if (shown === 0) return true;
+    if (Date.now() > until) return false;
+    await page.waitForTimeout(200);
   }
 }
 
-/** The page keeps a session token, and the stand-in still accepts it. */
-async function expectSession(page, standIn, baseUrl, when) {
-  const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
-  if (!token) throw new Error(`no session token kept ${when}`);
-  const answer = await fetch(worldUrl(standIn, baseUrl, "/auth/me"), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (answer.status !== 200) throw new Error(`the session was refused ${when} (${answer.status})`);
+/** What is wrong with the screen on the page, as lines; none when it shows its content. */
+async function faultsOf(page, screen, outDir) {
+  const faults = [];
+  const asked = new URL(screen.path, "http://x").pathname;
+  if (!(await settles(page, SETTLE_MS))) faults.push(`still loading after ${SETTLE_MS / 1000} s`);
+  await page.waitForTimeout(300);
+  const at = new URL(page.url()).pathname;
+  if (!screen.mayLeave && at !== asked) faults.push(`left for ${at}`);
+  const alerts = await page
+    .getByRole("alert")
+    .evaluateAll((all) => all.filter((el) => el.checkVisibility()).map((el) => el.textContent));
+  if (alerts.length > 0) faults.push(`shows an error: ${alerts.join(" | ")}`);
+  if (await page.getByRole("button", { name: "Try again" }).count())
+    faults.push('offers "Try again"');
+  const text = await page.evaluate(() => document.body.innerText);
+  const missing = MISSING.exec(text);
+  if (missing) faults.push(`says "${missing[0]}"`);
+  if ((await page.getByRole("heading").count()) === 0) faults.push("shows no heading");
+  if (screen.shows && !(await page.getByText(screen.shows).first().isVisible())) {
+    faults.push(`doesn't show ${screen.shows}`);
+  }
+  if (screen.shot) await page.screenshot({ path: outDir + screen.shot });
+  faults.push(...(await axeFaults(page, at)));
+  return faults;
+}
+
+/** axe-core's violations on the page, less the listed exceptions. */
+async function axeFaults(page, at) {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(
+    (tags) =>
+      window.axe
+        .run(document, { runOnly: { type: "tag", values: tags }, resultTypes: ["violations"] })
+        .then((r) =>
+          r.violations.map((v) => ({
+            id: v.id,
+            help: v.help,
+            nodes: v.nodes.map((n) => ({
+              target: n.target.join(" "),
+              label: document.querySelector(n.target[0])?.getAttribute("aria-label") ?? null,
+              text: document.querySelector(n.target[0])?.innerText?.trim() ?? "",
+              html: n.html,
+              data: [...n.any, ...n.all, ...n.none].map((check) => check.data).filter(Boolean),
+              summary: n.failureSummary,
+            })),
+          })),
+        ),
+    AXE_TAGS,
+  );
+  const faults = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      if (axeExceptionFor(violation.id, node, at)) continue;
+      faults.push(
+        `axe ${violation.id} (${violation.help}) at ${node.html.slice(0, 160)}: ${node.summary?.replace(/\s+/g, " ").slice(0, 200)}`,
+      );
+    }
+  }
+  return faults;
 }
 
 export function everyScreenSignedIn() {
   return {
-    name: `every screen path opens signed in without a page error (${screenPaths.length} paths)`,
-    async run({ baseUrl, browser, standIn }) {
-      await expectNotFoundBody(`${standIn.url}/no/such/path`, "GET");
+    name: "every screen path shows its content to the demo person, with no accessibility fault",
+    async run({ baseUrl, standIn, outDir, open }) {
+      const { context, page } = await open("the demo person");
+      await signIn(page, baseUrl, standIn, { email: seedIds.people.demo.email });
+      const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
+      if (!token) throw new Error("no session token kept after signing in");
+      const api = async (path) => {
+        const answer = await fetch(worldUrl(standIn, baseUrl, path), {
+          headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+        });
+        return answer.ok ? answer.json() : undefined;
+      };
+      const screens = signedInScreens(await discover(api));
+      expectEveryRouteOpened(screens.map((s) => s.path));
 
-      const { context, page, errors } = await newPage(browser);
-      page.setDefaultTimeout(20000);
+      const queue = [...screens];
       const broken = [];
-      // A page's answers lose their bodies once it navigates on, so the
-      // 404s are only noted here and asked again below.
-      const notFound = new Set();
-      context.on("response", (response) => {
-        if (!response.url().startsWith(standIn.url) || response.status() !== 404) return;
-        if (response.request().method() === "GET") notFound.add(response.url());
-      });
-      try {
-        const email = `screens.${Date.now()}@example.com`;
-        await signIn(page, baseUrl, standIn, { email, name: "Casey" });
-        if (errors.length > 0) throw new Error(`page errors signing in: ${errors.join("; ")}`);
-        await expectSession(page, standIn, baseUrl, "after signing in");
-        broken.push(...(await openEach(context, baseUrl, screenPaths)));
-        // Still signed in at the end: no screen dropped or spoilt the session.
-        await expectSession(page, standIn, baseUrl, "after the last screen");
-        const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
-        if (notFound.size === 0) broken.push("no screen met a 404 from the stand-in");
-        for (const url of notFound) {
+      const work = async (first) => {
+        const tab = first ?? (await context.newPage());
+        tab.setDefaultTimeout(20000);
+        // The runner watches the first page; the others are watched here.
+        if (!first) tab.on("pageerror", (err) => broken.push(`page error: ${err}`));
+        for (let screen = queue.shift(); screen !== undefined; screen = queue.shift()) {
           try {
-            await expectNotFoundBody(
-              url.replace(standIn.url, worldUrl(standIn, baseUrl, "")),
-              "GET",
-              token,
-            );
+            await tab.goto(baseUrl + screen.path, { waitUntil: "load" });
+            await tab.waitForSelector("#root *", { timeout: 15000 });
+            const faults = await faultsOf(tab, screen, outDir);
+            if (faults.length > 0) broken.push(`${screen.path}:\n    ${faults.join("\n    ")}`);
           } catch (failure) {
-            broken.push(failure.message);
+            broken.push(`${screen.path}: ${failure instanceof Error ? failure.message : failure}`);
           }
         }
-      } finally {
-        await context.close();
+      };
+      await Promise.all([work(page), ...Array.from({ length: SIDE_BY_SIDE - 1 }, () => work())]);
+      // Still signed in at the end: no screen dropped the session.
+      if ((await api("/auth/me")) === undefined)
+        broken.push("the session was refused after the last screen");
+      if (broken.length > 0) {
+        throw new Error(`${broken.length} of ${screens.length} screens:\n${broken.join("\n")}`);
       }
-      if (broken.length > 0) throw new Error(broken.join("\n"));
     },
   };
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { Segments } from "./Segments";
 import type { TabOption } from "./tabOption";
@@ -22,6 +23,24 @@ describe("Segments", () => {
     fireEvent.press(screen.getByRole("radio", { name: "Photos" }));
     fireEvent.press(screen.getByRole("radio", { name: "Plans" }));
     expect(onChange.mock.calls).toEqual([["photos"], ["plans"]]);
+  });
+
+  it("is a radio group in the browser, which takes no radios inside a tab list", () => {
+    const os = Platform.OS;
+    Platform.OS = "web";
+    try {
+      render(
+        <Segments label="Paper" options={options} value="photos" onChange={() => undefined} />,
+      );
+      expect(screen.getByLabelText("Paper")).toHaveProp("role", "radiogroup");
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
+  it("stays a tab list without a role of its own on the phones", () => {
+    render(<Segments label="Paper" options={options} value="photos" onChange={() => undefined} />);
+    expect(screen.getByLabelText("Paper")).not.toHaveProp("role");
   });
 
   it("selects nothing when no option matches", () => {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from "react-native";
 import { spacing } from "../core/theme";
 import { ChoiceChip } from "./choices";
 import type { TabControlProps } from "./tabOption";
+import { webAria } from "./webAria";
 
 export type { TabOption } from "./tabOption";
 export type SegmentsProps = TabControlProps;
@@ -16,6 +17,8 @@ export function Segments({ label, options, value, onChange }: SegmentsProps) {
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
       accessibilityLabel={label}
+      // A browser takes no radios inside a tab list: there the chips are a radio group.
+      {...webAria({ role: "radiogroup" as const })}
       style={styles.scroller}
       contentContainerStyle={styles.row}
     >

@@ -1,0 +1,63 @@
+// The one list of axe-core findings the every-screen road lets pass, each
+// with its reason: a colour the design gives, or a spoken label the design
+// gives that differs from the text on screen. Anything else fails the road.
+
+/** The design's colours that small text is drawn in, on the grounds it is drawn on. */
+const PRIMARY = "#008573";
+const GROUNDS = new Set([
+  "#ffffff", // white cards
+  "#f7f9f8", // background
+  "#fbfdfc", // surface
+  "#e0f8f3", // primaryWash
+]);
+
+export const AXE_EXCEPTIONS = [
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'The places summary row is spoken "Numbers and drop-outs. " and its summary, joining the two texts it shows.',
+    covers: (node) => node.label?.startsWith("Numbers and drop-outs. ") === true,
+  },
+  {
+    rule: "color-contrast",
+    reason:
+      "Actions, links and chosen chips are in the theme's primary colour #008573 on its own grounds (white, background, surface, primary wash): about 4.1 to 4.5 to 1 for small text, the colours the design gives.",
+    covers: (node) =>
+      node.data.some((data) => data.fgColor === PRIMARY && GROUNDS.has(data.bgColor)),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'The reply bar\'s "Can\'t go" button is spoken "Can\'t make it", or "Can\'t make this week" for a weekly event.',
+    covers: (node) => ["Can't make it", "Can't make this week"].includes(node.label),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      "A navigation row of a detail card is spoken as its title, with its subtitle as the hint.",
+    covers: (node) => isDetailLink(node),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'The host\'s counts are spoken "<in> in, <out> out this week, <subs> subs" (or without the week part), not as the figures they show.',
+    covers: (node) => /^[^"]* in, (\d+ out this week, )?\d+ subs?$/.test(node.label ?? ""),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'A plan option\'s card is spoken as its visible texts joined by ", ", which axe reads as another text.',
+    covers: (node, at) => /\/plan(\/|$)/.test(at) && /role="link"/.test(node.html),
+  },
+];
+
+/** A detail card's link row: spoken as its title, which is where its visible text starts. */
+function isDetailLink(node) {
+  const first = node.text.split("\n").find((line) => line.trim() !== "");
+  return node.label !== null && first?.trim() === node.label && /^<button/.test(node.html);
+}
+
+/** The exception that covers one node of a violation, if any. */
+export function axeExceptionFor(rule, node, at) {
+  return AXE_EXCEPTIONS.find((exception) => exception.rule === rule && exception.covers(node, at));
+}

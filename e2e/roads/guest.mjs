@@ -1,0 +1,267 @@
+// A guest's roads through the guest event page: replying and changing the
+// reply, a poll, a question the host answers, the vote on a trip's days, a
+// sub taking a freed place on the weekly usual and dropping out for a week,
+// and following an open event. Every write is checked in the stand-in's
+// log, and every new state again after the app reads it afresh (a reload).
+import { seedIds } from "../seedIds.mjs";
+import { signIn } from "../signIn.mjs";
+import { codeFor, requestsOf } from "../standInClient.mjs";
+
+const STEP_MS = 20000;
+const outDir = new URL("../out/", import.meta.url).pathname;
+const { events, people } = seedIds;
+
+let made = 0;
+const newcomer = (name) => ({
+  email: `${name.toLowerCase()}.${Date.now()}.${++made}@example.com`,
+  name,
+});
+
+/** The writes the world received to a method and path, in order. */
+async function sent(standIn, baseUrl, method, path) {
+  const log = await requestsOf(standIn, baseUrl);
+  return log.filter((r) => r.method === method && r.path === path);
+}
+
+/** The bodies of the writes to a path must be exactly these, in order. */
+async function expectBodies(standIn, baseUrl, method, path, bodies) {
+  const got = (await sent(standIn, baseUrl, method, path)).map((r) => r.body ?? null);
+  if (JSON.stringify(got) !== JSON.stringify(bodies)) {
+    throw new Error(
+      `${method} ${path} was sent ${JSON.stringify(got)}, not ${JSON.stringify(bodies)}`,
+    );
+  }
+}
+
+const CACHE_KEY = "ovlar.query-cache";
+
+/**
+ * Opens the page afresh and waits until the app has read `path` again: the
+ * stored copy of the query cache is dropped first, since a reload within
+ * the cache's 30 seconds would otherwise show what the page wrote itself.
+ * Should a throttled write store it again before the reload, no read comes
+ * and this fails rather than pass on the page's own copy.
+ */
+async function reread(page, standIn, baseUrl, path) {
+  const before = (await sent(standIn, baseUrl, "GET", path)).length;
+  // Nothing may be stored yet (writes wait a second); then there is nothing to drop.
+  await page.evaluate((key) => localStorage.removeItem(key), CACHE_KEY);
+  await page.reload({ waitUntil: "load" });
+  const until = Date.now() + STEP_MS;
+  while ((await sent(standIn, baseUrl, "GET", path)).length === before) {
+    if (Date.now() > until) throw new Error(`the page did not read ${path} again`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** After a fresh read of `path`, the text shows. */
+async function shownAfterReread(page, standIn, baseUrl, path, text) {
+  await reread(page, standIn, baseUrl, path);
+  await page
+    .getByText(text, typeof text === "string" ? { exact: true } : {})
+    .first()
+    .waitFor();
+}
+
+/** Opens a share link signed out, signs in as a newcomer on the way, and lands back on it. */
+async function openLinkSignedOut(page, baseUrl, standIn, token, person) {
+  await page.goto(`${baseUrl}/e/${token}`, { waitUntil: "load" });
+  await page.waitForURL((url) => url.pathname === "/sign-in", { timeout: STEP_MS });
+  await page.getByRole("textbox", { name: "Email", exact: true }).fill(person.email);
+  await page.getByRole("button", { name: "Send code" }).click();
+  await page.waitForURL((url) => url.pathname === "/sign-in/code", { timeout: STEP_MS });
+  const code = await codeFor(standIn, baseUrl, person.email);
+  await page.getByRole("textbox", { name: "Code", exact: true }).fill(code);
+  await page.waitForURL((url) => url.pathname === "/sign-in/name", { timeout: STEP_MS });
+  await page.getByRole("textbox", { name: "Your name", exact: true }).fill(person.name);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.waitForURL((url) => url.pathname === `/e/${token}`, { timeout: STEP_MS });
+}
+
+async function openSignedIn(open, baseUrl, standIn, person, path) {
+  const { page } = await open(person.name);
+  page.setDefaultTimeout(STEP_MS);
+  await signIn(page, baseUrl, standIn, person);
+  await page.goto(`${baseUrl}${path}`, { waitUntil: "load" });
+  return page;
+}
+
+const repliesTo = (token) => `/me/events/${token}/rsvp`;
+
+const replyAndQuestion = {
+  name: "guest page: a guest replies, changes the reply, votes in a poll and reads the host's answer",
+  async run({ baseUrl, standIn, open }) {
+    const token = events.picnic.token;
+    const mine = `/me/events/${token}`;
+    const { page } = await open("guest");
+    page.setDefaultTimeout(STEP_MS);
+    await openLinkSignedOut(page, baseUrl, standIn, token, newcomer("Robin"));
+    await page.getByText("Summer picnic").first().waitFor();
+
+    await page.getByRole("button", { name: "Going", exact: true }).click();
+    await page.getByText("You're going", { exact: true }).waitFor();
+    await shownAfterReread(page, standIn, baseUrl, mine, "You're going");
+    await page.getByRole("button", { name: "Change my reply" }).click();
+    await page.getByRole("button", { name: "Can't make it", exact: true }).click();
+    await page.getByText("You can't make it", { exact: true }).waitFor();
+    // Only the first reply says whether the name shows.
+    await expectBodies(standIn, baseUrl, "POST", repliesTo(token), [
+      { reply: "going", listed: true },
+      { reply: "not_going" },
+    ]);
+    await shownAfterReread(page, standIn, baseUrl, mine, "You can't make it");
+
+    // Any reply lets the guest vote.
+    await page.getByText("What should we bring?", { exact: true }).waitFor();
+    await page.getByRole("radio", { name: "Fruit salad, 0 votes, 0%" }).click();
+    const votes = (await requestsOf(standIn, baseUrl)).filter(
+      (r) => r.method === "POST" && /^\/me\/events\/[^/]+\/polls\/[^/]+\/vote$/.test(r.path),
+    );
+    if (votes.length !== 1 || typeof votes[0].body?.optionId !== "string") {
+      throw new Error(`the stand-in received these votes: ${JSON.stringify(votes)}`);
+    }
+    await reread(page, standIn, baseUrl, `${mine}/polls/mine`);
+    await page.getByRole("radio", { name: "Fruit salad, 1 vote, 33%, your vote" }).waitFor();
+
+    // A question to the host, answered from the host's own page.
+    const question = "Shall I bring a cricket set?";
+    await page.getByText("Is there anywhere to park?", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Ask a question" }).click();
+    await page.getByRole("textbox", { name: "Your question" }).fill(`  ${question}  `);
+    await page.getByRole("button", { name: "Send question" }).click();
+    await page.getByText(/^Sent\. The answer will show here, and /).waitFor();
+    await expectBodies(standIn, baseUrl, "POST", `/me/events/${token}/questions`, [
+      { text: question },
+    ]);
+    // Unanswered questions stay off the guest page.
+    await reread(page, standIn, baseUrl, `/share/${token}/questions`);
+    await page.getByText("Is there anywhere to park?", { exact: true }).waitFor();
+    if ((await page.getByText(question, { exact: true }).count()) !== 0) {
+      throw new Error("the guest page shows a question the host has not answered");
+    }
+
+    const host = await openSignedIn(
+      open,
+      baseUrl,
+      standIn,
+      people.demo,
+      `/events/${events.picnic.id}`,
+    );
+    await host.getByText(question, { exact: true }).waitFor();
+    // The newest question is the last of the list.
+    await host.getByRole("button", { name: "Answer", exact: true }).last().click();
+    const answer = "Yes please, there's room by the trees.";
+    await host.getByRole("textbox", { name: `Answer to ${question}` }).fill(answer);
+    await host.getByRole("button", { name: "Post answer" }).click();
+    const answers = (await requestsOf(standIn, baseUrl)).filter(
+      (r) => r.method === "POST" && r.path.startsWith(`/events/${events.picnic.id}/questions/`),
+    );
+    await host.getByText(answer, { exact: true }).waitFor();
+    if (answers.length !== 1 || answers[0].body?.answer !== answer) {
+      throw new Error(`the stand-in received these answers: ${JSON.stringify(answers)}`);
+    }
+
+    await reread(page, standIn, baseUrl, `/share/${token}/questions`);
+    await page.getByText(question, { exact: true }).waitFor();
+    // Each answer is told as the host's: "Sam: …".
+    const answered = page.getByText(`Sam: ${answer}`, { exact: true });
+    await answered.waitFor();
+    await answered.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${outDir}guest-page.png`, fullPage: true });
+  },
+};
+
+const dateVote = {
+  name: "guest page: a guest replies to a trip and ticks a day in its vote",
+  async run({ baseUrl, standIn, open }) {
+    const token = events.trip.token;
+    const page = await openSignedIn(open, baseUrl, standIn, newcomer("Kit"), `/e/${token}`);
+    await page.getByText("Lake District weekend").first().waitFor();
+    // The vote waits for a reply.
+    await page.getByRole("button", { name: "Going", exact: true }).click();
+    await page.getByText("You're going", { exact: true }).waitFor();
+
+    const boxes = page.getByRole("checkbox", { name: /^I can do / });
+    await boxes.first().waitFor();
+    // The last option has no ticks yet.
+    const label = await boxes.last().getAttribute("aria-label");
+    await boxes.last().click();
+    await page.getByRole("checkbox", { name: label, checked: true }).waitFor();
+    const ticks = (await requestsOf(standIn, baseUrl)).filter(
+      (r) => r.method === "PUT" && r.path.startsWith(`/me/events/${token}/date-vote/ranges/`),
+    );
+    if (ticks.length !== 1 || ticks[0].body?.ticked !== true) {
+      throw new Error(`the stand-in received these ticks: ${JSON.stringify(ticks)}`);
+    }
+    await reread(page, standIn, baseUrl, `/me/events/${token}/date-vote`);
+    await page.getByRole("checkbox", { name: label, checked: true }).waitFor();
+    await page.getByText(/^You can do 1\. Sam picks on /).waitFor();
+  },
+};
+
+const usual = {
+  name: "guest page: a sub takes a freed place on the usual and drops out for a week",
+  async run({ baseUrl, standIn, open }) {
+    const token = events.football.token;
+    const path = `/e/${token}`;
+    const mine = `/me/events/${token}`;
+    const page = await openSignedIn(open, baseUrl, standIn, newcomer("Ash"), path);
+    await page.getByText("Thursday football").first().waitFor();
+    // Every place is taken: the newcomer waits as a sub.
+    await page.getByText("4 going · 0 places left").waitFor();
+    await page.getByRole("button", { name: "I'm a sub" }).click();
+    await page.getByText(/^You're a sub for .+\. Take a place if one's free\.$/).waitFor();
+    await shownAfterReread(page, standIn, baseUrl, mine, "Take a place");
+
+    // Jo, a regular, can't make this week; the place goes free.
+    const jo = await openSignedIn(open, baseUrl, standIn, people.jo, path);
+    await jo.getByRole("button", { name: "Change my reply" }).click();
+    await jo.getByRole("button", { name: "Can't make this week" }).click();
+    await jo.getByRole("button", { name: "I can't make it" }).click();
+    await jo.getByText("You're out this week, and back in next week.").waitFor();
+
+    await reread(page, standIn, baseUrl, `/share/${token}/going`);
+    await page.getByText("1 place still left").waitFor();
+    await page.getByRole("button", { name: "Take a place" }).click();
+    await page.getByText(/^You're in for .+, as a sub$/).waitFor();
+    await shownAfterReread(page, standIn, baseUrl, mine, /^You're in for .+, as a sub$/);
+
+    // Out for this week, through the drop-out sheet.
+    await page.getByRole("button", { name: "Change my reply" }).click();
+    await page.getByRole("button", { name: "Can't make this week" }).click();
+    await page.getByText(/^Can't make \w+day\?$/).waitFor();
+    await page.getByRole("button", { name: "I can't make it" }).click();
+    await page.getByText("You're out this week, and back in next week.").waitFor();
+    // The log holds both people's replies, in the order sent: the newcomer's
+    // sub, Jo's week out, the place taken and the newcomer's week out.
+    await expectBodies(standIn, baseUrl, "POST", repliesTo(token), [
+      { reply: "not_going", sub: true, listed: true },
+      { reply: "not_going" },
+      { reply: "going" },
+      { reply: "not_going" },
+    ]);
+    await shownAfterReread(
+      page,
+      standIn,
+      baseUrl,
+      mine,
+      "You're out this week, and back in next week.",
+    );
+    await page.screenshot({ path: `${outDir}guest-usual.png`, fullPage: true });
+  },
+};
+
+const follow = {
+  name: "guest page: a guest follows an open event",
+  async run({ baseUrl, standIn, open }) {
+    const token = events.openMic.token;
+    const page = await openSignedIn(open, baseUrl, standIn, newcomer("Lee"), `/e/${token}`);
+    await page.getByText("Open mic night").first().waitFor();
+    await page.getByRole("button", { name: "Follow", exact: true }).click();
+    await page.getByText("You're following", { exact: true }).waitFor();
+    await expectBodies(standIn, baseUrl, "PUT", `/me/events/${token}/follow`, [{}]);
+    await shownAfterReread(page, standIn, baseUrl, `/me/events/${token}`, "You're following");
+  },
+};
+
+export const roads = [replyAndQuestion, dateVote, usual, follow];

@@ -6,7 +6,6 @@
 import { mkdirSync, readdirSync } from "node:fs";
 
 import { launch } from "./browser.mjs";
-import { createRoad } from "./createRoad.mjs";
 import { everyScreen } from "./everyScreen.mjs";
 import { everyScreenSignedIn } from "./everyScreenSignedIn.mjs";
 import { exportWeb } from "./export.mjs";
@@ -31,7 +30,6 @@ const roads = [
   everyScreen(),
   everyScreenSignedIn(),
   mainRoad(outDir),
-  createRoad(outDir),
 ];
 // Each file of e2e/roads/ exports `roads`, a list of { name, run }.
 const roadsDir = new URL("./roads/", import.meta.url);

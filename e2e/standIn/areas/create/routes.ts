@@ -1,17 +1,36 @@
 /// <reference types="node" />
-// Creating an event, and the place lookups of the wizard.
-import { createEventSchema, eventSchema } from "../../../../contract";
-import { hostView, makeEvent } from "../../events";
-import { badRequest, notFound } from "../../http";
+// Creating an event (with its date vote and group), the place lookups of the
+// wizard and link previews.
+import { createEventSchema, eventSchema, type CreateEvent } from "../../../../contract";
+import { hostView, makeEvent, organises } from "../../events";
+import { forbidden } from "../../http";
 import { route } from "../../routeTable";
-import { utc } from "../../store";
+import { newId, utc, type StoredDateVote } from "../../store";
+import { routes as linkPreviewRoutes } from "./linkPreviews";
+import { routes as placeRoutes } from "./places";
+
+/** A new event's vote on its days, its options in day order. */
+export function dateVoteOf(request: NonNullable<CreateEvent["dateVote"]>): StoredDateVote {
+  const ranges = [...request.ranges]
+    .sort((a, b) => a.startsOn.localeCompare(b.startsOn) || a.nights - b.nights)
+    .map((range) => ({ id: newId(), ...range, suggestedById: null, tickedBy: [] }));
+  return {
+    guestsSuggest: request.guestsSuggest,
+    closesAt: utc(request.closesAt),
+    remindVoters: request.remindVoters,
+    closed: false,
+    pickedRangeId: null,
+    ranges,
+  };
+}
 
 export const routes = [
   route("POST", "/events", { body: createEventSchema, answer: eventSchema }, (ctx) => {
     const person = ctx.user();
     const request = ctx.body;
-    if (request.groupId !== null) throw notFound("That group doesn't exist.");
-    if (request.dateVote !== null) throw badRequest("The stand-in doesn't take day votes yet.");
+    if (request.groupId !== null && !organises(ctx.world, request.groupId, person.id)) {
+      throw forbidden("Only the group's organisers can add events to it.");
+    }
     const startsAt = utc(request.startsAt);
     const stored = makeEvent(
       ctx.world,
@@ -40,12 +59,17 @@ export const routes = [
         placeFreeRule: request.placeFreeRule,
         offWhenShort: request.offWhenShort,
         hiddenFeatures: request.hiddenFeatures,
+        groupId: request.groupId,
+        datesToDecide: request.dateVote !== null,
         coHostsCanCancel: request.coHostsCanCancel,
         coHostsCanInvite: request.coHostsCanInvite,
         showCoHosts: request.showCoHosts,
       },
       { now: ctx.now },
     );
+    if (request.dateVote !== null) stored.dateVote = dateVoteOf(request.dateVote);
     return hostView(stored, "owner");
   }),
+  ...placeRoutes,
+  ...linkPreviewRoutes,
 ];

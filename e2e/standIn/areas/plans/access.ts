@@ -9,6 +9,11 @@ export type PlanAccess = {
   /** Hosts and organisers manage lists; guests and members tick and add. */
   manages: boolean;
   personId: string;
+  /**
+   * Whether a participant takes part: may tick and add (a guest who has
+   * replied, a member). Taken as yes when left out.
+   */
+  joined?: boolean;
 };
 
 export type IdeaPlanRequest =

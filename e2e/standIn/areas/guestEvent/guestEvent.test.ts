@@ -15,9 +15,8 @@ let riley: string;
 let jo: string;
 beforeAll(async () => {
   api = await standInForTest();
-  [riley, jo] = await Promise.all(
-    [people.riley.email, people.jo.email].map((email) => api.signIn(email)),
-  );
+  riley = await api.signIn(people.riley.email);
+  jo = await api.signIn(people.jo.email);
 });
 afterAll(() => api.close());
 

@@ -68,7 +68,8 @@ export function PaidTick({ guest, onChange }: PaidTickProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${guest.name} paid`}
-      accessibilityState={{ checked: guest.paid }}
+      // The aria form: the web build drops accessibilityState, and with it the tick.
+      aria-checked={guest.paid}
       hitSlop={8}
       onPress={() => onChange(!guest.paid)}
       style={[styles.tick, guest.paid ? styles.tickPaid : styles.tickUnpaid]}

@@ -33,7 +33,9 @@ export function MemberRow({ member, checked, onToggle }: MemberRowProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={`Nudge ${member.name}`}
       accessibilityHint={reason ?? undefined}
-      accessibilityState={{ checked: !disabled && checked, disabled }}
+      // The aria forms: the web build drops accessibilityState.
+      aria-checked={!disabled && checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onToggle}
       style={styles.row}

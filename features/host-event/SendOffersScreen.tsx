@@ -191,7 +191,8 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
                   key={klass.id}
                   accessibilityRole="radio"
                   accessibilityLabel={`${klass.title}, ${when}`}
-                  accessibilityState={{ selected }}
+                  // The aria form: the web build drops accessibilityState.
+                  aria-selected={selected}
                   onPress={() => pick(klass)}
                   style={[styles.card, selected && styles.cardChosen]}
                 >

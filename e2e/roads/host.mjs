@@ -1,0 +1,307 @@
+// The host's tools, walked in the browser as the demo person: editing and
+// moving a date of the weekly usual, the guest list, co-hosts, sharing,
+// answering a guest's question and deleting an event. Each write is checked
+// in the stand-in's log, each new state on screen after the app read it again.
+import { seedIds } from "../seedIds.mjs";
+import { signIn } from "../signIn.mjs";
+import { requestsOf } from "../standInClient.mjs";
+
+const STEP_MS = 20000;
+const { people, events } = seedIds;
+const FOOTBALL = events.football;
+const PICNIC = events.picnic;
+
+// The share sheet is the phone's, outside the app: the page keeps what it was handed.
+const keepShares = () => {
+  window.__shared = [];
+  Object.defineProperty(navigator, "share", {
+    configurable: true,
+    value: async (data) => {
+      window.__shared.push(data);
+    },
+  });
+};
+
+async function person(open, label, baseUrl, standIn, who) {
+  const made = await open(label);
+  made.page.setDefaultTimeout(STEP_MS);
+  await made.context.addInitScript(keepShares);
+  await signIn(made.page, baseUrl, standIn, { email: who.email });
+  return made.page;
+}
+
+const expectPath = (page, path) =>
+  page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
+
+/** The writes of one method and path the world received, in order. */
+async function sent(standIn, baseUrl, method, path) {
+  return (await requestsOf(standIn, baseUrl)).filter((r) => r.method === method && r.path === path);
+}
+
+/** Waits until the world has received `count` reads of a path (the app's re-read). */
+async function reread(standIn, baseUrl, path, count) {
+  const until = Date.now() + STEP_MS;
+  for (;;) {
+    if ((await sent(standIn, baseUrl, "GET", path)).length >= count) return;
+    if (Date.now() > until) throw new Error(`the app never read ${path} again`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+function expectBody(writes, what, check) {
+  if (writes.length !== 1 || !check(writes[0].body)) {
+    throw new Error(`${what}: the stand-in received ${JSON.stringify(writes)}`);
+  }
+}
+
+const shares = (page) => page.evaluate(() => window.__shared);
+
+const readsOf = async (standIn, baseUrl, path) =>
+  (await sent(standIn, baseUrl, "GET", path)).length;
+
+export const roads = [
+  {
+    name: "a host edits the usual's name and place, then moves one of its dates",
+    async run({ baseUrl, standIn, open }) {
+      const path = `/events/${FOOTBALL.id}`;
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      const guest = await person(open, "guest", baseUrl, standIn, people.priya);
+      const shared = `/share/${FOOTBALL.token}/event`;
+
+      // The guest's page leads to the old place while it has its map point.
+      await guest.goto(`${baseUrl}/e/${FOOTBALL.token}`, { waitUntil: "load" });
+      await guest.getByText("Hackney Marshes, London").first().waitFor();
+      await guest.getByRole("button", { name: "Directions" }).waitFor();
+
+      await host.goto(`${baseUrl}${path}`, { waitUntil: "load" });
+      await host.getByText("Thursday football").first().waitFor();
+      await host.getByRole("button", { name: "Edit event" }).click();
+      await expectPath(host, `/events/edit/${FOOTBALL.id}`);
+      await host.getByRole("textbox", { name: "Event name", exact: true }).fill("Five-a-side");
+      await host
+        .getByRole("textbox", { name: "Location", exact: true })
+        .fill("Victoria Park, London");
+      const lastBefore = await host.getByText(/^The last one is /).textContent();
+      const hostReads = await readsOf(standIn, baseUrl, path);
+      await host.getByRole("button", { name: "Save changes" }).click();
+      await expectPath(host, path);
+      expectBody(
+        await sent(standIn, baseUrl, "PATCH", path),
+        "the edit",
+        (body) =>
+          body.title === "Five-a-side" &&
+          body.location === "Victoria Park, London" &&
+          body.latitude === null &&
+          body.longitude === null &&
+          !("repeatUntil" in body),
+      );
+      await reread(standIn, baseUrl, path, hostReads + 1);
+      await host.getByText("Five-a-side").first().waitFor();
+
+      // The guest's copy stays fresh for a while: they look again on another device.
+      const guestReads = await readsOf(standIn, baseUrl, shared);
+      const again = await person(open, "guest, on another device", baseUrl, standIn, people.priya);
+      await again.goto(`${baseUrl}/e/${FOOTBALL.token}`, { waitUntil: "load" });
+      await reread(standIn, baseUrl, shared, guestReads + 1);
+      await again.getByText("Victoria Park, London").first().waitFor();
+      if ((await again.getByRole("button", { name: "Directions" }).count()) !== 0) {
+        throw new Error("the guest's page still leads to the old map point");
+      }
+
+      // The second coming date: the first was moved already.
+      const dates = host.getByRole("button", { name: /\. Skip or change this date$/ });
+      await dates.nth(1).click();
+      await host.getByRole("button", { name: "Change the time" }).click();
+      await host.waitForURL((url) => url.pathname === `/events/move/${FOOTBALL.id}`);
+      const slot = new URL(host.url()).searchParams.get("date");
+      // A day later, named as the picker names days on this browser.
+      const nextDay = await host.evaluate((at) => {
+        const wall = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(
+          new Date(at),
+        );
+        const day = new Date(`${wall}T12:00:00Z`);
+        day.setUTCDate(day.getUTCDate() + 1);
+        return new Intl.DateTimeFormat(undefined, {
+          weekday: "long",
+          day: "numeric",
+          month: "long",
+          timeZone: "UTC",
+        }).format(day);
+      }, slot);
+      await host.getByRole("button", { name: new RegExp(`${nextDay}$`) }).click();
+      await host.getByRole("textbox", { name: "Why it's changed" }).fill("Pitch booked");
+      await host.getByRole("button", { name: "Change the date" }).click();
+      await expectPath(host, path);
+      expectBody(
+        await sent(standIn, baseUrl, "POST", `${path}/dates`),
+        "the move",
+        (body) =>
+          body.date === slot &&
+          body.status === "moved" &&
+          Date.parse(body.startsAt) === Date.parse(slot) + 86_400_000 &&
+          body.note === "Pitch booked",
+      );
+      await reread(standIn, baseUrl, `${path}/dates`, 2);
+      await host
+        .getByText(/Pitch booked/)
+        .first()
+        .waitFor();
+
+      // A title saved after the move leaves the run's last date where it was.
+      await host.getByRole("button", { name: "Edit event" }).click();
+      await expectPath(host, `/events/edit/${FOOTBALL.id}`);
+      await host
+        .getByRole("textbox", { name: "Event name", exact: true })
+        .fill("Thursday five-a-side");
+      await host.getByRole("button", { name: "Save changes" }).click();
+      await expectPath(host, path);
+      const edits = await sent(standIn, baseUrl, "PATCH", path);
+      if (
+        edits.length !== 2 ||
+        JSON.stringify(edits[1].body) !== '{"title":"Thursday five-a-side"}'
+      ) {
+        throw new Error(`the second edit sent ${JSON.stringify(edits[1]?.body)}`);
+      }
+      await host.getByRole("button", { name: "Edit event" }).click();
+      await host.getByRole("textbox", { name: "Event name", exact: true }).waitFor();
+      const lastAfter = await host.getByText(/^The last one is /).textContent();
+      if (lastAfter !== lastBefore)
+        throw new Error(`the run now ends "${lastAfter}", not "${lastBefore}"`);
+    },
+  },
+  {
+    name: "a host ticks a guest paid and adds a guest by name",
+    async run({ baseUrl, standIn, open }) {
+      const list = `/events/guests/${FOOTBALL.id}`;
+      const guestsPath = `/events/${FOOTBALL.id}/guests`;
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      const openList = async () => {
+        await host.getByRole("button", { name: / in, / }).click();
+        await expectPath(host, list);
+      };
+      await host.goto(`${baseUrl}/events/${FOOTBALL.id}`, { waitUntil: "load" });
+      await openList();
+
+      await host.getByRole("checkbox", { name: "Priya Shah paid" }).click();
+      const ticks = (await requestsOf(standIn, baseUrl)).filter(
+        (r) => r.method === "PATCH" && r.path.startsWith(`${guestsPath}/`),
+      );
+      expectBody(ticks, "the paid tick", (body) => body.paid === true);
+      // Back on the event page, which reads the event's lists again, then in again.
+      const listReads = await readsOf(standIn, baseUrl, guestsPath);
+      await host.goBack();
+      await expectPath(host, `/events/${FOOTBALL.id}`);
+      await openList();
+      await reread(standIn, baseUrl, guestsPath, listReads + 1);
+      await host.getByText("2 of 4 paid. Tap £ beside someone when they pay.").waitFor();
+      await host.getByRole("checkbox", { name: "Priya Shah paid", checked: true }).waitFor();
+
+      await host.getByRole("button", { name: "Add someone" }).click();
+      await expectPath(host, `/events/add-guest/${FOOTBALL.id}`);
+      await host.getByRole("textbox", { name: "Their name" }).fill("Dee Okoro");
+      const beforeAdd = await readsOf(standIn, baseUrl, guestsPath);
+      await host.getByRole("button", { name: "Add to the list" }).click();
+      await expectPath(host, list);
+      expectBody(
+        await sent(standIn, baseUrl, "POST", guestsPath),
+        "the added guest",
+        (body) => body.name === "Dee Okoro" && !("email" in body),
+      );
+      await reread(standIn, baseUrl, guestsPath, beforeAdd + 1);
+      await host.getByText("Dee Okoro").first().waitFor();
+    },
+  },
+  {
+    name: "a host invites a co-host by link and the co-host leaves",
+    async run({ baseUrl, standIn, open }) {
+      const hostsPath = `/events/hosts/${PICNIC.id}`;
+      const hostsRead = `/events/${PICNIC.id}/hosts`;
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      // Back on the event page, which reads its hosts again, then in again.
+      const openHosts = async () => {
+        const before = await readsOf(standIn, baseUrl, hostsRead);
+        await host.goBack();
+        await expectPath(host, `/events/${PICNIC.id}`);
+        await host.getByRole("button", { name: "Hosts" }).click();
+        await expectPath(host, hostsPath);
+        await reread(standIn, baseUrl, hostsRead, before + 1);
+      };
+      await host.goto(`${baseUrl}/events/${PICNIC.id}`, { waitUntil: "load" });
+      await host.getByRole("button", { name: "Hosts" }).click();
+      await expectPath(host, hostsPath);
+      await host.getByRole("button", { name: "Invite a co-host" }).click();
+      await host.waitForFunction(() => window.__shared.length > 0);
+      const [{ text, message }] = await shares(host);
+      const link = /https:\/\/ovlar\.app(\/h\/[A-Za-z0-9_-]+)/.exec(message ?? text ?? "");
+      if (!link) throw new Error(`the share sheet was handed ${JSON.stringify(message ?? text)}`);
+      expectBody(
+        await sent(standIn, baseUrl, "POST", `${hostsRead}/invites`),
+        "the co-host invite",
+        (body) => JSON.stringify(body) === "{}",
+      );
+
+      const coHost = await person(open, "co-host", baseUrl, standIn, people.tom);
+      await coHost.goto(`${baseUrl}${link[1]}`, { waitUntil: "load" });
+      await coHost.getByText("Summer picnic").first().waitFor();
+      await coHost.getByRole("button", { name: "Accept" }).click();
+      await expectPath(coHost, `/events/${PICNIC.id}`);
+      await openHosts();
+      await host.getByText("Tom Okafor", { exact: true }).waitFor();
+
+      await coHost.goto(`${baseUrl}${hostsPath}`, { waitUntil: "load" });
+      await coHost.getByRole("button", { name: "Leave" }).click();
+      await coHost.getByText("Leave as co-host?").waitFor();
+      await coHost.getByRole("button", { name: "Leave" }).last().click();
+      await expectPath(coHost, "/");
+      expectBody(
+        await sent(standIn, baseUrl, "DELETE", `${hostsRead}/${people.tom.id}`),
+        "the leave",
+        (body) => body === undefined || body === null,
+      );
+      await openHosts();
+      await host.getByText("Sam Rivers").waitFor();
+      if ((await host.getByText("Tom Okafor", { exact: true }).count()) !== 0) {
+        throw new Error("the co-host who left is still listed");
+      }
+    },
+  },
+  {
+    name: "a host shares the link and answers a guest's question",
+    async run({ baseUrl, standIn, open, outDir }) {
+      const path = `/events/${PICNIC.id}`;
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      await host.goto(`${baseUrl}${path}`, { waitUntil: "load" });
+      await host.getByText("Summer picnic").first().waitFor();
+
+      await host.getByRole("button", { name: "Share", exact: true }).click();
+      await host.getByRole("button", { name: "Share the link" }).click();
+      await host.waitForFunction(() => window.__shared.length > 0);
+      const [shared] = await shares(host);
+      const message = shared.text ?? shared.message ?? "";
+      if (
+        !message.startsWith("You're invited: Summer picnic") ||
+        !message.endsWith(`/e/${PICNIC.token}`)
+      ) {
+        throw new Error(`the share sheet was handed ${JSON.stringify(shared)}`);
+      }
+      await host.reload({ waitUntil: "load" });
+
+      const question = "Can I bring my dog?";
+      await host.getByText(question).waitFor();
+      await host.getByRole("button", { name: "Answer", exact: true }).click();
+      await host.getByRole("textbox", { name: `Answer to ${question}` }).fill("Yes, on a lead.");
+      const before = await readsOf(standIn, baseUrl, `${path}/questions`);
+      await host.getByRole("button", { name: "Post answer" }).click();
+      await reread(standIn, baseUrl, `${path}/questions`, before + 1);
+      const answers = (await requestsOf(standIn, baseUrl)).filter(
+        (r) => r.method === "POST" && /\/questions\/[^/]+\/answer$/.test(r.path),
+      );
+      expectBody(answers, "the answer", (body) => body.answer === "Yes, on a lead.");
+      await host.getByText("Yes, on a lead.").waitFor();
+      if ((await host.getByRole("textbox", { name: `Answer to ${question}` }).count()) !== 0) {
+        throw new Error("the answer form stayed open after the answer was posted");
+      }
+      await host.screenshot({ path: `${outDir}host-page.png`, fullPage: true });
+    },
+  },
+];

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 // Runs the API stand-in: npx tsx e2e/standIn/main.ts [--port N] [--test]
 // The port may also come from STAND_IN_PORT; 0 (the default) takes a free one.
+import { DEMO_EMAIL } from "./seed/world";
 import { SAMPLE_SHARE_TOKEN, startStandIn } from "./server";
 
 function portFrom(args: string[]): number {
@@ -19,6 +20,7 @@ async function main() {
   // The roads and the demo read these two lines.
   console.log(`Stand-in API listening on ${standIn.url}`);
   console.log(`Sample invite: /e/${SAMPLE_SHARE_TOKEN}`);
+  console.log(`Demo person: ${DEMO_EMAIL}`);
 
   const stop = () => {
     void standIn.close().finally(() => process.exit(0));

@@ -1,0 +1,283 @@
+// Tickets end to end: a host turns an invite into a ticketed one and adds
+// types; two guests buy on the stand-in's checkout page (one cancels first);
+// the host refunds one ticket; a guest opens a ticket offline; the door
+// checks people in by name and by a typed code and refuses a second go.
+import { readFileSync } from "node:fs";
+
+import { seedIds } from "../seedIds.mjs";
+import { signIn } from "../signIn.mjs";
+import { requestsOf } from "../standInClient.mjs";
+
+const STEP_MS = 20000;
+const quiz = JSON.parse(
+  readFileSync(new URL("../standIn/areas/tickets/seed.json", import.meta.url), "utf8"),
+).quizNight;
+const SHARE = quiz.token;
+const EVENT = `/events/${quiz.id}`;
+const ORDER_PATH = /^\/tickets\/([0-9a-f-]{36})$/;
+
+const { riley, priya, tom } = seedIds.people;
+
+function check(ok, what, seen) {
+  if (!ok) throw new Error(`${what}; saw ${JSON.stringify(seen)}`);
+}
+
+/** Requests of the road's world that match, from the `from`th on. */
+async function sent(standIn, baseUrl, method, path, from = 0) {
+  const log = await requestsOf(standIn, baseUrl);
+  return log.slice(from).filter((r) => r.method === method && r.path === path);
+}
+
+async function logLength(standIn, baseUrl) {
+  return (await requestsOf(standIn, baseUrl)).length;
+}
+
+/** Waits until the stand-in has received a request the test names. */
+async function waitForRequest(standIn, baseUrl, method, path, from = 0) {
+  const until = Date.now() + STEP_MS;
+  for (;;) {
+    const found = await sent(standIn, baseUrl, method, path, from);
+    if (found.length > 0) return found;
+    if (Date.now() > until) throw new Error(`no ${method} ${path} reached the stand-in`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signedIn(open, label, baseUrl, standIn, person) {
+  const opened = await open(label);
+  opened.page.setDefaultTimeout(STEP_MS);
+  await signIn(opened.page, baseUrl, standIn, person);
+  return opened;
+}
+
+/** Presses the get button, pays or cancels on the checkout page that opens, and closes it. */
+async function checkout(page, payLabel, choice) {
+  const popup = page.context().waitForEvent("page", { timeout: STEP_MS });
+  await page.getByRole("button", { name: payLabel, exact: true }).click();
+  const checkoutPage = await popup;
+  await checkoutPage.waitForLoadState("load");
+  await checkoutPage.getByRole("button", { name: choice, exact: true }).click();
+  await checkoutPage.waitForURL((url) =>
+    url.pathname.startsWith(choice === "Pay" ? "/tickets/" : "/e/tickets/"),
+  );
+  await checkoutPage.close();
+}
+
+/**
+ * Reloads a ticket page until the app reads the person's tickets afresh (a
+ * copy under 30 s old is shown as it is, without a read).
+ */
+async function rereadTickets(page, standIn, baseUrl) {
+  const until = Date.now() + 45000;
+  for (;;) {
+    const mark = await logLength(standIn, baseUrl);
+    await page.reload({ waitUntil: "load" });
+    await page.getByText(/^Ticket 1 of /).waitFor();
+    await page.waitForTimeout(1000);
+    if ((await sent(standIn, baseUrl, "GET", "/me/tickets", mark)).length > 0) return;
+    if (Date.now() > until) throw new Error("the tickets were never read again");
+    await page.waitForTimeout(4000);
+  }
+}
+
+async function orderIdOn(page) {
+  await page.waitForURL((url) => ORDER_PATH.test(url.pathname), { timeout: 30000 });
+  return ORDER_PATH.exec(new URL(page.url()).pathname)[1];
+}
+
+/** The short code a ticket's QR code is spoken as: "QR code for ticket K7QM 3XPD". */
+async function codesOn(page) {
+  const labels = await page
+    .getByRole("img", { name: /^QR code for ticket / })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")));
+  return labels.map((label) => label.replace("QR code for ticket ", ""));
+}
+
+export const roads = [
+  {
+    name: "tickets: types on sale, checkout paid and cancelled, a refund, offline ticket, the door",
+    async run({ baseUrl, standIn, open, outDir }) {
+      // The host turns the invite into a ticketed one and adds two types.
+      const { page: host } = await signedIn(open, "host", baseUrl, standIn, riley);
+      await host.goto(`${baseUrl}${EVENT}`, { waitUntil: "load" });
+      await host.getByRole("button", { name: "Use tickets", exact: true }).click();
+      await host.getByRole("button", { name: "Add a ticket type", exact: true }).click();
+      const switched = await sent(standIn, baseUrl, "PUT", `${EVENT}/ticketing`);
+      check(switched.length === 1 && switched[0].body?.on === true, "the switch sent", switched);
+
+      const addType = async (name, pounds) => {
+        await host.waitForURL((url) => url.pathname === `/events/ticket-type/${quiz.id}`);
+        await host.getByRole("textbox", { name: "Name", exact: true }).fill(name);
+        await host.getByRole("radio", { name: "Paid", exact: true }).click();
+        await host.getByRole("textbox", { name: "Price in pounds", exact: true }).fill(pounds);
+        await host.getByRole("button", { name: "More tickets", exact: true }).click();
+        await host.getByRole("button", { name: "Add ticket type", exact: true }).click();
+        await host.waitForURL((url) => url.pathname === EVENT);
+      };
+      await addType("Standard", "8");
+      await host.getByRole("button", { name: "Add a ticket type", exact: true }).click();
+      let mark = await logLength(standIn, baseUrl);
+      await addType("Concession", "5");
+      const types = await sent(standIn, baseUrl, "POST", `${EVENT}/ticket-types`);
+      check(
+        types.length === 2 &&
+          types[0].body?.name === "Standard" &&
+          types[0].body?.priceMinor === 800 &&
+          types[0].body?.capacity === 50 &&
+          types[1].body?.priceMinor === 500,
+        "the two types sent",
+        types.map((r) => r.body),
+      );
+      // The host page's own re-read of the types shows both on sale.
+      await waitForRequest(standIn, baseUrl, "GET", `${EVENT}/ticket-types`, mark);
+      await host.getByRole("button", { name: "Standard, £8, 0 of 50 sold" }).waitFor();
+      await host.getByRole("button", { name: "Concession, £5, 0 of 50 sold" }).waitFor();
+      check((await host.getByText("On sale", { exact: true }).count()) === 2, "two on sale", "");
+
+      // Priya buys two Standard tickets and pays on the checkout page.
+      const { page: guest } = await signedIn(open, "guest Priya", baseUrl, standIn, priya);
+      await guest.goto(`${baseUrl}/e/${SHARE}`, { waitUntil: "load" });
+      await guest.getByText("From £5", { exact: true }).waitFor();
+      await guest.getByRole("button", { name: "Get tickets", exact: true }).click();
+      await guest.waitForURL((url) => url.pathname === `/e/tickets/${SHARE}`);
+      await guest.getByRole("button", { name: "More Standard", exact: true }).click();
+      await guest.getByRole("button", { name: "More Standard", exact: true }).click();
+      await guest.getByText("2 tickets · £16", { exact: true }).waitFor();
+      mark = await logLength(standIn, baseUrl);
+      await checkout(guest, "Pay £16", "Pay");
+      const priyaOrder = await orderIdOn(guest);
+      const orders = await sent(standIn, baseUrl, "POST", `/me/events/${SHARE}/orders`, mark);
+      check(
+        orders.length === 1 &&
+          orders[0].body?.lines?.length === 1 &&
+          orders[0].body.lines[0].quantity === 2 &&
+          /^[A-Za-z0-9]{24}$/.test(orders[0].body.idempotencyKey ?? ""),
+        "one order of two tickets with a key",
+        orders.map((r) => r.body),
+      );
+      const paid = await sent(standIn, baseUrl, "POST", `/checkout/${priyaOrder}/pay`, mark);
+      check(paid.length === 1, "the checkout page's payment", paid);
+      const polls = await sent(
+        standIn,
+        baseUrl,
+        "GET",
+        `/share/${SHARE}/orders/${priyaOrder}`,
+        mark,
+      );
+      check(polls.length > 0, "the order's status was polled", polls);
+      // The tickets come from a read made after the payment.
+      await waitForRequest(standIn, baseUrl, "GET", "/me/tickets", mark);
+      await guest.getByText("Ticket 1 of 2", { exact: true }).waitFor();
+      await guest.getByText("Ticket 2 of 2", { exact: true }).waitFor();
+      const priyaCodes = await codesOn(guest);
+      check(priyaCodes.length === 2, "two QR codes", priyaCodes);
+      await guest.screenshot({ path: `${outDir}tickets-ticket.png`, fullPage: true });
+
+      // Tom cancels on the checkout page, is told, then pays under a new key.
+      const { page: second } = await signedIn(open, "guest Tom", baseUrl, standIn, tom);
+      await second.goto(`${baseUrl}/e/tickets/${SHARE}`, { waitUntil: "load" });
+      await second.getByRole("button", { name: "More Concession", exact: true }).click();
+      mark = await logLength(standIn, baseUrl);
+      await checkout(second, "Pay £5", "Cancel");
+      await second
+        .getByText("Payment not finished, so your tickets were let go.", { exact: true })
+        .waitFor();
+      await checkout(second, "Pay £5", "Pay");
+      await orderIdOn(second);
+      const tomOrders = await sent(standIn, baseUrl, "POST", `/me/events/${SHARE}/orders`, mark);
+      check(
+        tomOrders.length === 2 &&
+          tomOrders[0].body.idempotencyKey !== tomOrders[1].body.idempotencyKey,
+        "two attempts under two keys",
+        tomOrders.map((r) => r.body),
+      );
+      await second.getByText("Ticket 1 of 1", { exact: true }).waitFor();
+      const [tomCode] = await codesOn(second);
+
+      // The host finds both sales (a search reads afresh) and refunds one of
+      // Priya's two tickets.
+      await host.goto(`${baseUrl}/events/sales/${quiz.id}`, { waitUntil: "load" });
+      const search = host.getByRole("textbox", { name: "Search", exact: true });
+      await search.fill("Tom");
+      await host.getByRole("button", { name: `${tom.name}, 1 × Concession` }).waitFor();
+      await host.getByText("£21 taken", { exact: true }).waitFor();
+      await search.fill("Priya");
+      await host.getByRole("button", { name: `${priya.name}, 2 × Standard` }).click();
+      await host.getByRole("button", { name: "Refund", exact: true }).click();
+      await host.getByText("Which tickets?", { exact: true }).waitFor();
+      await host
+        .getByRole("checkbox", { name: `${priya.name} · Standard. ${priyaCodes[1]} · £8` })
+        .click();
+      await host.getByRole("button", { name: "Refund £8", exact: true }).click();
+      await host.getByText(`Refund £8 to ${priya.name}?`, { exact: true }).waitFor();
+      mark = await logLength(standIn, baseUrl);
+      await host.getByRole("button", { name: "Refund £8", exact: true }).last().click();
+      const refunds = await waitForRequest(
+        standIn,
+        baseUrl,
+        "POST",
+        `${EVENT}/orders/${priyaOrder}/refund`,
+        mark,
+      );
+      check(
+        refunds.length === 1 && refunds[0].body?.ticketIds?.length === 1,
+        "one ticket named in the refund",
+        refunds.map((r) => r.body),
+      );
+      // The order is read again after the refund.
+      await waitForRequest(standIn, baseUrl, "GET", `${EVENT}/orders/${priyaOrder}`, mark);
+      await host.getByText("£16 · £8 refunded", { exact: true }).waitFor();
+      await host.getByText("Refunded", { exact: true }).waitFor();
+
+      // At the door: Priya by name, Tom by his typed code, then Tom again.
+      await host.goto(`${baseUrl}/events/check-in/${quiz.id}`, { waitUntil: "load" });
+      await host.getByText("0 of 2 in", { exact: true }).waitFor();
+      await host.getByRole("textbox", { name: "Name", exact: true }).fill("Priya");
+      mark = await logLength(standIn, baseUrl);
+      await host.getByRole("button", { name: `Check in ${priya.name}`, exact: true }).click();
+      await host.getByText("1 of 2 in", { exact: true }).waitFor();
+      const listed = (await requestsOf(standIn, baseUrl))
+        .slice(mark)
+        .filter((r) => r.method === "POST" && /\/tickets\/[0-9a-f-]{36}\/check-in$/.test(r.path));
+      check(listed.length === 1, "one check-in by name", listed);
+      // The door list, read again, shows her in.
+      await host.getByText(/^In at \d\d:\d\d$/).waitFor();
+
+      await host.getByRole("radio", { name: "Type a code", exact: true }).click();
+      const field = host.getByRole("textbox", { name: "Ticket code", exact: true });
+      await field.fill(tomCode);
+      mark = await logLength(standIn, baseUrl);
+      await host.getByRole("button", { name: "Check in", exact: true }).click();
+      await host.getByText("2 of 2 in", { exact: true }).waitFor();
+      await host.getByText(tom.name, { exact: true }).waitFor();
+      await field.fill(tomCode);
+      await host.getByRole("button", { name: "Check in", exact: true }).click();
+      await host.getByText(/^Already checked in at \d\d:\d\d$/).waitFor();
+      const typed = await sent(standIn, baseUrl, "POST", `${EVENT}/check-in`, mark);
+      check(
+        typed.length === 2 && typed.every((r) => r.body?.scan === tomCode),
+        "two typed check-ins of Tom's code",
+        typed.map((r) => r.body),
+      );
+      await host.screenshot({ path: `${outDir}tickets-door.png`, fullPage: true });
+
+      // Priya's tickets, once read again, show the refund and the check-in.
+      await rereadTickets(guest, standIn, baseUrl);
+      await guest.getByText("Refunded. This ticket doesn't get in.", { exact: true }).waitFor();
+      await guest.getByText(/^Checked in at \d\d:\d\d$/).waitFor();
+
+      // Offline, she still opens her tickets from the event page.
+      await guest.goto(`${baseUrl}/e/${SHARE}`, { waitUntil: "load" });
+      await guest.getByText("You have 1 ticket", { exact: true }).waitFor();
+      const kept = await guest.evaluate(() => window.localStorage.getItem("ovlar:my-tickets"));
+      check(kept !== null && kept.includes(priyaOrder), "a stored copy of the tickets", kept);
+      await guest.context().setOffline(true);
+      await guest.getByRole("button", { name: "Show tickets", exact: true }).click();
+      await guest.waitForURL((url) => url.pathname === `/tickets/${priyaOrder}`);
+      await guest.getByText("Ticket 2 of 2", { exact: true }).waitFor();
+      await guest.getByText("Refunded. This ticket doesn't get in.", { exact: true }).waitFor();
+      await guest.screenshot({ path: `${outDir}tickets-offline.png`, fullPage: true });
+      await guest.context().setOffline(false);
+    },
+  },
+];

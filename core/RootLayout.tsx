@@ -2,7 +2,7 @@ import { BricolageGrotesque_800ExtraBold, useFonts } from "@expo-google-fonts/br
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import { Stack } from "expo-router";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { KeyboardProvider } from "react-native-keyboard-controller";
+import { KeyboardProvider } from "./keyboard";
 
 import { installCrashReporting } from "./crash/crashReports";
 import { DraftProvider } from "./draft";

@@ -1,4 +1,4 @@
-import * as Updates from "expo-updates";
+import { platformUpdates } from "./platformUpdates";
 
 /** The over-the-air update service, as the app uses it. */
 export type UpdatesService = {
@@ -12,17 +12,6 @@ export type UpdatesService = {
   onChange(listener: () => void): () => void;
   /** Restarts the app into the pending update. */
   reload(): Promise<void>;
-};
-
-const platformUpdates: UpdatesService = {
-  enabled: Updates.isEnabled,
-  updateId: Updates.updateId ?? null,
-  isPending: () => Updates.latestContext.isUpdatePending,
-  onChange(listener) {
-    const subscription = Updates.addUpdatesStateChangeListener(() => listener());
-    return () => subscription.remove();
-  },
-  reload: () => Updates.reloadAsync(),
 };
 
 let current: UpdatesService = platformUpdates;

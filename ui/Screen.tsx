@@ -24,7 +24,7 @@ import {
   KeyboardAwareScrollView,
   KeyboardStickyView,
   type KeyboardAwareScrollViewRef,
-} from "react-native-keyboard-controller";
+} from "../core/keyboard";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, lineWidth, size, spacing } from "../core/theme";

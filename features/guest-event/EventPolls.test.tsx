@@ -1,7 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { installFakeFetch, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetSwipeStateForTests } from "../../ui/swipeState";
 import { renderInSafeArea } from "../../ui/testing";
 import { EventPolls, type EventPollsProps } from "./EventPolls";
@@ -146,5 +147,34 @@ describe("the host's polls", () => {
     ).toBeTruthy();
     expect(within(screen.getByRole("radio", { name: /^Pizza/ })).queryByText("✓ Pizza")).toBeNull();
     expect(fake.sentTo("POST", `/me/events/${SHARE}/polls/${p.id}/vote`)).toHaveLength(1);
+  });
+
+  it("keeps a vote's counts when a list read sent before the vote lands after it", async () => {
+    const older = poll(1, [1, 2]);
+    const voted = poll(2, [0, 0], { question: "Which kit?" });
+    const fake = installFakeFetch()
+      .on("GET", LIST, { json: { polls: [older, voted] } })
+      .on("GET", `/me/events/${SHARE}/polls/mine`, { json: { votes: [] } })
+      .on("POST", `${LIST}/${older.id}/close`, { json: { ...older, closed: true } })
+      .on("POST", `/me/events/${SHARE}/polls/${voted.id}/vote`, { json: poll(2, [0, 1]) });
+    renderPolls({ shareToken: SHARE, canVote: true });
+
+    // Closing the older poll (shown second) reads the list again; that read is held back.
+    const reread = deferred<FakeAnswer>();
+    fake.once("GET", LIST, () => reread.promise);
+    const closers = await screen.findAllByRole("button", { name: "Close voting" });
+    fireEvent.press(closers[1]!);
+    fireEvent.press(screen.getByRole("button", { name: "Close question" }));
+    await waitFor(() => expect(lists(fake)).toBe(2));
+
+    fireEvent.press(screen.getByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    expect(
+      await screen.findByRole("radio", { name: "Curry, 1 vote, 100%, your vote" }),
+    ).toBeTruthy();
+    await act(async () => {
+      reread.resolve({ json: { polls: [{ ...older, closed: true }, voted] } });
+    });
+    expect(await screen.findByText("Closed")).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Curry, 1 vote, 100%, your vote" })).toBeTruthy();
   });
 });

@@ -67,13 +67,18 @@ export function EventPolls({
   const [reads, setReads] = useState(0);
   const readAgain = () => setReads((n) => n + 1);
 
+  // Polls voted in since the list read began: the read's counts are older than theirs.
+  const votedSinceRead = useRef(new Map<string, Poll>());
+
   useEffect(() => {
     // An answer for another event, to an older read, or after the section has gone is dropped.
     let current = true;
+    votedSinceRead.current = new Map();
     apiGet(apiPath`/events/${eventId}/polls`, pollListSchema).then(
       (answer) => {
         if (!current) return;
-        setPolls(answer.polls);
+        const fresher = votedSinceRead.current;
+        setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
         setReadError(null);
       },
       (failure: unknown) => {
@@ -91,7 +96,9 @@ export function EventPolls({
 
   const onVote = async (poll: Poll, optionId: string) => {
     const updated = await vote(poll, optionId);
-    if (updated) setPolls((list) => (list === null ? list : withPoll(list, updated)));
+    if (!updated) return;
+    votedSinceRead.current.set(updated.id, updated);
+    setPolls((list) => (list === null ? list : withPoll(list, updated)));
   };
 
   const ask = async () => {

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 // The members of an event's group, for adding one as a guest and for the
-// not-in list. The groups area keeps the members and tells how to read them.
+// not-in list. The groups area keeps them; this reads its records.
 import type { World } from "../../store";
 
 export type GroupMember = {
@@ -11,13 +11,12 @@ export type GroupMember = {
   email: string | null;
 };
 
-let membersOf: (world: World, groupId: string) => GroupMember[] = () => [];
-
 export function groupMembers(world: World, groupId: string | null): GroupMember[] {
-  return groupId === null ? [] : membersOf(world, groupId);
-}
-
-/** The groups area tells who the members of a group are. */
-export function setGroupMembers(read: typeof membersOf): void {
-  membersOf = read;
+  const group = groupId === null ? undefined : world.groups.groups.get(groupId);
+  return (group?.members ?? []).map((member) => ({
+    id: member.id,
+    name: member.name,
+    personId: member.userId,
+    email: member.hasEmail ? (world.people.get(member.userId)?.email ?? null) : null,
+  }));
 }

@@ -182,3 +182,35 @@ it("a deleted event is gone for its owner and its guests", async () => {
     404,
   );
 });
+
+it("lists the group's members who haven't answered, and nudges each of them once", async () => {
+  const jo = await api.signIn(people.jo.email);
+  const group = await api.call("POST", "/groups", { token: host, body: { name: "Run club" } });
+  const link = new URL(group.body.inviteUrl).pathname.split("/").at(-1);
+  expect((await api.call("POST", `/me/groups/${link}/join`, { token: jo })).status).toBe(204);
+  const made = await api.call("POST", "/events", {
+    token: host,
+    body: {
+      title: "Park run",
+      startsAt: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+      timezone: "Europe/London",
+      groupId: group.body.id,
+    },
+  });
+  expect(made.status).toBe(200);
+  const notIn = `/events/${made.body.id}/not-in`;
+  const before = (await api.call("GET", notIn, { token: host })).body;
+  expect(before.notAnswered).toEqual([
+    { memberId: expect.any(String), name: "Jo Bell", blocked: null },
+  ]);
+  const memberIds = [before.notAnswered[0].memberId];
+  const nudges = `/events/${made.body.id}/nudges`;
+  expect((await api.call("POST", nudges, { token: host, body: { memberIds } })).body).toEqual({
+    nudged: 1,
+  });
+  expect((await api.call("POST", nudges, { token: host, body: { memberIds } })).body).toEqual({
+    nudged: 0,
+  });
+  const after = (await api.call("GET", notIn, { token: host })).body;
+  expect(after.notAnswered[0].blocked).toBe("nudged");
+});

@@ -48,6 +48,16 @@ async function reread(standIn, baseUrl, path, count) {
   }
 }
 
+/** The writes the world has received that match, once there is at least one. */
+async function written(standIn, baseUrl, match) {
+  const until = Date.now() + STEP_MS;
+  for (;;) {
+    const found = (await requestsOf(standIn, baseUrl)).filter(match);
+    if (found.length > 0 || Date.now() > until) return found;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 function expectBody(writes, what, check) {
   if (writes.length !== 1 || !check(writes[0].body)) {
     throw new Error(`${what}: the stand-in received ${JSON.stringify(writes)}`);
@@ -183,7 +193,9 @@ export const roads = [
       await openList();
 
       await host.getByRole("checkbox", { name: "Priya Shah paid" }).click();
-      const ticks = (await requestsOf(standIn, baseUrl)).filter(
+      const ticks = await written(
+        standIn,
+        baseUrl,
         (r) => r.method === "PATCH" && r.path.startsWith(`${guestsPath}/`),
       );
       expectBody(ticks, "the paid tick", (body) => body.paid === true);

@@ -36,17 +36,18 @@ async function expectBodies(standIn, baseUrl, method, path, bodies) {
 const CACHE_KEY = "ovlar.query-cache";
 
 /**
- * Opens the page afresh and waits until the app has read `path` again: the
+ * Opens the page afresh and waits until the app has read `path` again. The
  * stored copy of the query cache is dropped first, since a reload within
- * the cache's 30 seconds would otherwise show what the page wrote itself.
- * Should a throttled write store it again before the reload, no read comes
- * and this fails rather than pass on the page's own copy.
+ * the cache's 30 seconds would otherwise show what the page wrote itself;
+ * it is dropped from a file of the same origin, where the app is not
+ * running and cannot store its copy again on the way out.
  */
 async function reread(page, standIn, baseUrl, path) {
   const before = (await sent(standIn, baseUrl, "GET", path)).length;
-  // Nothing may be stored yet (writes wait a second); then there is nothing to drop.
+  const at = page.url();
+  await page.goto(`${baseUrl}/metadata.json`, { waitUntil: "load" });
   await page.evaluate((key) => localStorage.removeItem(key), CACHE_KEY);
-  await page.reload({ waitUntil: "load" });
+  await page.goto(at, { waitUntil: "load" });
   const until = Date.now() + STEP_MS;
   while ((await sent(standIn, baseUrl, "GET", path)).length === before) {
     if (Date.now() > until) throw new Error(`the page did not read ${path} again`);

@@ -1,4 +1,5 @@
-// Metro's settings: Expo's, with the validator's locales left out of the bundles.
+// Metro's settings: Expo's, with the validator's locales left out of the
+// bundles, and no animation library in the web build.
 const { getDefaultConfig } = require("expo/metro-config");
 const path = require("node:path");
 
@@ -6,11 +7,21 @@ const config = getDefaultConfig(__dirname);
 
 const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const englishOnly = path.join(__dirname, "core/bundle/zodLocales.js");
+const gestureDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "../locales/index.js" && context.originModulePath.includes(zodDir)) {
     return { type: "sourceFile", filePath: englishOnly };
+  }
+  // The gesture library only tries the animation library and does without it;
+  // the app's browser build uses neither its worklets nor its animations.
+  if (
+    platform === "web" &&
+    moduleName === "react-native-reanimated" &&
+    context.originModulePath.includes(gestureDir)
+  ) {
+    return { type: "empty" };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

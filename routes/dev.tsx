@@ -1,3 +1,3 @@
-import { DevOnlyScreen } from "../features/home";
+import { DevOnlyScreen } from "../features/home/DevOnlyScreen";
 
 export default DevOnlyScreen;

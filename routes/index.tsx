@@ -1,3 +1,10 @@
-import { HomeScreen } from "../features/home";
+import { BuiltWhenShown } from "../core/BuiltWhenShown";
+import { HomeScreen } from "../features/home/HomeScreen";
 
-export default HomeScreen;
+export default function HomeRoute() {
+  return (
+    <BuiltWhenShown>
+      <HomeScreen />
+    </BuiltWhenShown>
+  );
+}

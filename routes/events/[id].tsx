@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../core/routeParams";
-import { EventDetailScreen, MissingEventScreen } from "../../features/host-event";
+import { EventDetailScreen, MissingEventScreen } from "../../features/host-event/EventDetailScreen";
 
 export default function EventDetailRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

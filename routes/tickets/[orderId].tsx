@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../core/routeParams";
 import { RequireSignIn } from "../../core/session";
-import { MissingScreen, MyTicketScreen, TICKETS_GONE } from "../../features/tickets";
+import { MissingScreen, TICKETS_GONE } from "../../features/tickets/MissingScreen";
+import { MyTicketScreen } from "../../features/tickets/MyTicketScreen";
 
 export default function MyTicketRoute() {
   const params = useLocalSearchParams<{ orderId?: string | string[] }>();

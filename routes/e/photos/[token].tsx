@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam, tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { AllPhotosScreen, MissingEventScreen } from "../../../features/photos";
+import { AllPhotosScreen } from "../../../features/photos/AllPhotosScreen";
+import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
 
 export default function GuestAllPhotosRoute() {
   const params = useLocalSearchParams<{

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { EVENT_MISSING, GetTicketsScreen, MissingScreen } from "../../../features/tickets";
+import { GetTicketsScreen } from "../../../features/tickets/GetTicketsScreen";
+import { EVENT_MISSING, MissingScreen } from "../../../features/tickets/MissingScreen";
 
 export default function GetTicketsRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

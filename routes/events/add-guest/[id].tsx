@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { AddGuestScreen, MissingEventScreen } from "../../../features/host-event";
+import { AddGuestScreen } from "../../../features/host-event/AddGuestScreen";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
 
 export default function AddGuestRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

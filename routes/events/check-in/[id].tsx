@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { CheckInScreen, EVENT_MISSING, MissingScreen } from "../../../features/tickets";
+import { CheckInScreen } from "../../../features/tickets/CheckInScreen";
+import { EVENT_MISSING, MissingScreen } from "../../../features/tickets/MissingScreen";
 
 export default function CheckInRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

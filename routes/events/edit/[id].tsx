@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { EditEventScreen, MissingEventScreen } from "../../../features/host-event";
+import { EditEventScreen } from "../../../features/host-event/EditEventScreen";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
 
 export default function EditEventRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

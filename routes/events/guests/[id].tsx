@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { GuestListScreen, MissingEventScreen } from "../../../features/host-event";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { GuestListScreen } from "../../../features/host-event/GuestListScreen";
 
 export default function GuestListRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

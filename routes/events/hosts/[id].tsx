@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { HostsScreen, MissingEventScreen } from "../../../features/host-event";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { HostsScreen } from "../../../features/host-event/HostsScreen";
 
 export default function HostsRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { InvitePeopleScreen, MissingEventScreen } from "../../../features/host-event";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { InvitePeopleScreen } from "../../../features/host-event/InvitePeopleScreen";
 
 export default function EventInviteRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { changeDateSchema } from "../../../contract";
 import { idParam, paramText } from "../../../core/routeParams";
-import { MissingEventScreen, MoveDateScreen } from "../../../features/host-event";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { MoveDateScreen } from "../../../features/host-event/MoveDateScreen";
 
 /** The date only when it is an instant the server would take back unchanged. */
 function dateParam(value: string | string[] | undefined): string | null {

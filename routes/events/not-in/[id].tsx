@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen, NotInScreen } from "../../../features/host-event";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { NotInScreen } from "../../../features/host-event/NotInScreen";
 
 export default function NotInRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen, SendOffersScreen } from "../../../features/host-event";
+import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { SendOffersScreen } from "../../../features/host-event/SendOffersScreen";
 
 export default function SendOffersRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

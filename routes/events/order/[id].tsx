@@ -6,8 +6,8 @@ import {
   EVENT_MISSING,
   MissingScreen,
   ORDER_MISSING,
-  OrderScreen,
-} from "../../../features/tickets";
+} from "../../../features/tickets/MissingScreen";
+import { OrderScreen } from "../../../features/tickets/OrderScreen";
 
 export default function OrderRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; orderId?: string | string[] }>();

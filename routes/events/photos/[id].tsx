@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { AllPhotosScreen, MissingEventScreen } from "../../../features/photos";
+import { AllPhotosScreen } from "../../../features/photos/AllPhotosScreen";
+import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
 
 export default function HostAllPhotosRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; uploader?: string | string[] }>();

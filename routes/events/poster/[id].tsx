@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen, PosterScreen } from "../../../features/photos";
+import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
+import { PosterScreen } from "../../../features/photos/PosterScreen";
 
 export default function PosterRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

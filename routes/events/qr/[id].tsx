@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen, QrCodeScreen } from "../../../features/photos";
+import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
+import { QrCodeScreen } from "../../../features/photos/QrCodeScreen";
 
 export default function QrCodeRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

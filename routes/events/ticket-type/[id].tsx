@@ -2,12 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam, paramText } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import {
-  EVENT_MISSING,
-  MissingScreen,
-  TYPE_GONE,
-  TicketTypeScreen,
-} from "../../../features/tickets";
+import { EVENT_MISSING, MissingScreen, TYPE_GONE } from "../../../features/tickets/MissingScreen";
+import { TicketTypeScreen } from "../../../features/tickets/TicketTypeScreen";
 
 export default function TicketTypeRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; typeId?: string | string[] }>();

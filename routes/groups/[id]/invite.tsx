@@ -3,7 +3,10 @@ import { useMemo } from "react";
 
 import { idParam } from "../../../core/routeParams";
 import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
-import { InvitePeopleScreen, type InviteTarget } from "../../../features/host-event";
+import {
+  InvitePeopleScreen,
+  type InviteTarget,
+} from "../../../features/host-event/InvitePeopleScreen";
 
 export default function GroupInviteRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../../../core/routeParams";
 import { RequireSignIn } from "../../../../core/session";
-import { AddPhotosScreen, MissingEventScreen } from "../../../../features/photos";
+import { AddPhotosScreen } from "../../../../features/photos/AddPhotosScreen";
+import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
 
 export default function GuestAddPhotosRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam, tokenParam } from "../../../../core/routeParams";
 import { RequireSignIn } from "../../../../core/session";
-import { MissingEventScreen, PhotoViewerScreen } from "../../../../features/photos";
+import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
+import { PhotoViewerScreen } from "../../../../features/photos/PhotoViewerScreen";
 
 export default function GuestPhotoRoute() {
   const params = useLocalSearchParams<{

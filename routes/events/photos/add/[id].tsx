@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../../core/routeParams";
-import { AddPhotosScreen, MissingEventScreen } from "../../../../features/photos";
+import { AddPhotosScreen } from "../../../../features/photos/AddPhotosScreen";
+import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
 
 export default function HostAddPhotosRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../../core/routeParams";
-import { MissingEventScreen, PhotoViewerScreen } from "../../../../features/photos";
+import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
+import { PhotoViewerScreen } from "../../../../features/photos/PhotoViewerScreen";
 
 export default function HostPhotoRoute() {
   const params = useLocalSearchParams<{

@@ -1,5 +1,6 @@
 /// <reference types="node" />
-// Signing in, the profile and push tokens.
+// Signing in, the profile and push tokens; the account's other requests sit
+// in this area's modules beside it.
 import { randomInt } from "node:crypto";
 
 import {
@@ -16,6 +17,10 @@ import { bearerOf, startSession } from "../../auth";
 import { badRequest } from "../../http";
 import { route } from "../../routeTable";
 import { addPerson, newId, type Person } from "../../store";
+import { routes as deletionRoutes } from "./deletion";
+import { routes as offerRoutes } from "./offers";
+import { routes as safetyRoutes } from "./safety";
+import { routes as supportRoutes } from "./support";
 
 const userOf = ({ id, email, name }: Person): User => ({ id, email, name });
 
@@ -69,4 +74,8 @@ export const routes = [
     ctx.user();
     return undefined;
   }),
+  ...safetyRoutes,
+  ...supportRoutes,
+  ...offerRoutes,
+  ...deletionRoutes,
 ];

@@ -84,6 +84,17 @@ describe("who may touch a group", () => {
 });
 
 describe("a group run end to end", () => {
+  it("a change shows in later reads", async () => {
+    const changed = await api.call("PATCH", `/groups/${groupId}`, {
+      token: owner,
+      body: { name: "Quiz night", colour: "teal", membersSuggest: true },
+    });
+    expect(changed.body).toMatchObject({ name: "Quiz night", colour: "teal", role: "owner" });
+    const read = await api.call("GET", `/groups/${groupId}`, { token: owner });
+    expect(read.body.group).toMatchObject({ name: "Quiz night", colour: "teal" });
+    await api.call("PATCH", `/groups/${groupId}`, { token: owner, body: { name: "Quiz lot" } });
+  });
+
   it("a person joins by the link and then sees the group as a member", async () => {
     const before = await view(member);
     expect(before.body).toMatchObject({ me: null, members: 0, name: "Quiz lot", ideas: [] });

@@ -1,0 +1,270 @@
+// Groups as an organiser and a member run them, in two browser contexts:
+// the organiser makes and edits a group and shares its link; the member
+// joins through it; a co-organiser invite is accepted; an idea with two
+// times is voted on and made an event; a usual is started; the next term is
+// set up near a term's end; the member leaves.
+import { signIn } from "../signIn.mjs";
+import { requestsOf, worldUrl } from "../standInClient.mjs";
+
+const STEP_MS = 20000;
+const GROUP_PATH = /^\/groups\/([0-9a-f-]{36})$/;
+const DAY = 86_400_000;
+
+/** Shares land here instead of the system sheet, so the road can read what was shared. */
+async function catchShares(context) {
+  await context.addInitScript(() => {
+    window.__shared = [];
+    Object.defineProperty(window.navigator, "share", {
+      configurable: true,
+      value: async (data) => {
+        window.__shared.push(data.text ?? data.url ?? "");
+      },
+    });
+  });
+}
+
+async function lastShared(page, pattern) {
+  await page.waitForFunction(
+    (source) => window.__shared.some((text) => new RegExp(source).test(text)),
+    pattern.source,
+    { timeout: STEP_MS },
+  );
+  const shared = await page.evaluate(() => window.__shared);
+  const text = shared.filter((t) => pattern.test(t)).at(-1);
+  return pattern.exec(text)[0];
+}
+
+/** The writes the world received of a method and path since a count of requests. */
+async function sent(standIn, baseUrl, method, path) {
+  const log = await requestsOf(standIn, baseUrl);
+  return log.filter((r) => r.method === method && r.path === path);
+}
+
+async function expectOne(standIn, baseUrl, method, path, check = () => true) {
+  const found = await sent(standIn, baseUrl, method, path);
+  if (found.length !== 1 || !check(found[0].body)) {
+    throw new Error(
+      `expected one ${method} ${path}, the stand-in received ${JSON.stringify(found)}`,
+    );
+  }
+  return found[0];
+}
+
+/** Waits until the app has read a path again after a count of requests. */
+async function reread(standIn, baseUrl, method, path, after) {
+  const began = Date.now();
+  for (;;) {
+    const log = await requestsOf(standIn, baseUrl);
+    if (log.slice(after).some((r) => r.method === method && r.path === path)) return;
+    if (Date.now() - began > STEP_MS) throw new Error(`the app never read ${path} again`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * Leaves the group page for its members and comes back: the page reads the
+ * group again when it regains focus, as it does for a person.
+ */
+async function refocus(page, group) {
+  await fromMenu(page, "Members");
+  await page.waitForURL((url) => url.pathname === `${group}/members`, { timeout: STEP_MS });
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.waitForURL((url) => url.pathname === group, { timeout: STEP_MS });
+}
+
+/** As expectOne, once the request has had a moment to arrive. */
+async function expectOneSoon(standIn, baseUrl, method, path, check) {
+  const began = Date.now();
+  while ((await sent(standIn, baseUrl, method, path)).length === 0) {
+    if (Date.now() - began > STEP_MS) break;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return expectOne(standIn, baseUrl, method, path, check);
+}
+
+const logLength = async (standIn, baseUrl) => (await requestsOf(standIn, baseUrl)).length;
+
+/** Opens an entry of the organiser's More menu (the menu waits for itself to close). */
+async function fromMenu(page, entry) {
+  await page.getByRole("button", { name: "More", exact: true }).click();
+  await page.getByRole("button", { name: entry, exact: true }).click();
+}
+
+export const roads = [
+  {
+    name: "an organiser and a member run a group end to end",
+    async run({ baseUrl, standIn, outDir, open }) {
+      const stamp = Date.now();
+      const organiser = await open("the organiser");
+      const member = await open("the member");
+      await catchShares(organiser.context);
+      const o = organiser.page;
+      const m = member.page;
+      await signIn(o, baseUrl, standIn, { email: `olive.${stamp}@example.com`, name: "Olive" });
+      await signIn(m, baseUrl, standIn, { email: `mina.${stamp}@example.com`, name: "Mina" });
+
+      // The organiser makes a group and lands on its page.
+      await o.goto(`${baseUrl}/groups/new`, { waitUntil: "load" });
+      await o.getByRole("textbox", { name: "Group name", exact: true }).fill("Board games crew");
+      await o.getByRole("button", { name: "Create group", exact: true }).click();
+      await o.waitForURL((url) => GROUP_PATH.test(url.pathname), { timeout: STEP_MS });
+      const groupId = GROUP_PATH.exec(new URL(o.url()).pathname)[1];
+      const group = `/groups/${groupId}`;
+      await expectOne(standIn, baseUrl, "POST", "/groups", (b) => b.name === "Board games crew");
+      await o.getByText("Board games crew").first().waitFor();
+
+      // ... edits it ...
+      await fromMenu(o, "Edit group");
+      await o.waitForURL((url) => url.pathname === `${group}/edit`, { timeout: STEP_MS });
+      const name = o.getByRole("textbox", { name: "Group name", exact: true });
+      await name.fill("Board games club");
+      const patchedAt = await logLength(standIn, baseUrl);
+      await o.getByRole("button", { name: "Save changes", exact: true }).click();
+      await o.waitForURL((url) => url.pathname === group, { timeout: STEP_MS });
+      await expectOne(standIn, baseUrl, "PATCH", group, (b) => b.name === "Board games club");
+      await reread(standIn, baseUrl, "GET", group, patchedAt);
+      await o.getByText("Board games club").first().waitFor();
+
+      // ... and shares its link.
+      await o.getByRole("button", { name: "Invite people", exact: true }).click();
+      const groupLink = await lastShared(o, /https:\/\/\S+\/g\/[A-Za-z0-9_-]+/);
+      const token = new URL(groupLink).pathname.split("/").at(-1);
+
+      // The member opens the link, joins and sees the member page.
+      await m.goto(`${baseUrl}/g/${token}`, { waitUntil: "load" });
+      await m.getByText("Join Board games club").waitFor();
+      await m.getByRole("button", { name: "Join the group", exact: true }).click();
+      await m.getByRole("button", { name: "Who's in", exact: true }).waitFor();
+      await expectOne(standIn, baseUrl, "POST", `/me/groups/${token}/join`);
+      await m.reload({ waitUntil: "load" });
+      await m.getByRole("button", { name: "Suggest something", exact: true }).waitFor();
+      await m.screenshot({ path: `${outDir}groups-member-page.png`, fullPage: true });
+
+      // The organiser invites a co-organiser by link; the member accepts.
+      await fromMenu(o, "Organisers");
+      await o.waitForURL((url) => url.pathname === `${group}/organisers`, { timeout: STEP_MS });
+      await o.getByRole("button", { name: "Invite a co-organiser", exact: true }).click();
+      const organiserLink = await lastShared(o, /https:\/\/\S+\/o\/[A-Za-z0-9_-]+/);
+      await expectOne(
+        standIn,
+        baseUrl,
+        "POST",
+        `${group}/organisers/invites`,
+        (b) => b.memberId === undefined,
+      );
+      await m.goto(`${baseUrl}${new URL(organiserLink).pathname}`, { waitUntil: "load" });
+      await m.getByRole("button", { name: "Accept", exact: true }).click();
+      const inviteToken = new URL(organiserLink).pathname.split("/").at(-1);
+      await m.waitForURL((url) => url.pathname !== `/o/${inviteToken}`, { timeout: STEP_MS });
+      await expectOne(standIn, baseUrl, "POST", `/me/organiser-invites/${inviteToken}/accept`);
+      await o.reload({ waitUntil: "load" });
+      await o.getByText("Co-organiser", { exact: true }).waitFor();
+      await o.getByText("Mina", { exact: true }).first().waitFor();
+
+      // The organiser puts an idea with two times to the group.
+      await o.goto(`${baseUrl}${group}/vote`, { waitUntil: "load" });
+      await o.getByRole("textbox", { name: "What", exact: true }).fill("Games night");
+      await o.getByRole("button", { name: /^Tomorrow, / }).click();
+      await o.getByRole("button", { name: "Add this time", exact: true }).click();
+      await o.getByRole("slider", { name: "Hour", exact: true }).press("ArrowUp");
+      await o.getByRole("button", { name: "Add this time", exact: true }).click();
+      await o.getByRole("button", { name: "Put it to the group", exact: true }).click();
+      await o.waitForURL((url) => url.pathname === group, { timeout: STEP_MS });
+      await expectOne(standIn, baseUrl, "POST", `${group}/ideas`, (b) => b.dates?.length === 2);
+
+      // The member ticks the later time.
+      const votedAt = await logLength(standIn, baseUrl);
+      await m.goto(`${baseUrl}/g/${token}`, { waitUntil: "load" });
+      await m.getByRole("button", { name: "Who's in", exact: true }).click();
+      await m.getByRole("button", { name: "Back", exact: true }).click();
+      await m.getByText("Games night").first().waitFor();
+      await m
+        .getByRole("checkbox", { name: /, 0 can make it$/ })
+        .nth(1)
+        .click();
+      await m.getByRole("checkbox", { name: /, 1 can make it$/ }).waitFor();
+      const votes = (await requestsOf(standIn, baseUrl))
+        .slice(votedAt)
+        .filter((r) => r.method === "PUT" && /\/ideas\/[^/]+\/dates$/.test(r.path));
+      if (votes.length !== 1 || votes[0].body.dateIds.length !== 1) {
+        throw new Error(`the member's votes reached the stand-in as ${JSON.stringify(votes)}`);
+      }
+      await reread(standIn, baseUrl, "POST", `/me/groups/${token}/view`, votedAt + 1);
+
+      // The organiser picks the time the member can make and makes it an event.
+      await refocus(o, group);
+      await o.getByRole("radio", { name: /, 1 can$/ }).click();
+      await o.getByRole("button", { name: "Make it an event", exact: true }).click();
+      await o.waitForURL((url) => url.pathname.startsWith("/events/"), { timeout: STEP_MS });
+      const ideaId = votes[0].path.split("/")[5];
+      await expectOneSoon(
+        standIn,
+        baseUrl,
+        "POST",
+        `${group}/ideas/${ideaId}/accept`,
+        (b) => b.dateId === votes[0].body.dateIds[0],
+      );
+
+      // The organiser starts a usual from blank.
+      while (new URL(o.url()).pathname !== group) await o.goBack();
+      await o.getByText("Games night").first().waitFor();
+      await o.getByRole("button", { name: "+ Add one", exact: true }).click();
+      await o.getByText("Start from blank").click();
+      await o.getByRole("textbox", { name: "Usual name", exact: true }).fill("Quiz night");
+      const usualAt = await logLength(standIn, baseUrl);
+      await o.getByRole("button", { name: "Save usual", exact: true }).click();
+      await o.waitForURL((url) => url.pathname === group, { timeout: STEP_MS });
+      await expectOne(standIn, baseUrl, "POST", `${group}/usuals`, (b) => b.title === "Quiz night");
+      await reread(standIn, baseUrl, "GET", `${group}/usuals`, usualAt + 1);
+      await o.getByText("Quiz night").first().waitFor();
+
+      // A weekly class of the group whose term ends next week, sent as the
+      // create wizard sends it, and the organiser sets up the next term.
+      const session = await o.evaluate(() => localStorage.getItem("ovlar.session-token"));
+      const classAnswer = await fetch(worldUrl(standIn, baseUrl, "/events"), {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${session}` },
+        body: JSON.stringify({
+          title: "Tuesday yoga",
+          startsAt: new Date(Date.now() + DAY).toISOString(),
+          timezone: "Europe/London",
+          repeatsWeekly: true,
+          repeatUntil: new Date(Date.now() + 8 * DAY).toISOString(),
+          groupId,
+        }),
+      });
+      if (!classAnswer.ok) throw new Error(`the class was refused: ${await classAnswer.text()}`);
+      const yoga = await classAnswer.json();
+      await refocus(o, group);
+      await o.getByRole("button", { name: "Set up next term", exact: true }).click();
+      await o.waitForURL((url) => url.pathname === `${group}/next-term`, { timeout: STEP_MS });
+      await o.getByRole("button", { name: "Set up 1 class", exact: true }).click();
+      await expectOneSoon(
+        standIn,
+        baseUrl,
+        "POST",
+        `${group}/next-term`,
+        (b) =>
+          b.eventIds.length === 1 &&
+          b.eventIds[0] === yoga.id &&
+          b.weekOf >= new Date().toISOString().slice(0, 10),
+      );
+      await o.waitForURL((url) => url.pathname === group, { timeout: STEP_MS });
+      await o.getByText("Tuesday yoga").first().waitFor();
+      await o.screenshot({ path: `${outDir}groups-organiser-page.png`, fullPage: true });
+
+      // The member leaves.
+      await m.goto(`${baseUrl}/g/${token}`, { waitUntil: "load" });
+      await m.getByRole("button", { name: "More", exact: true }).click();
+      await m.getByRole("button", { name: "Leave group", exact: true }).click();
+      await m.getByRole("button", { name: "Leave", exact: true }).click();
+      await expectOneSoon(standIn, baseUrl, "POST", `/me/groups/${token}/leave`);
+      // The organiser's page, read again, counts no member.
+      await refocus(o, group);
+      await o
+        .getByText(/^0 members/)
+        .first()
+        .waitFor();
+    },
+  },
+];

@@ -78,6 +78,73 @@ function expectFields(body, wanted) {
   }
 }
 
+/** A day `ahead` days from today on this machine's clock, the browser's too. */
+function dayAhead(ahead) {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + ahead);
+  return day;
+}
+
+/** "2027-01-21", the wire's form of a day. */
+const isoDay = (day) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+
+/** The day of an instant on a zone, "2027-01-21". */
+function dayOn(instant, timeZone) {
+  return new Intl.DateTimeFormat("en-CA", { timeZone, dateStyle: "short" }).format(
+    new Date(instant),
+  );
+}
+
+/** The same day as `iso` moved by whole days, on the calendar. */
+function isoPlus(iso, days) {
+  const [y, m, d] = iso.split("-").map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** Taps a day on the one-month calendar in `scope`, paging on to its month first. */
+async function tapDay(scope, day) {
+  const month = day.toLocaleString("en-GB", { month: "long", year: "numeric" });
+  const cell = scope.getByRole("button", { name: `${day.getDate()} ${month}`, exact: true });
+  for (let i = 0; i < 24 && !(await cell.isVisible()); i++) {
+    await scope.getByRole("button", { name: "Next month", exact: true }).click();
+  }
+  await cell.click();
+}
+
+/** Adds one option of `nights` nights from `start` through the days sheet. */
+async function addTripOption(page, start, nights) {
+  await button(page, "Add possible days").click();
+  await page.getByText("Tap the first day, then the last.").waitFor();
+  await tapDay(page, start);
+  await page.getByText("Now tap the last day.").waitFor();
+  const last = new Date(start);
+  last.setDate(last.getDate() + nights);
+  await tapDay(page, last);
+  await button(page, "Add these days").click();
+  await page.getByText("Tap the first day, then the last.").waitFor({ state: "hidden" });
+}
+
+const shortDay = (day) =>
+  day.toLocaleDateString("en-GB", { weekday: "short", day: "numeric", month: "short" });
+
+/** How an option of a vote reads: "Fri 22 – Sun 24 Jan", or across months "Sat 30 Jan – Mon 1 Feb". */
+function optionLabel(start, nights) {
+  const last = new Date(start);
+  last.setDate(last.getDate() + nights);
+  const first =
+    last.getMonth() === start.getMonth()
+      ? start.toLocaleDateString("en-GB", { weekday: "short", day: "numeric" })
+      : shortDay(start);
+  return `${first} – ${shortDay(last)}`;
+}
+
+/** The writes the world received to a method and path. */
+async function sentTo(standIn, baseUrl, method, path) {
+  return (await requestsOf(standIn, baseUrl)).filter((r) => r.method === method && r.path === path);
+}
+
 const host = () => ({ email: `host.${Date.now()}.${Math.random()}@example.com`, name: "Morgan" });
 
 export const roads = [
@@ -138,6 +205,160 @@ export const roads = [
         location: null,
         groupId: null,
       });
+    },
+  },
+  {
+    name: "create: a weekly usual that ends after ten weeks",
+    async run({ baseUrl, standIn, open }) {
+      const title = `Five-a-side ${Date.now() % 100000}`;
+      const { page } = await open("host");
+      await signIn(page, baseUrl, standIn, host());
+      await chooseKind(page, baseUrl, "Every week");
+      await nameAndTomorrow(page, title);
+      await button(page, "Skip for now").click();
+      await at(page, "/create/review");
+      await page.getByText("Keeps going until you stop it.").waitFor();
+      await button(page, "More weeks").click();
+      await page.getByText("10 weeks", { exact: true }).waitFor();
+      const lastLine = await page.getByText(/^The last one is .+\.$/).textContent();
+      await pressCreate(page);
+
+      await landedOn(page, standIn, baseUrl, title);
+      const body = await theCreate(standIn, baseUrl);
+      expectFields(body, { title, kind: "invite", repeatsWeekly: true, repeatEvery: "week" });
+      // The tenth weekly date, at the same wall-clock time as the first.
+      const tenth = isoPlus(dayOn(body.startsAt, body.timezone), 63);
+      if (
+        body.repeatUntil === null ||
+        dayOn(body.repeatUntil, body.timezone) !== tenth ||
+        wallTime(body.repeatUntil, body.timezone) !== wallTime(body.startsAt, body.timezone)
+      ) {
+        throw new Error(
+          `the create sent repeatUntil ${body.repeatUntil}, not ${tenth} (${lastLine})`,
+        );
+      }
+      // Read again, the page gives the weekly rule and the run's end.
+      await page
+        .getByText(/^Every \w+day until .+ · Week 1 of 10$/)
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: "create: a trip whose days are put to a vote that closes a week before",
+    async run({ baseUrl, standIn, open }) {
+      const title = `Lakes weekend ${Date.now() % 100000}`;
+      const { page } = await open("host");
+      await signIn(page, baseUrl, standIn, host());
+      await chooseKind(page, baseUrl, "A trip away");
+      await page.getByRole("textbox", { name: "Event name", exact: true }).fill(title);
+      await page.getByRole("radio", { name: "Let people vote", exact: true }).click();
+      await page.getByText("Which days could work?").waitFor();
+      // Added latest first: the vote goes out sorted by day.
+      const first = dayAhead(21);
+      const second = dayAhead(28);
+      await addTripOption(page, second, 3);
+      await addTripOption(page, first, 2);
+
+      await button(page, "Vote by: no deadline").click();
+      await page.getByRole("radio", { name: /^A week before · / }).click();
+      await page.getByText("Guests will see").waitFor();
+      await button(page, "Done").click();
+      const weekBefore = new Date(first);
+      weekBefore.setDate(weekBefore.getDate() - 7);
+      const short = shortDay(weekBefore);
+      await button(page, `Vote by ${short}`).waitFor();
+      await button(page, "Continue").click();
+      await at(page, "/create/where");
+      await button(page, "Skip for now").click();
+      await at(page, "/create/decide");
+      await button(page, "Start 3 lists").click();
+      await pressCreate(page);
+
+      const id = await landedOn(page, standIn, baseUrl, title);
+      const body = await theCreate(standIn, baseUrl);
+      expectFields(body, { title, kind: "invite", allDay: true, repeatsWeekly: false });
+      const vote = body.dateVote ?? {};
+      expectFields(vote, {
+        ranges: [
+          { startsOn: isoDay(first), nights: 2 },
+          { startsOn: isoDay(second), nights: 3 },
+        ],
+        guestsSuggest: true,
+        remindVoters: true,
+      });
+      // 18:00 on the day a week before the first option, on the device's clock.
+      if (
+        typeof vote.closesAt !== "string" ||
+        dayOn(vote.closesAt, body.timezone) !== isoDay(weekBefore) ||
+        wallTime(vote.closesAt, body.timezone) !== "18:00"
+      ) {
+        throw new Error(`the vote was sent closing at ${vote.closesAt}, not 18:00 on ${short}`);
+      }
+      const lists = await sentTo(standIn, baseUrl, "POST", `/events/${id}/plan/lists`);
+      const titles = lists.map((r) => r.body?.title);
+      if (
+        JSON.stringify(titles) !==
+        JSON.stringify(["Where to stay", "Getting there", "Things to do"])
+      ) {
+        throw new Error(`the trip's lists were sent as ${JSON.stringify(titles)}`);
+      }
+
+      // The page, read again: the vote and its deadline, and the plan.
+      await page.getByText(`Vote by ${short}`, { exact: true }).first().waitFor();
+      for (const [start, nights] of [
+        [first, 2],
+        [second, 3],
+      ]) {
+        await page.getByText(optionLabel(start, nights), { exact: true }).first().waitFor();
+      }
+      await page.getByText("The plan", { exact: true }).first().waitFor();
+      await button(page, "Where to stay. Open the plan").click();
+      await at(page, `/events/plan/${id}`);
+      for (const list of titles) {
+        await page.getByRole("heading", { name: list, exact: true }).waitFor();
+      }
+      await page.screenshot({ path: `${outDir}create-trip-plan.png`, fullPage: true });
+    },
+  },
+  {
+    name: "create: a one-off invite made ticketed once it exists",
+    async run({ baseUrl, standIn, open }) {
+      const title = `Quiz night ${Date.now() % 100000}`;
+      const { page } = await open("host");
+      await signIn(page, baseUrl, standIn, host());
+      await chooseKind(page, baseUrl, "One-off");
+      await nameAndTomorrow(page, title);
+      await button(page, "Skip for now").click();
+      await pressCreate(page);
+
+      const id = await landedOn(page, standIn, baseUrl, title);
+      // Tickets take the place of replies, so the invite goes out without places.
+      expectFields(await theCreate(standIn, baseUrl), {
+        title,
+        kind: "invite",
+        repeatsWeekly: false,
+        places: null,
+        dateVote: null,
+      });
+      await button(page, "Use tickets").click();
+      const path = `/events/${id}/ticketing`;
+      const until = Date.now() + STEP_MS;
+      while ((await sentTo(standIn, baseUrl, "PUT", path)).length === 0) {
+        if (Date.now() > until) throw new Error(`nothing was sent to ${path}`);
+        await page.waitForTimeout(100);
+      }
+      const switched = await sentTo(standIn, baseUrl, "PUT", path);
+      if (switched.length !== 1 || switched[0].body?.on !== true) {
+        throw new Error(`the ticketing switch was sent ${JSON.stringify(switched)}`);
+      }
+      await page.reload({ waitUntil: "load" });
+      await page
+        .getByText(
+          "No tickets yet. Add a type, such as General admission, and guests get them from the event's link.",
+        )
+        .waitFor();
+      await button(page, "Add a ticket type").waitFor();
     },
   },
   {

@@ -154,3 +154,115 @@ describe("a trip's plan", () => {
     expect(seen.body.lists[0]).toMatchObject({ decided: true });
   });
 });
+
+describe("the hosts' side of a vote on the days", () => {
+  /** What an instant's wall clock shows in London, "2027-01-21 00:00". */
+  const london = (instant: string) =>
+    new Intl.DateTimeFormat("en-CA", {
+      timeZone: "Europe/London",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    })
+      .format(new Date(instant))
+      .replace(",", "");
+
+  async function tripWithVote() {
+    const made = await api.call("POST", "/events", {
+      token: host,
+      body: invite({
+        dateVote: {
+          ranges: [
+            { startsOn: day(20), nights: 2 },
+            { startsOn: day(27), nights: 3 },
+          ],
+          guestsSuggest: true,
+          closesAt: null,
+          remindVoters: true,
+        },
+      }),
+    });
+    const token = new URL(made.body.shareUrl).pathname.split("/").at(-1) ?? "";
+    await api.call("POST", `/me/events/${token}/rsvp`, { token: guest, body: { reply: "going" } });
+    return { id: made.body.id as string, token, vote: `/events/${made.body.id}/date-vote` };
+  }
+
+  it("shows the hosts who ticked what, and keeps it from guests", async () => {
+    const { token, vote } = await tripWithVote();
+    const mine = await api.call("GET", `/me/events/${token}/date-vote`, { token: guest });
+    const later = mine.body.ranges[1].id;
+    await api.call("PUT", `/me/events/${token}/date-vote/ranges/${later}/tick`, {
+      token: guest,
+      body: { ticked: true },
+    });
+
+    const seen = await api.call("GET", vote, { token: host });
+    expect(seen.status).toBe(200);
+    expect(seen.body).toMatchObject({ closed: false, going: 1, remindVoters: true });
+    expect(seen.body.ranges).toEqual([
+      expect.objectContaining({ startsOn: day(20), ticks: 0, leading: false, names: [] }),
+      expect.objectContaining({ startsOn: day(27), ticks: 1, leading: true, names: ["Priya"] }),
+    ]);
+    expect((await api.call("GET", vote, { token: guest })).status).toBe(403);
+    expect((await api.call("GET", vote)).status).toBe(401);
+  });
+
+  it("adds options in day order and removes them, but never the last", async () => {
+    const { vote } = await tripWithVote();
+    const added = await api.call("POST", `${vote}/ranges`, {
+      token: host,
+      body: { startsOn: day(13), nights: 1 },
+    });
+    expect(added.status).toBe(200);
+    expect(added.body.ranges.map((r: { startsOn: string }) => r.startsOn)).toEqual([
+      day(13),
+      day(20),
+      day(27),
+    ]);
+    const again = await api.call("POST", `${vote}/ranges`, {
+      token: host,
+      body: { startsOn: day(13), nights: 1 },
+    });
+    expect(again.status).toBe(409);
+
+    const ids: string[] = added.body.ranges.map((r: { id: string }) => r.id);
+    for (const rangeId of ids.slice(1)) {
+      expect((await api.call("DELETE", `${vote}/ranges/${rangeId}`, { token: host })).status).toBe(
+        204,
+      );
+    }
+    const last = await api.call("DELETE", `${vote}/ranges/${ids[0]}`, { token: host });
+    expect(last.status).toBe(409);
+    const left = await api.call("GET", vote, { token: host });
+    expect(left.body.ranges.map((r: { id: string }) => r.id)).toEqual([ids[0]]);
+  });
+
+  it("picking gives the event the option's days and ends the vote for everyone", async () => {
+    const { id, token, vote } = await tripWithVote();
+    const seen = await api.call("GET", vote, { token: host });
+    const later = seen.body.ranges[1];
+    expect(
+      (await api.call("PUT", `${vote}/pick`, { token: guest, body: { rangeId: later.id } })).status,
+    ).toBe(403);
+
+    const picked = await api.call("PUT", `${vote}/pick`, {
+      token: host,
+      body: { rangeId: later.id },
+    });
+    expect(picked.status).toBe(204);
+    const event = await api.call("GET", `/events/${id}`, { token: host });
+    expect(event.body.datesToDecide).toBe(false);
+    // Three nights, all day: midnight of the first day to the midnight after the last.
+    expect(london(event.body.startsAt)).toBe(`${day(27)} 00:00`);
+    expect(london(event.body.endsAt)).toBe(`${day(31)} 00:00`);
+    const shared = await api.call("GET", `/share/${token}/event`, { token: guest });
+    expect(shared.body).toMatchObject({ datesToDecide: false, startsAt: event.body.startsAt });
+    expect((await api.call("GET", vote, { token: host })).status).toBe(404);
+    expect((await api.call("GET", `/me/events/${token}/date-vote`, { token: guest })).status).toBe(
+      404,
+    );
+  });
+});

@@ -1,11 +1,12 @@
 /// <reference types="node" />
-// Creating an event (with its date vote and group), the place lookups of the
-// wizard and link previews.
+// Creating an event (with its date vote and group), the hosts' side of that
+// vote, the place lookups of the wizard and link previews.
 import { createEventSchema, eventSchema, type CreateEvent } from "../../../../contract";
 import { hostView, makeEvent, organises } from "../../events";
 import { forbidden } from "../../http";
 import { route } from "../../routeTable";
 import { newId, utc, type StoredDateVote } from "../../store";
+import { routes as hostDateVoteRoutes } from "./hostDateVote";
 import { routes as linkPreviewRoutes } from "./linkPreviews";
 import { routes as placeRoutes } from "./places";
 
@@ -70,6 +71,7 @@ export const routes = [
     if (request.dateVote !== null) stored.dateVote = dateVoteOf(request.dateVote);
     return hostView(stored, "owner");
   }),
+  ...hostDateVoteRoutes,
   ...placeRoutes,
   ...linkPreviewRoutes,
 ];

@@ -6,7 +6,7 @@ import { KeyboardProvider } from "./keyboard";
 
 import { installCrashReporting } from "./crash/crashReports";
 import { DraftProvider } from "./draft";
-import { persistOptions, queryClient } from "./query";
+import { persistOptions, queryClient, readRestoredAgain } from "./query";
 import { AuthProvider } from "./session";
 import { posterFont } from "./theme";
 import { UpdateReady } from "./updates/UpdateReady";
@@ -17,13 +17,19 @@ installCrashReporting();
 
 const fonts = { [posterFont]: BricolageGrotesque_800ExtraBold };
 
+const restored = () => readRestoredAgain(queryClient);
+
 export function RootLayout() {
   // Not waited for: poster titles take the typeface once it has loaded.
   useFonts(fonts);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>
-        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        <PersistQueryClientProvider
+          client={queryClient}
+          persistOptions={persistOptions}
+          onSuccess={restored}
+        >
           <AuthProvider>
             <DraftProvider>
               <WhenLoaded>

@@ -1,5 +1,5 @@
 export { keys } from "./keys";
 export type { QueryKeyParts } from "./keys";
-export { persistOptions, queryPersister } from "./persister";
+export { persistOptions, queryPersister, readRestoredAgain } from "./persister";
 export { queryClient } from "./queryClient";
 export { usePullToRefresh, useReloadOnFocus } from "./reload";

@@ -1,4 +1,9 @@
-import { defaultShouldDehydrateQuery, type Query, type QueryKey } from "@tanstack/react-query";
+import {
+  defaultShouldDehydrateQuery,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
 
 import { sessionGeneration } from "../api/client";
@@ -106,6 +111,15 @@ export const queryPersister = createQueryPersister({
   key: QUERY_CACHE_KEY,
   hasStoredSession: async () => Boolean(await tokenStorage.get()),
 });
+
+/**
+ * Marks what the stored copy brought back as stale, so each read shows it at
+ * once and asks the server again when a screen uses it: the copy is written
+ * a little after each change, so it may be older than it looks.
+ */
+export function readRestoredAgain(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ refetchType: "none" });
+}
 
 export const persistOptions = {
   persister: queryPersister,

@@ -1,0 +1,50 @@
+import { dehydrate, QueryClient, useQuery } from "@tanstack/react-query";
+import {
+  PersistQueryClientProvider,
+  type PersistedClient,
+  type Persister,
+} from "@tanstack/react-query-persist-client";
+import { render, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { readRestoredAgain } from "./persister";
+
+// A copy written a moment ago, as a reload right after a change finds it.
+function storedCopy(title: string): PersistedClient {
+  const writer = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  writer.setQueryData(["events", "e1"], title);
+  return { buster: "b", timestamp: Date.now(), clientState: dehydrate(writer) };
+}
+
+function Title({ read }: { read: () => Promise<string> }) {
+  const query = useQuery({ queryKey: ["events", "e1"], queryFn: read, staleTime: 30000 });
+  return <Text>{query.data ?? "…"}</Text>;
+}
+
+it("shows a restored copy at once and reads it again once", async () => {
+  const copy = storedCopy("Old title");
+  const persister: Persister = {
+    persistClient: async () => {},
+    restoreClient: async () => copy,
+    removeClient: async () => {},
+  };
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  let answer!: (title: string) => void;
+  const read = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+  const view = render(
+    <PersistQueryClientProvider
+      client={client}
+      persistOptions={{ persister, buster: "b" }}
+      onSuccess={() => readRestoredAgain(client)}
+    >
+      <Title read={read} />
+    </PersistQueryClientProvider>,
+  );
+  expect(await screen.findByText("Old title")).toBeTruthy();
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  answer("New title");
+  expect(await screen.findByText("New title")).toBeTruthy();
+  expect(read).toHaveBeenCalledTimes(1);
+  view.unmount();
+  client.clear();
+});

@@ -6,7 +6,7 @@ import { dayLabel, toCalendarDate } from "../../core/calendarDate";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { markCreatePending, takeCreatePending } from "../account";
+import { markCreatePending, takeCreatePending } from "../account/signInReturn";
 import { EVENT_ID, GROUP_ID, day } from "./testDraft";
 import { REVIEW_DEADLINE_TEXT } from "./ReviewScreen";
 import { createdEvent } from "./testEvent";

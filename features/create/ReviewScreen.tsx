@@ -28,7 +28,7 @@ import { ColourSwatch } from "../../ui/ColourSwatch";
 import { DetailCard, DetailRow } from "../../ui/DetailCard";
 import { EventPoster } from "../../ui/EventPoster";
 import { TextArea } from "../../ui/TextArea";
-import { markCreatePending } from "../account";
+import { markCreatePending } from "../account/signInReturn";
 import { AllDayToggle } from "./AllDayToggle";
 import { repeatIntervalOf, saveDraft } from "./createRequest";
 import { EndPicker } from "./EndPicker";

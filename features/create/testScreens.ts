@@ -8,7 +8,7 @@ import type { EventDraft } from "../../core/draft";
 import { DRAFT_KEY } from "../../core/draft/draftStorage";
 import { queryClient } from "../../core/query";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
-import { takeCreatePending } from "../account";
+import { takeCreatePending } from "../account/signInReturn";
 import { setLocationService } from "./locationService";
 import { day, draftOf } from "./testDraft";
 

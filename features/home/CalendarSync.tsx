@@ -12,7 +12,7 @@ import { colors, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
 import { ToggleRow } from "../../ui/choices";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
-import { calendarLink } from "../guest-event";
+import { calendarLink } from "../guest-event/calendarLink";
 import {
   CALENDAR_FEED_KEY,
   loadFeed,

@@ -19,7 +19,7 @@ import { EventRow, rowStyles } from "../../ui/EventRow";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
 import { Screen } from "../../ui/Screen";
-import { openHelp } from "../account";
+import { openHelp } from "../account/support";
 import { DraftCard } from "./DraftCard";
 import { DropdownMenu } from "./DropdownMenu";
 import { FollowingRow } from "./FollowingRow";

@@ -2,7 +2,7 @@
 import { Redirect } from "expo-router";
 
 import { useAuth } from "../../core/session";
-import { useProfile } from "../account";
+import { useProfile } from "../account/profile";
 import { EventsHome } from "./EventsHome";
 import { Welcome } from "./Welcome";
 

@@ -5,7 +5,7 @@ import { Linking } from "react-native";
 
 import { myCalendarFeedSchema, type MyCalendarFeed } from "../../contract";
 import { apiGet, apiPatch, apiPost } from "../../core/api";
-import { isCalendarLink } from "../guest-event";
+import { isCalendarLink } from "../guest-event/outsideLinks";
 
 /** The feed's cache key; the stored copy of the cache leaves it out. */
 export const CALENDAR_FEED_KEY = ["calendar-feed"] as const;

@@ -9,7 +9,7 @@ import type {
   PendingInvite,
 } from "../../contract";
 import { eventDateParts, formatEventTime, repeatLabel } from "../../core/eventTime";
-import { memberReplyLabel, membersLabel } from "../guest-event";
+import { memberReplyLabel, membersLabel } from "../guest-event/groupTexts";
 
 /** What a `GroupRow` shows besides its look and its action. */
 export type RowTexts = {

@@ -21,31 +21,25 @@ import { EventPoster } from "../../ui/EventPoster";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
 import { Screen } from "../../ui/Screen";
-import {
-  AboutCard,
-  AddressRow,
-  ComingUpCard,
-  DateVoteCard,
-  EventPolls,
-  GroupLink,
-  GuestReply,
-  OpenEventCard,
-  WhoIsGoingCard,
-  stillShort,
-} from "../guest-event";
-import {
-  EventTabs,
-  PhotosTab,
-  addPhotosFooter,
-  openAddPhotos,
-  openAllPhotos,
-  openPhoto,
-  useEventTab,
-  usePhotos,
-  type PhotoViewer,
-} from "../photos";
+import { AboutCard } from "../guest-event/AboutCard";
+import { AddressRow } from "../guest-event/AddressRow";
+import { ComingUpCard } from "../guest-event/ComingUpCard";
+import { DateVoteCard } from "../guest-event/DateVoteCard";
+import { EventPolls } from "../guest-event/EventPolls";
+import { GroupLink } from "../guest-event/GroupLink";
+import { GuestReply } from "../guest-event/GuestReply";
+import { OpenEventCard } from "../guest-event/OpenEventCard";
+import { WhoIsGoingCard } from "../guest-event/WhoIsGoingCard";
+import { stillShort } from "../guest-event/attendance";
+import { EventTabs, addPhotosFooter } from "../photos/EventTabs";
+import { PhotosTab } from "../photos/PhotosTab";
+import { useEventTab } from "../photos/eventTab";
+import { openAddPhotos, openAllPhotos, openPhoto } from "../photos/navigation";
+import { usePhotos } from "../photos/usePhotos";
+import type { PhotoViewer } from "../photos/viewer";
 import { EventPlanCard } from "../plans/EventPlanCard";
-import { canSellTickets, TicketsCard } from "../tickets";
+import { TicketsCard } from "../tickets/TicketsCard";
+import { canSellTickets } from "../tickets/canSellTickets";
 import { EVENT_GONE } from "./eventGone";
 import { EventQuestions } from "./EventQuestions";
 import { EventUpdates } from "./EventUpdates";

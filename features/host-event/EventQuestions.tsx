@@ -21,7 +21,7 @@ import { SwipeHint, SwipeToDelete } from "../../ui/SwipeToDelete";
 import { Tag } from "../../ui/Tag";
 import { TextArea } from "../../ui/TextArea";
 import { SafetyMenuButton } from "../account/SafetyMenuButton";
-import { formatUpdateTime } from "../guest-event";
+import { formatUpdateTime } from "../guest-event/updateTime";
 import { useSending } from "./useSending";
 
 const BinIcon = lineIcon("trash-2");

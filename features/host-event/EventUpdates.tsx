@@ -20,10 +20,10 @@ import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { useShowAll } from "../../ui/showAll";
 import { SwipeHint, SwipeToDelete } from "../../ui/SwipeToDelete";
 import { TextArea } from "../../ui/TextArea";
-import { UpdateCard } from "../guest-event";
+import { UpdateCard } from "../guest-event/UpdateCard";
 import { useSending } from "./useSending";
 
-export { formatUpdateTime } from "../guest-event";
+export { formatUpdateTime } from "../guest-event/updateTime";
 
 export const UPDATE_MAX_LENGTH = 1000;
 

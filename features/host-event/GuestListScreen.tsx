@@ -18,7 +18,7 @@ import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
 import { SwipeToDelete } from "../../ui/SwipeToDelete";
 import { SafetyMenuButton } from "../account/SafetyMenuButton";
-import { placesApply } from "../guest-event";
+import { placesApply } from "../guest-event/attendance";
 import { AttendanceCounts, PaidSummary, PaidTick, ReplyCounts } from "./Counts";
 import { EVENT_GONE } from "./eventGone";
 import {

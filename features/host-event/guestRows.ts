@@ -1,7 +1,7 @@
 // The rows of the host's guest list: sections where places apply, otherwise
 // going first and then the rest, each guest with a short note.
 import { hasFeature, type Event, type Guest } from "../../contract";
-import { attendance, attendanceSections, placesApply } from "../guest-event";
+import { attendance, attendanceSections, placesApply } from "../guest-event/attendance";
 
 export type GuestItem =
   | { type: "heading"; key: string; title: string; first: boolean }

@@ -1,7 +1,7 @@
 // What the host's event page shows and offers, worked out from its reads.
 import type { DateStatus, Event, EventFollowing, GuestList } from "../../contract";
 import { canSaveAsUsual } from "../groups/usuals";
-import { attendance, neededText, placesApply } from "../guest-event";
+import { attendance, neededText, placesApply } from "../guest-event/attendance";
 import { firstWord } from "./names";
 import { coHostMayCancel } from "./rights";
 

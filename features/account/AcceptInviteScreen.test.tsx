@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { renderMyAccountRoutes } from "../../test-utils/accountRoutes";
 import { INVITE_NOT_FOUND, hostInviteKind, organiserInviteKind } from "./invites";
 import { EVENT_ID, GROUP_ID, makeHostPreview, makeOrganiserPreview } from "./testFixtures";
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { renderMyAccountRoutes } from "../../test-utils/accountRoutes";
 import { CANNOT_HAND_OVER } from "./hosting";
 import { setBrowserOpener } from "./inAppBrowser";
 import { EVENT_ID, GROUP_ID, makeHosting, makeUser } from "./testFixtures";

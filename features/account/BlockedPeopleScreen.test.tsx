@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import type { BlockedPerson } from "../../contract";
 import { installFakeFetch } from "../../test-utils";
 import { NOBODY_BLOCKED } from "./BlockedPeopleScreen";
-import { renderAccountRoutes } from "./testRoutes";
+import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const person = (userId: string, name: string | null): BlockedPerson => ({
   userId,

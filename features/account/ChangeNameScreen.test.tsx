@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { renderMyAccountRoutes } from "../../test-utils/accountRoutes";
 import { HOST_NAME_HINT } from "./profile";
 import { makeUser } from "./testFixtures";
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { codeDigits } from "./CodeScreen";
 import { markCreatePending, takeCreatePending } from "./signInReturn";
-import { renderAccountRoutes, type AccountRoutes } from "./testRoutes";
+import { renderAccountRoutes, type AccountRoutes } from "../../test-utils/signInRoutes";
 
 const USER_ID = "3f1c2a9e-5b7d-4c1e-9a2b-6d8e0f1a2b3c";
 

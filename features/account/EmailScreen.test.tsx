@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { setBrowserOpener } from "./inAppBrowser";
 import { DEFAULT_SITE_URL } from "./siteLinks";
-import { renderAccountRoutes } from "./testRoutes";
+import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const LONG_HINT =
   "Sign in to reply, see who's going and join groups. We'll send you a code, no password.";

@@ -3,7 +3,7 @@ import { Platform } from "react-native";
 
 import { setAppConfig } from "../../core/config/appConfig";
 import { installFakeFetch } from "../../test-utils";
-import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { renderMyAccountRoutes } from "../../test-utils/accountRoutes";
 import { setMailOpener } from "./mailLink";
 import { SUPPORT_EMAIL, SUPPORT_MESSAGE_MAX_LENGTH } from "./support";
 import { makeUser } from "./testFixtures";

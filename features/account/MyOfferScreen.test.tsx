@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { renderMyAccountRoutes } from "../../test-utils/accountRoutes";
 import { OFFER_NOT_FOUND } from "./MyOfferScreen";
 import { OFFER_ID, makeOffer } from "./testFixtures";
 

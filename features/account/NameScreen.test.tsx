@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { HOST_NAME_HINT, HOST_NAME_MAX_LENGTH } from "./profile";
-import { renderAccountRoutes } from "./testRoutes";
+import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const user = (name: string | null) => ({
   id: "3f1c2a9e-5b7d-4c1e-9a2b-6d8e0f1a2b3c",

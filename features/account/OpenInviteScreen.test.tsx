@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { installFakeFetch } from "../../test-utils";
-import { renderMyAccountRoutes } from "./accountTestRoutes";
+import { renderMyAccountRoutes } from "../../test-utils/accountRoutes";
 import { NOT_AN_OVLAR_LINK } from "./inviteLink";
 
 const TOKEN = "Ab_9-cdEFghIJkl0";

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import type { SafetyTarget } from "../../contract";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { NO_TARGET, REASON_MAX_LENGTH } from "./ReportScreen";
-import { renderAccountRoutes } from "./testRoutes";
+import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const PHOTO: SafetyTarget = { type: "photo", id: "3f1c2a9e-5b7d-4c1e-9a2b-6d8e0f1a2b3c" };
 

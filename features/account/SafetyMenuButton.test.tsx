@@ -12,7 +12,7 @@ import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { z } from "zod";
 import { SafetyMenuButton } from "./SafetyMenuButton";
 import { BLOCK_MESSAGE } from "./useSafetyActions";
-import { renderAccountRoutes } from "./testRoutes";
+import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const EVENT: SafetyTarget = { type: "event", shareToken: "TokenAbc" };
 const leave = jest.fn();

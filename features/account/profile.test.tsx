@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { errorMessage } from "../../core/api";
 import { installFakeFetch } from "../../test-utils";
 import { useProfile } from "./profile";
-import { renderAccountRoutes } from "./testRoutes";
+import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const SAM = { id: "3f1c2a9e-5b7d-4c1e-9a2b-6d8e0f1a2b3c", email: "sam@example.com", name: null };
 

@@ -7,16 +7,16 @@ import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { setAuthToken } from "../../core/api";
-import { DraftProvider, useDraft } from "../../core/draft";
-import { AuthProvider, tokenStorage, useAuth } from "../../core/session";
-import BlockedRoute from "../../routes/account/blocked";
-import ReportRoute from "../../routes/report";
-import SignInLayoutRoute from "../../routes/sign-in/_layout";
-import CodeRoute from "../../routes/sign-in/code";
-import EmailRoute from "../../routes/sign-in/index";
-import NameRoute from "../../routes/sign-in/name";
-import { makeTestQueryClient } from "../../test-utils";
+import { setAuthToken } from "../core/api";
+import { DraftProvider, useDraft } from "../core/draft";
+import { AuthProvider, tokenStorage, useAuth } from "../core/session";
+import BlockedRoute from "../routes/account/blocked";
+import ReportRoute from "../routes/report";
+import SignInLayoutRoute from "../routes/sign-in/_layout";
+import CodeRoute from "../routes/sign-in/code";
+import EmailRoute from "../routes/sign-in/index";
+import NameRoute from "../routes/sign-in/name";
+import { makeTestQueryClient } from "./queryClient";
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -3,14 +3,14 @@
 import { useLocalSearchParams, usePathname } from "expo-router";
 import { Text } from "react-native";
 
-import AccountRoute from "../../routes/account/index";
-import ChangeNameRoute from "../../routes/account/name";
-import HostInviteRoute from "../../routes/h/[token]";
-import HelpRoute from "../../routes/help";
-import InviteRoute from "../../routes/invite";
-import OrganiserInviteRoute from "../../routes/o/[token]";
-import MyOfferRoute from "../../routes/offers/[id]";
-import { renderAccountRoutes, type AccountRoutes } from "./testRoutes";
+import AccountRoute from "../routes/account/index";
+import ChangeNameRoute from "../routes/account/name";
+import HostInviteRoute from "../routes/h/[token]";
+import HelpRoute from "../routes/help";
+import InviteRoute from "../routes/invite";
+import OrganiserInviteRoute from "../routes/o/[token]";
+import MyOfferRoute from "../routes/offers/[id]";
+import { renderAccountRoutes, type AccountRoutes } from "./signInRoutes";
 
 function Elsewhere() {
   const pathname = usePathname();

@@ -12,7 +12,7 @@ import { Answer, BadAnswer, checked, parseWith, queryRecord, Raw } from "./http"
 import { compile, find, type Context } from "./routeTable";
 import { seedWorld, SAMPLE_SHARE_TOKEN } from "./seed/world";
 import { createWorld, type ReceivedRequest, type World } from "./store";
-import { testRoute } from "./testRoutes";
+import { isStalled, testRoute } from "./testRoutes";
 
 export { SAMPLE_SHARE_TOKEN };
 export type { ReceivedRequest };
@@ -215,7 +215,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       body: route.raw ? { bytes: bytes.length } : body,
     });
 
-    if ([...world.stalled].some((stalled) => stalled === path || stalled === `${method} ${path}`)) {
+    if (isStalled(world.stalled, method, path)) {
       // Held until the client gives up: the roads' switch for a server that never answers.
       return;
     }

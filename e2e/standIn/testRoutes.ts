@@ -6,6 +6,23 @@ import type { World } from "./store";
 
 type Worlds = { world: World; reset: () => World };
 
+/**
+ * Whether a request is held by a stall: the stall names a path, optionally
+ * after a method; a path ending in "/*" holds every path below it, for
+ * writes whose path carries an id made by the world.
+ */
+export function isStalled(stalled: Iterable<string>, method: string, path: string): boolean {
+  for (const entry of stalled) {
+    const space = entry.indexOf(" ");
+    const verb = space > 0 && !entry.startsWith("/") ? entry.slice(0, space) : null;
+    if (verb !== null && verb !== method) continue;
+    const target = verb === null ? entry : entry.slice(space + 1);
+    if (target === path) return true;
+    if (target.endsWith("/*") && path.startsWith(target.slice(0, -1))) return true;
+  }
+  return false;
+}
+
 /** The answer of a test path, or null for an unknown one. */
 export function testRoute(
   method: string,

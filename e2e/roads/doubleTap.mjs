@@ -1,0 +1,332 @@
+// Double taps: every button that writes sends one request however quickly
+// it is pressed twice. Each row signs a person in, opens a screen of the
+// seeded world, holds the write's path at the stand-in so the first request
+// stays in flight, presses the button twice in one go (both presses reach
+// the app before it has drawn anything in between) and counts the path in
+// the world's request log. One road per row, so each has a fresh world.
+import { seedIds } from "../seedIds.mjs";
+import { signIn } from "../signIn.mjs";
+import { requestsOf, stall } from "../standInClient.mjs";
+
+const STEP_MS = 20000;
+// How long a second request would take to show in the log after the first.
+const SETTLE_MS = 1500;
+
+const { events, people, photos, home } = seedIds;
+// Riley's quiz night, not ticketed yet.
+const ticketEvent = { id: "e1000000-0000-4000-8000-000000000201" };
+
+const button = (name) => (page) => page.getByRole("button", { name, exact: true });
+/** The red choice of a confirmation dialog, drawn over the button that opened it. */
+const confirmChoice = (name) => (page) => page.getByRole("button", { name, exact: true }).last();
+
+const fill = (label, text) => (page) =>
+  page.getByRole("textbox", { name: label, exact: true }).fill(text);
+
+const openMenu = (menu, entry) => async (page) => {
+  await page.getByRole("button", { name: menu, exact: true }).click();
+  await page.getByRole("button", { name: entry, exact: true }).click();
+};
+
+/**
+ * One row per write button. `at` is the screen, `ready` what shows once it
+ * has loaded, `prepare` brings the button within reach (a typed field, an
+ * opened menu), `dialog` the question a confirmation asks before its red
+ * choice is pressed, `press` finds the button, and `write` is the request (a
+ * path ending in "/*" stands for the paths below it, where the world makes
+ * the id).
+ */
+const ev = events;
+const rows = [
+  // The guest page.
+  {
+    area: "guest page",
+    button: "Going",
+    who: people.demo,
+    at: `/e/${ev.bookClub.token}`,
+    ready: "Book club",
+    write: ["POST", `/me/events/${ev.bookClub.token}/rsvp`],
+  },
+  {
+    area: "guest page",
+    button: "Can't make it",
+    who: people.demo,
+    at: `/e/${ev.bookClub.token}`,
+    ready: "Book club",
+    write: ["POST", `/me/events/${ev.bookClub.token}/rsvp`],
+  },
+  {
+    area: "guest page",
+    button: "Send question",
+    who: people.demo,
+    at: `/e/${ev.bookClub.token}`,
+    ready: "Book club",
+    prepare: async (page) => {
+      await button("Ask a question")(page).click();
+      await fill("Your question", "Which book is it this month?")(page);
+    },
+    write: ["POST", `/me/events/${ev.bookClub.token}/questions`],
+  },
+  {
+    area: "guest page",
+    button: "Follow",
+    who: people.tom,
+    at: `/e/${ev.runClub.token}`,
+    ready: "Sunday run club",
+    write: ["PUT", `/me/events/${ev.runClub.token}/follow`],
+  },
+  {
+    area: "guest page",
+    button: "Unfollow",
+    who: people.demo,
+    at: `/e/${ev.runClub.token}`,
+    ready: "Sunday run club",
+    write: ["DELETE", `/me/events/${ev.runClub.token}/follow`],
+  },
+
+  // The host's page and screens.
+  {
+    area: "host",
+    button: "Save changes",
+    who: people.demo,
+    at: `/events/edit/${ev.picnic.id}`,
+    prepare: fill("Event name", "Summer picnic in the park"),
+    write: ["PATCH", `/events/${ev.picnic.id}`],
+  },
+  {
+    area: "host",
+    button: "Delete event",
+    who: people.demo,
+    at: `/events/${ev.openMic.id}`,
+    ready: "Open mic night",
+    prepare: openMenu("More actions", "Delete event"),
+    dialog: "Delete this event?",
+    press: confirmChoice("Delete event"),
+    write: ["DELETE", `/events/${ev.openMic.id}`],
+  },
+  {
+    area: "host",
+    button: "Cancel event",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "Summer picnic",
+    prepare: openMenu("More actions", "Cancel event"),
+    dialog: "Cancel this event?",
+    press: confirmChoice("Cancel event"),
+    write: ["POST", `/events/${ev.picnic.id}/cancel`],
+  },
+  {
+    area: "host",
+    button: "Skip this week",
+    who: people.demo,
+    at: `/events/${ev.football.id}`,
+    ready: "Thursday football",
+    prepare: openMenu("More actions", "Skip this week"),
+    dialog: "Skip this week?",
+    press: confirmChoice("Skip this week"),
+    write: ["POST", `/events/${ev.football.id}/skip-week`],
+  },
+  {
+    area: "host",
+    button: "Add to the list",
+    who: people.demo,
+    at: `/events/add-guest/${ev.football.id}`,
+    prepare: fill("Their name", "Dana"),
+    write: ["POST", `/events/${ev.football.id}/guests`],
+  },
+  {
+    area: "host",
+    button: "Invite a co-host",
+    who: people.demo,
+    at: `/events/hosts/${ev.picnic.id}`,
+    ready: "Hosts",
+    write: ["POST", `/events/${ev.picnic.id}/hosts/invites`],
+  },
+  {
+    area: "host",
+    button: "Post update",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "Summer picnic",
+    prepare: async (page) => {
+      await button("Post an update")(page).click();
+      await fill("New update", "Bring a jumper, it may turn cold.")(page);
+    },
+    write: ["POST", `/events/${ev.picnic.id}/updates`],
+  },
+  {
+    area: "host",
+    button: "Post answer",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "Can I bring my dog?",
+    prepare: async (page) => {
+      await button("Answer")(page).click();
+      await page.getByRole("textbox", { name: "Answer to Can I bring my dog?" }).fill("Yes!");
+    },
+    write: ["POST", `/events/${ev.picnic.id}/questions/*`],
+  },
+  {
+    area: "host",
+    button: "Yes, delete it (an update)",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "We're by the boating lake.",
+    // The row's own button sits where the pointer cannot reach it in the page's scroller.
+    prepare: (page) =>
+      button("Delete update")(page)
+        .first()
+        .evaluate((element) => element.click()),
+    dialog: "Delete this update?",
+    press: confirmChoice("Yes, delete it"),
+    write: ["DELETE", `/events/${ev.picnic.id}/updates/*`],
+  },
+
+  // Tickets.
+  {
+    area: "tickets",
+    button: "Use tickets",
+    who: people.riley,
+    at: `/events/${ticketEvent.id}`,
+    ready: "Quiz night",
+    write: ["PUT", `/events/${ticketEvent.id}/ticketing`],
+  },
+
+  // Photos.
+  {
+    area: "photos",
+    button: "Delete photo",
+    who: people.demo,
+    at: `/events/photos/view/${ev.birthday.id}?photo=${photos.samToast.id}`,
+    prepare: openMenu("More for this photo", "Delete photo"),
+    dialog: "Delete this photo?",
+    press: confirmChoice("Delete photo"),
+    write: ["DELETE", `/events/${ev.birthday.id}/photos/${photos.samToast.id}`],
+  },
+
+  // Invitations and offers.
+  {
+    area: "invites",
+    button: "Accept",
+    who: people.demo,
+    at: `/h/${home.hostInvite.token}`,
+    ready: "Games night",
+    write: ["POST", `/me/host-invites/${home.hostInvite.token}/accept`],
+  },
+  {
+    area: "offers",
+    button: "Yes, keep my place",
+    who: people.demo,
+    at: `/offers/${home.offer.id}`,
+    write: ["POST", `/me/offers/${home.offer.id}`],
+  },
+
+  // Sign-in and the account.
+  {
+    area: "sign-in",
+    button: "Send code",
+    who: null,
+    at: "/sign-in",
+    prepare: fill("Email", "newcomer.double@example.com"),
+    write: ["POST", "/auth/code"],
+  },
+  {
+    area: "account",
+    button: "Save",
+    who: people.demo,
+    at: "/account/name",
+    prepare: fill("Your name", "Samuel"),
+    write: ["PATCH", "/profile"],
+  },
+  {
+    area: "account",
+    button: "Send",
+    who: people.demo,
+    at: "/help",
+    prepare: fill("What's up", "The calendar shows the wrong week."),
+    write: ["POST", "/me/support"],
+  },
+  {
+    area: "account",
+    button: "Sign out",
+    who: people.demo,
+    at: "/account",
+    ready: "Signed in as",
+    write: ["POST", "/auth/sign-out"],
+  },
+  {
+    area: "account",
+    button: "Delete account",
+    who: people.demo,
+    at: "/account",
+    ready: "Signed in as",
+    prepare: async (page) => {
+      await button("Delete account")(page).click();
+      await button("Delete anyway")(page).click();
+    },
+    dialog: "Delete your account?",
+    press: confirmChoice("Delete account"),
+    write: ["DELETE", "/account"],
+  },
+
+  // Groups.
+  {
+    area: "groups",
+    button: "Create group",
+    who: people.demo,
+    at: "/groups/new",
+    prepare: fill("Group name", "Tuesday climbers"),
+    write: ["POST", "/groups"],
+  },
+];
+
+/** Both presses inside one task: the second comes before the app can draw the first's busy look. */
+const pressTwice = (locator) =>
+  locator.evaluate((element) => {
+    element.click();
+    element.click();
+  });
+
+/** The path, or every path below it when it ends in "/*". */
+const matches = (pattern, path) =>
+  pattern.endsWith("/*") ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+
+async function countOf(standIn, baseUrl, [method, path]) {
+  return (await requestsOf(standIn, baseUrl)).filter(
+    (r) => r.method === method && matches(path, r.path),
+  ).length;
+}
+
+function roadOf(row) {
+  return {
+    name: `double tap: ${row.area}: "${row.button}" sends once`,
+    async run({ baseUrl, standIn, open }) {
+      const { page } = await open(row.who?.name ?? "someone signed out");
+      page.setDefaultTimeout(STEP_MS);
+      if (row.who) await signIn(page, baseUrl, standIn, row.who);
+      await page.goto(`${baseUrl}${row.at}`, { waitUntil: "load" });
+      if (row.ready) await page.getByText(row.ready).first().waitFor();
+      if (row.prepare) await row.prepare(page);
+      if (row.dialog) await page.getByText(row.dialog, { exact: true }).waitFor();
+      const target = (row.press ?? button(row.button))(page);
+      await target.waitFor();
+
+      const [method, path] = row.write;
+      const before = await countOf(standIn, baseUrl, row.write);
+      await stall(standIn, baseUrl, path, method);
+      await pressTwice(target);
+
+      const until = Date.now() + STEP_MS;
+      while ((await countOf(standIn, baseUrl, row.write)) === before) {
+        if (Date.now() > until) throw new Error(`the press sent no ${method} ${path}`);
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(SETTLE_MS);
+      const sentNow = (await countOf(standIn, baseUrl, row.write)) - before;
+      if (sentNow !== 1)
+        throw new Error(`two quick presses sent ${method} ${path} ${sentNow} times`);
+    },
+  };
+}
+
+export const roads = rows.map(roadOf);

@@ -50,14 +50,16 @@ function nameOf(world: World, personId: string): string {
 
 /**
  * The album's photos in the order it is shown: newest batch first, each
- * batch in the order its photos arrived. Photos of people the viewer
- * blocked are left out.
+ * batch in the order its photos arrived.
  */
 export function albumPhotos(album: Album): StoredPhoto[] {
   const { world, stored, person } = album;
-  const blocked = world.blocks.get(person.id);
+  // A block hides both ways: neither sees the other's photos.
+  const blocked = (other: string) =>
+    world.blocks.get(person.id)?.has(other) === true ||
+    world.blocks.get(other)?.has(person.id) === true;
   const own = world.photos.photos.filter(
-    (photo) => photo.eventId === stored.event.id && !blocked?.has(photo.uploaderId),
+    (photo) => photo.eventId === stored.event.id && !blocked(photo.uploaderId),
   );
   const batches = new Map<string, StoredPhoto[]>();
   for (const photo of own)

@@ -2,6 +2,7 @@
 // watches them go up, pages through them in the viewer, saves one and
 // deletes their own; the host removes a guest's photo; and the host's poster
 // and QR code screens save and print their files.
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 import { seedIds } from "../seedIds.mjs";
@@ -81,12 +82,28 @@ async function openPhotosTab(page, url) {
   await page.getByRole("tab", { name: /^Photos/ }).click();
 }
 
-/** A swipe to the next photo, as a trackpad gives it. */
-async function swipeToNext(page) {
-  const pager = page.getByRole("img", { name: /^Photo \d+, added by / }).first();
-  const box = await pager.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+/**
+ * Swipes from the photo at `position` to the next one (`step` 1) or the one
+ * before (`step` -1), as a trackpad gives it, until the position line moves
+ * (a swipe that comes while the pager settles is lost, and a person swipes
+ * again).
+ */
+async function swipe(page, { position, of, step }) {
+  const photo = page.getByRole("img", { name: new RegExp(`^Photo ${position}, added by `) });
+  const moved = page.getByRole("heading", { name: `${position + step} of ${of}` });
+  for (let tries = 0; tries < 3; tries++) {
+    const box = await photo.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(step * box.width, 0);
+    if (
+      await moved.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error(`a swipe from photo ${position} of ${of} never moved by ${step}`);
 }
 
 const guestAddsAndViews = {
@@ -119,10 +136,16 @@ const guestAddsAndViews = {
     if ((await page.getByText(/didn't send/).count()) > 0) {
       throw new Error("a fully sent batch read as a failure");
     }
+    const readsBefore = (await sent(standIn, baseUrl, "GET", GUEST_ALBUM)).length;
     await reread.openUp();
+    // The card goes with the re-read, which brings the new batch from the server.
     await page.getByText("Added 2 photos", { exact: true }).waitFor({ state: "detached" });
+    await waitForSent(standIn, baseUrl, "GET", GUEST_ALBUM, readsBefore + 1);
     await page.getByText(/^You\s+added 2 photos$/).waitFor();
+    await page.getByText("On the pier", { exact: true }).waitFor();
     await page.getByText("From 3 people", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "See all 5" }).waitFor();
+    await page.screenshot({ path: `${outDir}photos-album.png`, fullPage: true });
 
     const posts = await waitForSent(standIn, baseUrl, "POST", GUEST_ALBUM, 2);
     const batchIds = new Set(posts.map((r) => new URLSearchParams(r.query).get("batchId")));
@@ -132,13 +155,6 @@ const guestAddsAndViews = {
     }
     if (!captions.every((caption) => caption === "On the pier")) fail("the trimmed caption", posts);
 
-    // What the server now holds, after a fresh read.
-    await openPhotosTab(page, `${baseUrl}/e/${birthday.token}`);
-    await page.getByText(/^You\s+added 2 photos$/).waitFor();
-    await page.getByText("On the pier", { exact: true }).waitFor();
-    await page.getByRole("button", { name: "See all 5" }).waitFor();
-    await page.screenshot({ path: `${outDir}photos-album.png`, fullPage: true });
-
     // The viewer, opened at the second of the new photos.
     await page.getByRole("button", { name: "Photo 2 of 2, added by You" }).click();
     await page.waitForURL((url) => url.pathname === `/e/photos/view/${birthday.token}`);
@@ -146,8 +162,7 @@ const guestAddsAndViews = {
     await page.getByRole("heading", { name: "2 of 5" }).waitFor();
     await page.getByText("You", { exact: true }).waitFor();
 
-    await swipeToNext(page);
-    await page.getByRole("heading", { name: "3 of 5" }).waitFor();
+    await swipe(page, { position: 2, of: 5, step: 1 });
     await page.getByText("Sam", { exact: true }).waitFor();
 
     const download = page.waitForEvent("download");
@@ -160,10 +175,8 @@ const guestAddsAndViews = {
     await waitForSent(standIn, baseUrl, "GET", `/photo-files/${photos.samToast.id}/display`);
 
     // Back to the person's own photo, and away with it.
-    await page.goto(`${baseUrl}/e/photos/view/${birthday.token}?photo=${second}`, {
-      waitUntil: "load",
-    });
-    await page.getByRole("heading", { name: "2 of 5" }).waitFor();
+    await swipe(page, { position: 3, of: 5, step: -1 });
+    await page.getByText("You", { exact: true }).waitFor();
     await page.getByRole("button", { name: "More for this photo" }).click();
     await page.getByRole("button", { name: "Delete photo" }).click();
     await page.getByText("Delete this photo?", { exact: true }).waitFor();
@@ -192,16 +205,126 @@ const guestAddsAndViews = {
     }
     await host.page.getByRole("heading", { name: "3 of 3" }).waitFor();
 
-    // Both see the album the server now holds.
-    for (const { page: seen, url } of [
-      { page: host.page, url: `${baseUrl}/events/${birthday.id}` },
-      { page, url: `${baseUrl}/e/${birthday.token}` },
+    // A fresh look, with nothing cached, shows what the server now holds.
+    const later = await open("another guest, later");
+    await signIn(later.page, baseUrl, standIn, { email: people.morgan.email });
+    await openPhotosTab(later.page, `${baseUrl}/e/${birthday.token}`);
+    await later.page.getByText(/^Priya\s+added 1 photo$/).waitFor();
+    await later.page.getByText(/^You\s+added 1 photo$/).waitFor();
+    await later.page.getByText(/^Sam\s+added 1 photo$/).waitFor();
+    await later.page.getByRole("button", { name: "See all 3" }).waitFor();
+  },
+};
+
+/**
+ * A share sheet for the page, as a phone's browser has: it takes files and
+ * keeps what it was handed, for the road to look at.
+ */
+async function giveShareSheet(context) {
+  await context.addInitScript(() => {
+    window.__shared = [];
+    navigator.canShare = (data) => Array.isArray(data?.files);
+    navigator.share = async ({ files, title }) => {
+      for (const file of files) window.__shared.push({ name: file.name, type: file.type, title });
+    };
+  });
+}
+
+const sharedFiles = (page) => page.evaluate(() => window.__shared);
+
+/** Saves with "Save to Photos" (a download in the browser) and checks the file and its name. */
+async function saveExpecting(page, fileName, signature) {
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save to Photos", exact: true }).click();
+  const saved = await download;
+  if (saved.suggestedFilename() !== fileName) {
+    throw new Error(`saved as ${saved.suggestedFilename()}, not ${fileName}`);
+  }
+  const head = readFileSync(await saved.path())
+    .subarray(0, 8)
+    .toString("latin1");
+  if (!head.includes(signature)) throw new Error(`${fileName} starts ${JSON.stringify(head)}`);
+  await page.getByText("Saved to Photos", { exact: true }).waitFor();
+}
+
+async function expectShared(page, file) {
+  await waitFor(async () => (await sharedFiles(page)).length > 0, `${file.name} to be shared`);
+  const shared = await sharedFiles(page);
+  if (JSON.stringify(shared) !== JSON.stringify([file])) {
+    throw new Error(`the share sheet was handed ${JSON.stringify(shared)}`);
+  }
+  await page.evaluate(() => (window.__shared = []));
+}
+
+const posterAndQrCode = {
+  name: "photos: the host saves and prints a poster and a QR code of an open event",
+  async run({ baseUrl, standIn, open }) {
+    const { page, context } = await open("host");
+    await giveShareSheet(context);
+    await signIn(page, baseUrl, standIn, { email: people.demo.email });
+    const POSTER = `/events/${openMic.id}/poster`;
+    const QR = `/events/${openMic.id}/qr-code`;
+
+    await page.goto(`${baseUrl}/events/${openMic.id}`, { waitUntil: "load" });
+    await page.getByRole("button", { name: "Print a poster" }).first().click();
+    await page.waitForURL((url) => url.pathname === `/events/poster/${openMic.id}`);
+    await page.getByRole("heading", { name: "Print a poster" }).waitFor();
+    await page.getByRole("img", { name: "The event’s look poster for Open mic night" }).waitFor();
+
+    await page.getByRole("radio", { name: "Pub chalkboard" }).click();
+    await page.getByRole("img", { name: "Pub chalkboard poster for Open mic night" }).waitFor();
+    await page.getByRole("radio", { name: "PNG", exact: true }).click();
+    await saveExpecting(page, "open-mic-night-poster.png", "PNG");
+    const posterFiles = await sent(standIn, baseUrl, "GET", POSTER);
+    const queries = posterFiles.map((r) => r.query);
+    for (const query of [
+      "?theme=chalkboard&format=png&paper=a4&details=true&thumbnail=true",
+      "?theme=chalkboard&format=png&paper=a4&details=true&thumbnail=false",
     ]) {
-      await openPhotosTab(seen, url);
-      await seen.getByText(/^Morgan\s+added 1 photo$/).waitFor();
-      await seen.getByRole("button", { name: "See all 3" }).waitFor();
+      if (!queries.includes(query)) fail(`GET ${POSTER}${query}`, posterFiles);
+    }
+
+    await page.getByRole("radio", { name: "PDF, to print", exact: true }).click();
+    await page.getByRole("radio", { name: "A3", exact: true }).click();
+    await page.getByRole("button", { name: "Print or share…" }).click();
+    await expectShared(page, {
+      name: "open-mic-night-poster-a3.pdf",
+      type: "application/pdf",
+      title: "Share the poster",
+    });
+    await waitForSent(standIn, baseUrl, "GET", POSTER).then((all) => {
+      const pdf = "?theme=chalkboard&format=pdf&paper=a3&details=true&thumbnail=false";
+      if (!all.some((r) => r.query === pdf)) fail(`GET ${POSTER}${pdf}`, all);
+    });
+
+    await page.goBack();
+    await page
+      .getByRole("button", { name: /^(Just the )?QR code$/ })
+      .first()
+      .click();
+    await page.waitForURL((url) => url.pathname === `/events/qr/${openMic.id}`);
+    await page.getByRole("img", { name: "QR code for Open mic night" }).waitFor();
+    await saveExpecting(page, "open-mic-night-qr-code.png", "PNG");
+    await waitForSent(standIn, baseUrl, "GET", QR).then((all) => {
+      const png = "?format=png&colours=plain&caption=true";
+      if (all.filter((r) => r.query === png).length < 2)
+        fail(`the preview and the file ${png}`, all);
+    });
+
+    await page.getByRole("radio", { name: "The event’s look", exact: true }).click();
+    await page.getByText("Always dark on light, with enough contrast to scan.").waitFor();
+    await page.getByRole("radio", { name: "SVG, for print", exact: true }).click();
+    await page.getByRole("button", { name: "Share…" }).click();
+    await expectShared(page, {
+      name: "open-mic-night-qr-code.svg",
+      type: "image/svg+xml",
+      title: "Share the QR code",
+    });
+    const svg = await sent(standIn, baseUrl, "GET", QR);
+    if (!svg.some((r) => r.query === "?format=svg&colours=look&caption=true")) {
+      fail("the SVG of the look's colours", svg);
     }
   },
 };
 
-export const roads = [guestAddsAndViews];
+export const roads = [guestAddsAndViews, posterAndQrCode];

@@ -18,6 +18,7 @@ import Swipeable from "react-native-gesture-handler/Swipeable";
 
 import { colors, iconSize, radius, size, spacing, type } from "../core/theme";
 import { lineIcon } from "./icons";
+import { dropClickAfterDrag, type SwipeClicks } from "./swipeClicks";
 import {
   isHintSeen,
   readStoredHint,
@@ -55,13 +56,29 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
 
   const willOpen = useCallback(() => rowWillOpen(handle), [handle]);
 
+  // In the browser the click that ends a swipe or a hold would also press the row.
+  const content = useRef<View>(null);
+  const clicks = useRef<SwipeClicks | null>(null);
+  useEffect(() => {
+    const element: unknown = content.current;
+    if (Platform.OS !== "web" || !(element instanceof EventTarget)) return;
+    const guard = dropClickAfterDrag(element);
+    clicks.current = guard;
+    return () => {
+      guard.release();
+      clicks.current = null;
+    };
+  }, []);
+  const moved = useCallback(() => clicks.current?.moved(), []);
+
   const onHold = useCallback(
     ({ nativeEvent }: LongPressGestureHandlerStateChangeEvent) => {
       if (nativeEvent.state !== State.ACTIVE) return;
+      moved();
       rowWillOpen(handle);
       swipeable.current?.openRight();
     },
-    [handle],
+    [handle, moved],
   );
 
   const latestDelete = useRef(onDelete);
@@ -91,10 +108,14 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
       overshootRight={false}
       useNativeAnimations={NATIVE_ANIMATIONS}
       onSwipeableWillOpen={willOpen}
+      onSwipeableOpenStartDrag={moved}
+      onSwipeableCloseStartDrag={moved}
       renderRightActions={renderRightActions}
     >
       <LongPressGestureHandler onHandlerStateChange={onHold}>
-        <View collapsable={false}>{children}</View>
+        <View ref={content} collapsable={false}>
+          {children}
+        </View>
       </LongPressGestureHandler>
     </Swipeable>
   );

@@ -197,6 +197,76 @@ export const roads = [
     },
   },
   {
+    name: "home: a swipe on a hosted event deletes it, and the calendar no longer shows it",
+    async run({ baseUrl, standIn, open }) {
+      const { page } = await person(open, "Sam", baseUrl, standIn, people.demo);
+      await expectPath(page, "/");
+      const title = /^Open mic night\./;
+      const event = await (
+        await fetch(worldUrl(standIn, baseUrl, `/share/${events.openMic.token}/event`))
+      ).json();
+      // How many months on from this one the calendar must be moved to show it.
+      const monthsOn = await page.evaluate((at) => {
+        const [then, now] = [new Date(at), new Date()];
+        return (then.getFullYear() - now.getFullYear()) * 12 + then.getMonth() - now.getMonth();
+      }, event.startsAt);
+      // The calendar, on the event's month, with or without the event.
+      const onCalendar = async (shown) => {
+        const reads = await readsOf(standIn, baseUrl, "/me/calendar");
+        await page.getByRole("button", { name: "Calendar", exact: true }).click();
+        await expectPath(page, "/calendar");
+        await received(standIn, baseUrl, "GET", "/me/calendar", reads + 1, "the calendar's read");
+        for (let i = 0; i < monthsOn; i++) {
+          const before = await readsOf(standIn, baseUrl, "/me/calendar");
+          await page.getByRole("button", { name: "Next month" }).click();
+          await received(standIn, baseUrl, "GET", "/me/calendar", before + 1);
+        }
+        const entry = page.getByRole("button", { name: title });
+        if (shown) await entry.first().waitFor();
+        else await gone(entry, "the deleted event's calendar entry");
+        await page.goBack();
+        await expectPath(page, "/");
+      };
+      await onCalendar(true);
+
+      // A slow drag to the left uncovers the row's button and opens nothing.
+      const row = page.getByRole("button", { name: title }).first();
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 15; step++) {
+        await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      if (new URL(page.url()).pathname !== "/") {
+        throw new Error(`the swipe opened ${new URL(page.url()).pathname}`);
+      }
+      const pages = await readsOf(standIn, baseUrl, "/events/page");
+      await page.getByRole("button", { name: "Delete Open mic night" }).click();
+      await page.getByText("Delete this event?").waitFor();
+      await page.getByRole("button", { name: "Delete event" }).click();
+      expectOne(
+        await received(standIn, baseUrl, "DELETE", `/events/${events.openMic.id}`, 1),
+        "the delete",
+        (body) => body === undefined,
+      );
+      await received(standIn, baseUrl, "GET", "/events/page", pages + 1, "Home's re-read");
+      await gone(page.getByRole("button", { name: title }), "the deleted event's row");
+
+      // After a reload Home and the calendar show what the stand-in holds.
+      await page.reload({ waitUntil: "load" });
+      await page.getByText("Thursday football").first().waitFor();
+      if ((await page.getByRole("button", { name: title }).count()) !== 0) {
+        throw new Error("the deleted event is back on Home after a reload");
+      }
+      await onCalendar(false);
+    },
+  },
+  {
     name: "home: the demo person renames, answers invites and an offer, reports, blocks and unblocks, asks for help, signs out and in",
     async run({ baseUrl, standIn, open, outDir }) {
       const { page } = await person(open, "Sam", baseUrl, standIn, people.demo);

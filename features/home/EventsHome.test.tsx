@@ -316,6 +316,33 @@ describe("actions", () => {
   });
 });
 
+describe("rows without a token to open them by", () => {
+  it.each<[string, Reads, string]>([
+    ["a followed event", { following: { json: [following({ shareToken: "" })] } }, "Park run"],
+    ["a member's group", { myGroups: { json: [memberGroup({ inviteToken: "" })] } }, "Book club"],
+    ["an invite", { invites: { json: [invite({ shareToken: "" })] } }, "Barbecue"],
+    [
+      "a pending event invite",
+      { pending: { json: [pendingInvite({ kind: "event", token: "" })] } },
+      "Kit's birthday",
+    ],
+    [
+      "a pending group invite",
+      { pending: { json: [pendingInvite({ kind: "group", token: "", startsAt: null })] } },
+      "Kit's birthday",
+    ],
+  ])("%s is shown but is not a button and opens nothing", async (_kind, reads, title) => {
+    serve(reads);
+    const app = show();
+    fireEvent.press(await screen.findByText(title));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(openedPath(app)).toBe("/");
+    expect(screen.queryByRole("button", { name: new RegExp(`^${title}\\.`) })).toBeNull();
+  });
+});
+
 describe("tips", () => {
   it("'Open the calendar' opens it and retires the tip; coming back reloads every list", async () => {
     const fake = serve({ groups: { json: [organisedGroup()] } })

@@ -38,7 +38,13 @@ import {
   usePendingInvites,
   type EventPages,
 } from "./homeReads";
-import { inviteTexts, memberGroupTexts, organisedGroupTexts, ticketOrderTexts } from "./homeTexts";
+import {
+  inviteTexts,
+  memberGroupTexts,
+  organisedGroupTexts,
+  ticketOrderTexts,
+  tokenPath,
+} from "./homeTexts";
 import { NextEvent } from "./NextEvent";
 import { OwnerOnlyDelete } from "./OwnerOnlyDelete";
 import { PendingInviteRow } from "./PendingInviteRow";
@@ -64,6 +70,8 @@ const part = encodeURIComponent;
 
 export function EventsHome() {
   const router = useRouter();
+  // A row with no path to open only tells; it never opens an empty one.
+  const opener = (path: string | null) => (path === null ? null : () => router.push(path));
   const client = useQueryClient();
   const { draft, update } = useDraft();
 
@@ -243,7 +251,7 @@ export function EventsHome() {
           {...memberGroupTexts(group)}
           colour={group.colour}
           pattern={group.pattern}
-          onPress={() => router.push(`/g/${part(group.inviteToken)}`)}
+          onPress={opener(tokenPath("/g", group.inviteToken))}
         />
       ))}
 
@@ -268,7 +276,7 @@ export function EventsHome() {
           {...inviteTexts(invite)}
           colour={invite.colour}
           pattern={invite.pattern}
-          onPress={() => router.push(`/e/${part(invite.shareToken)}`)}
+          onPress={opener(tokenPath("/e", invite.shareToken))}
         />
       ))}
 

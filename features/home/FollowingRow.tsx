@@ -6,18 +6,21 @@ import type { MyFollowing } from "../../contract";
 import { colors, type } from "../../core/theme";
 import { rowStyles } from "../../ui/EventRow";
 import { EventDateTile } from "../../ui/tiles";
-import { followingDate, followingLines, rowLabel } from "./homeTexts";
+import { followingDate, followingLines, rowLabel, tokenPath } from "./homeTexts";
 
 export function FollowingRow({ item }: { item: MyFollowing }) {
   const router = useRouter();
   const lines = followingLines(item);
   const { day, month } = followingDate(item);
   const cancelled = item.status === "cancelled";
+  // Without a token the row only tells; it never opens an empty path.
+  const path = tokenPath("/e", item.shareToken);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={path === null ? undefined : "button"}
       accessibilityLabel={rowLabel([item.title, ...lines])}
-      onPress={() => router.push(`/e/${encodeURIComponent(item.shareToken)}`)}
+      disabled={path === null}
+      onPress={path === null ? undefined : () => router.push(path)}
       style={rowStyles.row}
     >
       <EventDateTile colour={item.colour} pattern={item.pattern} day={day} month={month} />

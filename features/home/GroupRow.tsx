@@ -18,7 +18,8 @@ export type GroupRowProps = {
   cancelled?: boolean;
   lines: readonly string[];
   tag?: string;
-  onPress: () => void;
+  /** Null when the row has nowhere to go: it then only tells, and is not a button. */
+  onPress: (() => void) | null;
 };
 
 export function GroupRow({
@@ -33,9 +34,10 @@ export function GroupRow({
 }: GroupRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={onPress === null ? undefined : "button"}
       accessibilityLabel={rowLabel([name, ...lines, tag])}
-      onPress={onPress}
+      disabled={onPress === null}
+      onPress={onPress ?? undefined}
       style={rowStyles.row}
     >
       {date === undefined ? (

@@ -13,13 +13,14 @@ export type PendingInviteRowProps = { invite: PendingInvite; onDecline: () => vo
 export function PendingInviteRow({ invite, onDecline }: PendingInviteRowProps) {
   const router = useRouter();
   const texts = pendingInviteTexts(invite);
+  const path = pendingInvitePath(invite);
   return (
     <View style={styles.column}>
       <GroupRow
         {...texts}
         colour={invite.colour}
         pattern={invite.pattern}
-        onPress={() => router.push(pendingInvitePath(invite))}
+        onPress={path === null ? null : () => router.push(path)}
       />
       <TextButton label="Not for me" tone="muted" small onPress={onDecline} />
     </View>

@@ -118,10 +118,13 @@ describe("pending invites", () => {
   );
 
   it.each([
-    ["event", "/e/Birthday_0123456789"],
-    ["group", "/g/Birthday_0123456789"],
-  ] as const)("a %s invite opens %s", (kind, path) => {
-    expect(pendingInvitePath(pendingInvite({ kind }))).toBe(path);
+    ["event", "Birthday_0123456789", "/e/Birthday_0123456789"],
+    ["group", "Birthday_0123456789", "/g/Birthday_0123456789"],
+    ["event", "a/b?c", "/e/a%2Fb%3Fc"],
+    ["event", "", null],
+    ["group", "", null],
+  ] as const)("a %s invite with the token %j opens %s", (kind, token, path) => {
+    expect(pendingInvitePath(pendingInvite({ kind, token }))).toBe(path);
   });
 });
 

@@ -97,10 +97,14 @@ export function pendingInviteTexts(invite: PendingInvite): RowTexts {
   };
 }
 
-/** The app path a pending invite opens. */
-export function pendingInvitePath(invite: Pick<PendingInvite, "kind" | "token">): string {
-  const token = encodeURIComponent(invite.token);
-  return invite.kind === "event" ? `/e/${token}` : `/g/${token}`;
+/** The app path under a prefix for a token; null when there is none to open it by. */
+export function tokenPath(prefix: "/e" | "/g", token: string): string | null {
+  return token === "" ? null : `${prefix}/${encodeURIComponent(token)}`;
+}
+
+/** The app path a pending invite opens; null without a token. */
+export function pendingInvitePath(invite: Pick<PendingInvite, "kind" | "token">): string | null {
+  return tokenPath(invite.kind === "event" ? "/e" : "/g", invite.token);
 }
 
 /** The lines under a followed event's title. */

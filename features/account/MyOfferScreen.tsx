@@ -54,7 +54,7 @@ function OfferBody({ id }: { id: string }) {
   const client = useQueryClient();
   const offer = useQuery({
     queryKey: keys.myOffer(id),
-    queryFn: () => loadOffer(id),
+    queryFn: ({ signal }) => loadOffer(id, signal),
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

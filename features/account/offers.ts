@@ -3,8 +3,8 @@ import { myOfferSchema, type AnswerOffer, type MyOffer, type OfferChoice } from 
 import { apiGet, apiPath, apiPost } from "../../core/api";
 import { formatEventTime, shortDay, type EventTimeOptions } from "../../core/eventTime";
 
-export function loadOffer(id: string): Promise<MyOffer> {
-  return apiGet(apiPath`/me/offers/${id}`, myOfferSchema);
+export function loadOffer(id: string, signal?: AbortSignal): Promise<MyOffer> {
+  return apiGet(apiPath`/me/offers/${id}`, myOfferSchema, undefined, signal);
 }
 
 /** Sends an answer; the server gives the offer as it now stands. */

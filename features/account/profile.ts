@@ -11,14 +11,18 @@ export const HOST_NAME_MAX_LENGTH = 80;
 export const HOST_NAME_HINT =
   'Your invites will say who they\'re from, like "Sam is inviting you". Guests never see your email.';
 
-export function loadProfile(): Promise<User> {
-  return apiGet("/auth/me", userSchema);
+export function loadProfile(signal?: AbortSignal): Promise<User> {
+  return apiGet("/auth/me", userSchema, undefined, signal);
 }
 
 /** The profile, read only while someone is signed in. */
 export function useProfile() {
   const { signedIn } = useAuth();
-  return useQuery({ queryKey: keys.profile(), queryFn: loadProfile, enabled: signedIn });
+  return useQuery({
+    queryKey: keys.profile(),
+    queryFn: ({ signal }) => loadProfile(signal),
+    enabled: signedIn,
+  });
 }
 
 /** Sends the trimmed name; the caller writes the answer into the cache. */

@@ -28,13 +28,13 @@ export async function unblock(userId: string, client: QueryClient = queryClient)
   await client.invalidateQueries();
 }
 
-export function loadBlockedPeople() {
-  return apiGet("/me/blocks", blockedPeopleSchema);
+export function loadBlockedPeople(signal?: AbortSignal) {
+  return apiGet("/me/blocks", blockedPeopleSchema, undefined, signal);
 }
 
 /** The people the signed-in person has blocked, in the server's order. */
 export function useBlockedPeople() {
-  return useQuery({ queryKey: keys.blocked(), queryFn: loadBlockedPeople });
+  return useQuery({ queryKey: keys.blocked(), queryFn: ({ signal }) => loadBlockedPeople(signal) });
 }
 
 /** Opens the report screen for a piece of content. */

@@ -97,7 +97,8 @@ function Organisers({ id }: { id: string }) {
   const [gone, setGone] = useState(false);
   const organisers = useQuery({
     queryKey: keys.groupOrganisers(id),
-    queryFn: () => apiGet(apiPath`/groups/${id}/organisers`, groupOrganisersSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/groups/${id}/organisers`, groupOrganisersSchema, undefined, signal),
     enabled: !gone,
   });
   const detail = useGroupDetail(id, !gone);

@@ -56,7 +56,7 @@ function groupKey(target: PlanTarget) {
 export function PlanUsualScreen({ target, usualId }: { target: PlanTarget; usualId: string }) {
   const list = useQuery({
     queryKey: usualsKey(target),
-    queryFn: () => apiGet(usualsPath(target), usualListSchema),
+    queryFn: ({ signal }) => apiGet(usualsPath(target), usualListSchema, undefined, signal),
   });
   const usual = list.data?.usuals.find((candidate) => candidate.id === usualId);
   if (usual !== undefined) return <PlanForm target={target} usual={usual} />;

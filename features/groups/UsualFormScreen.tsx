@@ -49,12 +49,14 @@ export function UsualFormScreen({ groupId, eventId, usualId }: UsualTarget) {
   const title = changing ? "Edit usual" : "New usual";
   const list = useQuery({
     queryKey: keys.groupUsuals(groupId ?? ""),
-    queryFn: () => apiGet(apiPath`/groups/${groupId ?? ""}/usuals`, usualListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/groups/${groupId ?? ""}/usuals`, usualListSchema, undefined, signal),
     enabled: groupId !== undefined && changing,
   });
   const draft = useQuery({
     queryKey: usualDraftKey(eventId ?? ""),
-    queryFn: () => apiGet(apiPath`/events/${eventId ?? ""}/usual-draft`, usualDraftSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${eventId ?? ""}/usual-draft`, usualDraftSchema, undefined, signal),
     enabled: eventId !== undefined && !changing,
   });
   const [fresh] = useState(() => freshUsual(deviceTimezone()));

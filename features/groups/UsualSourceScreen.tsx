@@ -25,7 +25,8 @@ export function UsualSourceScreen({ groupId }: { groupId: string }) {
   const router = useRouter();
   const list = useQuery({
     queryKey: keys.usualSources(groupId),
-    queryFn: () => apiGet(apiPath`/groups/${groupId}/usual-sources`, usualSourceListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/groups/${groupId}/usual-sources`, usualSourceListSchema, undefined, signal),
   });
 
   return (

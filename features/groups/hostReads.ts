@@ -5,14 +5,14 @@ import { groupDetailSchema, usualListSchema } from "../../contract";
 import { apiGet, apiPath } from "../../core/api";
 import { keys } from "../../core/query";
 
-export function loadGroupDetail(groupId: string) {
-  return apiGet(apiPath`/groups/${groupId}`, groupDetailSchema);
+export function loadGroupDetail(groupId: string, signal?: AbortSignal) {
+  return apiGet(apiPath`/groups/${groupId}`, groupDetailSchema, undefined, signal);
 }
 
 export function useGroupDetail(groupId: string, enabled = true) {
   return useQuery({
     queryKey: keys.group(groupId),
-    queryFn: () => loadGroupDetail(groupId),
+    queryFn: ({ signal }) => loadGroupDetail(groupId, signal),
     enabled,
   });
 }
@@ -20,6 +20,7 @@ export function useGroupDetail(groupId: string, enabled = true) {
 export function useGroupUsuals(groupId: string) {
   return useQuery({
     queryKey: keys.groupUsuals(groupId),
-    queryFn: () => apiGet(apiPath`/groups/${groupId}/usuals`, usualListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/groups/${groupId}/usuals`, usualListSchema, undefined, signal),
   });
 }

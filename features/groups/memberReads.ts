@@ -21,7 +21,8 @@ export function useMemberView(inviteToken: string) {
 export function useMemberUsuals(inviteToken: string, enabled: boolean) {
   return useQuery({
     queryKey: keys.myGroupUsuals(inviteToken),
-    queryFn: () => apiGet(apiPath`/me/groups/${inviteToken}/usuals`, usualListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/me/groups/${inviteToken}/usuals`, usualListSchema, undefined, signal),
     enabled,
   });
 }

@@ -98,7 +98,8 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   // else reads, so it cannot take over the main record's read.
   const own = useQuery({
     queryKey: keys.sharedDateVote(shareToken ?? ""),
-    queryFn: () => apiGet(ownPathOf(shareToken ?? ""), sharedDateVoteSchema),
+    queryFn: ({ signal }) =>
+      apiGet(ownPathOf(shareToken ?? ""), sharedDateVoteSchema, undefined, signal),
     enabled: hostView && canTick,
   });
 

@@ -30,7 +30,8 @@ export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsPr
   // While it loads, or when it fails, no questions show and nothing is said.
   const answered = useQuery({
     queryKey: keys.sharedQuestions(shareToken),
-    queryFn: () => apiGet(apiPath`/share/${shareToken}/questions`, sharedQuestionListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/share/${shareToken}/questions`, sharedQuestionListSchema, undefined, signal),
   });
 
   const send = async () => {

@@ -14,7 +14,8 @@ import { keys } from "../../core/query";
 export function useSharedEvent(shareToken: string, enabled = true) {
   return useQuery({
     queryKey: keys.shared(shareToken),
-    queryFn: () => apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema, undefined, signal),
     enabled,
   });
 }
@@ -22,14 +23,16 @@ export function useSharedEvent(shareToken: string, enabled = true) {
 export function useStanding(shareToken: string) {
   return useQuery({
     queryKey: keys.sharedMine(shareToken),
-    queryFn: () => apiGet(apiPath`/me/events/${shareToken}`, myEventSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/me/events/${shareToken}`, myEventSchema, undefined, signal),
   });
 }
 
 export function useWhoIsGoing(shareToken: string, enabled: boolean) {
   return useQuery({
     queryKey: keys.sharedGoing(shareToken),
-    queryFn: () => apiGet(apiPath`/share/${shareToken}/going`, whoIsGoingSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/share/${shareToken}/going`, whoIsGoingSchema, undefined, signal),
     enabled,
   });
 }
@@ -37,6 +40,7 @@ export function useWhoIsGoing(shareToken: string, enabled: boolean) {
 export function useGroupGuests(shareToken: string) {
   return useQuery({
     queryKey: keys.sharedGuests(shareToken),
-    queryFn: () => apiGet(apiPath`/me/events/${shareToken}/guests`, groupGuestListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/me/events/${shareToken}/guests`, groupGuestListSchema, undefined, signal),
   });
 }

@@ -40,8 +40,13 @@ import { MonthView } from "./MonthView";
 
 const PlusIcon = lineIcon("plus");
 
-function loadMonth(year: number, month: number) {
-  return apiGet(withQuery("/me/calendar", monthRange(year, month)), myCalendarSchema);
+function loadMonth(year: number, month: number, signal?: AbortSignal) {
+  return apiGet(
+    withQuery("/me/calendar", monthRange(year, month)),
+    myCalendarSchema,
+    undefined,
+    signal,
+  );
 }
 
 export type CalendarScreenProps = { now?: Date };
@@ -95,7 +100,7 @@ function CalendarPage({ now }: CalendarScreenProps) {
   const { year, month } = shown;
   const monthQuery = useQuery({
     queryKey: keys.myCalendarMonth(year, month),
-    queryFn: () => loadMonth(year, month),
+    queryFn: ({ signal }) => loadMonth(year, month, signal),
     enabled: signedIn,
   });
   useReloadOnFocus(keys.myCalendar());

@@ -28,7 +28,10 @@ type Action = "sync" | "copy" | "reset";
 
 export function CalendarSync() {
   const client = useQueryClient();
-  const feedQuery = useQuery({ queryKey: CALENDAR_FEED_KEY, queryFn: loadFeed });
+  const feedQuery = useQuery({
+    queryKey: CALENDAR_FEED_KEY,
+    queryFn: ({ signal }) => loadFeed(signal),
+  });
   const feed = feedQuery.data;
 
   const [saving, setSaving] = useState(false);

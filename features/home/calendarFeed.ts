@@ -12,8 +12,8 @@ export const CALENDAR_FEED_KEY = ["calendar-feed"] as const;
 
 const FEED_PATH = "/me/calendar-feed";
 
-export function loadFeed(): Promise<MyCalendarFeed> {
-  return apiGet(FEED_PATH, myCalendarFeedSchema);
+export function loadFeed(signal?: AbortSignal): Promise<MyCalendarFeed> {
+  return apiGet(FEED_PATH, myCalendarFeedSchema, undefined, signal);
 }
 
 export function saveIncludeProposed(includeProposed: boolean): Promise<MyCalendarFeed> {

@@ -26,17 +26,17 @@ export const HOME_RELOAD_KEYS = [
 
 export type EventPages = InfiniteData<EventPage, string | null>;
 
-function loadEventPage(cursor: string | null): Promise<EventPage> {
+function loadEventPage(cursor: string | null, signal?: AbortSignal): Promise<EventPage> {
   // The first page has no cursor; the server picks the page size.
   const path = cursor === null ? "/events/page" : withQuery("/events/page", { cursor });
-  return apiGet(path, eventPageSchema);
+  return apiGet(path, eventPageSchema, undefined, signal);
 }
 
 /** The person's own events, a page at a time. */
 export function useEventPages() {
   return useInfiniteQuery({
     queryKey: keys.events(),
-    queryFn: ({ pageParam }) => loadEventPage(pageParam),
+    queryFn: ({ pageParam, signal }) => loadEventPage(pageParam, signal),
     initialPageParam: null as string | null,
     getNextPageParam: (last: EventPage) => last.nextCursor,
   });
@@ -49,34 +49,38 @@ export function firstPageOnly(pages: EventPages | undefined): EventPages | undef
 }
 
 export function useOrganisedGroups() {
-  return useQuery({ queryKey: keys.groups(), queryFn: () => apiGet("/groups", groupListSchema) });
+  return useQuery({
+    queryKey: keys.groups(),
+    queryFn: ({ signal }) => apiGet("/groups", groupListSchema, undefined, signal),
+  });
 }
 
 export function useMemberGroups() {
   return useQuery({
     queryKey: keys.myGroups(),
-    queryFn: () => apiGet("/me/groups", myGroupListSchema),
+    queryFn: ({ signal }) => apiGet("/me/groups", myGroupListSchema, undefined, signal),
   });
 }
 
 export function useInvites() {
   return useQuery({
     queryKey: keys.myInvites(),
-    queryFn: () => apiGet("/me/invites", myInviteListSchema),
+    queryFn: ({ signal }) => apiGet("/me/invites", myInviteListSchema, undefined, signal),
   });
 }
 
 export function usePendingInvites() {
   return useQuery({
     queryKey: keys.myPendingInvites(),
-    queryFn: () => apiGet("/me/pending-invites", pendingInviteListSchema),
+    queryFn: ({ signal }) =>
+      apiGet("/me/pending-invites", pendingInviteListSchema, undefined, signal),
   });
 }
 
 export function useFollowing() {
   return useQuery({
     queryKey: keys.myFollowing(),
-    queryFn: () => apiGet("/me/following", myFollowingListSchema),
+    queryFn: ({ signal }) => apiGet("/me/following", myFollowingListSchema, undefined, signal),
   });
 }
 

@@ -38,7 +38,8 @@ export function EventQuestions({ eventId }: { eventId: string }) {
   const client = useQueryClient();
   const read = useQuery({
     queryKey: keys.eventQuestions(eventId),
-    queryFn: () => apiGet(apiPath`/events/${eventId}/questions`, hostQuestionListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${eventId}/questions`, hostQuestionListSchema, undefined, signal),
   });
   const [answering, setAnswering] = useState<string | null>(null);
   const [text, setText] = useState("");

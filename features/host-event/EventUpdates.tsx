@@ -48,7 +48,8 @@ export function EventUpdates({ eventId, followers = false, onChanged }: EventUpd
   const client = useQueryClient();
   const read = useQuery({
     queryKey: keys.eventUpdates(eventId),
-    queryFn: () => apiGet(apiPath`/events/${eventId}/updates`, eventUpdateListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${eventId}/updates`, eventUpdateListSchema, undefined, signal),
   });
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState("");

@@ -58,12 +58,13 @@ function invitesKey(target: InviteTarget) {
 function useSubject(target: InviteTarget) {
   const event = useQuery({
     queryKey: keys.event(target.id),
-    queryFn: () => apiGet(apiPath`/events/${target.id}`, eventSchema),
+    queryFn: ({ signal }) => apiGet(apiPath`/events/${target.id}`, eventSchema, undefined, signal),
     enabled: target.kind === "event",
   });
   const group = useQuery({
     queryKey: keys.group(target.id),
-    queryFn: () => apiGet(apiPath`/groups/${target.id}`, groupDetailSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/groups/${target.id}`, groupDetailSchema, undefined, signal),
     enabled: target.kind === "group",
   });
   return target.kind === "event"
@@ -84,13 +85,14 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
 
   const people = useInfiniteQuery({
     queryKey: keys.people(query),
-    queryFn: ({ pageParam }) => apiGet(peoplePath(query, pageParam), peoplePageSchema),
+    queryFn: ({ pageParam, signal }) =>
+      apiGet(peoplePath(query, pageParam), peoplePageSchema, undefined, signal),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor,
   });
   const invites = useQuery({
     queryKey: invitesKey(target),
-    queryFn: () => apiGet(invitesPath(target), targetInviteListSchema),
+    queryFn: ({ signal }) => apiGet(invitesPath(target), targetInviteListSchema, undefined, signal),
   });
 
   const invitedIds = new Set((invites.data ?? []).map((invite) => invite.userId));

@@ -20,7 +20,7 @@ import { keys } from "../../core/query";
 export function useHostEvent(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.event(id),
-    queryFn: () => apiGet(apiPath`/events/${id}`, eventSchema),
+    queryFn: ({ signal }) => apiGet(apiPath`/events/${id}`, eventSchema, undefined, signal),
     enabled,
   });
 }
@@ -28,7 +28,8 @@ export function useHostEvent(id: string, enabled = true) {
 export function useEventHosts(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.eventHosts(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/hosts`, eventHostsSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/hosts`, eventHostsSchema, undefined, signal),
     enabled,
   });
 }
@@ -37,7 +38,7 @@ export function useEventHosts(id: string, enabled = true) {
 export function useMyGroups(enabled = true) {
   return useQuery({
     queryKey: keys.groups(),
-    queryFn: () => apiGet("/groups", groupListSchema),
+    queryFn: ({ signal }) => apiGet("/groups", groupListSchema, undefined, signal),
     enabled,
   });
 }
@@ -45,7 +46,8 @@ export function useMyGroups(enabled = true) {
 export function useGroupDetail(groupId: string | null) {
   return useQuery({
     queryKey: keys.group(groupId ?? ""),
-    queryFn: () => apiGet(apiPath`/groups/${groupId ?? ""}`, groupDetailSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/groups/${groupId ?? ""}`, groupDetailSchema, undefined, signal),
     enabled: groupId !== null,
   });
 }
@@ -53,7 +55,8 @@ export function useGroupDetail(groupId: string | null) {
 export function useGuestList(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.eventGuests(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/guests`, guestListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/guests`, guestListSchema, undefined, signal),
     enabled,
   });
 }
@@ -62,7 +65,8 @@ export function useGuestList(id: string, enabled = true) {
 export function useOwnStanding(shareToken: string | null, enabled = true) {
   return useQuery({
     queryKey: keys.sharedMine(shareToken ?? ""),
-    queryFn: () => apiGet(apiPath`/me/events/${shareToken ?? ""}`, myEventSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/me/events/${shareToken ?? ""}`, myEventSchema, undefined, signal),
     enabled: enabled && shareToken !== null,
   });
 }
@@ -70,7 +74,8 @@ export function useOwnStanding(shareToken: string | null, enabled = true) {
 export function useFollowing(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.eventFollowing(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/following`, eventFollowingSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/following`, eventFollowingSchema, undefined, signal),
     enabled,
   });
 }
@@ -78,7 +83,8 @@ export function useFollowing(id: string, enabled = true) {
 export function useDateChanges(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.eventDates(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/dates`, dateChangeListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/dates`, dateChangeListSchema, undefined, signal),
     enabled,
   });
 }
@@ -86,20 +92,23 @@ export function useDateChanges(id: string, enabled = true) {
 export function useNotIn(id: string) {
   return useQuery({
     queryKey: keys.eventNotIn(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/not-in`, notInListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/not-in`, notInListSchema, undefined, signal),
   });
 }
 
 export function useOffers(id: string) {
   return useQuery({
     queryKey: keys.eventOffers(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/offers`, eventOffersSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/offers`, eventOffersSchema, undefined, signal),
   });
 }
 
 export function useOfferPeople(id: string) {
   return useQuery({
     queryKey: keys.eventOfferPeople(id),
-    queryFn: () => apiGet(apiPath`/events/${id}/offer-people`, offerPeopleSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${id}/offer-people`, offerPeopleSchema, undefined, signal),
   });
 }

@@ -12,12 +12,13 @@ export function useEventTitle(viewer: PhotoViewer): string | null {
   const shareToken = viewer.role === "guest" ? viewer.shareToken : "";
   const host = useQuery({
     queryKey: keys.event(eventId),
-    queryFn: () => apiGet(apiPath`/events/${eventId}`, eventSchema),
+    queryFn: ({ signal }) => apiGet(apiPath`/events/${eventId}`, eventSchema, undefined, signal),
     enabled: viewer.role === "eventHost",
   });
   const guest = useQuery({
     queryKey: keys.shared(shareToken),
-    queryFn: () => apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/share/${shareToken}/event`, sharedEventSchema, undefined, signal),
     enabled: viewer.role === "guest",
   });
   if (viewer.role === "eventHost") return host.data?.title ?? null;

@@ -20,7 +20,8 @@ export const LINK_REFRESH_MS = 30_000;
 export function photosQuery(viewer: PhotoViewer, uploader: string | null = null) {
   return infiniteQueryOptions<PhotoPage, Error, PhotoPages, readonly string[], string | null>({
     queryKey: photoListKey(viewer, uploader),
-    queryFn: ({ pageParam }) => apiGet(pagePath(viewer, pageParam, uploader), photoPageSchema),
+    queryFn: ({ pageParam, signal }) =>
+      apiGet(pagePath(viewer, pageParam, uploader), photoPageSchema, undefined, signal),
     initialPageParam: null,
     getNextPageParam: (last) => last.nextCursor,
   });

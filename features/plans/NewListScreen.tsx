@@ -70,7 +70,8 @@ export function NewListScreen({ viewer }: NewListScreenProps) {
 function EventNewList({ viewer }: { viewer: EventHostViewer }) {
   const event = useQuery({
     queryKey: keys.event(viewer.eventId),
-    queryFn: () => apiGet(apiPath`/events/${viewer.eventId}`, eventSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${viewer.eventId}`, eventSchema, undefined, signal),
   });
   const start = event.data ? toCalendarDate(event.data.startsAt) : null;
   return <NewListForm viewer={viewer} start={start} />;

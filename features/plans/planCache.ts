@@ -10,7 +10,7 @@ import { planApiPath, planKey, planSchemaFor, type Plan, type Viewer } from "./v
 export function usePlan(viewer: Viewer) {
   return useQuery<Plan>({
     queryKey: planKey(viewer),
-    queryFn: () => apiGet(planApiPath(viewer), planSchemaFor(viewer)),
+    queryFn: ({ signal }) => apiGet(planApiPath(viewer), planSchemaFor(viewer), undefined, signal),
   });
 }
 

@@ -59,7 +59,13 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const q = search.trim();
   const listRead = useQuery({
     queryKey: keys.eventDoor(eventId, q),
-    queryFn: () => apiGet(withQuery(apiPath`/events/${eventId}/tickets`, { q }), doorListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(
+        withQuery(apiPath`/events/${eventId}/tickets`, { q }),
+        doorListSchema,
+        undefined,
+        signal,
+      ),
     enabled: signedIn,
   });
 

@@ -28,7 +28,13 @@ export function OrderScreen({ eventId, orderId }: OrderScreenProps) {
   const eventRead = useHostEvent(eventId, signedIn);
   const orderRead = useQuery({
     queryKey: keys.eventOrder(eventId, orderId),
-    queryFn: () => apiGet(apiPath`/events/${eventId}/orders/${orderId}`, hostOrderDetailSchema),
+    queryFn: ({ signal }) =>
+      apiGet(
+        apiPath`/events/${eventId}/orders/${orderId}`,
+        hostOrderDetailSchema,
+        undefined,
+        signal,
+      ),
     enabled: signedIn,
   });
   useReloadOnFocus(keys.eventOrder(eventId, orderId));

@@ -14,7 +14,7 @@ import { keys } from "../../core/query";
 export function useHostEvent(id: string, enabled = true) {
   return useQuery({
     queryKey: keys.event(id),
-    queryFn: () => apiGet(apiPath`/events/${id}`, eventSchema),
+    queryFn: ({ signal }) => apiGet(apiPath`/events/${id}`, eventSchema, undefined, signal),
     enabled,
   });
 }
@@ -22,7 +22,8 @@ export function useHostEvent(id: string, enabled = true) {
 export function useTicketTypes(eventId: string, enabled: boolean) {
   return useQuery({
     queryKey: keys.eventTicketTypes(eventId),
-    queryFn: () => apiGet(apiPath`/events/${eventId}/ticket-types`, ticketTypeListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${eventId}/ticket-types`, ticketTypeListSchema, undefined, signal),
     enabled,
   });
 }
@@ -31,7 +32,8 @@ export function useTicketTypes(eventId: string, enabled: boolean) {
 export function useTakings(eventId: string, enabled: boolean) {
   return useQuery({
     queryKey: keys.eventOrders(eventId, ""),
-    queryFn: () => apiGet(apiPath`/events/${eventId}/orders`, hostOrderListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/events/${eventId}/orders`, hostOrderListSchema, undefined, signal),
     enabled,
   });
 }
@@ -41,8 +43,13 @@ export function useOrderSearch(eventId: string, search: string, enabled: boolean
   const q = search.trim();
   return useQuery({
     queryKey: keys.eventOrders(eventId, q),
-    queryFn: () =>
-      apiGet(withQuery(apiPath`/events/${eventId}/orders`, { q }), hostOrderListSchema),
+    queryFn: ({ signal }) =>
+      apiGet(
+        withQuery(apiPath`/events/${eventId}/orders`, { q }),
+        hostOrderListSchema,
+        undefined,
+        signal,
+      ),
     enabled,
   });
 }
@@ -51,7 +58,8 @@ export function useOrderSearch(eventId: string, search: string, enabled: boolean
 export function useTicketSale(shareToken: string, enabled: boolean) {
   return useQuery({
     queryKey: keys.sharedTickets(shareToken),
-    queryFn: () => apiGet(apiPath`/share/${shareToken}/tickets`, ticketSaleSchema),
+    queryFn: ({ signal }) =>
+      apiGet(apiPath`/share/${shareToken}/tickets`, ticketSaleSchema, undefined, signal),
     enabled,
   });
 }

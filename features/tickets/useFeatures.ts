@@ -15,7 +15,7 @@ export function useFeatures(): Features {
   const { signedIn } = useAuth();
   const read = useQuery({
     queryKey: keys.features,
-    queryFn: () => apiGet("/features", featuresSchema),
+    queryFn: ({ signal }) => apiGet("/features", featuresSchema, undefined, signal),
     enabled: signedIn,
     staleTime: FEATURES_FRESH_MS,
   });

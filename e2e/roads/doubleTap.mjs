@@ -84,6 +84,16 @@ const rows = [
     write: ["DELETE", `/me/events/${ev.runClub.token}/follow`],
   },
 
+  {
+    area: "guest page",
+    button: "a poll's choice",
+    who: people.tom,
+    at: `/e/${ev.picnic.token}`,
+    ready: "What should we bring?",
+    press: (page) => page.getByRole("radio", { name: /^Fruit salad, / }),
+    write: ["POST", `/me/events/${ev.picnic.token}/polls/*`],
+  },
+
   // The host's page and screens.
   {
     area: "host",
@@ -219,6 +229,41 @@ const rows = [
     who: people.demo,
     at: `/offers/${home.offer.id}`,
     write: ["POST", `/me/offers/${home.offer.id}`],
+  },
+
+  // Home.
+  {
+    area: "home",
+    button: "Not for me",
+    who: people.demo,
+    at: "/",
+    ready: "Housewarming",
+    press: (page) => page.getByRole("button", { name: "Not for me", exact: true }).first(),
+    write: ["POST", "/me/pending-invites/event/*"],
+  },
+
+  // Reports and blocks.
+  {
+    area: "safety",
+    button: "Send report",
+    who: people.demo,
+    at: `/e/${ev.bookClub.token}`,
+    ready: "Book club",
+    prepare: async (page) => {
+      await openMenu("More for this event", "Report event")(page);
+      await fill("Why you're reporting it", "It keeps asking me for money.")(page);
+    },
+    write: ["POST", "/me/reports"],
+  },
+  {
+    area: "safety",
+    button: "Block",
+    who: people.demo,
+    at: `/e/${ev.bookClub.token}`,
+    ready: "Book club",
+    prepare: openMenu("More for this event", "Block Priya"),
+    dialog: "Block Priya?",
+    write: ["POST", "/me/blocks"],
   },
 
   // Sign-in and the account.

@@ -224,7 +224,11 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     if (failKey !== undefined && failing) {
       failing.left -= 1;
       if (failing.left <= 0) world.failing.delete(failKey);
-      return fail(failing.status, "STAND_IN_FAILURE", "The stand-in was told to fail this request.");
+      return fail(
+        failing.status,
+        "STAND_IN_FAILURE",
+        "The stand-in was told to fail this request.",
+      );
     }
 
     try {

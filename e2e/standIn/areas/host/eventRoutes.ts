@@ -105,6 +105,7 @@ export const routes = [
       (offer) => offer.fromEventId !== id && offer.toEventId !== id,
     );
     ctx.world.questions = ctx.world.questions.filter((question) => question.eventId !== id);
+    ctx.world.polls = ctx.world.polls.filter((poll) => poll.eventId !== id);
     return undefined;
   }),
   route("POST", "/events/:id/cancel", {}, (ctx) => {

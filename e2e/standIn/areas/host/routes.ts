@@ -6,6 +6,7 @@ import { routes as guestRoutes } from "./guestRoutes";
 import { routes as hostRoutes } from "./hostRoutes";
 import { routes as inviteRoutes } from "./inviteRoutes";
 import { routes as offerRoutes } from "./offerRoutes";
+import { routes as pollRoutes } from "./pollRoutes";
 import { routes as talkRoutes } from "./talkRoutes";
 
 export { seed } from "./seed";
@@ -16,5 +17,6 @@ export const routes: Route[] = [
   ...hostRoutes,
   ...inviteRoutes,
   ...offerRoutes,
+  ...pollRoutes,
   ...talkRoutes,
 ];

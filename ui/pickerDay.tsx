@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { MINUTES_IN_DAY, toStartsAt, type CalendarDate } from "../core/calendarDate";
 import { colors, lineWidth, radius, touchTarget, type } from "../core/theme";
+import { webState } from "./webAria";
 
 /** "end": a chosen day, or either end of a range; "between": strictly inside a range. */
 export type DayMark = "end" | "between" | null;
@@ -44,6 +45,7 @@ export const Day = memo(function Day({ label, day, past, today, state, onPress }
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: past, selected: state === "end" }}
+      {...webState("button", { disabled: past, selected: state === "end" })}
       disabled={past}
       onPress={onPress}
       style={[

@@ -1,5 +1,6 @@
 // The wizard's frame: the way through the steps, the guards, and leaving.
 import { router } from "expo-router";
+import { Platform } from "react-native";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { dayLabel, toCalendarDate } from "../../core/calendarDate";
@@ -94,4 +95,11 @@ it("asks before throwing away a started draft", async () => {
   press("Discard");
   expect(await screen.findByText("Home")).toBeOnTheScreen();
   await waitFor(async () => expect(await storedDraft()).toBeNull());
+});
+
+it("reads the step dots in the browser as one picture of the step", async () => {
+  jest.replaceProperty(Platform, "OS", "web");
+  renderCreateApp("/create");
+  // A label on an element with no role is one a browser may not read out.
+  expect(await screen.findByLabelText("Step 1 of 4")).toHaveProp("role", "img");
 });

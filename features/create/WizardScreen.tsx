@@ -12,6 +12,7 @@ import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
 import { Screen, type ScreenControls } from "../../ui/Screen";
+import { webAria } from "../../ui/webAria";
 
 const CloseIcon = lineIcon("x");
 const DownIcon = lineIcon("chevron-down");
@@ -141,7 +142,13 @@ export function WizardScreen({
 
 function StepDots({ step, steps }: { step: number; steps: number }) {
   return (
-    <View accessible accessibilityLabel={`Step ${step} of ${steps}`} style={styles.dots}>
+    <View
+      accessible
+      accessibilityLabel={`Step ${step} of ${steps}`}
+      // A browser reads a label only on an element with a role.
+      {...webAria({ role: "img" as const })}
+      style={styles.dots}
+    >
       {Array.from({ length: steps }, (_, i) => (
         <View
           key={i}

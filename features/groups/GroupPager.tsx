@@ -26,6 +26,7 @@ import {
 } from "../../core/theme";
 import { lineIcon } from "../../ui/icons";
 import { clampIndex } from "./pageTexts";
+import { webState } from "../../ui/webAria";
 
 const PlusIcon = lineIcon("plus");
 
@@ -136,6 +137,7 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
               accessibilityRole="button"
               accessibilityLabel={`Show ${page.label}`}
               accessibilityState={{ selected: i === index }}
+              {...webState("button", { selected: i === index })}
               hitSlop={spacing.sm}
               onPress={() => select(i)}
               style={[styles.dot, i === index && styles.dotCurrent]}
@@ -165,6 +167,7 @@ function PagerTab({
       accessibilityRole="tab"
       accessibilityLabel={spoken}
       accessibilityState={{ selected }}
+      {...webState("tab", { selected })}
       onPress={onPress}
       style={[
         styles.tab,

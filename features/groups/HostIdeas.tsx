@@ -20,6 +20,7 @@ import { canCount, futureTimes, hasPassed, pickedTime, tickedLine } from "./idea
 import { editEventPath, hostEventPath, hostPlanPath } from "./paths";
 import { PlanLink } from "./PlanLink";
 import { useSendOnce } from "./useSendOnce";
+import { webState } from "../../ui/webAria";
 
 export type HostIdeasProps = {
   groupId: string;
@@ -151,6 +152,7 @@ export function IdeaCard({
                   key={time.id}
                   accessibilityRole="radio"
                   accessibilityState={{ selected: on }}
+                  {...webState("radio", { selected: on })}
                   accessibilityLabel={`${text}, ${canCount(time.names)}`}
                   onPress={() => setTapped(time.id)}
                   style={[styles.time, on && styles.timePicked]}

@@ -7,6 +7,7 @@ import type { SharedIdea } from "../../contract";
 import { colors, iconSize, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { lineIcon } from "../../ui/icons";
 import { timeOptionParts } from "./timeOptionParts";
+import { webState } from "../../ui/webAria";
 
 const CheckIcon = lineIcon("check");
 
@@ -49,6 +50,7 @@ export function TimeOptions({ idea, onToggle }: TimeOptionsProps) {
               key={time.id}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: time.mine }}
+              {...webState("checkbox", { checked: time.mine })}
               accessibilityLabel={`${parts.spoken}, ${time.votes} can make it`}
               onPress={() => onToggle(time.id)}
               style={({ pressed }) => [

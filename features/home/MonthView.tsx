@@ -17,6 +17,7 @@ import {
 import { IconButton } from "../../ui/buttons";
 import { lineIcon } from "../../ui/icons";
 import { isBefore, isProposed, type DayEntry, type MonthMap } from "./calendarEntries";
+import { webState } from "../../ui/webAria";
 
 const PreviousIcon = lineIcon("chevron-left");
 const NextIcon = lineIcon("chevron-right");
@@ -85,6 +86,7 @@ function DayCell({ date, today, selected, entries, onSelect }: DayCellProps) {
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(date, today, entries.length)}
       accessibilityState={{ selected }}
+      {...webState("button", { selected })}
       onPress={() => onSelect(date)}
       style={styles.cell}
     >

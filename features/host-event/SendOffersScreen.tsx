@@ -16,6 +16,7 @@ import type { CalendarDate } from "../../core/calendarDate";
 import { formatEventTime, shortDay } from "../../core/eventTime";
 import { keys } from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
+import { TextButton } from "../../core/TextButton";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
 import { ToggleRow } from "../../ui/choices";
@@ -26,6 +27,7 @@ import { useGroupDetail, useHostEvent, useOfferPeople } from "./hostReads";
 import { closesAtFor, defaultClosingDay, offerTargets } from "./offerRules";
 import { useSending } from "./useSending";
 import { toWallTime } from "./wallTime";
+import { webState } from "../../ui/webAria";
 
 const reachHint = (person: OfferPerson) =>
   person.reach === "app" ? "App" : person.reach === "email" ? "Email" : "No way to reach them";
@@ -69,18 +71,35 @@ export function endedHold(target: GroupEvent, closesAt: string, now: number): st
 }
 
 export function SendOffersScreen({ id }: { id: string }) {
-  const { data: event } = useHostEvent(id);
-  const { data: group } = useGroupDetail(event?.groupId ?? null);
-  const { data: people } = useOfferPeople(id);
+  const eventRead = useHostEvent(id);
+  const event = eventRead.data;
+  const groupRead = useGroupDetail(event?.groupId ?? null);
+  const group = groupRead.data;
+  const peopleRead = useOfferPeople(id);
+  const people = peopleRead.data;
   const targets = useMemo(
     () => (group === undefined ? [] : offerTargets(group.events, id, new Date())),
     [group, id],
   );
 
   if (event === undefined || group === undefined || people === undefined) {
+    // A read that failed says so and can be tried again, rather than spin for ever.
+    const failed = [eventRead, groupRead, peopleRead].filter((read) => read.isError);
     return (
       <Screen header={<HeaderBar leading={<BackButton />} title="Offer places" />}>
-        <ActivityIndicator accessibilityLabel="Loading the class" color={colors.primary} />
+        {failed.length > 0 ? (
+          <View style={styles.failure}>
+            <Text accessibilityRole="alert" style={styles.alert}>
+              {errorMessage(failed[0]!.error)}
+            </Text>
+            <TextButton
+              label="Try again"
+              onPress={() => failed.forEach((read) => void read.refetch())}
+            />
+          </View>
+        ) : (
+          <ActivityIndicator accessibilityLabel="Loading the class" color={colors.primary} />
+        )}
       </Screen>
     );
   }
@@ -191,8 +210,9 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
                   key={klass.id}
                   accessibilityRole="radio"
                   accessibilityLabel={`${klass.title}, ${when}`}
-                  // The aria form: the web build drops accessibilityState.
-                  aria-selected={selected}
+                  accessibilityState={{ selected }}
+                  // A browser reads a radio's choice from aria-checked.
+                  {...webState("radio", { selected })}
                   onPress={() => pick(klass)}
                   style={[styles.card, selected && styles.cardChosen]}
                 >
@@ -247,6 +267,7 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
 const styles = StyleSheet.create({
   alert: { ...type.body, color: colors.error },
   column: { gap: spacing.sm },
+  failure: { gap: spacing.sm, alignItems: "flex-start" },
   card: {
     gap: spacing.xs,
     padding: spacing.md,

@@ -8,6 +8,7 @@ import { Face } from "../../ui/faces";
 import { formatUpdateTime } from "../guest-event/updateTime";
 import { photoCount } from "./photoCount";
 import type { PhotoBatch } from "./photoList";
+import { webState } from "../../ui/webAria";
 
 /** Photos a batch card previews. */
 export const PREVIEWED = 3;
@@ -92,6 +93,7 @@ export function Preview({ photos, count, who, onImageError, onPhoto }: PreviewPr
         accessibilityRole="image"
         accessibilityLabel={label}
         accessibilityState={{ disabled: true }}
+        {...webState("image", { disabled: true })}
         style={[styles.tile, style]}
       >
         {body}

@@ -33,6 +33,7 @@ import {
   type PosterOptions,
 } from "./posterFiles";
 import { ActionLines, GroupLabel, LoadState, PreviewCard, type PreviewState } from "./PrintParts";
+import { webState } from "../../ui/webAria";
 
 export const POSTER_THEME_NOTES: { readonly [T in PosterTheme]: string } = {
   look: "Matches the event\u2019s page, so the poster looks like what people see after scanning.",
@@ -142,6 +143,7 @@ export function PosterScreen({ eventId }: { eventId: string }) {
                     accessibilityRole="radio"
                     accessibilityLabel={posterThemeNames[theme]}
                     accessibilityState={{ selected: chosen }}
+                    {...webState("radio", { selected: chosen })}
                     onPress={() => change({ theme })}
                     style={styles.theme}
                   >

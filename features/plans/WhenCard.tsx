@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { HostIdea, SharedIdea } from "../../contract";
 import { formatEventRange } from "../../core/eventTime";
 import { colors, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
+import { webState } from "../../ui/webAria";
 
 export type WhenCardProps = {
   idea: HostIdea | SharedIdea;
@@ -32,6 +33,7 @@ export function WhenCard({ idea, onToggleDate }: WhenCardProps) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${text}, ${date.votes} can make it`}
                 accessibilityState={{ checked: date.mine }}
+                {...webState("checkbox", { checked: date.mine })}
                 onPress={() => onToggleDate(date.id)}
                 style={[styles.row, styles.box, date.mine && styles.boxOn]}
               >

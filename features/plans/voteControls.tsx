@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { lineIcon } from "../../ui/icons";
+import { webState } from "../../ui/webAria";
 
 export type VoteControlProps = { on: boolean; disabled: boolean; onPress: () => void };
 
@@ -17,6 +18,7 @@ export function RoundTick({ on, disabled, onPress }: VoteControlProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={on ? "You’d go for this" : "I’d go for this"}
       accessibilityState={{ checked: on, disabled }}
+      {...webState("checkbox", { checked: on, disabled })}
       disabled={disabled}
       hitSlop={spacing.xs}
       onPress={() => {
@@ -35,6 +37,7 @@ export function InterestedButton({ on, disabled, onPress }: VoteControlProps) {
       accessibilityRole="checkbox"
       accessibilityLabel="Interested"
       accessibilityState={{ checked: on, disabled }}
+      {...webState("checkbox", { checked: on, disabled })}
       disabled={disabled}
       onPress={() => {
         if (!disabled) onPress();

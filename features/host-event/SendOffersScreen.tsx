@@ -17,7 +17,6 @@ import { formatEventTime, shortDay } from "../../core/eventTime";
 import { keys } from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { TextButton } from "../../core/TextButton";
-import { TextButton } from "../../core/TextButton";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
 import { ToggleRow } from "../../ui/choices";
@@ -268,7 +267,6 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
 const styles = StyleSheet.create({
   alert: { ...type.body, color: colors.error },
   column: { gap: spacing.sm },
-  failure: { gap: spacing.sm, alignItems: "flex-start" },
   failure: { gap: spacing.sm, alignItems: "flex-start" },
   card: {
     gap: spacing.xs,

@@ -86,15 +86,8 @@ const steps = [
     kind: "Home",
     at: "/",
     ready: (page) => page.getByRole("heading", { name: "Your events" }).waitFor(),
-    // Scrolling to the end reads the next page of Sam's events.
-    act: async (page) => {
-      await page.mouse.move(195, 500);
-      for (let i = 0; i < 30 && new URL(page.url()).pathname === "/"; i++) {
-        if ((await page.getByRole("button", { name: /sign in/i }).count()) > 0) return;
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(100);
-      }
-    },
+    // Sam turns down an invite on Home.
+    act: (page) => button(page, "Not for me").first().click(),
     lands: "welcome",
     mine: SAMS_EVENTS,
   },
@@ -202,9 +195,10 @@ function roadOf(step) {
 
       const sentBefore = (await requestsOf(standIn, baseUrl)).length;
       await expireSessions(standIn, baseUrl, sam.email);
-      await step.act(page);
+      const anySent = async () => (await requestsOf(standIn, baseUrl)).length > sentBefore;
+      await step.act(page, anySent);
       const until = Date.now() + STEP_MS;
-      while ((await requestsOf(standIn, baseUrl)).length === sentBefore) {
+      while (!(await anySent())) {
         if (Date.now() > until) throw new Error(`nothing was sent from ${step.kind}`);
         await page.waitForTimeout(100);
       }

@@ -1,11 +1,12 @@
 /// <reference types="node" />
 // The person's calendar over a span: every date of what they host, go to,
-// wait on as a sub, are out of this week, or follow, and the day options of
-// date votes still open.
+// wait on as a sub, are out of this week, or follow, the day options of
+// date votes still open, and the times of their groups' open ideas.
 import type { CalendarRole, MyCalendarEntry } from "../../../../contract";
 import { goingCount } from "../../events";
 import type { StoredEvent, World } from "../../store";
 import { occurrencesIn, type Occurrence } from "./dates";
+import { ideaEntries } from "./ideaEntries";
 import { standingsOf, type Standing } from "./visible";
 
 const DAY = 86_400_000;
@@ -106,5 +107,6 @@ export function calendarOf(
       entries.push(dateEntry(world, one, role, date));
     }
   }
+  if (proposed) entries.push(...ideaEntries(world, personId, from, to));
   return entries.sort((a, b) => a.startsAt.localeCompare(b.startsAt));
 }

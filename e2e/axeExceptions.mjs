@@ -49,7 +49,42 @@ export const AXE_EXCEPTIONS = [
       'A plan option\'s card is spoken as its visible texts joined by ", ", which axe reads as another text.',
     covers: (node, at) => /\/plan(\/|$)/.test(at) && /role="link"/.test(node.html),
   },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'A row of Home or the calendar is spoken as its title and lines joined by ". " (the calendar\'s with its time after the title), while its tile (the date, or the time) is drawn before the title.',
+    covers: (node, at) => (at === "/" || at === "/calendar") && isTiledRow(node),
+  },
 ];
+
+/**
+ * A row whose label speaks every line it shows, the tile's first: the lines
+ * after the tile are the label's parts in order, less any part that is the
+ * tile's text, and every word of the tile is in the label.
+ */
+function isTiledRow(node) {
+  if (node.label === null || !/^<button/.test(node.html)) return false;
+  const lines = node.text
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => line !== "");
+  const parts = node.label.split(". ");
+  const start = lines.indexOf(parts[0]);
+  if (start < 1 || start > 2) return false;
+  const tile = lines.slice(0, start);
+  const words = node.label.toLowerCase().split(/[^\p{L}\p{N}:]+/u);
+  if (
+    !tile.every((line) =>
+      line
+        .toLowerCase()
+        .split(/\s+/)
+        .every((w) => words.includes(w)),
+    )
+  )
+    return false;
+  const rest = parts.filter((part) => !tile.includes(part));
+  return JSON.stringify(lines.slice(start)) === JSON.stringify(rest);
+}
 
 /** A detail card's link row: spoken as its title, which is where its visible text starts. */
 function isDetailLink(node) {

@@ -15,6 +15,9 @@ import { worldUrl } from "./standInClient.mjs";
 const SETTLE_MS = 10000;
 const SIDE_BY_SIDE = 4;
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const groupSeed = JSON.parse(
+  readFileSync(new URL("./standIn/areas/groups/seed.json", import.meta.url), "utf8"),
+);
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
   "utf8",
@@ -32,25 +35,34 @@ async function discover(api) {
   const e = seedIds.events;
   const first = (list) => (Array.isArray(list) && list.length > 0 ? list[0] : undefined);
   const found = {};
-  const groups = await api("/groups");
-  const group = first(groups);
-  if (group) {
-    found.groupId = group.id;
-    found.groupToken = new URL(group.inviteUrl).pathname.split("/").filter(Boolean).pop();
+  // A group the demo person runs, with an idea that has a plan, and its classes.
+  for (const group of (await api("/groups")) ?? []) {
     const detail = await api(`/groups/${group.id}`);
-    found.ideaId = first(detail?.ideas)?.id;
-    const groupEvent = first(detail?.events);
+    const idea = detail?.ideas?.find((one) => one.dates.length > 0) ?? first(detail?.ideas);
+    if (!idea || found.groupId) continue;
+    found.groupId = group.id;
+    found.ideaId = idea.id;
+    found.ideaListId = first((await api(`/groups/${group.id}/ideas/${idea.id}/plan`))?.lists)?.id;
+    found.usualId = first((await api(`/groups/${group.id}/usuals`))?.usuals)?.id;
+    const groupEvent = first(detail.events);
     found.groupEventId = groupEvent?.id;
     found.groupEventToken = groupEvent?.shareToken;
-    found.usualId = first((await api(`/groups/${group.id}/usuals`))?.usuals)?.id;
-    if (found.ideaId) {
-      found.ideaListId = first(
-        (await api(`/groups/${group.id}/ideas/${found.ideaId}/plan`))?.lists,
+    // A term of weekly classes, whose people can be offered a place in a later one.
+    found.classId = detail.events.find((one) => one.repeatsWeekly && one.repeatUntil)?.id;
+  }
+  // A group the demo person is a member of, opened by its link.
+  const member = first(await api("/me/groups"));
+  found.memberToken = member?.inviteToken;
+  if (member) {
+    const shared = await api(`/me/groups/${member.inviteToken}/view`, {});
+    found.memberIdeaId = first(shared?.ideas)?.id;
+    found.memberUsualId = first((await api(`/me/groups/${member.inviteToken}/usuals`))?.usuals)?.id;
+    if (found.memberIdeaId) {
+      found.memberIdeaListId = first(
+        (await api(`/me/groups/${member.inviteToken}/ideas/${found.memberIdeaId}/plan`))?.lists,
       )?.id;
     }
   }
-  const member = first(await api("/me/groups"));
-  found.groupToken ??= member?.inviteToken;
   found.tripListId = first((await api(`/events/${e.trip.id}/plan`))?.lists)?.id;
   found.guestTripListId = first((await api(`/me/events/${e.trip.token}/plan`))?.lists)?.id;
   found.ticketTypeId = first((await api(`/events/${e.gig.id}/ticket-types`))?.ticketTypes)?.id;
@@ -59,7 +71,8 @@ async function discover(api) {
   found.moveDate = (await api(`/events/${e.football.id}`))?.startsAt;
   found.hostPhotoId = first((await api(`/events/${e.birthday.id}/photos`))?.photos)?.id;
   found.guestPhotoId = first((await api(`/me/events/${e.birthday.token}/photos`))?.photos)?.id;
-  found.organiserInviteToken = seedToken("organiserInvite");
+  found.organiserInviteToken =
+    seedToken("organiserInvite", seedIds) ?? groupSeed.organiserInvite.token;
   return found;
 }
 
@@ -122,18 +135,20 @@ export function signedInScreens(found) {
     { path: `/events/invite/${e.picnic.id}` },
     { path: `/events/move/${e.football.id}?date=${encodeURIComponent(id("moveDate"))}` },
     { path: `/events/not-in/${id("groupEventId")}` },
-    { path: `/events/offer/${e.yogaNow.id}` },
+    { path: `/events/offer/${id("classId")}` },
     { path: `/e/plan/${e.trip.token}` },
     { path: `/e/plan/${e.trip.token}/add?list=${id("guestTripListId")}` },
     { path: `/events/plan/${e.trip.id}` },
     { path: `/events/plan/${e.trip.id}/add?list=${id("tripListId")}` },
     { path: `/events/plan/${e.trip.id}/new-list` },
-    { path: `/g/${id("groupToken")}/plan/${id("ideaId")}` },
-    { path: `/g/${id("groupToken")}/plan/${id("ideaId")}/add?list=${id("ideaListId")}` },
-    { path: `/g/${id("groupToken")}` },
-    { path: `/g/${id("groupToken")}/members` },
-    { path: `/g/${id("groupToken")}/suggest` },
-    { path: `/g/${id("groupToken")}/usual/${id("usualId")}` },
+    { path: `/g/${id("memberToken")}/plan/${id("memberIdeaId")}` },
+    {
+      path: `/g/${id("memberToken")}/plan/${id("memberIdeaId")}/add?list=${id("memberIdeaListId")}`,
+    },
+    { path: `/g/${id("memberToken")}` },
+    { path: `/g/${id("memberToken")}/members` },
+    { path: `/g/${id("memberToken")}/suggest` },
+    { path: `/g/${id("memberToken")}/usual/${id("memberUsualId")}` },
     { path: "/groups/new" },
     { path: `/groups/${id("groupId")}` },
     { path: `/groups/${id("groupId")}/edit` },
@@ -166,16 +181,23 @@ export function signedInScreens(found) {
   ];
 }
 
-/** Waits until no "Loading …" spinner shows; false when one still does after `ms`. */
-async function settles(page, ms) {
+/**
+ * Waits until the screen is drawn (its route's code arrives after the page
+ * loads, so an empty page is not yet a settled one): a heading shows, no
+ * "Loading …" spinner does, and the seeded text it must show is there.
+ * False when that hasn't happened after `ms`.
+ */
+async function settles(page, screen, ms) {
   const spinners = page.getByRole("progressbar", { name: /^Loading/ });
+  const headings = page.getByRole("heading");
+  const visible = (all) => all.filter((el) => el.checkVisibility()).length;
   const until = Date.now() + ms;
   for (;;) {
-    const shown = await spinners.evaluateAll(
-      (all) => all.filter((el) => el.checkVisibility()).length,
-    );
-    if (shown === 0) return true;
-    if (Date.now() > until) return false;
+    const loading = await spinners.evaluateAll(visible);
+    const drawn = (await headings.evaluateAll(visible)) > 0;
+    const shown = !screen.shows || (await page.getByText(screen.shows).first().isVisible());
+    if (loading === 0 && drawn && shown) return true;
+    if (Date.now() > until) return loading === 0;
     await page.waitForTimeout(200);
   }
 }
@@ -184,7 +206,8 @@ async function settles(page, ms) {
 async function faultsOf(page, screen, outDir) {
   const faults = [];
   const asked = new URL(screen.path, "http://x").pathname;
-  if (!(await settles(page, SETTLE_MS))) faults.push(`still loading after ${SETTLE_MS / 1000} s`);
+  if (!(await settles(page, screen, SETTLE_MS)))
+    faults.push(`still loading after ${SETTLE_MS / 1000} s`);
   await page.waitForTimeout(300);
   const at = new URL(page.url()).pathname;
   if (!screen.mayLeave && at !== asked) faults.push(`left for ${at}`);
@@ -249,9 +272,16 @@ export function everyScreenSignedIn() {
       await signIn(page, baseUrl, standIn, { email: seedIds.people.demo.email });
       const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
       if (!token) throw new Error("no session token kept after signing in");
-      const api = async (path) => {
+      // A read of the API as the demo person; with a body, a POST that only reads.
+      const api = async (path, body) => {
         const answer = await fetch(worldUrl(standIn, baseUrl, path), {
-          headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+          method: body === undefined ? "GET" : "POST",
+          headers: {
+            Authorization: `Bearer ${token}`,
+            Accept: "application/json",
+            ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
         });
         return answer.ok ? answer.json() : undefined;
       };

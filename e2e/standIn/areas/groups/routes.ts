@@ -12,6 +12,8 @@ import { memberRoutes } from "./memberRoutes";
 import { organiserRoutes } from "./organiserRoutes";
 import { usualRoutes } from "./usualRoutes";
 
+export { seed } from "./seed";
+
 setOrganiserCheck((world, groupId, personId) => {
   const group = world.groups.groups.get(groupId);
   return group !== undefined && organisesGroup(group, personId);

@@ -1,0 +1,113 @@
+/**
+ * @jest-environment node
+ */
+// The world the demo person signs in to, read the way the app reads it: each
+// answer passes its record on the way out, so a seed that breaks a record
+// fails here with a 500 rather than on a screen.
+import { groupSeed } from "../areas/groups/seed";
+import { standInForTest, type TestClient } from "../testing";
+import { seedIds } from "./world";
+
+const { people, events } = seedIds;
+
+let api: TestClient;
+let sam: string;
+beforeAll(async () => {
+  api = await standInForTest();
+  sam = await api.signIn(people.demo.email);
+});
+afterAll(() => api.close());
+
+async function read(path: string, token: string | null = sam) {
+  const answer = await api.call("GET", path, { token });
+  if (answer.status !== 200)
+    throw new Error(`GET ${path} answered ${answer.status}: ${answer.text}`);
+  return answer.body;
+}
+
+async function view(token: string, as: string) {
+  const answer = await api.call("POST", `/me/groups/${token}/view`, { token: as, body: {} });
+  if (answer.status !== 200)
+    throw new Error(`view of ${token} answered ${answer.status}: ${answer.text}`);
+  return answer.body;
+}
+
+describe("the group the demo person organises", () => {
+  it("has members, a co-organiser, ideas with a vote on times and a plan, a usual and classes", async () => {
+    const groups = await read("/groups");
+    expect(groups.map((g: { name: string }) => g.name)).toContain(groupSeed.climbers.name);
+    const detail = await read(`/groups/${groupSeed.climbers.id}`);
+    expect(detail.group.role).toBe("owner");
+    expect(detail.members.map((m: { name: string }) => m.name)).toEqual([
+      people.tom.name,
+      people.jo.name,
+      people.alex.name,
+      people.riley.name,
+    ]);
+    expect(detail.ideas).toHaveLength(2);
+    const voted = detail.ideas.find((idea: { dates: unknown[] }) => idea.dates.length > 0);
+    expect(voted.dates.map((d: { names: string[] }) => d.names)).toEqual([["Tom", "Jo"], ["Alex"]]);
+
+    const organisers = await read(`/groups/${groupSeed.climbers.id}/organisers`);
+    expect(organisers.coOrganisers.map((o: { name: string }) => o.name)).toEqual([
+      people.priya.name,
+    ]);
+    const plan = await read(`/groups/${groupSeed.climbers.id}/ideas/${voted.id}/plan`);
+    expect(plan.lists.map((l: { title: string }) => l.title)).toEqual(["Getting there"]);
+    const usuals = await read(`/groups/${groupSeed.climbers.id}/usuals`);
+    expect(usuals.usuals.map((u: { title: string }) => u.title)).toEqual(["Wall session"]);
+  });
+
+  it("runs a term of weekly classes with a later one to offer places in", async () => {
+    const detail = await read(`/groups/${groupSeed.climbers.id}`);
+    const classes = detail.events.filter((e: { repeatsWeekly: boolean }) => e.repeatsWeekly);
+    expect(classes.map((e: { id: string }) => e.id)).toEqual([
+      groupSeed.climbingTerm.id,
+      groupSeed.climbingNext.id,
+    ]);
+    const offerable = await read(`/events/${groupSeed.climbingTerm.id}/offer-people`);
+    expect(offerable.length ?? offerable.people?.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the group the demo person is a member of", () => {
+  it("lists it, opens it by its link, and holds an invite to co-organise it", async () => {
+    const mine = await read("/me/groups");
+    expect(mine.map((g: { name: string }) => g.name)).toEqual([groupSeed.readers.name]);
+    const shared = await view(groupSeed.readers.token, sam);
+    expect(shared.ideas.map((i: { title: string }) => i.title)).toEqual(["Book swap in the park"]);
+    const preview = await read(`/me/organiser-invites/${groupSeed.organiserInvite.token}`);
+    expect(preview).toMatchObject({ groupName: groupSeed.readers.name, state: "open" });
+  });
+
+  it("keeps the group to its members: someone who hasn't joined is refused", async () => {
+    const riley = await api.signIn(people.riley.email);
+    const path = `/me/groups/${groupSeed.readers.token}/usuals`;
+    expect((await api.call("GET", path, { token: riley })).status).toBe(403);
+    expect((await read(path)).usuals.map((u: { title: string }) => u.title)).toEqual([
+      "Monthly meet",
+    ]);
+  });
+});
+
+describe("tickets", () => {
+  it("gives the demo person two paid tickets to the comedy night", async () => {
+    const { orders } = await read("/me/tickets");
+    expect(orders).toHaveLength(1);
+    expect(orders[0].event.title).toBe("Comedy night");
+    expect(orders[0].tickets.map((t: { status: string }) => t.status)).toEqual(["valid", "valid"]);
+  });
+
+  it("shows the host of the gig its types, its orders and the refund", async () => {
+    const { ticketTypes } = await read(`/events/${events.gig.id}/ticket-types`);
+    expect(ticketTypes.map((t: { name: string }) => t.name)).toEqual(["Standard", "Front table"]);
+    const sales = await read(`/events/${events.gig.id}/orders`);
+    expect(sales.orders).toHaveLength(3);
+    const refunded = sales.orders.filter((o: { refundedMinor: number }) => o.refundedMinor > 0);
+    expect(refunded).toEqual([
+      expect.objectContaining({ buyerName: people.tom.name, refundedMinor: 1500, status: "paid" }),
+    ]);
+    // 2 and 1 and 2 tickets sold, one of Tom's given back.
+    expect(sales.takenMinor).toBe(2 * 1500 + 2500 + 1500);
+  });
+});

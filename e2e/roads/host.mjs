@@ -1,15 +1,17 @@
 // The host's tools, walked in the browser as the demo person: editing and
 // moving a date of the weekly usual, the guest list, co-hosts, sharing,
-// answering a guest's question and deleting an event. Each write is checked
-// in the stand-in's log, each new state on screen after the app read it again.
+// answering a guest's question, offers and nudges for a group's weekly class,
+// a poll, and deleting an event. Each write is checked in the stand-in's log,
+// each new state on screen after the app read it again.
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { requestsOf } from "../standInClient.mjs";
+import { requestsOf, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const { people, events } = seedIds;
 const FOOTBALL = events.football;
 const PICNIC = events.picnic;
+const OPEN_MIC = events.openMic;
 
 // The share sheet is the phone's, outside the app: the page keeps what it was handed.
 const keepShares = () => {
@@ -68,6 +70,26 @@ const shares = (page) => page.evaluate(() => window.__shared);
 
 const readsOf = async (standIn, baseUrl, path) =>
   (await sent(standIn, baseUrl, "GET", path)).length;
+
+async function gone(locator, what) {
+  await locator
+    .first()
+    .waitFor({ state: "detached", timeout: STEP_MS })
+    .catch(() => {
+      throw new Error(`${what} is still on the screen`);
+    });
+}
+
+/** Opens a row of Home by its title and gives the event id of the host page it opened. */
+async function openFromHome(page, baseUrl, title) {
+  await page.goto(`${baseUrl}/`, { waitUntil: "load" });
+  const row = page.getByRole("button", { name: new RegExp(`^${title}\\.`) }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.waitForURL((url) => /^\/events\/[^/]+$/.test(url.pathname), { timeout: STEP_MS });
+  await page.getByRole("button", { name: "More actions" }).waitFor();
+  return new URL(page.url()).pathname.split("/").at(-1);
+}
 
 export const roads = [
   {
@@ -314,6 +336,171 @@ export const roads = [
         throw new Error("the answer form stayed open after the answer was posted");
       }
       await host.screenshot({ path: `${outDir}host-page.png`, fullPage: true });
+    },
+  },
+  {
+    name: "a host offers the weekly class's people places next term, and nudges the members who haven't answered",
+    async run({ baseUrl, standIn, open }) {
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      const classId = await openFromHome(host, baseUrl, "Climbing for starters");
+      const classPath = `/events/${classId}`;
+
+      // The offers: everyone going with a way to reach them, into next term's class.
+      await host.getByRole("button", { name: "More actions" }).click();
+      await host.getByRole("button", { name: "Offer places" }).click();
+      await expectPath(host, `/events/offer/${classId}`);
+      await host.getByRole("radio", { name: /^Climbing next term, /, checked: true }).waitFor();
+      await host.getByRole("switch", { name: /^Tom Okafor/, checked: true }).waitFor();
+      await host.getByRole("switch", { name: /^Jo Bell/, checked: true }).waitFor();
+      await host.getByRole("button", { name: "Send 2 offers" }).click();
+      await expectPath(host, classPath);
+      const offers = await written(
+        standIn,
+        baseUrl,
+        (r) => r.method === "POST" && r.path === `${classPath}/offers`,
+      );
+      expectBody(
+        offers,
+        "the offers",
+        (body) => body.guestIds.length === 2 && Date.parse(body.closesAt) > Date.now(),
+      );
+      const nextTerm = offers[0].body.toEventId;
+
+      // Next term's guest list tells how the offers stand, as the stand-in has them.
+      const offersRead = `/events/${nextTerm}/offers`;
+      const before = await readsOf(standIn, baseUrl, offersRead);
+      await host.goto(`${baseUrl}/events/guests/${nextTerm}`, { waitUntil: "load" });
+      await reread(standIn, baseUrl, offersRead, before + 1);
+      await host.getByRole("heading", { name: "Offered from Climbing for starters" }).waitFor();
+      for (const name of ["Tom Okafor", "Jo Bell"]) {
+        await host.getByLabel(`${name}, Held · no reply`).waitFor();
+      }
+
+      // The nudge: Riley alone hasn't answered; Alex can't make it and is a sub.
+      await host.goto(`${baseUrl}${classPath}`, { waitUntil: "load" });
+      await host.getByRole("button", { name: /^Who isn't in: / }).click();
+      await expectPath(host, `/events/not-in/${classId}`);
+      await host.getByRole("checkbox", { name: "Nudge Riley Ward", checked: true }).waitFor();
+      await host.getByText("Sub, waiting for a place").waitFor();
+      await host.getByRole("button", { name: "Nudge 1 person" }).click();
+      const notIn = `${classPath}/not-in`;
+      const notInReads = await readsOf(standIn, baseUrl, notIn);
+      await host.getByRole("button", { name: "Send nudge" }).click();
+      await expectPath(host, classPath);
+      expectBody(
+        await sent(standIn, baseUrl, "POST", `${classPath}/nudges`),
+        "the nudge",
+        (body) => Array.isArray(body.memberIds) && body.memberIds.length === 1,
+      );
+      await reread(standIn, baseUrl, notIn, notInReads + 1);
+      await host.getByRole("button", { name: /^Who isn't in: / }).click();
+      await host.getByText("Nudged already").waitFor();
+      await host.reload({ waitUntil: "load" });
+      await host.getByText("Nudged already").waitFor();
+      if ((await host.getByRole("button", { name: /^Nudge \d/ }).count()) !== 0) {
+        throw new Error("the nudged member can still be nudged again");
+      }
+    },
+  },
+  {
+    name: "a host asks the guests a poll and closes it",
+    async run({ baseUrl, standIn, open }) {
+      const path = `/events/${PICNIC.id}`;
+      const polls = `${path}/polls`;
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      await host.goto(`${baseUrl}${path}`, { waitUntil: "load" });
+      await host.getByText("What should we bring?").waitFor();
+
+      await host.getByRole("button", { name: "Ask a question", exact: true }).click();
+      await host.getByRole("textbox", { name: "Your question" }).fill("Pizza or curry?");
+      await host.getByRole("textbox", { name: "Answer 1" }).fill("Pizza");
+      await host.getByRole("textbox", { name: "Answer 2" }).fill("Curry");
+      const before = await readsOf(standIn, baseUrl, polls);
+      await host.getByRole("button", { name: "Ask guests" }).click();
+      expectBody(
+        await written(standIn, baseUrl, (r) => r.method === "POST" && r.path === polls),
+        "the new poll",
+        (body) => body.question === "Pizza or curry?" && body.options.join() === "Pizza,Curry",
+      );
+      await reread(standIn, baseUrl, polls, before + 1);
+      await host.getByText("Pizza or curry?").waitFor();
+      await host.getByLabel("Pizza, 0 votes, 0%").waitFor();
+      const closable = await host.getByRole("button", { name: "Close voting" }).count();
+
+      // Closed: the newest poll's "Close voting", confirmed.
+      const closing = await readsOf(standIn, baseUrl, polls);
+      await host.getByRole("button", { name: "Close voting" }).first().click();
+      await host.getByText("Close this question?").waitFor();
+      await host.getByRole("button", { name: "Close question" }).click();
+      const closes = await written(
+        standIn,
+        baseUrl,
+        (r) => r.method === "POST" && /\/polls\/[^/]+\/close$/.test(r.path),
+      );
+      expectBody(closes, "the close", (body) => body === undefined || body === null);
+      await reread(standIn, baseUrl, polls, closing + 1);
+      await host.getByText("Closed", { exact: true }).waitFor();
+      // The guests' page shows the poll closed too.
+      const shared = await fetch(worldUrl(standIn, baseUrl, `/share/${PICNIC.token}/polls`));
+      const asked = (await shared.json()).polls.find((one) => one.question === "Pizza or curry?");
+      if (asked?.closed !== true || closes[0].path !== `${polls}/${asked.id}/close`) {
+        throw new Error(`the stand-in holds the poll as ${JSON.stringify(asked)}`);
+      }
+      // Only the older poll can still be closed.
+      const stillOpen = await host.getByRole("button", { name: "Close voting" }).count();
+      if (stillOpen !== closable - 1) throw new Error(`${stillOpen} polls can still be closed`);
+    },
+  },
+  {
+    name: "a host deletes an event from its page, and Home and the calendar no longer show it",
+    async run({ baseUrl, standIn, open }) {
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      const title = /^Open mic night\./;
+      const shared = await fetch(worldUrl(standIn, baseUrl, `/share/${OPEN_MIC.token}/event`));
+      const { startsAt } = await shared.json();
+      // The calendar on the event's month, after the app has read it again.
+      const onCalendar = async (shown) => {
+        const months = await readsOf(standIn, baseUrl, "/me/calendar");
+        await host.goto(`${baseUrl}/`, { waitUntil: "load" });
+        await host.getByRole("button", { name: "Calendar", exact: true }).click();
+        await expectPath(host, "/calendar");
+        await reread(standIn, baseUrl, "/me/calendar", months + 1);
+        const monthsOn = await host.evaluate((at) => {
+          const [then, now] = [new Date(at), new Date()];
+          return (then.getFullYear() - now.getFullYear()) * 12 + then.getMonth() - now.getMonth();
+        }, startsAt);
+        for (let i = 0; i < monthsOn; i++) {
+          const reads = await readsOf(standIn, baseUrl, "/me/calendar");
+          await host.getByRole("button", { name: "Next month" }).click();
+          await reread(standIn, baseUrl, "/me/calendar", reads + 1);
+        }
+        const entry = host.getByRole("button", { name: title });
+        if (shown) await entry.first().waitFor();
+        else await gone(entry, "the deleted event's calendar entry");
+      };
+      await onCalendar(true);
+
+      const id = await openFromHome(host, baseUrl, "Open mic night");
+      await host.getByRole("button", { name: "More actions" }).click();
+      await host.getByRole("button", { name: "Delete event" }).click();
+      await host.getByText("Delete this event?").waitFor();
+      const pages = await readsOf(standIn, baseUrl, "/events/page");
+      await host.getByRole("button", { name: "Delete event" }).last().click();
+      await expectPath(host, "/");
+      expectBody(
+        await written(standIn, baseUrl, (r) => r.method === "DELETE" && r.path === `/events/${id}`),
+        "the delete",
+        (body) => body === undefined || body === null,
+      );
+      await reread(standIn, baseUrl, "/events/page", pages + 1);
+      await host.getByText("Thursday football").first().waitFor();
+      await gone(host.getByRole("button", { name: title }), "the deleted event's Home row");
+      // Home is the root: Back does not lead to the deleted event's page.
+      await host.goBack();
+      if (new URL(host.url()).pathname === `/events/${id}`) {
+        throw new Error("Back from Home returns to the deleted event's page");
+      }
+      await onCalendar(false);
     },
   },
 ];

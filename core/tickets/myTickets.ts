@@ -1,4 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
+import { useEffect } from "react";
 import { z } from "zod";
 
 import { myTicketsSchema, type MyTickets } from "../../contract";
@@ -6,6 +7,7 @@ import { ApiError } from "../api/apiError";
 import { apiGet, sessionOwner } from "../api/client";
 import { keys } from "../query/keys";
 import { keyValue } from "../storage/keyValue";
+import { fetchTicketScreenCode } from "./ticketScreenCode";
 
 export const MY_TICKETS_KEY = "ovlar:my-tickets";
 
@@ -68,7 +70,12 @@ export async function loadMyTickets(): Promise<MyTickets> {
 
 /** The cached read of the person's tickets; with `enabled` false nothing loads. */
 export function useMyTickets(enabled = true) {
-  return useQuery({ queryKey: keys.myTickets(), queryFn: loadMyTickets, enabled });
+  const read = useQuery({ queryKey: keys.myTickets(), queryFn: loadMyTickets, enabled });
+  const holdsTickets = (read.data?.orders.length ?? 0) > 0;
+  useEffect(() => {
+    if (holdsTickets) fetchTicketScreenCode();
+  }, [holdsTickets]);
+  return read;
 }
 
 /** Removes the stored copy, after any write still under way. Never fails. */

@@ -73,10 +73,10 @@ async function reread(page, standIn, baseUrl, path) {
   await received(page, standIn, baseUrl, "GET", path, before + 1);
 }
 
-/** The option card of a plan, found by the name it is read out with. */
+/** The option card of a plan, found by the name it is read out with: a link, or the group of an option without one. */
 const optionCard = (page, title) =>
   page
-    .getByRole("button", { name: new RegExp(`^${title}`) })
+    .getByRole("group", { name: new RegExp(`^${title}`) })
     .or(page.getByRole("link", { name: new RegExp(`^${title}`) }));
 
 /**

@@ -1,6 +1,6 @@
 // One option of a plan list at a glance, with the viewer's own tick or
 // interest toggle. It draws what it is given and reports presses.
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PlanListKind, PlanListMode, PlanPriceBasis } from "../../contract";
 import { colors, iconSize, lineWidth, radius, size, spacing, type } from "../../core/theme";
@@ -8,6 +8,7 @@ import { IconButton } from "../../ui/buttons";
 import { FacePile } from "../../ui/faces";
 import { lineIcon } from "../../ui/icons";
 import { Tag } from "../../ui/Tag";
+import { webAria } from "../../ui/webAria";
 import { KindIcon } from "./KindIcon";
 import { interestedNames, priceLine, ticksLine } from "./planRules";
 import { InterestedButton, RoundTick } from "./voteControls";
@@ -54,10 +55,16 @@ export function OptionCard(props: OptionCardProps) {
     .filter((part): part is string => part !== null && part !== "")
     .join(", ");
   const control = votable === null ? null : { on: voted, disabled: !votable, onPress: onVote };
+  // A browser hands a button's insides to nobody, so there a card that only
+  // opens its details (as "More about" does) is a named group around its
+  // own controls, and no stop of its own.
+  const asGroup = Platform.OS === "web" && !isLink;
 
   return (
     <Pressable
       accessibilityRole={isLink ? "link" : "button"}
+      {...webAria(asGroup ? { role: "group" as const } : {})}
+      focusable={!asGroup}
       accessibilityLabel={spoken}
       accessibilityActions={[{ name: "longpress", label: "Details" }]}
       onAccessibilityAction={(event) => {

@@ -72,6 +72,10 @@ function isTiledRow(node) {
   const start = lines.indexOf(parts[0]);
   if (start < 1 || start > 2) return false;
   const tile = lines.slice(0, start);
+  // A group's tile shows the initial of its name, and is hidden from screen readers.
+  if (tile.length === 1 && tile[0] === [...parts[0]][0]?.toUpperCase()) {
+    return JSON.stringify(lines.slice(start)) === JSON.stringify(parts);
+  }
   const words = node.label.toLowerCase().split(/[^\p{L}\p{N}:]+/u);
   if (
     !tile.every((line) =>

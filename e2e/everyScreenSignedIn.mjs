@@ -46,7 +46,7 @@ async function discover(api) {
     found.usualId = first((await api(`/groups/${group.id}/usuals`))?.usuals)?.id;
     const groupEvent = first(detail.events);
     found.groupEventId = groupEvent?.id;
-    found.groupEventToken = groupEvent?.shareToken;
+    found.groupEventToken = groupEvent && new URL(groupEvent.shareUrl).pathname.split("/").pop();
     // A term of weekly classes, whose people can be offered a place in a later one.
     found.classId = detail.events.find((one) => one.repeatsWeekly && one.repeatUntil)?.id;
   }

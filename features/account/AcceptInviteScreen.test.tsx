@@ -74,7 +74,8 @@ describe.each(twins)("the $kind invite", (twin) => {
     const app = await openInvite(twin.path);
     for (const key of [...twin.stale, twin.untouched]) app.client.setQueryData(key, []);
 
-    expect(await screen.findByText(`Priya ${twin.headline}`)).toBeOnTheScreen();
+    // The headline is the screen's heading: the header bar holds only the back button.
+    expect(await screen.findByRole("header", { name: `Priya ${twin.headline}` })).toBeOnTheScreen();
     expect(screen.getByText(twin.explanation)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Accept" }));
     fireEvent.press(screen.getByRole("button", { name: "Accept" }));

@@ -174,7 +174,9 @@ function Preview<P>({ view, kind, busy, acceptError, onAccept, onHome, onOpen }:
     return (
       <>
         {poster}
-        <Text style={type.title}>{kind.headline(inviterOf(view), view.name)}</Text>
+        <Text accessibilityRole="header" style={type.title}>
+          {kind.headline(inviterOf(view), view.name)}
+        </Text>
         <Text style={type.body}>{kind.explanation}</Text>
         {acceptError !== null ? (
           <Text accessibilityRole="alert" style={[type.body, styles.error]}>

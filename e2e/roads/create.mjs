@@ -36,6 +36,23 @@ async function nameAndTomorrow(page, title) {
   await at(page, "/create/where");
 }
 
+/**
+ * Taps until the app moves to `path`, as a person taps again when nothing
+ * happened: a tap while a scroll view still settles after being scrolled to
+ * the target stops the scroll and is not a press.
+ */
+async function tapThrough(page, target, path) {
+  for (let tap = 1; ; tap++) {
+    await target.click();
+    try {
+      await page.waitForURL((url) => url.pathname === path, { timeout: 3000 });
+      return;
+    } catch (err) {
+      if (tap === 3) throw err;
+    }
+  }
+}
+
 /** Presses "Create event" once the whole review has been seen. */
 async function pressCreate(page, shot) {
   await at(page, "/create/review");
@@ -313,8 +330,7 @@ export const roads = [
         await page.getByText(optionLabel(start, nights), { exact: true }).first().waitFor();
       }
       await page.getByText("The plan", { exact: true }).first().waitFor();
-      await button(page, "Where to stay. Open the plan").click();
-      await at(page, `/events/plan/${id}`);
+      await tapThrough(page, button(page, "Where to stay. Open the plan"), `/events/plan/${id}`);
       for (const list of titles) {
         await page.getByRole("heading", { name: list, exact: true }).waitFor();
       }

@@ -225,8 +225,11 @@ const road = {
     );
     expectBodies(dayTicks, [{ ticked: true }]);
 
-    await guest.getByRole("button", { name: "Getting there. Open the plan", exact: true }).click();
-    await at(guest, `/e/plan/${TRIP.token}`);
+    const openPlan = guest.getByRole("button", {
+      name: "Getting there. Open the plan",
+      exact: true,
+    });
+    await tapThrough(guest, openPlan, `/e/plan/${TRIP.token}`);
     const coach = optionCard(guest, "Coach from Victoria");
     await coach.getByRole("checkbox", { name: "I’d go for this", exact: true }).click();
     await coach.getByRole("checkbox", { name: "You’d go for this", checked: true }).waitFor();

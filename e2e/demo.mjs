@@ -17,11 +17,12 @@ process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
 
 /**
- * The demo person's group, as the app will see it: read in the world of the
- * page's origin (each origin has its own), through a session started and
- * ended here. Null when the world holds no group.
+ * The demo person's groups, as the app will see them: the one they organise
+ * and the one they belong to, read in the world of the page's origin (each
+ * origin has its own) through a session started and ended here. Either is
+ * null when the world holds none.
  */
-async function demoGroup(appUrl) {
+async function demoGroups(appUrl) {
   const world = `${apiUrl}/w/${encodeURIComponent(new URL(appUrl).origin)}`;
   const email = seedIds.people.demo.email;
   const send = async (method, path, { token, body } = {}) => {
@@ -42,10 +43,12 @@ async function demoGroup(appUrl) {
   const [, code] = await standIn.waitForLine(/^Sign-in code for [^:]+: (\d{6})$/, { since });
   const { token } = await send("POST", "/auth/verify", { body: { email, code } });
   try {
-    const [group] = await send("GET", "/groups", { token });
-    if (!group) return null;
-    const inviteToken = new URL(group.inviteUrl).pathname.split("/").filter(Boolean).pop();
-    return { id: group.id, name: group.name, inviteToken };
+    const [run] = await send("GET", "/groups", { token });
+    const [joined] = await send("GET", "/me/groups", { token });
+    return {
+      run: run ? { id: run.id, name: run.name } : null,
+      joined: joined ? { name: joined.name, inviteToken: joined.inviteToken } : null,
+    };
   } finally {
     await send("POST", "/auth/sign-out", { token }).catch(() => {});
   }
@@ -63,9 +66,9 @@ const { url } = await serveDist(dist, Number(process.env.PORT ?? 8081));
 console.log(`Ovlar is served at ${url}`);
 if (standIn) {
   const sample = await standIn.waitForLine(/^Sample invite: (\/e\/[A-Za-z0-9_-]+)$/);
-  const group = await demoGroup(url).catch((failure) => {
-    console.log(`(The demo group could not be read: ${failure.message})`);
-    return null;
+  const groups = await demoGroups(url).catch((failure) => {
+    console.log(`(The demo groups could not be read: ${failure.message})`);
+    return { run: null, joined: null };
   });
   const demo = seedIds.people.demo;
   console.log("");
@@ -79,9 +82,13 @@ if (standIn) {
   console.log(`  Home:              ${url}/`);
   console.log(`  The calendar:      ${url}/calendar`);
   console.log(`  The sample invite: ${url}${sample[1]}`);
-  if (group) {
-    console.log(`  The group "${group.name}", as its organiser: ${url}/groups/${group.id}`);
-    console.log(`  The group's link, as members open it:   ${url}/g/${group.inviteToken}`);
+  if (groups.run) {
+    console.log(`  "${groups.run.name}", which Sam organises: ${url}/groups/${groups.run.id}`);
+  }
+  if (groups.joined) {
+    console.log(
+      `  "${groups.joined.name}", which Sam belongs to: ${url}/g/${groups.joined.inviteToken}`,
+    );
   }
 } else {
   console.log(`API: ${apiUrl}`);

@@ -215,6 +215,14 @@ describe("in the browser build, which reports no end of a swipe", () => {
   let platform: jest.ReplaceProperty<string> | null = null;
   afterEach(() => platform?.restore());
 
+  it("lets the keyboard reach the sideways run of photos, to move along it with the arrows", async () => {
+    platform = jest.replaceProperty(Platform, "OS", "web");
+    serveAlbum([P1, P2, P3]);
+    renderApp(viewerUrl(P1));
+    expect(await screen.findByText("1 of 3")).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ pagingEnabled: true }).props.tabIndex).toBe(0);
+  });
+
   it("acts on the photo a swipe brought on screen once its scrolling has stopped", async () => {
     platform = jest.replaceProperty(Platform, "OS", "web");
     serveAlbum([P1, P2, P3]);

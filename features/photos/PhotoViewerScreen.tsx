@@ -46,6 +46,7 @@ import { formatUpdateTime } from "../guest-event/updateTime";
 import { deletePhoto, usePhotos } from "./usePhotos";
 import { useEventTitle } from "./eventTitle";
 import type { PhotoViewer } from "./viewer";
+import { webAria } from "../../ui/webAria";
 
 const Cross = lineIcon("x");
 const Dots = lineIcon("more-horizontal");
@@ -270,6 +271,8 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
           onMomentumScrollEnd={onSettled}
           onScroll={Platform.OS === "web" ? onWebScroll : undefined}
+          // A browser scrolls a focused region with the arrow keys: let the keyboard reach it.
+          {...webAria({ tabIndex: 0 as const })}
           onEndReachedThreshold={2}
           onEndReached={pager.loadMore}
           renderItem={({ item, index: i }) => (

@@ -4,17 +4,50 @@
 // stays in flight, presses the button twice in one go (both presses reach
 // the app before it has drawn anything in between) and counts the path in
 // the world's request log. One road per row, so each has a fresh world.
+import { readFileSync } from "node:fs";
+
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { requestsOf, stall } from "../standInClient.mjs";
+import { requestsOf, stall, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
+const groupSeed = JSON.parse(
+  readFileSync(new URL("../standIn/areas/groups/seed.json", import.meta.url), "utf8"),
+);
 // How long a second request would take to show in the log after the first.
 const SETTLE_MS = 1500;
 
 const { events, people, photos, home } = seedIds;
 // Riley's quiz night, not ticketed yet.
 const ticketEvent = { id: "e1000000-0000-4000-8000-000000000201" };
+// Sam's Dalston climbers and Priya's readers, which Sam has joined.
+const { climbers, readers } = groupSeed;
+const ideas = {
+  bouldering: "a4000000-0000-4000-8000-000000000001",
+  bookSwap: "a4000000-0000-4000-8000-000000000003",
+};
+const usuals = { monthlyMeet: "a6000000-0000-4000-8000-000000000002" };
+
+/** What the signed-in person reads from the world, with the page's own session. */
+async function readAs(page, world, path) {
+  const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
+  const answer = await fetch(worldUrl(world.standIn, world.baseUrl, path), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+/** The short code of a ticket of the event that gets in, as the host's sales show it. */
+async function aTicketCode(page, world, eventId) {
+  const { orders } = await readAs(page, world, `/events/${eventId}/orders`);
+  for (const { id } of orders) {
+    const order = await readAs(page, world, `/events/${eventId}/orders/${id}`);
+    const ticket = order.ticketList.find((one) => one.status === "valid");
+    if (ticket) return ticket.shortCode;
+  }
+  throw new Error("no ticket of the event gets in");
+}
 
 const button = (name) => (page) => page.getByRole("button", { name, exact: true });
 /** The red choice of a confirmation dialog, drawn over the button that opened it. */
@@ -323,6 +356,230 @@ const rows = [
     prepare: fill("Group name", "Tuesday climbers"),
     write: ["POST", "/groups"],
   },
+  {
+    area: "groups",
+    button: "Join the group",
+    who: people.morgan,
+    at: `/g/${climbers.token}`,
+    ready: "Join Dalston climbers",
+    write: ["POST", `/me/groups/${climbers.token}/join`],
+  },
+  {
+    area: "groups",
+    button: "Leave",
+    who: people.demo,
+    at: `/g/${readers.token}`,
+    ready: "Book swap in the park",
+    prepare: openMenu("More", "Leave group"),
+    press: confirmChoice("Leave"),
+    write: ["POST", `/me/groups/${readers.token}/leave`],
+  },
+  {
+    area: "groups",
+    button: "Suggest it",
+    who: people.demo,
+    at: `/g/${readers.token}/suggest`,
+    prepare: async (page) => {
+      await fill("What", "Poetry night")(page);
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+    },
+    write: ["POST", `/me/groups/${readers.token}/ideas`],
+  },
+  {
+    area: "groups",
+    button: "an idea's time (a member's vote)",
+    who: people.tom,
+    at: `/g/${climbers.token}`,
+    ready: "Bouldering at the Castle",
+    press: (page) => page.getByRole("checkbox", { name: /, 1 can make it$/ }),
+    write: ["PUT", `/me/groups/${climbers.token}/ideas/${ideas.bouldering}/dates`],
+  },
+  {
+    area: "groups",
+    button: "an idea's interest (a member)",
+    who: people.demo,
+    at: `/g/${readers.token}`,
+    ready: "Book swap in the park",
+    press: (page) => page.getByRole("button", { name: /^I'm in|^I’m in/ }).first(),
+    write: ["PUT", `/me/groups/${readers.token}/ideas/${ideas.bookSwap}/interest`],
+  },
+  {
+    area: "groups",
+    button: "Make it an event",
+    who: people.demo,
+    at: `/groups/${climbers.id}`,
+    ready: "Bouldering at the Castle",
+    prepare: (page) => page.getByRole("radio", { name: /, 2 can$/ }).click(),
+    press: (page) => button("Make it an event")(page).first(),
+    write: ["POST", `/groups/${climbers.id}/ideas/${ideas.bouldering}/accept`],
+  },
+  {
+    area: "groups",
+    button: "Not this time",
+    who: people.demo,
+    at: `/groups/${climbers.id}`,
+    ready: "A day out in the Peak",
+    press: (page) => button("Not this time")(page).last(),
+    write: ["POST", `/groups/${climbers.id}/ideas/*`],
+  },
+  {
+    area: "groups",
+    button: "Save usual",
+    who: people.demo,
+    at: `/groups/${climbers.id}/usuals/form`,
+    prepare: fill("Usual name", "Quiz night"),
+    write: ["POST", `/groups/${climbers.id}/usuals`],
+  },
+  {
+    area: "groups",
+    button: "Ask the group",
+    who: people.demo,
+    at: `/g/${readers.token}/usual/${usuals.monthlyMeet}`,
+    prepare: async (page) => {
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+      await fill("Where is it?", "The Bell")(page);
+    },
+    write: ["POST", `/me/groups/${readers.token}/usuals/${usuals.monthlyMeet}/plan`],
+  },
+  {
+    area: "groups",
+    button: "Set up next term",
+    who: people.demo,
+    at: `/groups/${climbers.id}/next-term`,
+    press: (page) => page.getByRole("button", { name: /^Set up \d+ class/ }),
+    write: ["POST", `/groups/${climbers.id}/next-term`],
+  },
+
+  // Plans and date votes.
+  {
+    area: "plans",
+    button: "Interested (a guest's tick)",
+    who: people.priya,
+    at: `/e/plan/${ev.trip.token}`,
+    ready: "Pub quiz at the Golden Rule",
+    press: (page) =>
+      page
+        .getByRole("group", { name: /^Pub quiz at the Golden Rule/ })
+        .getByRole("checkbox", { name: "Interested", exact: true }),
+    write: ["PUT", `/me/events/${ev.trip.token}/plan/options/*`],
+  },
+  {
+    area: "plans",
+    button: "Pick this one",
+    who: people.demo,
+    at: `/events/plan/${ev.trip.id}`,
+    ready: "Where to stay",
+    prepare: (page) =>
+      page
+        .getByRole("button", { name: /^More about / })
+        .first()
+        .click(),
+    write: ["PUT", `/events/${ev.trip.id}/plan/lists/*`],
+  },
+  {
+    area: "date vote",
+    button: "I can do (a guest's tick)",
+    who: people.priya,
+    at: `/e/${ev.trip.token}`,
+    ready: "Lake District weekend",
+    press: (page) => page.getByRole("checkbox", { name: /^I can do / }).first(),
+    write: ["PUT", `/me/events/${ev.trip.token}/date-vote/ranges/*`],
+  },
+  {
+    area: "date vote",
+    button: "Go with (the host's pick)",
+    who: people.demo,
+    at: `/events/${ev.trip.id}`,
+    ready: "Lake District weekend",
+    prepare: (page) => button("Pick the days")(page).click(),
+    press: (page) => page.getByRole("button", { name: /^Go with / }).first(),
+    write: ["PUT", `/events/${ev.trip.id}/date-vote/pick`],
+  },
+
+  // Creating an event.
+  {
+    area: "create",
+    button: "Create event",
+    who: { email: "creator.double@example.com", name: "Casey" },
+    at: "/create",
+    prepare: async (page) => {
+      await page.getByRole("radio", { name: /^One-off\./ }).click();
+      await fill("Event name", "Board games")(page);
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+      await button("Continue")(page).click();
+      await button("Skip for now")(page).click();
+      const seeAll = button("See everything before Create event")(page);
+      await button("Create event")(page).or(seeAll).first().waitFor();
+      if (await seeAll.isVisible()) await seeAll.click();
+    },
+    write: ["POST", "/events"],
+  },
+
+  // Buying tickets, sales and the door.
+  {
+    area: "tickets",
+    button: "Pay £15",
+    who: people.jo,
+    at: `/e/tickets/${ev.gig.token}`,
+    prepare: (page) => button("More Standard")(page).click(),
+    write: ["POST", `/me/events/${ev.gig.token}/orders`],
+  },
+  {
+    area: "tickets",
+    button: "Refund £30",
+    who: people.demo,
+    at: `/events/sales/${ev.gig.id}`,
+    prepare: async (page) => {
+      await page.getByRole("button", { name: `${people.priya.name}, 2 × Standard` }).click();
+      await button("Refund")(page).click();
+      await button("Refund £30")(page).click();
+    },
+    dialog: `Refund £30 to ${people.priya.name}?`,
+    press: confirmChoice("Refund £30"),
+    write: ["POST", `/events/${ev.gig.id}/orders/*`],
+  },
+  {
+    area: "tickets",
+    button: "Check in (by name)",
+    who: people.demo,
+    at: `/events/check-in/${ev.gig.id}`,
+    prepare: fill("Name", "Priya"),
+    press: (page) => button(`Check in ${people.priya.name}`)(page).first(),
+    write: ["POST", `/events/${ev.gig.id}/tickets/*`],
+  },
+  {
+    area: "tickets",
+    button: "Check in (by code)",
+    who: people.demo,
+    at: `/events/check-in/${ev.gig.id}`,
+    prepare: async (page, world) => {
+      await page.getByRole("radio", { name: "Type a code", exact: true }).click();
+      await fill("Ticket code", await aTicketCode(page, world, ev.gig.id))(page);
+    },
+    press: button("Check in"),
+    write: ["POST", `/events/${ev.gig.id}/check-in`],
+  },
+  {
+    area: "tickets",
+    button: "Undo (a check-in)",
+    who: people.demo,
+    at: `/events/check-in/${ev.gig.id}`,
+    prepare: async (page) => {
+      await fill("Name", "Priya")(page);
+      await button(`Check in ${people.priya.name}`)(page).first().click();
+    },
+    // The result card with its undo shows for a few seconds.
+    press: button("Undo"),
+    write: ["DELETE", `/events/${ev.gig.id}/tickets/*`],
+  },
+  {
+    area: "tickets",
+    button: "Add ticket type",
+    who: people.demo,
+    at: `/events/ticket-type/${ev.gig.id}`,
+    prepare: fill("Name", "Balcony"),
+    write: ["POST", `/events/${ev.gig.id}/ticket-types`],
+  },
 ];
 
 /** Both presses inside one task: the second comes before the app can draw the first's busy look. */
@@ -351,19 +608,24 @@ function roadOf(row) {
       if (row.who) await signIn(page, baseUrl, standIn, row.who);
       await page.goto(`${baseUrl}${row.at}`, { waitUntil: "load" });
       if (row.ready) await page.getByText(row.ready).first().waitFor();
-      if (row.prepare) await row.prepare(page);
+      if (row.prepare) await row.prepare(page, { standIn, baseUrl });
       if (row.dialog) await page.getByText(row.dialog, { exact: true }).waitFor();
       const target = (row.press ?? button(row.button))(page);
       await target.waitFor();
 
       const [method, path] = row.write;
       const before = await countOf(standIn, baseUrl, row.write);
+      const logged = (await requestsOf(standIn, baseUrl)).length;
       await stall(standIn, baseUrl, path, method);
       await pressTwice(target);
 
       const until = Date.now() + STEP_MS;
       while ((await countOf(standIn, baseUrl, row.write)) === before) {
-        if (Date.now() > until) throw new Error(`the press sent no ${method} ${path}`);
+        if (Date.now() > until) {
+          const since = (await requestsOf(standIn, baseUrl)).slice(logged);
+          const seen = since.map((r) => `${r.method} ${r.path}`).join(", ") || "nothing";
+          throw new Error(`the press sent no ${method} ${path}; it sent ${seen}`);
+        }
         await page.waitForTimeout(100);
       }
       await page.waitForTimeout(SETTLE_MS);

@@ -198,6 +198,26 @@ it("undo hides the card at once and takes the count of its answer", async () => 
   expect(fake.sentTo("DELETE", listed(1))).toHaveLength(1);
 });
 
+it("two quick presses of Undo send one undo", async () => {
+  const fake = serve();
+  const undone = deferred<{ json: unknown }>();
+  fake.on("POST", listed(1), {
+    json: checkInAnswer({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
+  });
+  fake.on("DELETE", listed(1), () => undone.promise);
+  renderApp(`/events/check-in/${EVENT_ID}`);
+  fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+  const undo = await screen.findByRole("button", { name: "Undo" });
+
+  await act(async () => {
+    fireEvent.press(undo);
+    fireEvent.press(undo);
+  });
+  undone.resolve({ json: { ticket: priya, count: { in: 1, total: 3 } } });
+  expect(await screen.findByText("1 of 3 in")).toBeTruthy();
+  expect(fake.sentTo("DELETE", listed(1))).toHaveLength(1);
+});
+
 it("a failed check-in shows its message with the error haptic and keeps the count", async () => {
   const fake = serve();
   fake.on("POST", listed(1), {

@@ -52,6 +52,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [doorCount, setDoorCount] = useState<DoorCount | null>(null);
   const requesting = useRef(false);
+  const undoing = useRef(false);
   const cardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
 
@@ -141,6 +142,9 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   };
 
   const undo = async (ticketId: string) => {
+    // The card goes at once, but a second press can land before it has.
+    if (undoing.current) return;
+    undoing.current = true;
     stopCardTimer();
     setResult(null);
     try {
@@ -152,6 +156,8 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
       reloadDoor();
     } catch (caught) {
       setMessage(errorMessage(caught));
+    } finally {
+      undoing.current = false;
     }
   };
 

@@ -3,7 +3,8 @@
 // Priya as co-organiser: members, a term of weekly classes and the next
 // one, ideas (one put to a vote on its times, with a plan list) and a usual.
 // Sam is also a member of Priya's readers, with an idea and a usual there,
-// and has Priya's invite to co-organise it.
+// and has Priya's invite to co-organise it, and Alex's invite to join the
+// harriers.
 import { makeEvent } from "../../events";
 import { addGuest, daysFrom, seedIds } from "../../seed/world";
 import type { World } from "../../store";
@@ -275,5 +276,32 @@ export function seed(world: World, now: Date): void {
     expiresAt: new Date(now.getTime() + 11 * DAY).toISOString(),
     usedBy: null,
     declined: false,
+  });
+
+  // Alex's running group, which Sam has an in-app invite to join.
+  const runners = addGroup(world, {
+    id: g.runners.id,
+    name: g.runners.name,
+    colour: "sage",
+    pattern: "pitch",
+    membersSuggest: true,
+    organisersCanInvite: true,
+    inviteToken: g.runners.token,
+    ownerId: p.alex.id,
+    coOrganiserIds: [],
+    members: [memberOf(p.riley, long, 8), memberOf(p.jo, lately, 9)],
+    ideas: [],
+    usuals: [],
+    createdAt: long,
+  });
+  world.targetInvites.push({
+    id: seedIds.home.groupInvite.id,
+    kind: "group",
+    targetId: runners.id,
+    fromId: p.alex.id,
+    toId: p.demo.id,
+    // Older than the event invites Home's seed sends, so it lists after them.
+    createdAt: new Date(now.getTime() - 4 * DAY).toISOString(),
+    state: "pending",
   });
 }

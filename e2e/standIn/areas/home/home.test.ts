@@ -63,7 +63,9 @@ describe("invites, follows and in-app invites", () => {
     expect(pending.body.map((one: { title: string }) => one.title)).toEqual([
       "Housewarming",
       "Book club",
+      "Hackney harriers",
     ]);
+    expect(pending.body[2]).toMatchObject({ kind: "group", invitedByName: "Alex" });
     expect(pending.body[0]).toMatchObject({
       kind: "event",
       token: events.housewarming.token,
@@ -76,7 +78,10 @@ describe("invites, follows and in-app invites", () => {
     expect((await api.call("POST", path, { token: sam })).status).toBe(204);
     expect((await api.call("POST", path, { token: sam })).status).toBe(404);
     const pending = await get("/me/pending-invites");
-    expect(pending.body.map((one: { title: string }) => one.title)).toEqual(["Book club"]);
+    expect(pending.body.map((one: { title: string }) => one.title)).toEqual([
+      "Book club",
+      "Hackney harriers",
+    ]);
     // Nobody declines an invite of someone else's.
     const tom = await api.signIn(people.tom.email);
     const other = `/me/pending-invites/event/${home.bookClubInvite.id}/decline`;

@@ -26,7 +26,10 @@ const ideas = {
   bouldering: "a4000000-0000-4000-8000-000000000001",
   bookSwap: "a4000000-0000-4000-8000-000000000003",
 };
-const usuals = { monthlyMeet: "a6000000-0000-4000-8000-000000000002" };
+const usuals = {
+  wallSession: "a6000000-0000-4000-8000-000000000001",
+  monthlyMeet: "a6000000-0000-4000-8000-000000000002",
+};
 
 /** What the signed-in person reads from the world, with the page's own session. */
 async function readAs(page, world, path) {
@@ -225,6 +228,82 @@ const rows = [
     write: ["DELETE", `/events/${ev.picnic.id}/updates/*`],
   },
 
+  {
+    area: "host",
+    button: "Ask guests (a poll)",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "What should we bring?",
+    prepare: async (page) => {
+      await button("Ask a question")(page).click();
+      await fill("Your question", "Pizza or curry?")(page);
+      await fill("Answer 1", "Pizza")(page);
+      await fill("Answer 2", "Curry")(page);
+    },
+    press: button("Ask guests"),
+    write: ["POST", `/events/${ev.picnic.id}/polls`],
+  },
+  {
+    area: "host",
+    button: "Close question (a poll)",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "What should we bring?",
+    prepare: (page) => button("Close voting")(page).first().click(),
+    dialog: "Close this question?",
+    press: button("Close question"),
+    write: ["POST", `/events/${ev.picnic.id}/polls/*`],
+  },
+  {
+    area: "host",
+    button: "Send 2 offers",
+    who: people.demo,
+    at: `/events/offer/${groupSeed.climbingTerm.id}`,
+    ready: "Climbing next term",
+    write: ["POST", `/events/${groupSeed.climbingTerm.id}/offers`],
+  },
+  {
+    area: "host",
+    button: "Send nudge",
+    who: people.demo,
+    at: `/events/not-in/${groupSeed.climbingTerm.id}`,
+    prepare: async (page) => {
+      // Those who haven't answered come ticked.
+      await page
+        .getByRole("checkbox", { name: `Nudge ${people.riley.name}`, checked: true })
+        .waitFor();
+      await button("Nudge 1 person")(page).click();
+    },
+    write: ["POST", `/events/${groupSeed.climbingTerm.id}/nudges`],
+  },
+  {
+    area: "host",
+    button: "a guest's paid tick",
+    who: people.demo,
+    at: `/events/guests/${ev.football.id}`,
+    press: (page) => page.getByLabel(`${people.priya.name} paid`, { exact: true }),
+    write: ["PATCH", `/events/${ev.football.id}/guests/*`],
+  },
+  {
+    area: "host",
+    button: "Co-hosts can cancel",
+    who: people.demo,
+    at: `/events/hosts/${ev.picnic.id}`,
+    ready: "Hosts",
+    press: (page) => page.getByRole("switch", { name: /^Co-hosts can cancel/ }),
+    write: ["PATCH", `/events/${ev.picnic.id}`],
+  },
+  {
+    area: "host",
+    button: "Invite (a guest as co-host)",
+    who: people.demo,
+    at: `/events/hosts/${ev.picnic.id}`,
+    ready: "Hosts",
+    prepare: (page) => page.getByText("Pick someone from your guest list").click(),
+    press: (page) => button(`Invite ${people.tom.name}`)(page),
+    write: ["POST", `/events/${ev.picnic.id}/hosts/invites`],
+  },
+
   // Tickets.
   {
     area: "tickets",
@@ -297,6 +376,16 @@ const rows = [
     prepare: openMenu("More for this event", "Block Priya"),
     dialog: "Block Priya?",
     write: ["POST", "/me/blocks"],
+  },
+
+  {
+    area: "invites",
+    button: "Accept (a co-organiser invite)",
+    who: people.demo,
+    at: `/o/${groupSeed.organiserInvite.token}`,
+    ready: "Walthamstow readers",
+    press: button("Accept"),
+    write: ["POST", `/me/organiser-invites/${groupSeed.organiserInvite.token}/accept`],
   },
 
   // Sign-in and the account.
@@ -450,6 +539,52 @@ const rows = [
     write: ["POST", `/groups/${climbers.id}/next-term`],
   },
 
+  {
+    area: "groups",
+    button: "I'm going (a member's reply)",
+    who: people.riley,
+    at: `/g/${climbers.token}`,
+    ready: "Climbing for starters",
+    press: (page) => button("I'm going")(page).first(),
+    write: ["POST", `/me/events/${groupSeed.climbingTerm.token}/rsvp`],
+  },
+  {
+    area: "groups",
+    button: "Save changes (a group)",
+    who: people.demo,
+    at: `/groups/${climbers.id}/edit`,
+    prepare: fill("Group name", "Dalston climbing club"),
+    press: button("Save changes"),
+    write: ["PATCH", `/groups/${climbers.id}`],
+  },
+  {
+    area: "groups",
+    button: "Delete group",
+    who: people.demo,
+    at: `/groups/${climbers.id}`,
+    ready: "Climbing for starters",
+    prepare: openMenu("More", "Delete group"),
+    dialog: "Delete this group?",
+    press: confirmChoice("Delete group"),
+    write: ["DELETE", `/groups/${climbers.id}`],
+  },
+  {
+    area: "groups",
+    button: "Invite a co-organiser",
+    who: people.demo,
+    at: `/groups/${climbers.id}/organisers`,
+    write: ["POST", `/groups/${climbers.id}/organisers/invites`],
+  },
+  {
+    area: "groups",
+    button: "Delete (a usual)",
+    who: people.demo,
+    at: `/groups/${climbers.id}/usuals/form?usualId=${usuals.wallSession}`,
+    prepare: (page) => button("Delete this usual")(page).click(),
+    press: confirmChoice("Delete"),
+    write: ["DELETE", `/groups/${climbers.id}/usuals/${usuals.wallSession}`],
+  },
+
   // Plans and date votes.
   {
     area: "plans",
@@ -494,6 +629,31 @@ const rows = [
     prepare: (page) => button("Pick the days")(page).click(),
     press: (page) => page.getByRole("button", { name: /^Go with / }).first(),
     write: ["PUT", `/events/${ev.trip.id}/date-vote/pick`],
+  },
+
+  {
+    area: "plans",
+    button: "Add 1 list",
+    who: people.demo,
+    at: `/events/plan/${ev.trip.id}/new-list`,
+    prepare: (page) => page.getByRole("checkbox", { name: /^Getting there\. / }).click(),
+    write: ["POST", `/events/${ev.trip.id}/plan/lists`],
+  },
+  {
+    area: "plans",
+    button: "Add it (an option)",
+    who: people.priya,
+    at: `/e/${ev.trip.token}`,
+    ready: "Lake District weekend",
+    prepare: async (page) => {
+      await button("Add to Things to do")(page)
+        .first()
+        .evaluate((element) => element.click());
+      await page.getByText("It goes on Things to do.", { exact: true }).waitFor();
+      await fill("Name", "Boat trip on Windermere")(page);
+    },
+    press: button("Add it"),
+    write: ["POST", `/me/events/${ev.trip.token}/plan/lists/*`],
   },
 
   // Creating an event.

@@ -12,6 +12,10 @@ const STEP_MS = 20000;
 const TOKEN_KEY = "ovlar.session-token";
 // The stored cache copy is written about a second after each change.
 const STORE_SETTLE_MS = 1500;
+// The copy of the person's tickets kept for the door.
+const MY_TICKETS_KEY = "ovlar:my-tickets";
+// A read is stale after 30 s; the person is away a little longer.
+const TICKETS_STALE_MS = 31000;
 
 const { events, people, photos } = seedIds;
 const sam = people.demo;
@@ -71,6 +75,22 @@ async function neverShown(page, texts, where) {
     if (found) throw new Error(`${where} showed Riley Sam's "${found}"`);
     await page.waitForTimeout(250);
   }
+}
+
+/**
+ * The person leaves the app and comes back after `ms`: the page's clock
+ * moves on while it is hidden, so what it had read has gone stale.
+ */
+async function awayAndBack(page, ms) {
+  const show = (state) =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, value: visibility });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await page.clock.install();
+  await show("hidden");
+  await page.clock.fastForward(ms);
+  await show("visible");
 }
 
 const onPath = (page, path) =>
@@ -155,6 +175,28 @@ const steps = [
     mine: ["Birthday drinks"],
   },
   {
+    kind: "the ticket screen",
+    at: `/e/${events.comedy.token}`,
+    ready: (page) => button(page, "Show tickets").waitFor(),
+    // Sam opens the two tickets; their codes are Sam's too.
+    before: async (page) => {
+      await button(page, "Show tickets").click();
+      await page.waitForURL((url) => /^\/tickets\/[0-9a-f-]{36}$/.test(url.pathname));
+      await page.getByText("Ticket 2 of 2", { exact: true }).waitFor();
+      const codes = page.getByRole("img", { name: /^QR code for ticket / });
+      const labels = await codes.evaluateAll((all) =>
+        all.map((one) => one.getAttribute("aria-label") ?? ""),
+      );
+      if (labels.length !== 2) throw new Error(`Sam's order showed ${labels.length} QR codes`);
+      return labels.map((label) => label.replace("QR code for ticket ", ""));
+    },
+    // Sam puts the phone away and comes back once the tickets read has gone
+    // stale: the app reads them again.
+    act: (page) => awayAndBack(page, TICKETS_STALE_MS),
+    lands: "sign-in",
+    mine: [MY_TICKETS_KEY, "Comedy night", "Ticket 1 of 2", "Ticket 2 of 2"],
+  },
+  {
     kind: "the account",
     at: "/account",
     ready: (page) => page.getByText(sam.email).waitFor(),
@@ -188,7 +230,8 @@ function roadOf(step) {
       await waitForStored(page, SAMS_EVENTS[0]);
       await page.goto(`${baseUrl}${step.at}`, { waitUntil: "load" });
       await step.ready(page);
-      if (step.before) await step.before(page);
+      const alsoMine = (step.before ? await step.before(page) : undefined) ?? [];
+      const mine = [...step.mine, ...alsoMine];
       const at = new URL(page.url()).pathname;
       const token = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
       if (!token) throw new Error("no session token was stored on sign-in");
@@ -218,8 +261,8 @@ function roadOf(step) {
       // Nothing of the session is kept.
       await page.waitForTimeout(STORE_SETTLE_MS);
       const stored = await storedText(page);
-      const kept = [token, TOKEN_KEY, sam.name, sam.email, ...SAMS_EVENTS, ...step.mine].find(
-        (text) => stored.includes(text),
+      const kept = [token, TOKEN_KEY, sam.name, sam.email, ...SAMS_EVENTS, ...mine].find((text) =>
+        stored.includes(text),
       );
       if (kept) throw new Error(`after the session ended the browser still keeps "${kept}"`);
 
@@ -231,7 +274,7 @@ function roadOf(step) {
       await page.goto(`${baseUrl}${at}${new URL(`${baseUrl}${step.at}`).search}`, {
         waitUntil: "load",
       });
-      await neverShown(page, step.mine, `${step.kind} (${at})`);
+      await neverShown(page, mine, `${step.kind} (${at})`);
     },
   };
 }

@@ -2,6 +2,8 @@
 // Plans: the lists of options of an event or a group idea, under the four
 // paths of their viewers. Organisers' paths answer the hosts' view, the
 // others the shared view; every write answers the whole plan.
+import type { z } from "zod";
+
 import {
   addPlanOptionSchema,
   createPlanDetailSchema,
@@ -15,7 +17,8 @@ import {
   updatePlanOptionSchema,
 } from "../../../../contract";
 import { runEvent, sharedEvent } from "../../events";
-import { route, type Context, type Route } from "../../routeTable";
+import { forbidden } from "../../http";
+import { route, type Context, type Method, type Route } from "../../routeTable";
 import type { World } from "../../store";
 import { ideaPlanAccess, type PlanAccess } from "./access";
 import type { StoredPlan } from "./state";
@@ -35,6 +38,8 @@ export function planOf(world: World, key: string): StoredPlan {
 type Viewer = {
   base: string;
   organiser: boolean;
+  /** Who runs this plan, as its refusals name them. */
+  managers: "hosts" | "organisers";
   access: (ctx: Context) => PlanAccess;
 };
 
@@ -44,6 +49,7 @@ const viewers: Viewer[] = [
   {
     base: "/events/:id/plan",
     organiser: true,
+    managers: "hosts",
     access: (ctx) => {
       const person = ctx.user();
       const { stored } = runEvent(ctx.world, param(ctx, "id"), person);
@@ -53,6 +59,7 @@ const viewers: Viewer[] = [
   {
     base: "/me/events/:token/plan",
     organiser: false,
+    managers: "hosts",
     access: (ctx) => {
       const person = ctx.user();
       const stored = sharedEvent(ctx.world, param(ctx, "token"));
@@ -63,6 +70,7 @@ const viewers: Viewer[] = [
   {
     base: "/groups/:groupId/ideas/:ideaId/plan",
     organiser: true,
+    managers: "organisers",
     access: (ctx) =>
       ideaPlanAccess(ctx, {
         as: "organiser",
@@ -73,6 +81,7 @@ const viewers: Viewer[] = [
   {
     base: "/me/groups/:inviteToken/ideas/:ideaId/plan",
     organiser: false,
+    managers: "organisers",
     access: (ctx) =>
       ideaPlanAccess(ctx, {
         as: "member",
@@ -82,7 +91,7 @@ const viewers: Viewer[] = [
   },
 ];
 
-function routesOf({ base, organiser, access }: Viewer): Route[] {
+function routesOf({ base, organiser, managers, access }: Viewer): Route[] {
   const answer = organiser ? hostPlanSchema : sharedPlanSchema;
   /** Runs a change on the plan of the request and answers the plan as this viewer sees it. */
   const change = (ctx: Context, run: (plan: StoredPlan, reach: PlanAccess) => void) => {
@@ -117,6 +126,16 @@ function routesOf({ base, organiser, access }: Viewer): Route[] {
       }),
     ),
   ];
+  /**
+   * A write this viewer may not make: the body is read and the plan reached
+   * as for any write (401, 404, an outsider's refusal), then it is refused.
+   */
+  const refused = (method: Method, path: string, body: z.ZodType | undefined, why: string) =>
+    route(method, `${base}${path}`, { body, answer }, (ctx) => {
+      access(ctx);
+      throw forbidden(why);
+    });
+
   if (!organiser) {
     return [
       ...shared,
@@ -126,10 +145,34 @@ function routesOf({ base, organiser, access }: Viewer): Route[] {
           write.tick(found.list, found.option, ctx.body.ticked, reach, ctx.now);
         }),
       ),
+      refused("POST", "/lists", createPlanListSchema, `Only the ${managers} start lists.`),
+      refused(
+        "PATCH",
+        "/lists/:listId",
+        updatePlanListSchema,
+        `Only the ${managers} change a list.`,
+      ),
+      refused("DELETE", "/lists/:listId", undefined, `Only the ${managers} delete a list.`),
+      refused("PUT", "/lists/:listId/picks", planPicksSchema, `Only the ${managers} pick.`),
+      refused("DELETE", "/options/:optionId", undefined, `Only the ${managers} delete an option.`),
+      refused(
+        "PATCH",
+        "/details/:detailId",
+        updatePlanDetailSchema,
+        `Only the ${managers} rename a detail.`,
+      ),
+      refused("DELETE", "/details/:detailId", undefined, `Only the ${managers} delete a detail.`),
     ];
   }
   return [
     ...shared,
+    // Organisers pick the winners; ticks are the guests' and members' say.
+    refused(
+      "PUT",
+      "/options/:optionId/tick",
+      planTickSchema,
+      `The ${managers} pick; ticks are for ${managers === "hosts" ? "guests" : "members"}.`,
+    ),
     route("POST", `${base}/lists`, { body: createPlanListSchema, answer }, (ctx) =>
       change(ctx, (plan, _reach) => {
         write.addList(plan, ctx.body);

@@ -32,6 +32,7 @@ import { termEndingSoon, termZone } from "./nextTerm";
 import { clampIndex, hostIdeasLabel, hostNothingLine } from "./pageTexts";
 import { PastEvents } from "./PastEvents";
 import {
+  CANT_OPEN_EVENT,
   groupEventPath,
   groupGuestsPath,
   groupSubPath,
@@ -45,8 +46,6 @@ import { UsualsSection } from "./UsualsSection";
 const InviteIcon = lineIcon("user-plus");
 
 class CopyFailed extends Error {}
-
-const CANT_OPEN = "This event can't be opened from here.";
 
 export function HostGroupScreen({ id }: { id: string }) {
   const router = useRouter();
@@ -66,7 +65,7 @@ export function HostGroupScreen({ id }: { id: string }) {
   const termEnd = data === undefined ? null : termEndingSoon(data.events, now);
 
   const go = (path: string | null) => {
-    if (path === null) setHandlerError(CANT_OPEN);
+    if (path === null) setHandlerError(CANT_OPEN_EVENT);
     else router.push(path);
   };
   const open = (event: GroupEvent) => go(groupEventPath(event));

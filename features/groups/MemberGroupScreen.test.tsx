@@ -183,6 +183,14 @@ describe("signed in", () => {
     expect(await screen.findByText("In Quiz lot")).toBeTruthy();
   });
 
+  it("an event whose link has no token says it can't be opened and stays put", async () => {
+    serve(sharedGroup({ upcoming: [sharedGroupEvent({ shareToken: "" })] }));
+    const app = renderApp(`/g/${INVITE}`);
+    fireEvent.press(await screen.findByText("Details, questions and updates"));
+    expect(await screen.findByText("This event can't be opened from here.")).toBeTruthy();
+    expect(app.getPathname()).toBe(`/g/${INVITE}`);
+  });
+
   it("a token that cannot be a group's shows the gone state and sends nothing", async () => {
     const fake = installFakeFetch();
     renderApp("/g/short");

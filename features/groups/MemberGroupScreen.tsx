@@ -29,6 +29,7 @@ import { memberPlanDraft } from "./planDraft";
 import { clampIndex, hasMemberIdeasPage, memberIdeasLabel, memberNothingLine } from "./pageTexts";
 import { MemberPastRow, PastEvents } from "./PastEvents";
 import {
+  CANT_OPEN_EVENT,
   memberEventPath,
   memberGuestsPath,
   memberListPath,
@@ -100,7 +101,15 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
   const usuals = useMemberUsuals(inviteToken, member).data?.usuals;
   const seen = visitSeen?.value ?? null;
 
-  const open = (event: SharedGroupEvent) => router.push(memberEventPath(event));
+  // A link the server sent without a token leads nowhere: say so rather than open "/e/".
+  const go = useCallback(
+    (path: string | null) => {
+      if (path === null) setProblem(CANT_OPEN_EVENT);
+      else router.push(path);
+    },
+    [router],
+  );
+  const open = useCallback((event: SharedGroupEvent) => go(memberEventPath(event)), [go]);
 
   const join = () =>
     void joining.run(true, async () => {
@@ -140,23 +149,20 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
             event={event}
             going={event.going}
             names={event.names}
-            onOpen={() => router.push(memberEventPath(event))}
-            onGuests={member ? () => router.push(memberGuestsPath(event)) : undefined}
+            onOpen={() => open(event)}
+            onGuests={member ? () => go(memberGuestsPath(event)) : undefined}
           >
             {event.status === "cancelled" ? null : member ? (
               <MemberReply
                 inviteToken={inviteToken}
                 event={event}
-                onOpen={() => router.push(memberEventPath(event))}
+                onOpen={() => open(event)}
                 onProblem={setProblem}
               />
             ) : (
               <Text style={type.small}>Join the group to reply.</Text>
             )}
-            <TextButton
-              label="Details, questions and updates"
-              onPress={() => router.push(memberEventPath(event))}
-            />
+            <TextButton label="Details, questions and updates" onPress={() => open(event)} />
           </GroupEventCard>
         ),
       };
@@ -198,7 +204,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
         ]
       : [];
     return [...eventPages, ...nothing, ...ideas];
-  }, [group, inviteToken, member, seen, router]);
+  }, [group, inviteToken, member, seen, open, go]);
 
   const failure = view.error ? asApiError(view.error) : null;
   const subtitle =

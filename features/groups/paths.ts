@@ -4,6 +4,9 @@ import { tokenFromLink } from "../../core/links";
 
 const part = encodeURIComponent;
 
+/** Said instead of opening an event whose link leads nowhere. */
+export const CANT_OPEN_EVENT = "This event can't be opened from here.";
+
 /** What a member's group event carries to be opened. */
 export type MemberEventLink = { eventId: string | null; shareToken: string };
 
@@ -15,15 +18,15 @@ export const hostGroupPath = (groupId: string) => `/groups/${part(groupId)}`;
 export const hostEventPath = (eventId: string) => `/events/${part(eventId)}`;
 export const editEventPath = (eventId: string) => `/events/edit/${part(eventId)}`;
 
-/** The host's page when the person hosts the event, else the guest page. */
-export function memberEventPath(event: MemberEventLink): string {
-  return event.eventId !== null ? hostEventPath(event.eventId) : `/e/${part(event.shareToken)}`;
+/** The host's page when the person hosts the event, else the guest page; null when there is neither. */
+export function memberEventPath(event: MemberEventLink): string | null {
+  if (event.eventId !== null) return hostEventPath(event.eventId);
+  return event.shareToken === "" ? null : `/e/${part(event.shareToken)}`;
 }
 
-export function memberGuestsPath(event: MemberEventLink): string {
-  return event.eventId !== null
-    ? `/events/guests/${part(event.eventId)}`
-    : `/e/guests/${part(event.shareToken)}`;
+export function memberGuestsPath(event: MemberEventLink): string | null {
+  if (event.eventId !== null) return `/events/guests/${part(event.eventId)}`;
+  return event.shareToken === "" ? null : `/e/guests/${part(event.shareToken)}`;
 }
 
 /** The host's page when the organiser runs the event, else its guest page; null when its link holds no token. */

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
-import { Dimensions, Text } from "react-native";
+import { Dimensions, Platform, Text } from "react-native";
 
 import { spacing } from "../../core/theme";
 import { GroupPager, pageWidthFor, type PagerPage } from "./GroupPager";
@@ -67,4 +67,43 @@ it.each([
 it("shows no dots for a single page", () => {
   render(<Pager pages={[page("a")]} onIndex={jest.fn()} />);
   expect(screen.queryByLabelText("Show Page a")).toBeNull();
+});
+
+it("keeps the action tab beside the tab list, which holds only the page tabs", () => {
+  render(<Pager pages={[page("a"), page("b")]} onIndex={jest.fn()} />);
+  // The nearest element around the first tab that is announced as a tab list.
+  let list = screen.getAllByRole("tab")[0]!.parent;
+  while (list && list.props.accessibilityRole !== "tablist") list = list.parent;
+  if (!list) throw new Error("no tab list around the tabs");
+  expect(within(list).getAllByRole("tab")).toHaveLength(2);
+  // A tab list may hold only tabs: a button inside it is a fault in the browser build.
+  expect(within(list).queryByRole("button")).toBeNull();
+  expect(screen.getByRole("button", { name: "Plan an event" })).toBeTruthy();
+});
+
+describe("the pages beside the shown one", () => {
+  afterEach(() => jest.restoreAllMocks());
+  const pageView = (key: string) =>
+    screen.getByTestId(`pager-page-${key}`, { includeHiddenElements: true });
+  const inertOf = (key: string) => pageView(key).props.inert;
+
+  it("are out of reach in the browser build, which hears no phone-only hiding", () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    render(<Pager pages={[page("a"), page("b"), page("c")]} onIndex={jest.fn()} />);
+    expect(["a", "b", "c"].map(inertOf)).toEqual([false, true, true]);
+    fireEvent.press(screen.getByLabelText("Show Page b"));
+    expect(["a", "b", "c"].map(inertOf)).toEqual([true, false, true]);
+  });
+
+  it("leave the keyboard a way into the page row in the browser, to move along it with the arrows", () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    render(<Pager pages={[page("a"), page("b")]} onIndex={jest.fn()} />);
+    expect(screen.getByTestId("pager-pages").props.tabIndex).toBe(0);
+  });
+
+  it("are left to the phones' own hiding there", () => {
+    render(<Pager pages={[page("a"), page("b")]} onIndex={jest.fn()} />);
+    expect(["a", "b"].map(inertOf)).toEqual([undefined, undefined]);
+    expect(pageView("b").props.importantForAccessibility).toBe("no-hide-descendants");
+  });
 });

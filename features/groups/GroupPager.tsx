@@ -26,7 +26,7 @@ import {
 } from "../../core/theme";
 import { lineIcon } from "../../ui/icons";
 import { clampIndex } from "./pageTexts";
-import { webState } from "../../ui/webAria";
+import { webAria, webState } from "../../ui/webAria";
 
 const PlusIcon = lineIcon("plus");
 
@@ -92,13 +92,15 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
         style={styles.edgeToEdge}
         contentContainerStyle={styles.tabs}
       >
-        {pages.map((page, i) => (
-          <PagerTab key={page.key} page={page} selected={i === index} onPress={() => select(i)} />
-        ))}
+        {/* Only the page tabs are the tab list: the action tab, a button, follows it. */}
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {pages.map((page, i) => (
+            <PagerTab key={page.key} page={page} selected={i === index} onPress={() => select(i)} />
+          ))}
+        </View>
         {action ? <ActionTab action={action} /> : null}
       </ScrollView>
       <ScrollView
@@ -111,6 +113,9 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
         disableIntervalMomentum
         scrollEventThrottle={SCROLL_EVENT_MS}
         onScroll={onScroll}
+        // The pages beside the shown one are out of reach in the browser, which
+        // scrolls a focused row with the arrow keys: let the keyboard reach it.
+        {...webAria({ tabIndex: 0 as const })}
         style={styles.edgeToEdge}
         contentContainerStyle={styles.pages}
       >
@@ -122,6 +127,8 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
               testID={`pager-page-${page.key}`}
               importantForAccessibility={shown ? "auto" : "no-hide-descendants"}
               accessibilityElementsHidden={!shown}
+              // The browser build drops the two above: there the page is inert instead.
+              {...webAria({ inert: !shown })}
               style={[{ width: pageWidth }, !shown && styles.hiddenPage]}
             >
               {page.content}
@@ -202,6 +209,7 @@ const styles = StyleSheet.create({
   column: { gap: spacing.md },
   edgeToEdge: { marginHorizontal: -spacing.lg },
   tabs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  tabList: { flexDirection: "row", gap: spacing.sm },
   pages: { paddingHorizontal: spacing.lg, gap: spacing.md },
   hiddenPage: { opacity: HIDDEN_PAGE_OPACITY },
   tab: {

@@ -1,4 +1,5 @@
 import { router } from "expo-router";
+import { Platform } from "react-native";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
@@ -190,4 +191,56 @@ it("cancelling 'More' with photos picked keeps them", async () => {
   fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
   await waitFor(() => expect(app.getPathname()).toBe(ALL));
   expect(uploadQueue()).toEqual([]);
+});
+
+describe("in the browser build", () => {
+  const jestNavigator = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+  const activation = { isActive: false, hasBeenActive: false };
+  /**
+   * A browser, which shows its file chooser only in answer to a press and
+   * takes an opening without one as a cancel.
+   */
+  function browser({ pressed }: { pressed: boolean }, answer: PickedPhoto[]): jest.Mock {
+    activation.isActive = pressed;
+    jest.replaceProperty(Platform, "OS", "web");
+    Object.defineProperty(globalThis, "navigator", {
+      configurable: true,
+      value: { ...jestNavigator?.value, userActivation: activation },
+    });
+    const pick = jest.fn(async () => (activation.isActive ? answer : null));
+    setPhotoPicker(pick);
+    return pick;
+  }
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (jestNavigator) Object.defineProperty(globalThis, "navigator", jestNavigator);
+    else Reflect.deleteProperty(globalThis, "navigator");
+  });
+
+  it("opened with no press, stays and opens the chooser from 'More photos'", async () => {
+    serve();
+    const pick = browser({ pressed: false }, shots(2));
+    const app = renderApp(ALL);
+    await openAddScreen(app);
+    const more = await screen.findByRole("button", { name: "More photos" });
+    await act(async () => undefined);
+    expect(app.getPathname()).toBe(`/events/photos/add/${EVENT_ID}`);
+    expect(pick).not.toHaveBeenCalled();
+    const send = screen.getByRole("button", { name: "Add 0 photos" });
+    expect(send.props.accessibilityState).toMatchObject({ disabled: true });
+
+    activation.isActive = true;
+    fireEvent.press(more);
+    expect(await screen.findByRole("image", { name: "Photo 2 of 2" })).toBeTruthy();
+    expect(pick).toHaveBeenCalledWith(PHOTOS_AT_ONCE);
+  });
+
+  it("reached by a press, opens the chooser at once, as the phones do", async () => {
+    serve();
+    const pick = browser({ pressed: true }, shots(1));
+    const app = renderApp(ALL);
+    await openAddScreen(app);
+    expect(await screen.findByRole("image", { name: "Photo 1 of 1" })).toBeTruthy();
+    expect(pick).toHaveBeenCalledTimes(1);
+  });
 });

@@ -23,7 +23,7 @@ import { lineIcon } from "../../ui/icons";
 import { Screen } from "../../ui/Screen";
 import { useEventTitle } from "./eventTitle";
 import { goBack } from "./navigation";
-import { pickPhotos } from "./picker";
+import { pickPhotos, pickerOpensUnasked } from "./picker";
 import type { PickedPhoto } from "./shrink";
 import { addPhotos } from "./uploadQueue";
 import { photosKey, photosPath, type PhotoViewer } from "./viewer";
@@ -101,7 +101,8 @@ export function AddPhotosScreen({ viewer }: { viewer: PhotoViewer }) {
   useEffect(() => {
     if (openedOnce.current) return;
     openedOnce.current = true;
-    void openPicker([]);
+    // Without a press a browser cannot show its chooser: "More" opens it then.
+    if (pickerOpensUnasked()) void openPicker([]);
     // Once per showing of the screen.
   }, []);
 

@@ -1,5 +1,6 @@
 // The phone's photo-library picker.
 import { launchImageLibraryAsync } from "expo-image-picker";
+import { Platform } from "react-native";
 
 import type { PickedPhoto } from "./shrink";
 
@@ -37,4 +38,17 @@ export async function pickPhotos(limit: number): Promise<PickedPhoto[] | null> {
 /** Puts another picker behind the seam (tests); null restores the library's. */
 export function setPhotoPicker(next: PhotoPicker | null): void {
   picker = next ?? libraryPicker;
+}
+
+type UserActivation = { isActive?: boolean };
+
+/**
+ * Whether the picker can open now without a press. A browser shows its file
+ * chooser only in answer to one, and takes an opening without it as a cancel.
+ */
+export function pickerOpensUnasked(): boolean {
+  if (Platform.OS !== "web") return true;
+  const browser = globalThis.navigator as { userActivation?: UserActivation } | undefined;
+  // A browser that cannot say is trusted to open it.
+  return browser?.userActivation?.isActive !== false;
 }

@@ -55,7 +55,69 @@ export const AXE_EXCEPTIONS = [
       'A row of Home or the calendar is spoken as its title and lines joined by ". " (the calendar\'s with its time after the title), while its tile (the date, or the time) is drawn before the title.',
     covers: (node, at) => (at === "/" || at === "/calendar") && isTiledRow(node),
   },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'A tab of a group\'s pager is spoken as its two lines joined by ", ", with "New" after them while it carries the new mark.',
+    covers: (node, at) =>
+      isGroupPage(at) &&
+      /role="tab"/.test(node.html) &&
+      [lines(node).join(", "), [...lines(node), "New"].join(", ")].includes(node.label),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'A group event\'s poster is spoken "<title>, <start>. Open the event", while it shows the start above the title.',
+    covers: (node, at) => isGroupPage(at) && speaksTwoLinesThen(node, ". Open the event"),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'The going line of a group event is spoken "Guest list, <n> going", while it shows the faces and who is going.',
+    covers: (node, at) =>
+      isGroupPage(at) &&
+      /^Guest list, \d+ going$/.test(node.label ?? "") &&
+      /going/.test(node.text),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason: 'A usual\'s "Plan one" button is spoken "Plan a <title>".',
+    covers: (node, at) =>
+      isGroupPage(at) && node.text === "Plan one" && /^Plan a ./.test(node.label ?? ""),
+  },
+  {
+    rule: "label-content-name-mismatch",
+    reason:
+      'An order row of the sales screen is spoken "<buyer>, <lines>", while it also shows its tag and total.',
+    covers: (node, at) =>
+      at.startsWith("/events/sales/") &&
+      /^<button/.test(node.html) &&
+      node.label === lines(node).slice(0, 2).join(", "),
+  },
 ];
+
+/** A group's page, the member's or the organisers'. */
+function isGroupPage(at) {
+  return /^\/(g|groups)\/[^/]+$/.test(at);
+}
+
+/** The node's visible lines, trimmed, without empty ones. */
+function lines(node) {
+  return node.text
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => line !== "");
+}
+
+/** A label of two of the lines the node shows, joined by ", ", then the given ending. */
+function speaksTwoLinesThen(node, ending) {
+  if (node.label === null || !node.label.endsWith(ending)) return false;
+  const spoken = node.label.slice(0, -ending.length).toLowerCase();
+  const shown = lines(node).map((line) => line.toLowerCase());
+  return shown.some(
+    (first) => spoken.startsWith(`${first}, `) && shown.includes(spoken.slice(first.length + 2)),
+  );
+}
 
 /**
  * A row whose label speaks every line it shows, the tile's first: the lines

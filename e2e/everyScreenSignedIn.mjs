@@ -88,10 +88,16 @@ function seedToken(key, within = seedIds) {
   return undefined;
 }
 
+/** The add-photos screen's way to pick, when its picker could not open by itself. */
+const PICK_MORE = /^More$/;
+
 /**
  * Every screen path, with what it needs. `shows` is a text of the seeded
  * world the screen must show; `mayLeave` marks screens that send a signed-in
- * person on (sign-in, a wizard step without a draft, the dev screen).
+ * person on (sign-in, a wizard step without a draft, the dev screen);
+ * `untouched` marks screens that act on whether the person has pressed
+ * anything yet (Chromium counts the road's own reads of a page as presses,
+ * so the road reads such a screen only once it has arrived and settled).
  */
 export function signedInScreens(found) {
   const e = seedIds.events;
@@ -171,10 +177,10 @@ export function signedInScreens(found) {
     { path: `/events/check-in/${e.gig.id}` },
     { path: `/tickets/${id("myOrderId")}`, shows: "Comedy night" },
     { path: `/e/photos/${e.birthday.token}` },
-    { path: `/e/photos/add/${e.birthday.token}` },
+    { path: `/e/photos/add/${e.birthday.token}`, shows: PICK_MORE, untouched: true },
     { path: `/e/photos/view/${e.birthday.token}?photo=${id("guestPhotoId")}` },
     { path: `/events/photos/${e.birthday.id}` },
-    { path: `/events/photos/add/${e.birthday.id}` },
+    { path: `/events/photos/add/${e.birthday.id}`, shows: PICK_MORE, untouched: true },
     { path: `/events/photos/view/${e.birthday.id}?photo=${id("hostPhotoId")}` },
     { path: `/events/poster/${e.picnic.id}` },
     { path: `/events/qr/${e.picnic.id}` },
@@ -297,7 +303,9 @@ export function everyScreenSignedIn() {
         if (!first) tab.on("pageerror", (err) => broken.push(`page error: ${err}`));
         for (let screen = queue.shift(); screen !== undefined; screen = queue.shift()) {
           try {
-            await tab.goto(baseUrl + screen.path, { waitUntil: "load" });
+            await tab.goto(baseUrl + screen.path, {
+              waitUntil: screen.untouched ? "networkidle" : "load",
+            });
             await tab.waitForSelector("#root *", { timeout: 15000 });
             const faults = await faultsOf(tab, screen, outDir);
             if (faults.length > 0) broken.push(`${screen.path}:\n    ${faults.join("\n    ")}`);

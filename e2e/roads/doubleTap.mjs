@@ -498,7 +498,11 @@ const rows = [
     who: people.demo,
     at: `/groups/${climbers.id}`,
     ready: "Bouldering at the Castle",
-    prepare: (page) => page.getByRole("radio", { name: /, 2 can$/ }).click(),
+    prepare: async (page) => {
+      // The ideas are a page of the pager, out of reach until it is chosen.
+      await page.getByRole("tab", { name: /^IDEAS, / }).click();
+      await page.getByRole("radio", { name: /, 2 can$/ }).click();
+    },
     press: (page) => button("Make it an event")(page).first(),
     write: ["POST", `/groups/${climbers.id}/ideas/${ideas.bouldering}/accept`],
   },

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect, useRef, type ReactElement } from "react";
-import { AccessibilityInfo, Animated, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 
 import { PrimaryButton } from "./buttons";
 import { HeaderBar } from "./HeaderBar";
@@ -233,6 +241,22 @@ describe("Screen footer", () => {
     expect(isHidden()).toBe(true);
     scrollTo(1400);
     expect(isHidden()).toBe(false);
+  });
+
+  it("is out of reach while dropped in the browser build, which hears no phone-only hiding", async () => {
+    const platform = jest.replaceProperty(Platform, "OS", "web");
+    try {
+      renderScreen({ footer, footerDrops: true });
+      await act(async () => undefined);
+      layOut("screen-dropping-footer", 90);
+      expect(dropping().props.inert).toBe(false);
+      scrollTo(100);
+      expect(dropping().props.inert).toBe(true);
+      scrollTo(0);
+      expect(dropping().props.inert).toBe(false);
+    } finally {
+      platform.restore();
+    }
   });
 
   it("never hides while a screen reader is on", async () => {

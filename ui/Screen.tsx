@@ -35,6 +35,7 @@ import {
   revealDistance,
   type ScrollMetrics,
 } from "./screenScroll";
+import { webAria } from "./webAria";
 
 /** How long the dropping footer takes to slide away or back. */
 export const FOOTER_SLIDE_MS = 200;
@@ -296,6 +297,8 @@ export function Screen({
           pointerEvents={hidden ? "none" : "box-none"}
           accessibilityElementsHidden={hidden}
           importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
+          // The browser build drops the two above: there a dropped footer is inert instead.
+          {...webAria({ inert: hidden })}
           style={[styles.dropping, { bottom: bottomGap, transform: [{ translateY: slide }] }]}
         >
           {footerBox}

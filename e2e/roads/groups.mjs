@@ -178,6 +178,8 @@ export const roads = [
       await m.getByRole("button", { name: "Who's in", exact: true }).click();
       await m.getByRole("button", { name: "Back", exact: true }).click();
       await m.getByText("Games night").first().waitFor();
+      // The ideas are a page of the pager, out of reach until it is chosen.
+      await m.getByRole("tab", { name: /^IDEAS, / }).click();
       await m
         .getByRole("checkbox", { name: /, 0 can make it$/ })
         .nth(1)
@@ -193,6 +195,7 @@ export const roads = [
 
       // The organiser picks the time the member can make and makes it an event.
       await refocus(o, group);
+      await o.getByRole("tab", { name: /^IDEAS, / }).click();
       await o.getByRole("radio", { name: /, 1 can$/ }).click();
       await o.getByRole("button", { name: "Make it an event", exact: true }).click();
       await o.waitForURL((url) => url.pathname.startsWith("/events/"), { timeout: STEP_MS });

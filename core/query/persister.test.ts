@@ -5,6 +5,8 @@ import {
   type PersistedClient,
 } from "@tanstack/react-query-persist-client";
 
+import type { AppStateStatus } from "react-native";
+
 import { setAuthToken } from "../api/client";
 import { keys } from "./keys";
 import {
@@ -13,6 +15,7 @@ import {
   holdsSecret,
   persistOptions,
   QUERY_CACHE_KEY,
+  wireFlushToAppState,
   type KeyValueStore,
 } from "./persister";
 
@@ -121,6 +124,29 @@ describe("createQueryPersister", () => {
     await jest.advanceTimersByTimeAsync(1000);
     const stored = JSON.parse(values.get(QUERY_CACHE_KEY) ?? "null") as PersistedClient;
     expect(stored.clientState.queries.map((q) => q.state.data)).toEqual(["second"]);
+  });
+
+  it("writes the waiting copy at once when the app leaves the foreground", async () => {
+    jest.useFakeTimers();
+    const { persister, values } = setUp();
+    let listener: (state: AppStateStatus) => void = () => {};
+    wireFlushToAppState(persister, {
+      addEventListener: (_type, handler) => {
+        listener = handler;
+        return { remove: () => {} };
+      },
+    });
+    await persister.persistClient(persisted(clientWith([keys.profile(), "after the change"])));
+    listener("inactive");
+    listener("background");
+    await Promise.resolve();
+    await Promise.resolve();
+    const stored = JSON.parse(values.get(QUERY_CACHE_KEY) ?? "null") as PersistedClient | null;
+    expect(stored?.clientState.queries.map((q) => q.state.data)).toEqual(["after the change"]);
+    // Nothing is left waiting to write it a second time.
+    values.delete(QUERY_CACHE_KEY);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(values.has(QUERY_CACHE_KEY)).toBe(false);
   });
 
   it("drops a write asked for under a session that has ended since", async () => {

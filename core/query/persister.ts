@@ -5,6 +5,7 @@ import {
   type QueryKey,
 } from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
+import { AppState, type AppStateStatus } from "react-native";
 
 import { sessionGeneration } from "../api/client";
 import { appConfig } from "../config/appConfig";
@@ -21,6 +22,9 @@ export type KeyValueStore = {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 };
+
+/** The stored copy's writer: a copy waiting for its interval can be written at once. */
+export type QueryPersister = Persister & { flush(): void };
 
 type PersisterOptions = {
   store: KeyValueStore;
@@ -40,7 +44,7 @@ export function createQueryPersister({
   key,
   hasStoredSession,
   throttleMs = WRITE_THROTTLE_MS,
-}: PersisterOptions): Persister {
+}: PersisterOptions): QueryPersister {
   let pending: { client: PersistedClient; generation: number } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
@@ -61,6 +65,11 @@ export function createQueryPersister({
     persistClient(client) {
       pending = { client, generation: sessionGeneration() };
       timer ??= setTimeout(write, throttleMs);
+    },
+    flush() {
+      if (timer === null) return;
+      clearTimeout(timer);
+      write();
     },
     async restoreClient() {
       const signedIn = await hasStoredSession().catch(() => false);
@@ -120,6 +129,27 @@ export const queryPersister = createQueryPersister({
 export function readRestoredAgain(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ refetchType: "none" });
 }
+
+type AppStateSource = {
+  addEventListener(type: "change", listener: (state: AppStateStatus) => void): { remove(): void };
+};
+
+/**
+ * Writes the waiting copy as soon as the app leaves the foreground (in the
+ * browser, as the page is hidden or reloaded): the app may not come back to
+ * write it, and a copy older than the cache would then be restored.
+ */
+export function wireFlushToAppState(
+  persister: QueryPersister,
+  appState: AppStateSource = AppState,
+): () => void {
+  const subscription = appState.addEventListener("change", (state) => {
+    if (state !== "active") persister.flush();
+  });
+  return () => subscription.remove();
+}
+
+wireFlushToAppState(queryPersister);
 
 export const persistOptions = {
   persister: queryPersister,

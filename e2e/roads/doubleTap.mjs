@@ -59,6 +59,9 @@ const confirmChoice = (name) => (page) => page.getByRole("button", { name, exact
 const fill = (label, text) => (page) =>
   page.getByRole("textbox", { name: label, exact: true }).fill(text);
 
+/** Chooses a group's ideas page, out of reach in the pager until it is chosen. */
+const ideasPage = (page) => page.getByRole("tab", { name: /^IDEAS, / }).click();
+
 const openMenu = (menu, entry) => async (page) => {
   await page.getByRole("button", { name: menu, exact: true }).click();
   await page.getByRole("button", { name: entry, exact: true }).click();
@@ -480,6 +483,7 @@ const rows = [
     who: people.tom,
     at: `/g/${climbers.token}`,
     ready: "Bouldering at the Castle",
+    prepare: ideasPage,
     press: (page) => page.getByRole("checkbox", { name: /, 1 can make it$/ }),
     write: ["PUT", `/me/groups/${climbers.token}/ideas/${ideas.bouldering}/dates`],
   },
@@ -489,6 +493,7 @@ const rows = [
     who: people.demo,
     at: `/g/${readers.token}`,
     ready: "Book swap in the park",
+    prepare: ideasPage,
     press: (page) => page.getByRole("button", { name: /^I'm in|^I’m in/ }).first(),
     write: ["PUT", `/me/groups/${readers.token}/ideas/${ideas.bookSwap}/interest`],
   },
@@ -499,8 +504,7 @@ const rows = [
     at: `/groups/${climbers.id}`,
     ready: "Bouldering at the Castle",
     prepare: async (page) => {
-      // The ideas are a page of the pager, out of reach until it is chosen.
-      await page.getByRole("tab", { name: /^IDEAS, / }).click();
+      await ideasPage(page);
       await page.getByRole("radio", { name: /, 2 can$/ }).click();
     },
     press: (page) => button("Make it an event")(page).first(),
@@ -512,6 +516,7 @@ const rows = [
     who: people.demo,
     at: `/groups/${climbers.id}`,
     ready: "A day out in the Peak",
+    prepare: ideasPage,
     press: (page) => button("Not this time")(page).last(),
     write: ["POST", `/groups/${climbers.id}/ideas/*`],
   },

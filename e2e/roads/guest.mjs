@@ -17,6 +17,16 @@ const newcomer = (name) => ({
   name,
 });
 
+/** The logged requests that match, once at least one has arrived (or after 5 s). */
+async function logged(standIn, baseUrl, matches) {
+  let found = [];
+  for (let tries = 0; tries < 50 && found.length === 0; tries++) {
+    if (tries > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    found = (await requestsOf(standIn, baseUrl)).filter(matches);
+  }
+  return found;
+}
+
 /** The writes the world received to a method and path, in order. */
 async function sent(standIn, baseUrl, method, path) {
   const log = await requestsOf(standIn, baseUrl);
@@ -25,7 +35,12 @@ async function sent(standIn, baseUrl, method, path) {
 
 /** The bodies of the writes to a path must be exactly these, in order. */
 async function expectBodies(standIn, baseUrl, method, path, bodies) {
-  const got = (await sent(standIn, baseUrl, method, path)).map((r) => r.body ?? null);
+  // A write may still be on its way when the screen already shows it.
+  let got = [];
+  for (let tries = 0; tries < 50 && got.length < bodies.length; tries++) {
+    if (tries > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    got = (await sent(standIn, baseUrl, method, path)).map((r) => r.body ?? null);
+  }
   if (JSON.stringify(got) !== JSON.stringify(bodies)) {
     throw new Error(
       `${method} ${path} was sent ${JSON.stringify(got)}, not ${JSON.stringify(bodies)}`,
@@ -115,7 +130,9 @@ const replyAndQuestion = {
     // Any reply lets the guest vote.
     await page.getByText("What should we bring?", { exact: true }).waitFor();
     await page.getByRole("radio", { name: "Fruit salad, 0 votes, 0%" }).click();
-    const votes = (await requestsOf(standIn, baseUrl)).filter(
+    const votes = await logged(
+      standIn,
+      baseUrl,
       (r) => r.method === "POST" && /^\/me\/events\/[^/]+\/polls\/[^/]+\/vote$/.test(r.path),
     );
     if (votes.length !== 1 || typeof votes[0].body?.optionId !== "string") {
@@ -154,10 +171,13 @@ const replyAndQuestion = {
     const answer = "Yes please, there's room by the trees.";
     await host.getByRole("textbox", { name: `Answer to ${question}` }).fill(answer);
     await host.getByRole("button", { name: "Post answer" }).click();
-    const answers = (await requestsOf(standIn, baseUrl)).filter(
+    await host.getByText(answer, { exact: true }).waitFor();
+    // The answer shows as it is sent: wait for it to reach the stand-in.
+    const answers = await logged(
+      standIn,
+      baseUrl,
       (r) => r.method === "POST" && r.path.startsWith(`/events/${events.picnic.id}/questions/`),
     );
-    await host.getByText(answer, { exact: true }).waitFor();
     if (answers.length !== 1 || answers[0].body?.answer !== answer) {
       throw new Error(`the stand-in received these answers: ${JSON.stringify(answers)}`);
     }
@@ -188,7 +208,9 @@ const dateVote = {
     const label = await boxes.last().getAttribute("aria-label");
     await boxes.last().click();
     await page.getByRole("checkbox", { name: label, checked: true }).waitFor();
-    const ticks = (await requestsOf(standIn, baseUrl)).filter(
+    const ticks = await logged(
+      standIn,
+      baseUrl,
       (r) => r.method === "PUT" && r.path.startsWith(`/me/events/${token}/date-vote/ranges/`),
     );
     if (ticks.length !== 1 || ticks[0].body?.ticked !== true) {

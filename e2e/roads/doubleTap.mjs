@@ -52,6 +52,19 @@ async function aTicketCode(page, world, eventId) {
   throw new Error("no ticket of the event gets in");
 }
 
+/** Sam takes up Morgan's co-host invite to games night and opens its hosts screen. */
+async function becomeCoHost(page, world) {
+  await page.getByRole("button", { name: "Accept", exact: true }).click();
+  const until = Date.now() + STEP_MS;
+  const accept = ["POST", `/me/host-invites/${home.hostInvite.token}/accept`];
+  while ((await countOf(world.standIn, world.baseUrl, accept)) === 0) {
+    if (Date.now() > until) throw new Error("the invite was never taken up");
+    await page.waitForTimeout(100);
+  }
+  await page.goto(`${world.baseUrl}/events/hosts/${events.gamesNight.id}`, { waitUntil: "load" });
+  await page.getByText("Hosts").first().waitFor();
+}
+
 const button = (name) => (page) => page.getByRole("button", { name, exact: true });
 /** The red choice of a confirmation dialog, drawn over the button that opened it. */
 const confirmChoice = (name) => (page) => page.getByRole("button", { name, exact: true }).last();
@@ -177,6 +190,22 @@ const rows = [
   },
   {
     area: "host",
+    button: "Change the date (one week)",
+    who: people.demo,
+    at: "/",
+    // The screen is opened for the football's next week, as its date menu does.
+    prepare: async (page, world) => {
+      const { startsAt } = await readAs(page, world, `/events/${ev.football.id}`);
+      const date = encodeURIComponent(new Date(startsAt).toISOString());
+      await page.goto(`${world.baseUrl}/events/move/${ev.football.id}?date=${date}`, {
+        waitUntil: "load",
+      });
+    },
+    press: button("Change the date"),
+    write: ["POST", `/events/${ev.football.id}/dates`],
+  },
+  {
+    area: "host",
     button: "Add to the list",
     who: people.demo,
     at: `/events/add-guest/${ev.football.id}`,
@@ -231,6 +260,35 @@ const rows = [
     write: ["DELETE", `/events/${ev.picnic.id}/updates/*`],
   },
 
+  {
+    area: "host",
+    button: "Yes, delete it (a guest's question)",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "Can I bring my dog?",
+    // The row's own button sits where the pointer cannot reach it in the page's scroller.
+    prepare: (page) =>
+      button("Delete question")(page)
+        .first()
+        .evaluate((element) => element.click()),
+    dialog: "Delete this question?",
+    press: confirmChoice("Yes, delete it"),
+    write: ["DELETE", `/events/${ev.picnic.id}/questions/*`],
+  },
+  {
+    area: "host",
+    button: "Delete question (a poll)",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "What should we bring?",
+    prepare: (page) =>
+      button("Delete What should we bring?")(page)
+        .first()
+        .evaluate((element) => element.click()),
+    dialog: "Delete this question?",
+    press: confirmChoice("Delete question"),
+    write: ["DELETE", `/events/${ev.picnic.id}/polls/*`],
+  },
   {
     area: "host",
     button: "Ask guests (a poll)",
@@ -307,6 +365,45 @@ const rows = [
     write: ["POST", `/events/${ev.picnic.id}/hosts/invites`],
   },
 
+  {
+    area: "host",
+    button: "Cancel invite (a co-host link)",
+    who: people.demo,
+    at: `/events/hosts/${ev.picnic.id}`,
+    ready: "Hosts",
+    prepare: async (page) => {
+      await button("Invite a co-host")(page).click();
+      await button("Cancel invite")(page).click();
+    },
+    dialog: "Cancel this invite?",
+    press: confirmChoice("Cancel invite"),
+    write: ["DELETE", `/events/${ev.picnic.id}/hosts/invites/*`],
+  },
+  {
+    area: "host",
+    button: "Mute alerts (a co-host)",
+    who: people.demo,
+    at: `/h/${home.hostInvite.token}`,
+    ready: "Games night",
+    prepare: becomeCoHost,
+    press: (page) => page.getByRole("switch", { name: /^Mute alerts/ }),
+    write: ["PATCH", `/events/${ev.gamesNight.id}/hosts/me`],
+  },
+  {
+    area: "host",
+    button: "Leave (a co-host)",
+    who: people.demo,
+    at: `/h/${home.hostInvite.token}`,
+    ready: "Games night",
+    prepare: async (page, world) => {
+      await becomeCoHost(page, world);
+      await button("Leave")(page).click();
+    },
+    dialog: "Leave as co-host?",
+    press: confirmChoice("Leave"),
+    write: ["DELETE", `/events/${ev.gamesNight.id}/hosts/*`],
+  },
+
   // Tickets.
   {
     area: "tickets",
@@ -314,6 +411,15 @@ const rows = [
     who: people.riley,
     at: `/events/${ticketEvent.id}`,
     ready: "Quiz night",
+    write: ["PUT", `/events/${ticketEvent.id}/ticketing`],
+  },
+  {
+    area: "tickets",
+    button: "Take replies instead",
+    who: people.riley,
+    at: `/events/${ticketEvent.id}`,
+    ready: "Quiz night",
+    prepare: (page) => button("Use tickets")(page).click(),
     write: ["PUT", `/events/${ticketEvent.id}/ticketing`],
   },
 
@@ -439,6 +545,61 @@ const rows = [
     write: ["DELETE", "/account"],
   },
 
+  {
+    area: "sign-in",
+    button: "Send a new code",
+    who: null,
+    at: "/sign-in",
+    prepare: async (page) => {
+      await fill("Email", "again.double@example.com")(page);
+      await button("Send code")(page).click();
+      await page.getByText("Enter your code", { exact: true }).waitFor();
+    },
+    write: ["POST", "/auth/code"],
+  },
+  {
+    area: "account",
+    button: `Unblock ${people.priya.name}`,
+    who: people.demo,
+    at: `/e/${ev.bookClub.token}`,
+    ready: "Book club",
+    // Nobody is blocked in the seeded world, so Sam blocks Priya first.
+    prepare: async (page, world) => {
+      await openMenu("More for this event", "Block Priya")(page);
+      await page.getByText("Block Priya?", { exact: true }).waitFor();
+      await confirmChoice("Block")(page).click();
+      const until = Date.now() + STEP_MS;
+      while ((await countOf(world.standIn, world.baseUrl, ["POST", "/me/blocks"])) === 0) {
+        if (Date.now() > until) throw new Error("the block was never sent");
+        await page.waitForTimeout(100);
+      }
+      await page.goto(`${world.baseUrl}/account/blocked`, { waitUntil: "load" });
+    },
+    write: ["DELETE", "/me/blocks/*"],
+  },
+
+  // The calendar feed.
+  {
+    area: "home",
+    button: "Include proposed dates",
+    who: people.demo,
+    at: "/calendar",
+    ready: "Put it in your calendar",
+    press: (page) => page.getByRole("switch", { name: /^Include proposed dates/ }),
+    write: ["PATCH", "/me/calendar-feed"],
+  },
+  {
+    area: "home",
+    button: "Reset link",
+    who: people.demo,
+    at: "/calendar",
+    ready: "Put it in your calendar",
+    prepare: (page) => button("Reset link")(page).click(),
+    dialog: "Reset the link?",
+    press: confirmChoice("Reset link"),
+    write: ["POST", "/me/calendar-feed/reset"],
+  },
+
   // Groups.
   {
     area: "groups",
@@ -496,6 +657,16 @@ const rows = [
     prepare: ideasPage,
     press: (page) => page.getByRole("button", { name: /^I'm in|^I’m in/ }).first(),
     write: ["PUT", `/me/groups/${readers.token}/ideas/${ideas.bookSwap}/interest`],
+  },
+  {
+    area: "groups",
+    button: "Take it back (your own idea)",
+    who: people.tom,
+    at: `/g/${climbers.token}`,
+    ready: "Bouldering at the Castle",
+    prepare: ideasPage,
+    press: (page) => button("Take it back")(page).first(),
+    write: ["DELETE", `/me/groups/${climbers.token}/ideas/*`],
   },
   {
     area: "groups",

@@ -757,6 +757,49 @@ const rows = [
   },
   {
     area: "groups",
+    button: "Co-organisers can invite others",
+    who: people.demo,
+    at: `/groups/${climbers.id}/organisers`,
+    ready: "What co-organisers can do",
+    press: (page) => page.getByRole("switch", { name: /^Co-organisers can invite others/ }),
+    write: ["PATCH", `/groups/${climbers.id}`],
+  },
+  {
+    area: "groups",
+    button: "Remove (a co-organiser)",
+    who: people.demo,
+    at: `/groups/${climbers.id}/organisers`,
+    ready: "What co-organisers can do",
+    prepare: (page) => page.getByRole("button", { name: /^Remove Priya/ }).click(),
+    press: confirmChoice("Remove"),
+    write: ["DELETE", `/groups/${climbers.id}/organisers/*`],
+  },
+  {
+    area: "groups",
+    button: "Hand over (to a co-organiser)",
+    who: people.demo,
+    at: `/groups/${climbers.id}/organisers`,
+    ready: "What co-organisers can do",
+    prepare: (page) => page.getByRole("button", { name: /^Hand over to Priya/ }).click(),
+    press: confirmChoice("Hand over"),
+    write: ["POST", `/groups/${climbers.id}/hand-over`],
+  },
+  {
+    area: "groups",
+    button: "Cancel invite (a co-organiser link)",
+    who: people.demo,
+    at: `/groups/${climbers.id}/organisers`,
+    ready: "What co-organisers can do",
+    prepare: async (page) => {
+      await button("Invite a co-organiser")(page).click();
+      await button("Cancel invite")(page).click();
+    },
+    dialog: "Cancel this invite?",
+    press: confirmChoice("Cancel invite"),
+    write: ["DELETE", `/groups/${climbers.id}/organisers/invites/*`],
+  },
+  {
+    area: "groups",
     button: "Delete (a usual)",
     who: people.demo,
     at: `/groups/${climbers.id}/usuals/form?usualId=${usuals.wallSession}`,
@@ -790,6 +833,46 @@ const rows = [
         .first()
         .click(),
     write: ["PUT", `/events/${ev.trip.id}/plan/lists/*`],
+  },
+  {
+    area: "plans",
+    button: "Save name (a list)",
+    who: people.demo,
+    at: `/events/plan/${ev.trip.id}`,
+    ready: "Where to stay",
+    prepare: async (page) => {
+      await openMenu("More for Where to stay", "Rename list")(page);
+      await fill("List name", "Places to stay")(page);
+    },
+    press: button("Save name"),
+    write: ["PATCH", `/events/${ev.trip.id}/plan/lists/*`],
+  },
+  {
+    area: "plans",
+    button: "Delete (a list)",
+    who: people.demo,
+    at: `/events/plan/${ev.trip.id}`,
+    ready: "Where to stay",
+    prepare: openMenu("More for Where to stay", "Delete list"),
+    dialog: "Delete Where to stay?",
+    press: confirmChoice("Delete"),
+    write: ["DELETE", `/events/${ev.trip.id}/plan/*`],
+  },
+  {
+    area: "plans",
+    button: "Delete (an option)",
+    who: people.demo,
+    at: `/events/plan/${ev.trip.id}`,
+    ready: "Where to stay",
+    prepare: async (page) => {
+      await page
+        .getByRole("button", { name: /^More about / })
+        .first()
+        .click();
+      await button("Delete option")(page).click();
+    },
+    press: confirmChoice("Delete"),
+    write: ["DELETE", `/events/${ev.trip.id}/plan/*`],
   },
   {
     area: "date vote",
@@ -911,6 +994,23 @@ const rows = [
     // The result card with its undo shows for a few seconds.
     press: button("Undo"),
     write: ["DELETE", `/events/${ev.gig.id}/tickets/*`],
+  },
+  {
+    area: "tickets",
+    button: "Save changes (a ticket type)",
+    who: people.demo,
+    at: `/events/${ev.gig.id}`,
+    prepare: async (page, world) => {
+      const { ticketTypes } = await readAs(page, world, `/events/${ev.gig.id}/ticket-types`);
+      await page.goto(
+        `${world.baseUrl}/events/ticket-type/${ev.gig.id}?typeId=${ticketTypes[0].id}`,
+        { waitUntil: "load" },
+      );
+      await page.getByRole("textbox", { name: "Name", exact: true }).waitFor();
+      await fill("Name", "Standard entry")(page);
+    },
+    press: button("Save changes"),
+    write: ["PATCH", `/events/${ev.gig.id}/ticket-types/*`],
   },
   {
     area: "tickets",

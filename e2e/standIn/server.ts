@@ -267,6 +267,12 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     });
   });
 
+  // Idle connections stay open longer than a browser keeps them: a server that
+  // closes one just as the browser reuses it for a POST fails that POST, and
+  // browsers retry only reads.
+  server.keepAliveTimeout = 310_000;
+  server.headersTimeout = 320_000;
+
   // A request that isn't HTTP gets the API's error body too, and never reaches a handler.
   server.on("clientError", (_failure, socket) => {
     if (!socket.writable) return socket.destroy();

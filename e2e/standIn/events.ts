@@ -1,6 +1,6 @@
 /// <reference types="node" />
 // The event views every area hands out, built from one stored record.
-import type { Event, SharedEvent } from "../../contract";
+import { eventSchema, sharedEventSchema, type Event, type SharedEvent } from "../../contract";
 import { forbidden, notFound } from "./http";
 import {
   addEvent,
@@ -137,38 +137,17 @@ export function hostNamesOf(world: World, stored: StoredEvent): string[] {
 }
 
 /** The event as its share link shows it. */
+// The event's own fields that its share link shows; the rest the view adds.
+const sharedFields = Object.keys(sharedEventSchema.shape).filter(
+  (key) => key in eventSchema.shape,
+) as (keyof SharedEvent & keyof Event)[];
+
 export function sharedView(world: World, stored: StoredEvent): SharedEvent {
   const e = stored.event;
   const names = hostNamesOf(world, stored);
+  const own = Object.fromEntries(sharedFields.map((key) => [key, e[key]]));
   return {
-    title: e.title,
-    startsAt: e.startsAt,
-    endsAt: e.endsAt,
-    allDay: e.allDay,
-    datesToDecide: e.datesToDecide,
-    timezone: e.timezone,
-    location: e.location,
-    description: e.description,
-    latitude: e.latitude,
-    longitude: e.longitude,
-    colour: e.colour,
-    pattern: e.pattern,
-    status: e.status,
-    shareUrl: e.shareUrl,
-    showGuests: e.showGuests,
-    kind: e.kind,
-    repeatsWeekly: e.repeatsWeekly,
-    repeatEvery: e.repeatEvery,
-    repeatFrom: e.repeatFrom,
-    repeatUntil: e.repeatUntil,
-    movedFrom: e.movedFrom,
-    skippedDates: e.skippedDates,
-    places: e.places,
-    minPlaces: e.minPlaces,
-    answerByMinutes: e.answerByMinutes,
-    placeFreeRule: e.placeFreeRule,
-    ticketed: e.ticketed,
-    hiddenFeatures: e.hiddenFeatures,
+    ...(own as Pick<SharedEvent, (typeof sharedFields)[number]>),
     hostName: names[0] ?? null,
     hostNames: names,
     updates: stored.updates.map(({ text, createdAt }) => ({ text, createdAt })),

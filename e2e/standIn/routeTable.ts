@@ -48,7 +48,7 @@ type Typed<B extends z.ZodType | undefined, Q extends z.ZodType | undefined> = C
   Q extends z.ZodType ? z.output<Q> : unknown
 >;
 
-type Spec<B extends z.ZodType | undefined, Q extends z.ZodType | undefined> = {
+type RouteRecords<B extends z.ZodType | undefined, Q extends z.ZodType | undefined> = {
   body?: B;
   query?: Q;
   answer?: z.ZodType;
@@ -60,8 +60,13 @@ type Spec<B extends z.ZodType | undefined, Q extends z.ZodType | undefined> = {
 export function route<
   B extends z.ZodType | undefined = undefined,
   Q extends z.ZodType | undefined = undefined,
->(method: Method, path: string, spec: Spec<B, Q>, run: (ctx: Typed<B, Q>) => unknown): Route {
-  return { method, path, ...spec, run: run as Route["run"] };
+>(
+  method: Method,
+  path: string,
+  records: RouteRecords<B, Q>,
+  run: (ctx: Typed<B, Q>) => unknown,
+): Route {
+  return { method, path, ...records, run: run as Route["run"] };
 }
 
 export type Compiled = Route & { pattern: RegExp; names: string[] };

@@ -2,6 +2,66 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
+// Files whose writes still reach the cache by hand; each leaves this list as
+// it moves onto putInCache and the table of changes.
+const notYetMoved = [
+  "features/account/AcceptInviteScreen.tsx",
+  "features/account/ChangeNameScreen.tsx",
+  "features/account/MyOfferScreen.tsx",
+  "features/account/NameScreen.tsx",
+  "features/account/safety.ts",
+  "features/groups/EditGroupScreen.tsx",
+  "features/groups/GroupMembersScreen.tsx",
+  "features/groups/HostIdeas.tsx",
+  "features/groups/MemberIdeas.tsx",
+  "features/groups/MemberReply.tsx",
+  "features/groups/NextTermScreen.tsx",
+  "features/groups/OrganisersScreen.tsx",
+  "features/groups/PlanUsualScreen.tsx",
+  "features/groups/SuggestIdeaScreen.tsx",
+  "features/groups/UsualFormScreen.tsx",
+  "features/guest-event/DateVoteCard.tsx",
+  "features/guest-event/GuestEventScreen.tsx",
+  "features/guest-event/LinkReplyCard.tsx",
+  "features/guest-event/standing.ts",
+  "features/home/CalendarSync.tsx",
+  "features/home/EventsHome.tsx",
+  "features/host-event/AddGuestScreen.tsx",
+  "features/host-event/EventDetailScreen.tsx",
+  "features/host-event/EventQuestions.tsx",
+  "features/host-event/EventUpdates.tsx",
+  "features/host-event/GuestListScreen.tsx",
+  "features/host-event/HostPageActions.tsx",
+  "features/host-event/HostsScreen.tsx",
+  "features/host-event/InvitePeopleScreen.tsx",
+  "features/host-event/NotInScreen.tsx",
+  "features/host-event/SendOffersScreen.tsx",
+  "features/host-event/leaveForHome.ts",
+  "features/photos/AddPhotosScreen.tsx",
+  "features/photos/usePhotos.ts",
+  "features/plans/AddLinkScreen.tsx",
+  "features/plans/NewListScreen.tsx",
+  "features/plans/PlanScreen.tsx",
+  "features/plans/planCache.ts",
+  "features/tickets/CheckInScreen.tsx",
+  "features/tickets/GetTicketsScreen.tsx",
+  "features/tickets/OrderScreen.tsx",
+  "features/tickets/TicketTypeForm.tsx",
+  "features/tickets/TicketsCard.tsx",
+];
+
+const byHand = [
+  {
+    selector: "CallExpression[callee.property.name=/^(setQueryData|setQueriesData)$/]",
+    message: "Put a write's value in the cache with putInCache (core/query/cacheWrite).",
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries)$/]",
+    message: "What a write changes is read again by the table in core/query/changes.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
@@ -24,5 +84,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ["features/**/*.ts", "features/**/*.tsx", "ui/**/*.ts", "ui/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", ...notYetMoved],
+    rules: { "no-restricted-syntax": ["error", ...byHand] },
+  },
+  {
+    files: ["core/**/*.ts", "core/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "core/query/cacheWrite.ts", ...notYetMoved],
+    rules: { "no-restricted-syntax": ["error", byHand[0]] },
   },
 ]);

@@ -14,6 +14,37 @@ let generation = 0;
 let ownerTag: string | null = null;
 let sessionExpired: (() => unknown) | null = null;
 
+/** What became of a write: answered (any status), or no answer before the time limit or the network failed. */
+export type WriteOutcome = "answered" | "unanswered";
+export type WriteWatcher = {
+  started?(method: string, path: string): void;
+  /** May return a promise: an unanswered write waits for it before it fails, so what it may have changed is read again first. */
+  settled(method: string, path: string, outcome: WriteOutcome): unknown;
+};
+const writeWatchers = new Set<WriteWatcher>();
+
+/** Every write the client sends is reported here, as it goes out and when it ends. */
+export function watchWrites(watcher: WriteWatcher): () => void {
+  writeWatchers.add(watcher);
+  return () => writeWatchers.delete(watcher);
+}
+
+function writeStarted(method: string, path: string): void {
+  for (const watcher of writeWatchers) watcher.started?.(method, path);
+}
+
+async function writeSettled(method: string, path: string, outcome: WriteOutcome): Promise<void> {
+  const waits: unknown[] = [];
+  for (const watcher of writeWatchers) {
+    try {
+      waits.push(watcher.settled(method, path, outcome));
+    } catch {
+      // A watcher's fault is not the write's.
+    }
+  }
+  if (outcome === "unanswered") await Promise.allSettled(waits);
+}
+
 /** Sets the bearer token of every later request, or clears it with null. */
 export function setAuthToken(token: string | null): void {
   if (token === authToken) return;
@@ -60,6 +91,14 @@ type Sent = { token: string | null; generation: number };
 
 function networkError(): ApiError {
   return new ApiError(`Can't reach the API at ${API_URL}`, "NETWORK_ERROR");
+}
+
+export const MAY_HAVE_GONE_THROUGH =
+  "No answer in time: this may have gone through. Check before trying again.";
+
+/** A write given up without an answer may still have reached the server. */
+function unansweredWrite(): ApiError {
+  return new ApiError(MAY_HAVE_GONE_THROUGH, "NO_ANSWER");
 }
 
 /** A later header replaces an earlier one of the same name, whatever its letter case. */
@@ -140,14 +179,20 @@ async function requestJson({
   const headers = baseHeaders(sent.token, hasBody ? "application/json" : undefined);
   for (const [name, value] of Object.entries(extraHeaders ?? {})) setHeader(headers, name, value);
 
+  const write = method !== "GET";
+  if (write) writeStarted(method, path);
   let status: number;
   let text: string;
+  let timedOut = false;
   try {
     // The limit covers the whole answer, body included.
     ({ status, text } = await withTimeLimit(
       method === "GET" ? "read" : "write",
       signal,
-      networkError,
+      () => {
+        timedOut = true;
+        return networkError();
+      },
       async (limit) => {
         const response = await fetch(API_URL + path, {
           method,
@@ -159,8 +204,11 @@ async function requestJson({
       },
     ));
   } catch {
-    throw networkError();
+    if (!write) throw networkError();
+    await writeSettled(method, path, "unanswered");
+    throw timedOut ? unansweredWrite() : networkError();
   }
+  if (write) void writeSettled(method, path, "answered");
   const parsed = parseJson(text);
   if (status < 200 || status > 299) throw errorAnswer(status, parsed, sent);
   checkSessionStillOn(sent);
@@ -222,8 +270,14 @@ export async function apiUploadFile<S extends z.ZodType>(
 ): Promise<z.output<S>> {
   const sent: Sent = { token: authToken, generation };
   let answer: { status: number; body: string };
+  let timedOut = false;
+  writeStarted("POST", path);
+  const givenUp = () => {
+    timedOut = true;
+    return networkError();
+  };
   try {
-    answer = await withTimeLimit("upload", undefined, networkError, (signal) =>
+    answer = await withTimeLimit("upload", undefined, givenUp, (signal) =>
       uploadFile({
         url: API_URL + path,
         fileUri,
@@ -232,8 +286,10 @@ export async function apiUploadFile<S extends z.ZodType>(
       }),
     );
   } catch {
-    throw networkError();
+    await writeSettled("POST", path, "unanswered");
+    throw timedOut ? unansweredWrite() : networkError();
   }
+  void writeSettled("POST", path, "answered");
   const parsed = parseJson(answer.body);
   if (answer.status >= 400) throw errorAnswer(answer.status, parsed, sent);
   checkSessionStillOn(sent);

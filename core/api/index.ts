@@ -13,7 +13,9 @@ export {
   apiPutNoContent,
   apiUploadFile,
   setAuthToken,
+  MAY_HAVE_GONE_THROUGH,
   setSessionExpiredHandler,
+  watchWrites,
 } from "./client";
-export type { ApiFileSource, ExtraHeaders } from "./client";
+export type { ApiFileSource, ExtraHeaders, WriteOutcome, WriteWatcher } from "./client";
 export { apiPath, withQuery } from "./path";

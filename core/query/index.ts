@@ -3,3 +3,5 @@ export type { QueryKeyParts } from "./keys";
 export { persistOptions, queryPersister, readRestoredAgain } from "./persister";
 export { queryClient } from "./queryClient";
 export { usePullToRefresh, useReloadOnFocus } from "./reload";
+export { putInCache, rereadAfterWrites } from "./cacheWrite";
+export { changesOf, writeChanges } from "./changes";

@@ -1,6 +1,8 @@
 import { focusManager, QueryClient } from "@tanstack/react-query";
 import { AppState, type AppStateStatus } from "react-native";
 
+import { rereadAfterWrites } from "./cacheWrite";
+
 export const STALE_AFTER_MS = 30_000;
 export const DROP_UNUSED_AFTER_MS = 86_400_000;
 
@@ -13,6 +15,7 @@ export const queryClientOptions = {
 } as const;
 
 export const queryClient = new QueryClient(queryClientOptions);
+rereadAfterWrites(queryClient);
 
 type AppStateSource = {
   currentState: AppStateStatus | null | undefined;

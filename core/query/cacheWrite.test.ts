@@ -1,0 +1,79 @@
+import { QueryObserver } from "@tanstack/react-query";
+import { z } from "zod";
+
+import { deferred } from "../../test-utils/deferred";
+import { installFakeFetch } from "../../test-utils/fakeFetch";
+import { makeTestQueryClient } from "../../test-utils/queryClient";
+import { apiPatch, MAY_HAVE_GONE_THROUGH } from "../api";
+import { REQUEST_TIME_LIMIT_MS } from "../api/timeouts";
+import { putInCache } from "./cacheWrite";
+import { keys } from "./keys";
+
+const name = z.object({ name: z.string() });
+
+it("cancels a read on its way before a value is put in, then reads it again", async () => {
+  const client = makeTestQueryClient();
+  const answers = [deferred<{ name: string }>(), deferred<{ name: string }>()];
+  let reads = 0;
+  // On screen: the read is still wanted after the put.
+  const observer = new QueryObserver(client, {
+    queryKey: keys.profile(),
+    queryFn: () => answers[reads++]!.promise,
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  putInCache(client, keys.profile(), { name: "New" });
+  // The old read answers after the put: it was cancelled and changes nothing.
+  answers[0]!.resolve({ name: "Old" });
+  await Promise.resolve();
+  expect(client.getQueryData(keys.profile())).toEqual({ name: "New" });
+  // It is read again, and the server's answer then stands.
+  expect(reads).toBe(2);
+  answers[1]!.resolve({ name: "New" });
+  await new Promise((r) => setTimeout(r, 0));
+  expect(client.getQueryData(keys.profile())).toEqual({ name: "New" });
+  unsubscribe();
+  client.clear();
+});
+
+it("reads again what a write changes once it is answered, and only that", async () => {
+  const fetch = installFakeFetch();
+  fetch.on("PATCH", "/profile", { json: { name: "Kit" } });
+  const client = makeTestQueryClient();
+  client.setQueryData(keys.profile(), { name: "Sam" });
+  client.setQueryData(["calendar-feed"], "feed");
+  await apiPatch("/profile", { name: "Kit" }, name);
+  await new Promise((r) => setTimeout(r, 0));
+  const profile = client.getQueryCache().find({ queryKey: keys.profile() })!;
+  expect(profile.state.isInvalidated).toBe(true);
+  expect(client.getQueryCache().find({ queryKey: ["calendar-feed"] })!.state.isInvalidated).toBe(
+    false,
+  );
+  client.clear();
+});
+
+it("says a write without an answer in time may have gone through, after reading again", async () => {
+  jest.useFakeTimers();
+  const fetch = installFakeFetch();
+  fetch.on("PATCH", "/profile", () => new Promise(() => {}));
+  const client = makeTestQueryClient();
+  const reread = deferred<{ name: string }>();
+  client.setQueryData(keys.profile(), { name: "Sam" });
+  // On screen: an active read is read again before the write fails.
+  const observer = new QueryObserver(client, {
+    queryKey: keys.profile(),
+    queryFn: () => reread.promise,
+    staleTime: Infinity,
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  let failure: unknown = null;
+  const sent = apiPatch("/profile", { name: "Kit" }, name).catch((error) => (failure = error));
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS.write + 10);
+  expect(failure).toBeNull();
+  reread.resolve({ name: "Kit" });
+  await sent;
+  expect((failure as Error).message).toBe(MAY_HAVE_GONE_THROUGH);
+  expect(client.getQueryData(keys.profile())).toEqual({ name: "Kit" });
+  unsubscribe();
+  client.clear();
+  jest.useRealTimers();
+});

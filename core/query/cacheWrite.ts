@@ -1,0 +1,88 @@
+// The one way a write reaches the cache. A value put in by hand first cancels
+// the reads of its key still on their way, which would otherwise land after it
+// and put the old state back; every write the client sends then has the reads
+// it can change (by the table in ./changes) read again once it is answered.
+import { matchQuery, type QueryClient, type QueryKey, type Updater } from "@tanstack/react-query";
+
+import { watchWrites } from "../api";
+import { changesOf, type Family } from "./changes";
+
+type InFlight = { changes: Family[] };
+const inFlight = new Set<InFlight>();
+const watched = new Set<QueryClient>();
+
+/** Whether a write still on its way will read this key again when it ends. */
+function rereadLater(client: QueryClient, queryKey: QueryKey): boolean {
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  if (query === undefined) return false;
+  for (const write of inFlight) {
+    if (write.changes.some((family) => matchQuery(family, query))) return true;
+  }
+  return false;
+}
+
+/**
+ * Puts a value in the cache: a write's answer, or what the screen shows
+ * while the write is on its way. A read of the key that was cancelled for it
+ * is read again, at once or when the write that changes it ends.
+ */
+export function putInCache<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  value: Updater<T | undefined, T | undefined>,
+): void {
+  const reading =
+    client.getQueryCache().find({ queryKey, exact: true })?.state.fetchStatus === "fetching";
+  // Cancelling reverts the read at once, so the value below is the last word.
+  void client.cancelQueries({ queryKey, exact: true });
+  client.setQueryData<T>(queryKey, value);
+  if (reading && !rereadLater(client, queryKey)) {
+    void client.invalidateQueries({ queryKey, exact: true });
+  }
+}
+
+/** Reads a write's families again in one client; the promise ends when those on screen have answered. */
+async function reread(client: QueryClient, changes: Family[], gone: Family[]): Promise<void> {
+  // A read sent before the write would answer with the state before it.
+  await Promise.all(changes.map((family) => client.cancelQueries(family)));
+  for (const family of gone) client.removeQueries(family);
+  await Promise.all(changes.map((family) => client.invalidateQueries(family)));
+}
+
+let unwatch: (() => void) | null = null;
+const started = new Map<string, InFlight[]>();
+
+function settled(method: string, path: string): Promise<void> {
+  const line = `${method} ${path}`;
+  const waiting = started.get(line);
+  const write = waiting?.shift();
+  if (write !== undefined) inFlight.delete(write);
+  if (waiting?.length === 0) started.delete(line);
+  const row = changesOf(method, path);
+  if (row === null) {
+    if (process.env.NODE_ENV !== "production") {
+      console.warn(`No row in the table of changes for ${method} ${path}`);
+    }
+    return Promise.resolve();
+  }
+  return Promise.all([...watched].map((client) => reread(client, row.changes, row.gone))).then(
+    () => {},
+  );
+}
+
+/** Starts reading a client's families again after every write; tests' own clients call it too. */
+export function rereadAfterWrites(client: QueryClient): () => void {
+  watched.add(client);
+  unwatch ??= watchWrites({
+    started(method, path) {
+      const write: InFlight = { changes: changesOf(method, path)?.changes ?? [] };
+      inFlight.add(write);
+      const line = `${method} ${path}`;
+      started.set(line, [...(started.get(line) ?? []), write]);
+    },
+    settled,
+  });
+  return () => {
+    watched.delete(client);
+  };
+}

@@ -1,0 +1,287 @@
+// What each write the app sends can change, in one table: the families of
+// cached reads that are read again once the write has an answer. Screens
+// never pick their own re-reads; a new write needs a row here, and the
+// table's test fails until it has one.
+import type { QueryFilters } from "@tanstack/react-query";
+
+import { keys } from "./keys";
+
+type Params = Record<string, string>;
+export type Family = QueryFilters;
+
+const prefix = (queryKey: readonly (string | number)[]): Family => ({ queryKey });
+const exactly = (queryKey: readonly (string | number)[]): Family => ({ queryKey, exact: true });
+/** One part of every shared event's reads ("going", "questions"…): a write by id can't tell which token is its event's. */
+const everyShared = (part: string): Family => ({
+  predicate: (query) => query.queryKey[0] === "share" && query.queryKey[2] === part,
+});
+
+/** Home's lists, the calendar and the lists of groups: everything that lists events. */
+const lists: Family[] = [
+  exactly(keys.events()),
+  prefix(keys.myHosting()),
+  prefix(keys.myCalendar()),
+  prefix(keys.myInvites()),
+  prefix(keys.myPendingInvites()),
+  prefix(keys.myFollowing()),
+  prefix(keys.groups()),
+  prefix(keys.myGroups()),
+  prefix(["shared-groups"]),
+];
+
+/** An event by id: all its own reads, every shared view (a host may hold its link open) and the lists. */
+const event = (p: Params): Family[] => [
+  prefix(keys.event(p.eventId ?? "")),
+  prefix(["share"]),
+  ...lists,
+];
+/** An event by share token: its shared reads, the host's reads of events and the lists. */
+const shared = (p: Params): Family[] => [
+  prefix(keys.shared(p.shareToken ?? "")),
+  prefix(keys.events()),
+  ...lists,
+];
+/** A part of an event that no list shows. */
+const eventPart =
+  (part: string) =>
+  (p: Params): Family[] => [
+    prefix([...keys.event(p.eventId ?? ""), part]),
+    prefix(keys.event(p.eventId ?? "")),
+    everyShared(part),
+  ];
+const sharedPart =
+  (part: string) =>
+  (p: Params): Family[] => [
+    prefix([...keys.shared(p.shareToken ?? ""), part]),
+    prefix(keys.shared(p.shareToken ?? "")),
+    prefix(keys.events()),
+  ];
+/** A group by id: its pages, its ideas' plans, its members' views and the lists. */
+const group = (p: Params): Family[] => [
+  prefix(keys.group(p.groupId ?? "")),
+  prefix(["plans"]),
+  prefix(keys.events()),
+  prefix(["share"]),
+  ...lists,
+];
+/** A group by invite token, as a member sees it. */
+const memberGroup = (p: Params): Family[] => [
+  prefix(keys.sharedGroup(p.inviteToken ?? "")),
+  prefix(["plans"]),
+  prefix(keys.groups()),
+  prefix(keys.events()),
+  prefix(["share"]),
+  ...lists,
+];
+/** A plan hangs off an event, a shared event, or a group's idea. */
+const plans = (p: Params): Family[] => [
+  prefix(["plans"]),
+  ...(p.eventId !== undefined
+    ? [prefix(keys.eventPlan(p.eventId)), prefix(keys.event(p.eventId))]
+    : []),
+  everyShared("plan"),
+  ...(p.shareToken !== undefined ? [prefix(keys.shared(p.shareToken))] : []),
+  ...(p.groupId !== undefined ? [prefix(keys.group(p.groupId))] : []),
+  ...(p.inviteToken !== undefined ? [prefix(keys.sharedGroup(p.inviteToken))] : []),
+];
+const dateVote = (p: Params): Family[] =>
+  p.eventId !== undefined ? [...event(p), prefix(keys.dateVote(p.eventId))] : shared(p);
+const tickets = (p: Params): Family[] => [
+  prefix(keys.event(p.eventId ?? "")),
+  prefix(keys.myTickets()),
+  everyShared("tickets"),
+  prefix(["share"]),
+];
+/** Everything that shows a person's name or what they can see. */
+const everything: Family[] = [
+  prefix(["me"]),
+  prefix(keys.events()),
+  prefix(["share"]),
+  prefix(keys.groups()),
+  prefix(["shared-groups"]),
+  prefix(["plans"]),
+];
+const nothing = (): Family[] => [];
+
+/** Reads that answer "doesn't exist" after the write: dropped, not read again. */
+type Row = { changes: (p: Params) => Family[]; gone?: (p: Params) => Family[] };
+
+const planRows = (base: string): Record<string, Row> => ({
+  [`POST ${base}/plan/lists`]: { changes: plans },
+  [`PATCH ${base}/plan/lists/:listId`]: { changes: plans },
+  [`DELETE ${base}/plan/lists/:listId`]: { changes: plans },
+  [`PUT ${base}/plan/lists/:listId/picks`]: { changes: plans },
+  [`POST ${base}/plan/lists/:listId/options`]: { changes: plans },
+  [`PUT ${base}/plan/options/:optionId`]: { changes: plans },
+  [`DELETE ${base}/plan/options/:optionId`]: { changes: plans },
+  [`PUT ${base}/plan/options/:optionId/tick`]: { changes: plans },
+  [`POST ${base}/plan/lists/:listId/details`]: { changes: plans },
+  [`PATCH ${base}/plan/details/:detailId`]: { changes: plans },
+  [`DELETE ${base}/plan/details/:detailId`]: { changes: plans },
+});
+
+export const writeChanges: Record<string, Row> = {
+  // Signing in and out start from an empty cache; these change no read.
+  "POST /auth/code": { changes: nothing },
+  "POST /auth/verify": { changes: nothing },
+  "POST /auth/sign-out": { changes: nothing },
+  "DELETE /account": { changes: nothing },
+  "POST /client-errors": { changes: nothing },
+  "POST /link-previews": { changes: nothing },
+  "PUT /me/push-token": { changes: nothing },
+  "POST /me/push-token/forget": { changes: nothing },
+  "POST /me/support": { changes: nothing },
+  "POST /me/reports": { changes: nothing },
+
+  "PATCH /profile": { changes: () => everything },
+  "POST /me/blocks": { changes: () => everything },
+  "DELETE /me/blocks/:userId": { changes: () => everything },
+  "PATCH /me/calendar-feed": { changes: () => [prefix(["calendar-feed"])] },
+  "POST /me/calendar-feed/reset": { changes: () => [prefix(["calendar-feed"])] },
+  "POST /me/offers/:offerId": { changes: () => [prefix(["me"]), prefix(keys.events())] },
+  "POST /me/host-invites/:token/accept": { changes: () => everything },
+  "POST /me/organiser-invites/:token/accept": { changes: () => everything },
+  "POST /me/pending-invites/event/:inviteId/decline": { changes: () => lists },
+  "POST /me/pending-invites/group/:inviteId/decline": { changes: () => lists },
+
+  // Events, by id: the host's side.
+  "POST /events": { changes: () => lists },
+  "PATCH /events/:eventId": { changes: event },
+  "DELETE /events/:eventId": { changes: event, gone: (p) => [prefix(keys.event(p.eventId ?? ""))] },
+  "POST /events/:eventId/cancel": { changes: event },
+  "POST /events/:eventId/republish": { changes: event },
+  "POST /events/:eventId/skip-week": { changes: event },
+  "POST /events/:eventId/dates": { changes: event },
+  "POST /events/:eventId/guests": { changes: event },
+  "PATCH /events/:eventId/guests/:guestId": { changes: event },
+  "DELETE /events/:eventId/guests/:guestId": { changes: event },
+  "POST /events/:eventId/hand-over": { changes: event },
+  "POST /events/:eventId/hosts/invites": { changes: eventPart("hosts") },
+  "DELETE /events/:eventId/hosts/invites/:inviteId": { changes: eventPart("hosts") },
+  "DELETE /events/:eventId/hosts/:userId": { changes: event },
+  "DELETE /events/:eventId/hosts/me": {
+    changes: event,
+    gone: (p) => [prefix(keys.event(p.eventId ?? ""))],
+  },
+  "PATCH /events/:eventId/hosts/me": { changes: event },
+  "POST /events/:eventId/invites": { changes: eventPart("invites") },
+  "DELETE /events/:eventId/invites/:inviteId": { changes: eventPart("invites") },
+  "POST /events/:eventId/nudges": { changes: eventPart("not-in") },
+  "POST /events/:eventId/offers": { changes: event },
+  "POST /events/:eventId/updates": { changes: eventPart("updates") },
+  "DELETE /events/:eventId/updates/:updateId": { changes: eventPart("updates") },
+  "POST /events/:eventId/questions/:questionId/answer": { changes: eventPart("questions") },
+  "DELETE /events/:eventId/questions/:questionId": { changes: eventPart("questions") },
+  "POST /events/:eventId/polls": { changes: event },
+  "POST /events/:eventId/polls/:pollId/close": { changes: event },
+  "DELETE /events/:eventId/polls/:pollId": { changes: event },
+  "POST /events/:eventId/date-vote/ranges": { changes: dateVote },
+  "DELETE /events/:eventId/date-vote/ranges/:rangeId": { changes: dateVote },
+  "PUT /events/:eventId/date-vote/pick": { changes: dateVote },
+  "POST /events/:eventId/photos": { changes: event },
+  "DELETE /events/:eventId/photos/:photoId": { changes: event },
+  "POST /events/:eventId/usual": { changes: event },
+  "PUT /events/:eventId/ticketing": { changes: tickets },
+  "POST /events/:eventId/ticket-types": { changes: tickets },
+  "PATCH /events/:eventId/ticket-types/:typeId": { changes: tickets },
+  "DELETE /events/:eventId/ticket-types/:typeId": { changes: tickets },
+  "POST /events/:eventId/orders/:orderId/refund": { changes: tickets },
+  "POST /events/:eventId/orders/:orderId/refunds/:refundId/retry": { changes: tickets },
+  "POST /events/:eventId/check-in": { changes: tickets },
+  "POST /events/:eventId/tickets/:ticketId/check-in": { changes: tickets },
+  "DELETE /events/:eventId/tickets/:ticketId/check-in": { changes: tickets },
+  ...planRows("/events/:eventId"),
+
+  // Events, by share token: the guest's side.
+  "POST /me/events/:shareToken/rsvp": { changes: shared },
+  "POST /me/events/:shareToken/web-reply": { changes: shared },
+  "POST /me/events/:shareToken/link": { changes: shared },
+  "PUT /me/events/:shareToken/follow": { changes: shared },
+  "DELETE /me/events/:shareToken/follow": { changes: shared },
+  "POST /me/events/:shareToken/questions": { changes: sharedPart("questions") },
+  "POST /me/events/:shareToken/polls/:pollId/vote": { changes: shared },
+  "POST /me/events/:shareToken/date-vote/ranges": { changes: dateVote },
+  "DELETE /me/events/:shareToken/date-vote/ranges/:rangeId": { changes: dateVote },
+  "PUT /me/events/:shareToken/date-vote/ranges/:rangeId/tick": { changes: dateVote },
+  "PUT /me/events/:shareToken/date-vote/pick": { changes: dateVote },
+  "POST /me/events/:shareToken/orders": {
+    changes: (p) => [...shared(p), prefix(keys.myTickets())],
+  },
+  "POST /me/events/:shareToken/photos": { changes: shared },
+  "DELETE /me/events/:shareToken/photos/:photoId": { changes: shared },
+  ...planRows("/me/events/:shareToken"),
+
+  // Groups, by id: the organisers' side.
+  "POST /groups": { changes: () => lists },
+  "PATCH /groups/:groupId": { changes: group },
+  "DELETE /groups/:groupId": { changes: group, gone: (p) => [prefix(keys.group(p.groupId ?? ""))] },
+  "DELETE /groups/:groupId/members/:memberId": { changes: group },
+  "POST /groups/:groupId/hand-over": { changes: group },
+  "POST /groups/:groupId/organisers/invites": { changes: group },
+  "DELETE /groups/:groupId/organisers/invites/:inviteId": { changes: group },
+  "DELETE /groups/:groupId/organisers/:userId": { changes: group },
+  "POST /groups/:groupId/invites": { changes: group },
+  "DELETE /groups/:groupId/invites/:inviteId": { changes: group },
+  "POST /groups/:groupId/next-term": { changes: group },
+  "POST /groups/:groupId/ideas": { changes: group },
+  "POST /groups/:groupId/ideas/:ideaId/accept": { changes: group },
+  "POST /groups/:groupId/ideas/:ideaId/decline": { changes: group },
+  "POST /groups/:groupId/usuals": { changes: group },
+  "PATCH /groups/:groupId/usuals/:usualId": { changes: group },
+  "DELETE /groups/:groupId/usuals/:usualId": { changes: group },
+  "POST /groups/:groupId/usuals/:usualId/plan": { changes: group },
+  ...planRows("/groups/:groupId/ideas/:ideaId"),
+
+  // Groups, by invite token: the members' side.
+  "POST /me/groups/:inviteToken/join": { changes: memberGroup },
+  "POST /me/groups/:inviteToken/leave": { changes: memberGroup },
+  "POST /me/groups/:inviteToken/view": { changes: () => [prefix(keys.myGroups())] },
+  "POST /me/groups/:inviteToken/ideas": { changes: memberGroup },
+  "PATCH /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
+  "DELETE /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
+  "POST /me/groups/:inviteToken/ideas/:ideaId/accept": { changes: memberGroup },
+  "PUT /me/groups/:inviteToken/ideas/:ideaId/interest": { changes: memberGroup },
+  "PUT /me/groups/:inviteToken/ideas/:ideaId/dates": { changes: memberGroup },
+  "POST /me/groups/:inviteToken/usuals/:usualId/plan": { changes: memberGroup },
+  ...planRows("/me/groups/:inviteToken/ideas/:ideaId"),
+};
+
+type Compiled = { method: string; parts: string[]; literals: number; row: Row };
+
+const compiled: Compiled[] = Object.entries(writeChanges).map(([line, row]) => {
+  const [method = "", template = ""] = line.split(" ");
+  const parts = template.split("/").filter((part) => part !== "");
+  return { method, parts, literals: parts.filter((part) => !part.startsWith(":")).length, row };
+});
+// The most literal template wins: "/hosts/me" before "/hosts/:userId".
+compiled.sort((a, b) => b.literals - a.literals);
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The row of a write, with its path's values by name; null when the table has none. */
+export function changesOf(
+  method: string,
+  path: string,
+): { changes: Family[]; gone: Family[] } | null {
+  const segments = (path.split("?")[0] ?? "").split("/").filter((part) => part !== "");
+  for (const { method: rowMethod, parts, row } of compiled) {
+    if (rowMethod !== method || parts.length !== segments.length) continue;
+    const params: Params = {};
+    const fits = parts.every((part, i) => {
+      const segment = segments[i] ?? "";
+      if (part.startsWith(":")) {
+        params[part.slice(1)] = decoded(segment);
+        return true;
+      }
+      return part === segment;
+    });
+    if (fits) return { changes: row.changes(params), gone: row.gone?.(params) ?? [] };
+  }
+  return null;
+}

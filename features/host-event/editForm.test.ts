@@ -62,6 +62,8 @@ describe("changesFor", () => {
       }),
     ],
     ["an open event", hostEvent({ kind: "open", repeatsWeekly: true, repeatEvery: "month" })],
+    ["an invite without an end", hostEvent({ endsAt: null })],
+    ["an event with hidden features", hostEvent({ hiddenFeatures: ["teams", "polls"] })],
   ])("is empty for an untouched form of %s", (_, event) => {
     expect(changesFor(event, formFromEvent(event))).toEqual({});
   });
@@ -71,6 +73,11 @@ describe("changesFor", () => {
     ["a changed title, as typed", { title: "Winter picnic " }, { title: "Winter picnic " }],
     ["blanks where there was no location", { location: "   " }, {}],
     ["a location, trimmed", { location: " The park " }, { location: "The park" }],
+    ["a description, trimmed", { description: " Bring food " }, { description: "Bring food" }],
+    ["a pattern", { pattern: "plain" }, { pattern: "plain" }],
+    ["a smallest number of places", { minPlaces: 4 }, { minPlaces: 4 }],
+    ["telling the group when short", { tellGroupWhenShort: true }, { tellGroupWhenShort: true }],
+    ["who gets a freed place", { placeFreeRule: "group" }, { placeFreeRule: "group" }],
     ["the same features in another order", { hiddenFeatures: [] }, {}],
     [
       "a group",
@@ -108,6 +115,18 @@ describe("changesFor", () => {
     expect(changesFor(event, edited({ location: " The park" }, event))).toEqual({});
   });
 
+  it.each([
+    ["a latitude", { latitude: 51.5, longitude: null }],
+    ["a longitude", { latitude: null, longitude: -0.1 }],
+  ])("clears a stored point that has only %s along with a new place", (_, point) => {
+    const event = hostEvent({ location: "The park", ...point });
+    expect(changesFor(event, edited({ location: "The Crown" }, event))).toEqual({
+      location: "The Crown",
+      latitude: null,
+      longitude: null,
+    });
+  });
+
   it("clears a location and a description with null", () => {
     const event = hostEvent({ location: "The park", description: "Bring food" });
     expect(changesFor(event, edited({ location: " ", description: "" }, event))).toEqual({
@@ -128,6 +147,11 @@ describe("changesFor", () => {
     ["the count alone", { repeatTimes: 4 }, { repeatUntil: "2030-07-27T18:00:00.000Z" }],
     ["a run that never ends", { repeatTimes: null }, { repeatUntil: null }],
     ["no longer repeating", { repeatsWeekly: false }, { repeatsWeekly: false, repeatUntil: null }],
+    [
+      "every fortnight, with its ten dates recounted (19:00 in winter)",
+      { repeatEvery: "fortnight" },
+      { repeatEvery: "fortnight", repeatUntil: "2030-11-09T19:00:00.000Z" },
+    ],
   ])("on a weekly run, %s", (_, over, patch) => {
     expect(changesFor(weekly, edited(over))).toEqual(patch);
   });

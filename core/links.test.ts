@@ -36,6 +36,9 @@ describe("inviteFromLink", () => {
     [`ovlar://o/${T}`, { kind: "organiser", token: T }],
     [` ${T} `, { kind: "event", token: T }],
     [`ovlar://e/${T}`, { kind: "event", token: T }],
+    [`https://ovlar.app/g/${T} `, { kind: "group", token: T }],
+    [`https://ovlar.app/h/${T}\n`, { kind: "host", token: T }],
+    [`ovlar://o/${T}\r\n`, { kind: "organiser", token: T }],
     ["hello there", null],
     [`https://ovlar.app/h/${long}`, null],
   ])("%j gives %j", (text, invite) => {

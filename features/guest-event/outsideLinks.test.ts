@@ -19,6 +19,8 @@ describe("which links open", () => {
     ["http://calendar.example.com", false, false],
     ["javascript:alert(1)", false, false],
     ["javascript://calendar.example.com/%0aalert(1)", false, false],
+    ["javascript:https://x/%0aalert(1)", false, false],
+    ["javascript:webcal://x/%0aalert(1)", false, false],
     ["intent://calendar#Intent;end", false, false],
     ["file:///sdcard/feed.ics", false, false],
     ["https://", false, false],

@@ -168,6 +168,32 @@ describe("sending", () => {
     expect(fake.sentTo("POST", ALBUM)).toHaveLength(4);
   });
 
+  it("retrying one batch leaves another batch's failed photos as they are", async () => {
+    const fake = installFakeFetch().on("POST", ALBUM, refused("Not now"));
+    const first = addPhotos({
+      path: ALBUM,
+      photos: [picked("a")],
+      caption: "",
+      refresh: async () => undefined,
+    });
+    addPhotos({ path: ALBUM, photos: [picked("b")], caption: "", refresh: async () => undefined });
+    await until(() =>
+      statuses()
+        .flat()
+        .every((s) => s === "failed"),
+    );
+
+    fake.on("POST", ALBUM, OK);
+    retryFailed(first);
+    await until(() => uploadQueue().length === 1);
+    expect(statuses()).toEqual([["failed"]]);
+    expect(fake.sentTo("POST", ALBUM).map((r) => r.body)).toEqual([
+      "file:///a.jpg",
+      "file:///b.jpg",
+      "file:///a.jpg",
+    ]);
+  });
+
   it("makes no reload when every photo failed, and says why each did", async () => {
     installFakeFetch();
     setImageShrinker(async () => {
@@ -227,6 +253,43 @@ describe("sending", () => {
     expect(fake.sent).toEqual([]);
     expect(uploadQueue()).toEqual([]);
   });
+
+  it("a photo still being shrunk at sign-out never goes up, even beside a next batch of the same id", async () => {
+    // Batch ids are random, so one can come round again; the session's end
+    // must not lean on them being new.
+    const random = jest.spyOn(Math, "random").mockReturnValue(0);
+    try {
+      setAuthToken("first");
+      const fake = installFakeFetch().on("POST", ALBUM, OK);
+      const shrunk = deferred<string>();
+      setImageShrinker((uri) =>
+        uri.endsWith("/a") ? shrunk.promise : Promise.resolve(`${uri}.jpg`),
+      );
+      const before = addPhotos({
+        path: ALBUM,
+        photos: [picked("a")],
+        caption: "",
+        refresh: async () => undefined,
+      });
+      resetUploads();
+      setAuthToken("second");
+      const after = addPhotos({
+        path: ALBUM,
+        photos: [picked("b")],
+        caption: "",
+        refresh: async () => undefined,
+      });
+      expect(after).toBe(before);
+      shrunk.resolve("file:///a.jpg");
+      await until(() => uploadQueue().length === 0);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(fake.sentTo("POST", ALBUM).map((r) => [r.body, r.headers.authorization])).toEqual([
+        ["file:///b.jpg", "Bearer second"],
+      ]);
+    } finally {
+      random.mockRestore();
+    }
+  });
 });
 
 describe("shrunk copies", () => {
@@ -250,6 +313,20 @@ describe("shrunk copies", () => {
     await until(() => removed.length === 2);
     expect(removed.sort()).toEqual(["file:///a.jpg", "file:///b.jpg"]);
     expect(statuses()).toEqual([["failed", "sent"]]);
+  });
+
+  it("never deletes the picked file when the shrinker hands it back as it was", async () => {
+    const fake = installFakeFetch().on("POST", ALBUM, OK);
+    setImageShrinker(async (uri) => uri);
+    addPhotos({
+      path: ALBUM,
+      photos: [picked("small")],
+      caption: "",
+      refresh: async () => undefined,
+    });
+    await until(() => uploadQueue().length === 0);
+    expect(fake.sentTo("POST", ALBUM).map((r) => r.body)).toEqual(["file:///small"]);
+    expect(removed).toEqual([]);
   });
 
   it("a photo dismissed while it is being shrunk is never sent; its copy goes, and the next batch still starts", async () => {

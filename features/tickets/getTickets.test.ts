@@ -74,6 +74,7 @@ describe("the chosen quantities", () => {
       [GA_ID, 2],
     ]);
     const listed = [saleType({ id: GA_ID }), saleType({ id: U18_ID })];
+    expect(orderLines(chosen, listed)).toEqual([{ ticketTypeId: GA_ID, quantity: 2 }]);
     const lines = orderLines(withQuantity(chosen, U18_ID, 3), listed);
     expect(lines).toEqual([
       { ticketTypeId: U18_ID, quantity: 3 },

@@ -220,6 +220,7 @@ describe("prices", () => {
     ["from £30 a head", { symbol: "£", amount: 30 }],
     ["€1,250.50 in total", { symbol: "€", amount: 1250.5 }],
     ["$ 7", { symbol: "$", amount: 7 }],
+    ["£10.99 a ticket", { symbol: "£", amount: 10.99 }],
     ["free", null],
     [null, null],
   ])("priceAmount(%j)", (price, amount) => {
@@ -238,6 +239,7 @@ describe("myInterestLine", () => {
 
   it.each([
     ["two amounts with pence", interest(["£20", "each"], ["£15.50", "each"]), " · About £35.50"],
+    ["two places of pence", interest(["£10.99", "each"], ["£5", "each"]), " · About £15.99"],
     ["a whole sum", interest(["£20", "each"], ["£30", "each"]), " · About £50"],
     ["no thousands separator", interest(["£1,000", "each"], ["£250", "each"]), " · About £1250"],
     ["a text with an amount", interest(["from £30", "total"], ["£5", "each"]), " · About £35"],

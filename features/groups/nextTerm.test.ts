@@ -69,6 +69,18 @@ describe("termEndingSoon", () => {
     );
   });
 
+  it("ends with the class that ends last, not the one that starts last", () => {
+    const lastStarting = groupEvent({
+      id: uuid(8),
+      startsAt: "2025-03-12T19:00:00.000Z",
+      repeatsWeekly: true,
+      repeatUntil: "2025-03-12T19:00:00.000Z",
+    });
+    expect(termEndingSoon([lastStarting, tuesday, thursday], new Date(end))).toBe(
+      "2025-03-18T19:00:00.000Z",
+    );
+  });
+
   it("shows nothing when a class starts after the end, or without classes", () => {
     const later = groupEvent({
       id: uuid(7),

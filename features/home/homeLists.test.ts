@@ -95,6 +95,16 @@ describe("homeLayout", () => {
       ["menu", "calendarTip", "eventsHeading", "groupsTip"],
     ],
     [
+      "own events and a follow",
+      { events: 3, follows: 1 },
+      ["menu", "calendarTip", "eventsHeading", "groupsTip"],
+    ],
+    [
+      "own events and an invite row",
+      { events: 3, inviteRows: 1 },
+      ["menu", "calendarTip", "eventsHeading", "groupsTip"],
+    ],
+    [
       "groups and events",
       { events: 3, groups: 1 },
       ["menu", "calendarTip", "groupsHeading", "eventsHeading"],

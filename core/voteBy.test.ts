@@ -100,10 +100,12 @@ describe("a deadline whose 18:00 has come", () => {
   const today = d(2026, 5, 19);
   const before = new Date("2026-06-19T16:59:00.000Z");
   const after = new Date("2026-06-19T17:30:00.000Z");
+  const atSix = new Date("2026-06-19T17:00:00.000Z");
 
   it.each<[string, VoteBy, CalendarDate | null, Date, boolean]>([
     ["today before 18:00", { kind: "date", date: today }, null, before, false],
     ["today after 18:00", { kind: "date", date: today }, null, after, true],
+    ["today at 18:00:00 itself", { kind: "date", date: today }, null, atSix, true],
     ["a day before today", { kind: "date", date: d(2026, 5, 18) }, null, before, true],
     ["a week before, six days away", weekBefore, d(2026, 5, 25), before, true],
     ["a week before, eight days away", weekBefore, d(2026, 5, 27), after, false],
@@ -122,5 +124,10 @@ describe("a deadline whose 18:00 has come", () => {
   it("leaves tomorrow as the first day to close on once today's 18:00 has come", () => {
     expect(firstVoteByDay(before)).toEqual(today);
     expect(firstVoteByDay(after)).toEqual(d(2026, 5, 20));
+  });
+
+  it("counts 18:00:00 itself as come when picking the first day", () => {
+    expect(firstVoteByDay(atSix)).toEqual(d(2026, 5, 20));
+    expect(firstVoteByDay(new Date(atSix.getTime() - 1))).toEqual(today);
   });
 });

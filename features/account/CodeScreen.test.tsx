@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { installFakeFetch, type FakeAnswer } from "../../test-utils";
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { codeDigits } from "./CodeScreen";
 import { markCreatePending, takeCreatePending } from "./signInReturn";
 import { renderAccountRoutes, type AccountRoutes } from "../../test-utils/signInRoutes";
@@ -20,6 +20,21 @@ function session(name: string | null): FakeAnswer {
 
 const codeUrl = (next?: string) =>
   `/sign-in/code?email=sam%40example.com${next === undefined ? "" : `&next=${encodeURIComponent(next)}`}`;
+
+/**
+ * The code step as a person reaches it: through the e-mail step, which asks
+ * for the code (answered once here, so a test's own routes stay its own).
+ */
+async function openCodeStep(api: FakeFetch, next?: string): Promise<AccountRoutes> {
+  api.once("POST", "/auth/code", { json: {} });
+  const app = await renderAccountRoutes(
+    next === undefined ? "/sign-in" : `/sign-in?next=${encodeURIComponent(next)}`,
+  );
+  fireEvent.changeText(await screen.findByLabelText("Email"), "Sam@example.com");
+  fireEvent.press(screen.getByRole("button", { name: "Send code" }));
+  await screen.findByLabelText("Code");
+  return app;
+}
 
 const codeField = () => screen.getByLabelText("Code");
 const probe = () => screen.getByTestId("probe");
@@ -58,9 +73,33 @@ describe("CodeScreen", () => {
     expect(app.getPathname()).toBe("/sign-in");
   });
 
+  it("goes back to the e-mail step when opened from a link, verifying nothing", async () => {
+    const api = installFakeFetch();
+    const app = await renderAccountRoutes(codeUrl("/e/TokenA"));
+    expect(await screen.findByText("What's your email?")).toBeOnTheScreen();
+    expect(app.getPathname()).toBe("/sign-in");
+    expect(app.getSearchParams()).toEqual({ next: "/e/TokenA" });
+    expect(screen.queryByLabelText("Code")).toBeNull();
+    expect(api.sent).toHaveLength(0);
+  });
+
+  it("verifies no address but the one this device last asked a code for", async () => {
+    const api = installFakeFetch().on("POST", "/auth/code", { json: {} });
+    const app = await renderAccountRoutes("/sign-in?next=%2Fe%2FTokenA");
+    fireEvent.changeText(await screen.findByLabelText("Email"), "alex@example.com");
+    fireEvent.press(screen.getByRole("button", { name: "Send code" }));
+    await screen.findByLabelText("Code");
+
+    act(() => router.push(codeUrl("/e/TokenA")));
+    expect(await screen.findByText("What's your email?")).toBeOnTheScreen();
+    await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+    expect(screen.queryByLabelText("Code")).toBeNull();
+    expect(api.sentTo("POST", "/auth/verify")).toHaveLength(0);
+  });
+
   it("sends a pasted code by itself, once, with only its digits", async () => {
     const api = installFakeFetch().on("POST", "/auth/verify", session("Sam"));
-    const app = await renderAccountRoutes(codeUrl("/e/Tok_en-9"));
+    const app = await openCodeStep(api, "/e/Tok_en-9");
     fireEvent.changeText(await screen.findByLabelText("Code"), "12a 34-56");
 
     await waitFor(() => expect(app.getPathname()).toBe("/e/Tok_en-9"));
@@ -73,13 +112,13 @@ describe("CodeScreen", () => {
 
   it("keeps Continue off and sends nothing for five digits", async () => {
     const api = installFakeFetch();
-    await renderAccountRoutes(codeUrl());
+    await openCodeStep(api);
     fireEvent.changeText(await screen.findByLabelText("Code"), "12345");
     fireEvent.press(screen.getByRole("button", { name: "Continue" }));
     await act(async () => undefined);
     expect(screen.getByRole("button", { name: "Continue" })).toBeDisabled();
     expect(codeField()).toHaveDisplayValue("12345");
-    expect(api.sent).toHaveLength(0);
+    expect(api.sentTo("POST", "/auth/verify")).toHaveLength(0);
   });
 
   it("sends nothing more while a verification runs", async () => {
@@ -89,7 +128,7 @@ describe("CodeScreen", () => {
       "/auth/verify",
       () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     );
-    const app = await renderAccountRoutes(codeUrl());
+    const app = await openCodeStep(api);
     fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
     fireEvent.changeText(codeField(), "654321");
     fireEvent.press(screen.getByRole("button", { name: "Continue" }));
@@ -109,7 +148,7 @@ describe("CodeScreen", () => {
         status: 400,
         json: { error: { code: "BAD_CODE", message: "That code didn't work." } },
       });
-    const app = await renderAccountRoutes(codeUrl());
+    const app = await openCodeStep(api);
     fireEvent.changeText(await screen.findByLabelText("Code"), "111111");
 
     expect(await screen.findByRole("alert")).toHaveTextContent("That code didn't work.");
@@ -124,8 +163,8 @@ describe("CodeScreen", () => {
   });
 
   it.each([null, ""])("takes an account named %j to the name step, carrying next", async (name) => {
-    installFakeFetch().on("POST", "/auth/verify", session(name));
-    const app = await renderAccountRoutes(codeUrl("/g/GroupTok"));
+    const api = installFakeFetch().on("POST", "/auth/verify", session(name));
+    const app = await openCodeStep(api, "/g/GroupTok");
     fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
     expect(await screen.findByText("What's your name?")).toBeOnTheScreen();
     expect(app.getPathname()).toBe("/sign-in/name");
@@ -133,8 +172,8 @@ describe("CodeScreen", () => {
   });
 
   it.each(["Sam", " ", "A"])("takes an account named %j straight to the return", async (name) => {
-    installFakeFetch().on("POST", "/auth/verify", session(name));
-    const app = await renderAccountRoutes(codeUrl("/g/GroupTok"));
+    const api = installFakeFetch().on("POST", "/auth/verify", session(name));
+    const app = await openCodeStep(api, "/g/GroupTok");
     fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
     await waitFor(() => expect(app.getPathname()).toBe("/g/GroupTok"));
     expect(screen.queryByText("What's your name?")).toBeNull();
@@ -147,32 +186,34 @@ describe("CodeScreen", () => {
       "/auth/code",
       () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ json: {} }))),
     );
-    await renderAccountRoutes(codeUrl());
+    await openCodeStep(api);
+    // The e-mail step's own request.
+    expect(api.sentTo("POST", "/auth/code")).toHaveLength(1);
     fireEvent.changeText(await screen.findByLabelText("Code"), "12");
     fireEvent.press(screen.getByRole("button", { name: "Send a new code" }));
     fireEvent.press(screen.getByRole("button", { name: "Send a new code" }));
     await act(async () => undefined);
-    expect(api.sentTo("POST", "/auth/code")).toHaveLength(1);
+    expect(api.sentTo("POST", "/auth/code")).toHaveLength(2);
 
     await act(async () => release());
     expect(await screen.findByRole("button", { name: "New code sent." })).toBeOnTheScreen();
     expect(codeField()).toHaveDisplayValue("");
-    expect(api.sent[0]?.body).toEqual({ email: "sam@example.com" });
+    expect(api.sent[1]?.body).toEqual({ email: "sam@example.com" });
 
     fireEvent.press(screen.getByRole("button", { name: "New code sent." }));
     await act(async () => undefined);
     await act(async () => release());
-    expect(api.sentTo("POST", "/auth/code")).toHaveLength(2);
+    expect(api.sentTo("POST", "/auth/code")).toHaveLength(3);
   });
 
   it("lets the next verification clear the new-code notice", async () => {
-    installFakeFetch()
+    const api = installFakeFetch()
       .on("POST", "/auth/code", { json: {} })
       .on("POST", "/auth/verify", {
         status: 400,
         json: { error: { code: "BAD_CODE", message: "That code didn't work." } },
       });
-    await renderAccountRoutes(codeUrl());
+    await openCodeStep(api);
     fireEvent.press(await screen.findByRole("button", { name: "Send a new code" }));
     expect(await screen.findByRole("button", { name: "New code sent." })).toBeOnTheScreen();
     fireEvent.changeText(codeField(), "123456");
@@ -181,8 +222,9 @@ describe("CodeScreen", () => {
   });
 
   it("shows a failed request for a new code", async () => {
-    installFakeFetch().on("POST", "/auth/code", { networkError: true });
-    await renderAccountRoutes(codeUrl());
+    const api = installFakeFetch();
+    await openCodeStep(api);
+    api.on("POST", "/auth/code", { networkError: true });
     fireEvent.press(await screen.findByRole("button", { name: "Send a new code" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(/^Can't reach the API at /);
     expect(screen.getByRole("button", { name: "Send a new code" })).toBeOnTheScreen();
@@ -214,8 +256,8 @@ describe("the way back after signing in", () => {
     ["https://evil.example/e/Tok", "/", "home"],
     ["create", "/", "home"],
   ])("with next %j ends on %s", async (next, path, screenName) => {
-    installFakeFetch().on("POST", "/auth/verify", session("Sam"));
-    const app = await renderAccountRoutes(codeUrl(next));
+    const api = installFakeFetch().on("POST", "/auth/verify", session("Sam"));
+    const app = await openCodeStep(api, next);
     fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
     await waitFor(() => expect(app.getPathname()).toBe(path));
     expect(probe()).toHaveTextContent(new RegExp(`^${screenName} signedIn=true save=false`));

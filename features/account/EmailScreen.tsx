@@ -7,6 +7,7 @@ import { apiPost, errorMessage } from "../../core/api";
 import { TextButton } from "../../core/TextButton";
 import { spacing, type } from "../../core/theme";
 import { QuestionScreen } from "../../ui/QuestionScreen";
+import { rememberCodeSentTo } from "./codeSentTo";
 import { EmailField } from "./EmailField";
 import { openSitePage } from "./siteLinks";
 
@@ -31,6 +32,7 @@ export function EmailScreen({ next }: { next?: string }) {
     setError(null);
     try {
       await apiPost("/auth/code", parsed.data, requestCodeResponseSchema);
+      rememberCodeSentTo(parsed.data.email);
       const params: Record<string, string> = { email: parsed.data.email };
       if (next !== undefined) params.next = next;
       router.push({ pathname: "/sign-in/code", params });

@@ -18,8 +18,10 @@ afterEach(() => {
 describe("the sign-in and safety routes", () => {
   it.each([
     ["/sign-in/code", "/sign-in", {}],
-    ["/sign-in/code?next=%2Fe%2Fabc", "/sign-in", {}],
+    // The way back stays with the person who starts again from the e-mail step.
+    ["/sign-in/code?next=%2Fe%2Fabc", "/sign-in", { next: "/e/abc" }],
     ["/sign-in/code?email=not-an-address", "/sign-in", {}],
+    ["/sign-in/code?email=sam%40example.com&next=%2Fe%2Fabc", "/sign-in", { next: "/e/abc" }],
     ["/sign-in/name?next=%2Fe%2Fabc", "/sign-in", {}],
     ["/report?what=photo", "/sign-in", { next: "/" }],
   ])("%s sends a signed-out person to %s", async (url, path, params) => {

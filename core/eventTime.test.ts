@@ -126,6 +126,13 @@ describe("repeat texts", () => {
   });
 
   it.each([
+    ["past the next week's date", "2026-04-29T18:00:00.000Z"],
+    ["before the week before's date", "2026-04-13T18:00:00.000Z"],
+  ])("counts a date moved %s by its regular week", (_, startsAt) => {
+    expect(runLabel({ ...run, startsAt, movedFrom: iso(2) })).toBe("Week 3 of 10");
+  });
+
+  it.each([
     ["does not repeat", { ...run, repeatsWeekly: false }, null],
     ["is cancelled", { ...run, status: "cancelled" as const }, null],
     ["has dates to decide", { ...run, datesToDecide: true }, "Every week, from the day picked"],

@@ -159,6 +159,7 @@ describe("pickTripDay", () => {
   it.each([
     ["no start yet", null, 0, july(5), { start: july(5), nights: 0 }],
     ["a second tap after the start", july(3), 0, july(5), { start: july(3), nights: 2 }],
+    ["a second tap on the next day", july(3), 0, july(4), { start: july(3), nights: 1 }],
     ["a tap once a stay is chosen", july(3), 2, july(8), { start: july(8), nights: 0 }],
     ["a tap on the start day", july(3), 0, july(3), { start: july(3), nights: 0 }],
     ["a tap before the start", july(3), 0, july(1), { start: july(1), nights: 0 }],

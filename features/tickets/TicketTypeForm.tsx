@@ -38,6 +38,8 @@ export type TicketTypeFormProps = {
   initial: TicketTypeFormValues;
   /** Shown above the fields, such as a failed reload of the list. */
   notice?: ReactNode;
+  /** The type is deleted on the server; the form closes once the host page has reloaded. */
+  onDeleted?: (type: TicketType) => void;
 };
 
 /** Adds, changes or deletes one ticket type; closes once the host page has reloaded. */
@@ -47,6 +49,7 @@ export function TicketTypeForm({
   existing,
   initial,
   notice,
+  onDeleted,
 }: TicketTypeFormProps) {
   const router = useRouter();
   const client = useQueryClient();
@@ -97,12 +100,13 @@ export function TicketTypeForm({
     }
   };
 
-  const remove = async (typeId: string) => {
+  const remove = async (type: TicketType) => {
     setConfirming(false);
     if (sending.current) return;
     sending.current = true;
     try {
-      await apiDeleteNoContent(apiPath`/events/${eventId}/ticket-types/${typeId}`);
+      await apiDeleteNoContent(apiPath`/events/${eventId}/ticket-types/${type.id}`);
+      onDeleted?.(type);
       await done();
     } catch (caught) {
       setError(errorMessage(caught));
@@ -206,7 +210,7 @@ export function TicketTypeForm({
           keepLabel="Keep it"
           confirmLabel="Delete"
           onKeep={() => setConfirming(false)}
-          onConfirm={() => void remove(existing.id)}
+          onConfirm={() => void remove(existing)}
         />
       ) : null}
     </Screen>

@@ -7,7 +7,8 @@ import { keys, queryClient } from "../../core/query";
 import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
 import TicketTypeRoute from "../../routes/events/ticket-type/[id]";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { EVENT_ID, GA_ID, U18_ID, hostEvent, ticketType } from "./testFixtures";
 
@@ -146,6 +147,40 @@ it("deletes a type nobody has after asking", async () => {
   press("Delete ticket type");
   press("Delete");
   await waitFor(() => expect(app.getPathname()).toBe(`/events/${EVENT_ID}`));
+  expect(fake.sentTo("DELETE", ONE)).toHaveLength(1);
+});
+
+it("keeps the deleted type's form, not the gone text, until it has closed", async () => {
+  let types = [ticketType()];
+  const fake = serve();
+  fake.on("GET", TYPES, () => ({ json: { ticketTypes: types } }));
+  fake.on("DELETE", ONE, () => {
+    types = [];
+    return { status: 204, text: "" };
+  });
+  const app = await openForm(GA_ID);
+  fireEvent.press(await screen.findByRole("button", { name: "Delete ticket type" }));
+  // The host page's event comes back slowly; the list without the type has come first.
+  const eventRead = deferred<FakeAnswer>();
+  fake.on("GET", `/events/${EVENT_ID}`, () => eventRead.promise);
+  press("Delete");
+
+  await waitFor(() =>
+    expect(
+      queryClient.getQueryData<{ ticketTypes: unknown[] }>(keys.eventTicketTypes(EVENT_ID))
+        ?.ticketTypes,
+    ).toEqual([]),
+  );
+  // Whatever the screen does with the list, it has done it now.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.queryByText("This ticket type has gone.")).toBeNull();
+  expect(screen.getByDisplayValue("General admission")).toBeTruthy();
+
+  await act(async () => eventRead.resolve({ json: hostEvent() }));
+  await waitFor(() => expect(app.getPathname()).toBe(`/events/${EVENT_ID}`));
+  expect(screen.queryByText("This ticket type has gone.")).toBeNull();
   expect(fake.sentTo("DELETE", ONE)).toHaveLength(1);
 });
 

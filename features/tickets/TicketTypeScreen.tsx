@@ -1,4 +1,7 @@
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { TicketType } from "../../contract";
 
 import { errorMessage } from "../../core/api";
 import { TextButton } from "../../core/TextButton";
@@ -22,6 +25,9 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
   const { signedIn } = useAuth();
   const eventRead = useHostEvent(eventId, signedIn);
   const typesRead = useTicketTypes(eventId, signedIn && typeId !== null);
+  // The type this screen has just deleted: the reloaded list no longer holds
+  // it, and the screen is closing, not showing a type that has gone.
+  const [deleted, setDeleted] = useState<TicketType | null>(null);
 
   const header = (
     <HeaderBar
@@ -51,6 +57,17 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
   ) : null;
   // The form is drawn only from a list that came through, or it could
   // overwrite a newer type; a failed reload keeps the form already open.
+  if (deleted !== null) {
+    return (
+      <TicketTypeForm
+        header={header}
+        eventId={eventId}
+        existing={deleted}
+        initial={formValuesOf(deleted)}
+        onDeleted={setDeleted}
+      />
+    );
+  }
   if (typesRead.data === undefined) {
     return (
       <Screen header={header}>
@@ -78,6 +95,7 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
       existing={existing}
       initial={formValuesOf(existing)}
       notice={problem}
+      onDeleted={setDeleted}
     />
   );
 }

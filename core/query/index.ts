@@ -5,3 +5,5 @@ export { queryClient } from "./queryClient";
 export { usePullToRefresh, useReloadOnFocus } from "./reload";
 export { putInCache, rereadAfterWrites } from "./cacheWrite";
 export { changesOf, writeChanges } from "./changes";
+export { useWrite } from "./useWrite";
+export type { Write, WriteOptions } from "./useWrite";

@@ -1,0 +1,85 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { deferred } from "../../test-utils/deferred";
+import { makeTestQueryClient } from "../../test-utils/queryClient";
+import { useWrite, type WriteOptions } from "./useWrite";
+
+type Press = { id: string; on: boolean };
+
+const clients: { clear(): void }[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+function setUp(extra: Partial<WriteOptions<Press, void>> = {}) {
+  const client = makeTestQueryClient();
+  clients.push(client);
+  const answers: { press: Press; answer: ReturnType<typeof deferred<void>> }[] = [];
+  const send = (press: Press) => {
+    const answer = deferred<void>();
+    answers.push({ press, answer });
+    return answer.promise;
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const hook = renderHook(
+    () => useWrite<Press, void>({ name: ["tick"], control: (p) => p.id, send, ...extra }),
+    { wrapper },
+  );
+  return { hook, answers, client };
+}
+
+it("holds a second press on the same control, sends a press on another at once", async () => {
+  const { hook, answers } = setUp();
+  await act(async () => {
+    void hook.result.current.run({ id: "a", on: true });
+    void hook.result.current.run({ id: "a", on: true });
+    void hook.result.current.run({ id: "b", on: true });
+  });
+  expect(answers.map((a) => a.press.id)).toEqual(["a", "b"]);
+  await waitFor(() => expect(hook.result.current.sending("a")).toBe(true));
+  expect(hook.result.current.sending("c")).toBe(false);
+  await act(async () => answers[0]!.answer.resolve());
+  await waitFor(() => expect(hook.result.current.sending("a")).toBe(false));
+  expect(hook.result.current.sending()).toBe(true);
+});
+
+it("with latest, sends the last press made while the first was out, once it is answered", async () => {
+  const { hook, answers } = setUp({ latest: true });
+  await act(async () => {
+    void hook.result.current.run({ id: "a", on: true });
+    void hook.result.current.run({ id: "a", on: false });
+    void hook.result.current.run({ id: "a", on: true });
+    void hook.result.current.run({ id: "a", on: false });
+  });
+  expect(answers.map((a) => a.press.on)).toEqual([true]);
+  await act(async () => answers[0]!.answer.resolve());
+  expect(answers.map((a) => a.press.on)).toEqual([true, false]);
+});
+
+it("sends writes of one scope one after another", async () => {
+  const { hook, answers } = setUp({ scope: () => "list" });
+  await act(async () => {
+    void hook.result.current.run({ id: "a", on: true });
+    void hook.result.current.run({ id: "b", on: true });
+  });
+  expect(answers.map((a) => a.press.id)).toEqual(["a"]);
+  await waitFor(() => expect(hook.result.current.sending("b")).toBe(true));
+  await act(async () => answers[0]!.answer.resolve());
+  expect(answers.map((a) => a.press.id)).toEqual(["a", "b"]);
+});
+
+it("reports a failure and frees the control", async () => {
+  const onError = jest.fn();
+  const { hook, answers } = setUp({ onError });
+  await act(async () => {
+    void hook.result.current.run({ id: "a", on: true });
+  });
+  await act(async () => answers[0]!.answer.reject(new Error("no")));
+  expect(onError).toHaveBeenCalledWith(new Error("no"), { id: "a", on: true });
+  await act(async () => {
+    void hook.result.current.run({ id: "a", on: false });
+  });
+  expect(answers).toHaveLength(2);
+});

@@ -1,0 +1,91 @@
+// A write a control sends, on the cache's own mutations. A press is held
+// only for its own control (the same `control` key): presses on other
+// controls go out at once, or in turn where they share a `scope`. With
+// `latest`, presses on a control while its write is out are not dropped:
+// the last one is sent once the first has its answer.
+import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
+import { useCallback, useRef } from "react";
+
+export type WriteOptions<V, R> = {
+  /** Names the writes of this hook, e.g. ["paid", eventId]. */
+  name: MutationKey;
+  /** The control a press belongs to, e.g. the guest's id; one write per control at a time. */
+  control?: (variables: V) => string;
+  send: (variables: V) => Promise<R>;
+  /** Writes that must reach the server in order share a scope. */
+  scope?: (variables: V) => string;
+  /** Send the last press made while the control's write was out, once it has its answer. */
+  latest?: boolean;
+  /** Runs before the request, e.g. to show the change at once (with putInCache). */
+  before?: (variables: V) => void;
+  onSuccess?: (answer: R, variables: V) => unknown;
+  onError?: (error: unknown, variables: V) => unknown;
+};
+
+export type Write<V> = {
+  /** Sends unless this control's write is out (with `latest`, keeps it for afterwards). Never rejects. */
+  run: (variables: V) => Promise<void>;
+  /** Whether a control's write (or, with no control given, any of this hook's) is out. */
+  sending: (control?: string) => boolean;
+};
+
+const ALL = "";
+
+export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Write<V> {
+  const client = useQueryClient();
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
+  const nameHash = JSON.stringify(options.name);
+  const waiting = useRef(new Map<string, V>());
+
+  // Re-renders the screen as this hook's writes start and end.
+  const pending = useMutationState({
+    filters: { mutationKey: options.name, status: "pending" },
+    select: (mutation) => (mutation.options.mutationKey?.[options.name.length] as string) ?? ALL,
+  });
+
+  const run = useCallback(
+    async (variables: V): Promise<void> => {
+      const current = latestOptions.current;
+      const control = current.control?.(variables) ?? ALL;
+      const mutationKey = [...current.name, control];
+      // Counted at once, so a second press before the screen redraws is held too.
+      if (client.isMutating({ mutationKey, exact: true }) > 0) {
+        if (current.latest) waiting.current.set(control, variables);
+        return;
+      }
+      const scopeId = current.scope?.(variables);
+      const mutation = client.getMutationCache().build(client, {
+        mutationKey,
+        mutationFn: (vars: V) => current.send(vars),
+        ...(scopeId !== undefined ? { scope: { id: scopeId } } : {}),
+        onMutate: (vars: V) => {
+          current.before?.(vars);
+          return undefined;
+        },
+        onSuccess: (answer: R, vars: V) => current.onSuccess?.(answer, vars),
+        onError: (error: unknown, vars: V) => current.onError?.(error, vars),
+      });
+      try {
+        await mutation.execute(variables);
+      } catch {
+        // onError reports it.
+      }
+      const next = waiting.current.get(control);
+      if (next !== undefined) {
+        waiting.current.delete(control);
+        await run(next);
+      }
+    },
+    // The name is compared by value; the options are read fresh at each press.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, nameHash],
+  );
+
+  const sending = useCallback(
+    (control?: string) => (control === undefined ? pending.length > 0 : pending.includes(control)),
+    [pending],
+  );
+
+  return { run, sending };
+}

@@ -4,7 +4,7 @@
 // `latest`, presses on a control while its write is out are not dropped:
 // the last one is sent once the first has its answer.
 import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
-import { useCallback, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 
 export type WriteOptions<V, R> = {
   /** Names the writes of this hook, e.g. ["paid", eventId]. */
@@ -34,7 +34,9 @@ const ALL = "";
 export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Write<V> {
   const client = useQueryClient();
   const latestOptions = useRef(options);
-  latestOptions.current = options;
+  useLayoutEffect(() => {
+    latestOptions.current = options;
+  });
   const nameHash = JSON.stringify(options.name);
   const waiting = useRef(new Map<string, V>());
 
@@ -45,36 +47,36 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
   });
 
   const run = useCallback(
-    async (variables: V): Promise<void> => {
-      const current = latestOptions.current;
-      const control = current.control?.(variables) ?? ALL;
-      const mutationKey = [...current.name, control];
+    async (first: V): Promise<void> => {
+      const control = latestOptions.current.control?.(first) ?? ALL;
+      const mutationKey = [...latestOptions.current.name, control];
       // Counted at once, so a second press before the screen redraws is held too.
       if (client.isMutating({ mutationKey, exact: true }) > 0) {
-        if (current.latest) waiting.current.set(control, variables);
+        if (latestOptions.current.latest) waiting.current.set(control, first);
         return;
       }
-      const scopeId = current.scope?.(variables);
-      const mutation = client.getMutationCache().build(client, {
-        mutationKey,
-        mutationFn: (vars: V) => current.send(vars),
-        ...(scopeId !== undefined ? { scope: { id: scopeId } } : {}),
-        onMutate: (vars: V) => {
-          current.before?.(vars);
-          return undefined;
-        },
-        onSuccess: (answer: R, vars: V) => current.onSuccess?.(answer, vars),
-        onError: (error: unknown, vars: V) => current.onError?.(error, vars),
-      });
-      try {
-        await mutation.execute(variables);
-      } catch {
-        // onError reports it.
-      }
-      const next = waiting.current.get(control);
-      if (next !== undefined) {
+      let variables: V | undefined = first;
+      while (variables !== undefined) {
+        const current = latestOptions.current;
+        const scopeId = current.scope?.(variables);
+        const mutation = client.getMutationCache().build(client, {
+          mutationKey,
+          mutationFn: (vars: V) => current.send(vars),
+          ...(scopeId !== undefined ? { scope: { id: scopeId } } : {}),
+          onMutate: (vars: V) => {
+            current.before?.(vars);
+            return undefined;
+          },
+          onSuccess: (answer: R, vars: V) => current.onSuccess?.(answer, vars),
+          onError: (error: unknown, vars: V) => current.onError?.(error, vars),
+        });
+        try {
+          await mutation.execute(variables);
+        } catch {
+          // onError reports it.
+        }
+        variables = waiting.current.get(control);
         waiting.current.delete(control);
-        await run(next);
       }
     },
     // The name is compared by value; the options are read fresh at each press.

@@ -83,3 +83,15 @@ it("reports a failure and frees the control", async () => {
   });
   expect(answers).toHaveLength(2);
 });
+
+it("sends a write that takes no variables", async () => {
+  const client = makeTestQueryClient();
+  clients.push(client);
+  const send = jest.fn(async () => {});
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const hook = renderHook(() => useWrite({ name: ["save"], send }), { wrapper });
+  await act(async () => hook.result.current.run());
+  expect(send).toHaveBeenCalledTimes(1);
+});

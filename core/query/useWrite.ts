@@ -55,8 +55,8 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
         if (latestOptions.current.latest) waiting.current.set(control, first);
         return;
       }
-      let variables: V | undefined = first;
-      while (variables !== undefined) {
+      let variables = first;
+      for (;;) {
         const current = latestOptions.current;
         const scopeId = current.scope?.(variables);
         const mutation = client.getMutationCache().build(client, {
@@ -75,7 +75,8 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
         } catch {
           // onError reports it.
         }
-        variables = waiting.current.get(control);
+        if (!waiting.current.has(control)) return;
+        variables = waiting.current.get(control) as V;
         waiting.current.delete(control);
       }
     },

@@ -32,9 +32,16 @@ afterEach(() => {
   setAuthToken(null);
 });
 
+const INVITE = "Invite_Token_0123456789";
+const ID = "0b6a3f8e-2c1d-4e5f-9a7b-1c2d3e4f5a6b";
+
 it.each([
   ["/account/blocked", "/me/blocks"],
   ["/calendar", "/me/calendar"],
+  [`/h/${INVITE}`, `/me/host-invites/${INVITE}`],
+  [`/o/${INVITE}`, `/me/organiser-invites/${INVITE}`],
+  [`/tickets/${ID}`, "/me/tickets"],
+  [`/events/plan/${ID}`, `/events/${ID}`],
 ])("leaving %s aborts its read of %s", async (url, path) => {
   renderApp(url);
   await waitFor(() => expect(sent.map((r) => r.path)).toContain(path));

@@ -54,14 +54,15 @@ function isOutage(error: unknown): boolean {
  * The person's tickets from the server, or, when the server cannot give a
  * fresh answer, the last good answer kept on the phone.
  */
-export async function loadMyTickets(): Promise<MyTickets> {
+export async function loadMyTickets(signal?: AbortSignal): Promise<MyTickets> {
   const owner = sessionOwner();
   try {
-    const tickets = await apiGet("/me/tickets", myTicketsSchema);
+    const tickets = await apiGet("/me/tickets", myTicketsSchema, undefined, signal);
     if (owner !== null && owner === sessionOwner()) keepCopy(owner, tickets);
     return tickets;
   } catch (error) {
-    if (!isOutage(error) || owner === null) throw error;
+    // A read given up because nobody waits for it any more needs no copy.
+    if (signal?.aborted === true || !isOutage(error) || owner === null) throw error;
     const copy = await readCopy(owner);
     if (copy === null || owner !== sessionOwner()) throw error;
     return copy;
@@ -70,7 +71,11 @@ export async function loadMyTickets(): Promise<MyTickets> {
 
 /** The cached read of the person's tickets; with `enabled` false nothing loads. */
 export function useMyTickets(enabled = true) {
-  const read = useQuery({ queryKey: keys.myTickets(), queryFn: loadMyTickets, enabled });
+  const read = useQuery({
+    queryKey: keys.myTickets(),
+    queryFn: ({ signal }) => loadMyTickets(signal),
+    enabled,
+  });
   const holdsTickets = (read.data?.orders.length ?? 0) > 0;
   useEffect(() => {
     if (holdsTickets) fetchTicketScreenCode();

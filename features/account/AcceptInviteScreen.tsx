@@ -66,7 +66,7 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
   const client = useQueryClient();
   const preview = useQuery({
     queryKey: kind.queryKey(token),
-    queryFn: () => kind.read(token),
+    queryFn: ({ signal }) => kind.read(token, signal),
     select: kind.view,
     // Only "Try again" reads it again.
     refetchOnWindowFocus: false,

@@ -32,7 +32,8 @@ export type InviteView = {
 
 export type InviteKind<P> = {
   queryKey: (token: string) => readonly string[];
-  read: (token: string) => Promise<P>;
+  /** The preview; the signal aborts it when the screen that asked has gone. */
+  read: (token: string, signal?: AbortSignal) => Promise<P>;
   view: (preview: P) => InviteView;
   /** Accepts; gives the id of what was joined. */
   accept: (token: string) => Promise<string>;
@@ -55,7 +56,8 @@ export function inviterOf(view: Pick<InviteView, "invitedByName">): string {
 
 export const hostInviteKind: InviteKind<HostInvitePreview> = {
   queryKey: (token) => keys.hostInvite(token),
-  read: (token) => apiGet(apiPath`/me/host-invites/${token}`, hostInvitePreviewSchema),
+  read: (token, signal) =>
+    apiGet(apiPath`/me/host-invites/${token}`, hostInvitePreviewSchema, undefined, signal),
   view: (preview) => ({
     name: preview.title,
     dateLine: formatEventRange(preview),
@@ -85,7 +87,13 @@ export const hostInviteKind: InviteKind<HostInvitePreview> = {
 
 export const organiserInviteKind: InviteKind<OrganiserInvitePreview> = {
   queryKey: (token) => keys.organiserInvite(token),
-  read: (token) => apiGet(apiPath`/me/organiser-invites/${token}`, organiserInvitePreviewSchema),
+  read: (token, signal) =>
+    apiGet(
+      apiPath`/me/organiser-invites/${token}`,
+      organiserInvitePreviewSchema,
+      undefined,
+      signal,
+    ),
   view: (preview) => ({
     name: preview.groupName,
     dateLine: "Group",

@@ -34,16 +34,21 @@ export function parentKey(viewer: Viewer): readonly string[] {
   }
 }
 
-function readParent(viewer: Viewer): Promise<ParentRecord> {
+function readParent(viewer: Viewer, signal: AbortSignal): Promise<ParentRecord> {
   switch (viewer.role) {
     case "host":
-      return apiGet(apiPath`/groups/${viewer.groupId}`, groupDetailSchema);
+      return apiGet(apiPath`/groups/${viewer.groupId}`, groupDetailSchema, undefined, signal);
     case "member":
       return apiPost(apiPath`/me/groups/${viewer.inviteToken}/view`, {}, sharedGroupSchema);
     case "eventHost":
-      return apiGet(apiPath`/events/${viewer.eventId}`, eventSchema);
+      return apiGet(apiPath`/events/${viewer.eventId}`, eventSchema, undefined, signal);
     case "guest":
-      return apiGet(apiPath`/share/${viewer.shareToken}/event`, sharedEventSchema);
+      return apiGet(
+        apiPath`/share/${viewer.shareToken}/event`,
+        sharedEventSchema,
+        undefined,
+        signal,
+      );
   }
 }
 
@@ -57,7 +62,7 @@ export type PlanParent = {
 export function usePlanParent(viewer: Viewer): PlanParent {
   const query = useQuery<ParentRecord>({
     queryKey: parentKey(viewer),
-    queryFn: () => readParent(viewer),
+    queryFn: ({ signal }) => readParent(viewer, signal),
   });
   const data = query.data;
   let idea: HostIdea | SharedIdea | null = null;

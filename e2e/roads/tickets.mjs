@@ -4,9 +4,11 @@
 // checks people in by name and by a typed code and refuses a second go.
 import { readFileSync } from "node:fs";
 
+import jsQR from "jsqr";
+
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { requestsOf } from "../standInClient.mjs";
+import { requestsOf, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const quiz = JSON.parse(
@@ -93,6 +95,34 @@ async function codesOn(page) {
   return labels.map((label) => label.replace("QR code for ticket ", ""));
 }
 
+const SCAN_FORM = /^ovlar:ticket:[A-Za-z0-9_-]{32}$/;
+
+/**
+ * What a QR reader finds in each ticket's code as the screen draws it: a
+ * screenshot of the drawing, turned into pixels in the page and read here.
+ */
+async function scannedOn(page) {
+  const drawings = await page.getByRole("img", { name: /^QR code for ticket / }).all();
+  const found = [];
+  for (const drawing of drawings) {
+    const shot = await drawing.screenshot();
+    const image = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const context = canvas.getContext("2d");
+      context.drawImage(img, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, img.width, img.height);
+      return { data: Array.from(data), width, height };
+    }, shot.toString("base64"));
+    found.push(jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null);
+  }
+  return found;
+}
+
 export const roads = [
   {
     name: "tickets: types on sale, checkout paid and cancelled, a refund, offline ticket, the door",
@@ -171,6 +201,15 @@ export const roads = [
       await guest.getByText("Ticket 2 of 2", { exact: true }).waitFor();
       const priyaCodes = await codesOn(guest);
       check(priyaCodes.length === 2, "two QR codes", priyaCodes);
+      // Each code scans as its own ticket's door form.
+      const priyaScans = await scannedOn(guest);
+      check(
+        priyaScans.length === 2 &&
+          priyaScans.every((text) => SCAN_FORM.test(text ?? "")) &&
+          priyaScans[0] !== priyaScans[1],
+        "two QR codes that scan as two tickets",
+        priyaScans,
+      );
       await guest.screenshot({ path: `${outDir}tickets-ticket.png`, fullPage: true });
 
       // Tom cancels on the checkout page, is told, then pays under a new key.
@@ -193,6 +232,20 @@ export const roads = [
       );
       await second.getByText("Ticket 1 of 1", { exact: true }).waitFor();
       const [tomCode] = await codesOn(second);
+      const [tomScan] = await scannedOn(second);
+      check(SCAN_FORM.test(tomScan ?? ""), "Tom's QR code scans", tomScan);
+      // Offline, the code drawn from the stored copy scans the same.
+      await second.goto(`${baseUrl}/e/${SHARE}`, { waitUntil: "load" });
+      await second.getByText("You have 1 ticket", { exact: true }).waitFor();
+      await second.context().setOffline(true);
+      await second.getByRole("button", { name: "Show tickets", exact: true }).click();
+      await second.getByText("Ticket 1 of 1", { exact: true }).waitFor();
+      const [tomOffline] = await scannedOn(second);
+      await second.context().setOffline(false);
+      check(tomOffline === tomScan, "Tom's code scanned offline as online", {
+        tomScan,
+        tomOffline,
+      });
 
       // The host finds both sales (a search reads afresh) and refunds one of
       // Priya's two tickets.
@@ -258,6 +311,24 @@ export const roads = [
         typed.length === 2 && typed.every((r) => r.body?.scan === tomCode),
         "two typed check-ins of Tom's code",
         typed.map((r) => r.body),
+      );
+      // A door scanner sends what it reads from Tom's QR code: the server finds his ticket.
+      const session = await host.evaluate(() => localStorage.getItem("ovlar.session-token"));
+      const scanned = await fetch(worldUrl(standIn, baseUrl, `${EVENT}/check-in`), {
+        method: "POST",
+        headers: {
+          Accept: "application/json",
+          "Content-Type": "application/json",
+          Authorization: `Bearer ${session}`,
+        },
+        body: JSON.stringify({ scan: tomScan }),
+      }).then((answer) => answer.json());
+      check(
+        scanned.result === "already" &&
+          scanned.ticket?.holderName === tom.name &&
+          scanned.ticket?.shortCode === tomCode.replace(" ", ""),
+        "Tom's scanned QR code read as his ticket",
+        scanned,
       );
       await host.screenshot({ path: `${outDir}tickets-door.png`, fullPage: true });
 

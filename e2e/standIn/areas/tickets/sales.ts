@@ -1,11 +1,14 @@
 /// <reference types="node" />
 // The money and sale rules of ticket types: what has gone, what is left, what
 // a guest may take now, and when a hold on unpaid tickets runs out.
-import { createHash, randomBytes, randomInt } from "node:crypto";
+import { randomBytes, randomInt } from "node:crypto";
+
+import makeQr from "qrcode-generator";
 
 import {
   MAX_TICKETS_PER_ORDER,
   TICKET_HOLD_MINUTES,
+  ticketScanPayload,
   type SaleState,
   type SaleTicketType,
   type TicketType,
@@ -115,39 +118,16 @@ export function newShortCode(world: World): string {
 /** A 32-character ticket code of letters, digits, "_" and "-". */
 export const newTicketCode = (): string => randomBytes(24).toString("base64url");
 
-const QR_SIZE = 21;
-
-function finder(row: number, col: number): boolean | null {
-  for (const [top, left] of [
-    [0, 0],
-    [0, QR_SIZE - 7],
-    [QR_SIZE - 7, 0],
-  ] as const) {
-    const y = row - top;
-    const x = col - left;
-    if (y < 0 || y > 6 || x < 0 || x > 6) continue;
-    const ring = Math.max(Math.abs(y - 3), Math.abs(x - 3));
-    return ring !== 2;
-  }
-  return null;
-}
-
 /**
- * A square module matrix drawn from the ticket's code. It looks like a QR
- * symbol; the door types codes, so it need not scan.
+ * The QR symbol of a ticket's door form, "ovlar:ticket:<code>", as rows of
+ * modules ("1" dark): door scanners read what the app draws from these.
  */
 export function qrRowsOf(code: string): string[] {
-  const bits = createHash("sha512").update(code).digest();
-  const rows: string[] = [];
-  for (let row = 0; row < QR_SIZE; row++) {
-    let line = "";
-    for (let col = 0; col < QR_SIZE; col++) {
-      const fixed = finder(row, col);
-      const at = row * QR_SIZE + col;
-      const dark = fixed ?? (((bits[at % bits.length] ?? 0) >> (at % 8)) & 1) === 1;
-      line += dark ? "1" : "0";
-    }
-    rows.push(line);
-  }
-  return rows;
+  const symbol = makeQr(0, "M");
+  symbol.addData(ticketScanPayload(code), "Byte");
+  symbol.make();
+  const side = symbol.getModuleCount();
+  return Array.from({ length: side }, (_, row) =>
+    Array.from({ length: side }, (_, col) => (symbol.isDark(row, col) ? "1" : "0")).join(""),
+  );
 }

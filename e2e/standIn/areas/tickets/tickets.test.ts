@@ -3,6 +3,8 @@
  */
 import { request } from "node:http";
 
+import jsQR from "jsqr";
+
 import { seedIds } from "../../seed/world";
 import { standInForTest, type TestClient } from "../../testing";
 import { ticketSeed } from "./seed";
@@ -61,6 +63,25 @@ const statusOf = (orderId: string, orderToken?: string) =>
   });
 
 const pathOf = (url: string) => new URL(url).pathname;
+
+/** What a QR reader finds in a module matrix drawn 4 pixels a module with a quiet zone. */
+function scan(rows: string[]): string | null {
+  const scale = 4;
+  const side = (rows.length + 8) * scale;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+  rows.forEach((row, y) => {
+    [...row].forEach((module, x) => {
+      if (module !== "1") return;
+      for (let dy = 0; dy < scale; dy++) {
+        for (let dx = 0; dx < scale; dx++) {
+          const at = ((y + 4) * scale + dy) * side + (x + 4) * scale + dx;
+          pixels.fill(0, at * 4, at * 4 + 3);
+        }
+      }
+    });
+  });
+  return jsQR(pixels, side, side)?.data ?? null;
+}
 
 describe("buying, paying and refunding", () => {
   let standard: { id: string };
@@ -177,6 +198,21 @@ describe("the door", () => {
     expect(made.body).toMatchObject({ status: "paid", checkoutUrl: null });
     const door = await api.call("GET", `${EVENT}/tickets?q=tom`, { token: host });
     [ticket] = door.body.tickets;
+  });
+
+  it("sends a QR code that scans as the ticket's door form, which checks that ticket in", async () => {
+    const mine = await api.call("GET", "/me/tickets", { token: tom });
+    const held = mine.body.orders
+      .flatMap((o: { tickets: { id: string; qr: string[] }[] }) => o.tickets)
+      .find((t: { id: string }) => t.id === ticket.id);
+    const read = scan(held.qr);
+    expect(read).toMatch(/^ovlar:ticket:[A-Za-z0-9_-]{32}$/);
+    const checked = await api.call("POST", `${EVENT}/check-in`, {
+      token: host,
+      body: { scan: read },
+    });
+    expect(checked.body).toMatchObject({ result: "valid", ticket: { id: ticket.id } });
+    await api.call("DELETE", `${EVENT}/tickets/${ticket.id}/check-in`, { token: host });
   });
 
   it("lists only tickets that get in, by holder or buyer", async () => {

@@ -12,7 +12,6 @@ import {
   endIsValid,
   hasTitle,
   isInPast,
-  locationText,
   startTripLists,
   useDraft,
   type EventDraft,
@@ -35,6 +34,7 @@ import { EndPicker } from "./EndPicker";
 import { EndsStepper } from "./EndsStepper";
 import { GroupChip } from "./GroupChip";
 import { PlacesSetting } from "./PlacesSetting";
+import { placeText } from "./placeText";
 import { passedPickList } from "./planKinds";
 import { placesRulesOf } from "./placesRules";
 import { RepeatChoice } from "./RepeatChoice";
@@ -164,7 +164,8 @@ function ReviewContent({ error }: { error: string | null }) {
   const now = new Date();
   const inPast = isInPast(draft, now);
   const passedDeadline = deadlinePassed(draft, now);
-  const place = locationText(draft);
+  // As the create request will send it, cut to fit where it must be.
+  const place = placeText(draft);
   const date = draft.date;
   if (date === null) return null;
 

@@ -2,7 +2,9 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { EventDraft } from "../../core/draft";
+import { tokenStorage } from "../../core/session";
 import { installFakeFetch } from "../../test-utils";
+import { createdEvent } from "./testEvent";
 import { installFakeLocation } from "./testLocation";
 import { renderCreateApp } from "./testRoutes";
 import {
@@ -215,6 +217,24 @@ describe("the Where step", () => {
       expect(await screen.findByText(PLACE_TOO_LONG)).toBeOnTheScreen();
       press("Continue");
       expect(app.getPathname()).toBe("/create/where");
+      // The postcode's return key obeys the same rule as the button.
+      fireEvent(screen.getByLabelText("Postcode"), "submitEditing");
+      await wait(0);
+      expect(app.getPathname()).toBe("/create/where");
+    });
+
+    it("shows on the review the place exactly as the create request sends it", async () => {
+      // A draft kept from before the rule, with a line too long beside its postcode.
+      await tokenStorage.set("test-session");
+      const fake = installFakeFetch().on("POST", "/events", { json: createdEvent() });
+      await storeDraft({ addressLine: long, postcode: "AB1 2CD" });
+      renderCreateApp("/create/review");
+      const shown = (await screen.findByText(/, AB1 2CD$/)).props.children as string;
+      expect(shown.length).toBeLessThanOrEqual(200);
+      fireEvent.press(screen.getByRole("button", { name: "See everything before Create event" }));
+      press("Create event");
+      await waitFor(() => expect(fake.sentTo("POST", "/events")).toHaveLength(1));
+      expect(fake.sentTo("POST", "/events")[0]?.body).toMatchObject({ location: shown });
     });
   });
 });

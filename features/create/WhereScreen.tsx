@@ -87,7 +87,11 @@ function WhereStep() {
     }),
   );
 
-  const goOn = () => router.push(draft.trip ? "/create/decide" : "/create/review");
+  // The postcode's return key comes here too, past the disabled button.
+  const goOn = () => {
+    if (placeTooLong(draft)) return;
+    router.push(draft.trip ? "/create/decide" : "/create/review");
+  };
 
   const choose = (place: Place) => {
     update({

@@ -1,5 +1,6 @@
 // The event's place is one text: the address line and the postcode joined by
 // ", ". The server holds it to LOCATION_MAX_LENGTH, so the line gives way.
+import { cutText } from "../../core/cutText";
 import { LOCATION_MAX_LENGTH, type EventDraft } from "../../core/draft";
 
 type Place = Pick<EventDraft, "addressLine" | "postcode">;
@@ -20,7 +21,7 @@ export function addressRoom(postcode: string): number {
 export function fitAddressLine(line: string, postcode: string): string {
   const room = addressRoom(postcode);
   const trimmed = line.trim();
-  return trimmed.length <= room ? line : trimmed.slice(0, room).trimEnd();
+  return trimmed.length <= room ? line : cutText(trimmed, room).trimEnd();
 }
 
 export function placeTooLong(draft: Place): boolean {

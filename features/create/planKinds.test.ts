@@ -46,6 +46,11 @@ describe("list choice", () => {
     expect(addOwnList(value(), "Ski passes", 3)).toBeNull();
   });
 
+  it("cuts a long own name on whole characters", () => {
+    const name = `${"a".repeat(59)}🎿 passes`;
+    expect(addOwnList(value(), name, 8)).toEqual({ customLists: ["a".repeat(59)] });
+  });
+
   it("removes only the own list at that place", () => {
     const two = value({ customLists: ["Bikes", "Bikes", "Ski"] });
     expect(removeOwnList(two, 1)).toEqual({ customLists: ["Bikes", "Ski"] });

@@ -8,6 +8,7 @@ import {
   type PlanPriceBasis,
 } from "../../contract";
 import type { CalendarDate } from "../../core/calendarDate";
+import { cutText } from "../../core/cutText";
 import { customKey, tripLists, type TripListId } from "../../core/draft";
 import { voteByPassed, type VoteDeadline } from "../../core/voteBy";
 import type { LineIconName } from "../../ui/icons";
@@ -152,7 +153,7 @@ export function addOwnList(
 ): ListChoiceChange | null {
   const trimmed = name.trim();
   if (trimmed === "" || isChoiceFull(value, room)) return null;
-  return { customLists: [...value.customLists, trimmed.slice(0, LIST_NAME_MAX_LENGTH)] };
+  return { customLists: [...value.customLists, cutText(trimmed, LIST_NAME_MAX_LENGTH)] };
 }
 
 /** Removes the own list at that place only; lists of the same name stay. */

@@ -4,9 +4,11 @@
 // The world the demo person signs in to, read the way the app reads it: each
 // answer passes its record on the way out, so a seed that breaks a record
 // fails here with a 500 rather than on a screen.
+import { seedAreas } from "../areas";
 import { groupSeed } from "../areas/groups/seed";
+import { createWorld } from "../store";
 import { standInForTest, type TestClient } from "../testing";
-import { seedIds } from "./world";
+import { seedIds, seedWorld } from "./world";
 
 const { people, events } = seedIds;
 
@@ -109,5 +111,33 @@ describe("tickets", () => {
     ]);
     // 2 and 1 and 2 tickets sold, one of Tom's given back.
     expect(sales.takenMinor).toBe(2 * 1500 + 2500 + 1500);
+  });
+});
+
+describe("days the seeded events are named after", () => {
+  const DAY = 86_400_000;
+  const londonWeekday = (instant: string) =>
+    new Intl.DateTimeFormat("en-GB", { weekday: "long", timeZone: "Europe/London" }).format(
+      Date.parse(instant),
+    );
+
+  // A world seeded on each day of one week, so that whatever today is, the days hold.
+  it.each([0, 1, 2, 3, 4, 5, 6])("hold when the world is seeded %i days into the week", (days) => {
+    const now = new Date(Date.parse("2027-01-04T08:00:00Z") + days * DAY);
+    const world = createWorld("http://127.0.0.1:1", `week-${days}`);
+    seedWorld(world, now);
+    seedAreas(world, now);
+    const byTitle = (title: string) =>
+      [...world.events.values()].find((stored) => stored.event.title === title);
+    expect(londonWeekday(byTitle("Sunday run club")!.event.startsAt)).toBe("Sunday");
+    expect(londonWeekday(byTitle("Yoga on Saturdays")!.event.startsAt)).toBe("Saturday");
+    expect(londonWeekday(byTitle("Thursday football")!.event.movedFrom!)).toBe("Thursday");
+    // The trip's vote is on three weekends: each option starts on a Friday.
+    const trip = byTitle("Lake District weekend")!;
+    expect(trip.dateVote!.ranges.map((range) => londonWeekday(range.startsOn))).toEqual([
+      "Friday",
+      "Friday",
+      "Friday",
+    ]);
   });
 });

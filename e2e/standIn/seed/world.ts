@@ -27,6 +27,17 @@ export function daysFrom(now: Date, days: number, hour: number, minute = 0): str
   return at.toISOString();
 }
 
+/**
+ * The first given weekday (0 Sunday) on or after a day from today, at a UTC
+ * hour: for events whose names say their day.
+ */
+export function weekdayFrom(now: Date, days: number, weekday: number, hour: number): string {
+  const at = new Date(now.getTime() + days * DAY);
+  at.setUTCHours(hour, 0, 0, 0);
+  const ahead = (weekday - at.getUTCDay() + 7) % 7;
+  return new Date(at.getTime() + ahead * DAY).toISOString();
+}
+
 /** The next given weekday (0 Sunday) after today, at a UTC hour. */
 function nextWeekday(now: Date, weekday: number, hour: number): Date {
   const at = new Date(now);
@@ -146,14 +157,15 @@ export function seedWorld(world: World, now: Date): void {
     now,
   );
 
-  // A trip whose dates are still to be decided by a vote.
+  // A trip whose dates are still to be decided by a vote, from a Friday.
+  const tripFrom = weekdayFrom(now, 28, 5, 0);
   const trip = makeEvent(
     world,
     p.demo.id,
     {
       title: "Lake District weekend",
-      startsAt: daysFrom(now, 30, 0),
-      endsAt: daysFrom(now, 32, 0),
+      startsAt: tripFrom,
+      endsAt: new Date(Date.parse(tripFrom) + 2 * DAY).toISOString(),
       allDay: true,
       datesToDecide: true,
       location: "Ambleside, Cumbria",

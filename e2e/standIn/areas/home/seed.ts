@@ -5,11 +5,12 @@
 // take more than one page.
 import { EVENT_PAGE_SIZE } from "../../../../contract";
 import { makeEvent } from "../../events";
-import { addGuest, daysFrom, seedIds } from "../../seed/world";
+import { addGuest, daysFrom, seedIds, weekdayFrom } from "../../seed/world";
 import type { World } from "../../store";
 
 const { people: p, events: e, home: h } = seedIds;
 const DAY = 86_400_000;
+const HOUR = 3_600_000;
 
 export function seedHome(world: World, now: Date): void {
   const at = (key: keyof typeof e) => ({ id: e[key].id, shareToken: e[key].token, now });
@@ -80,20 +81,21 @@ export function seedHome(world: World, now: Date): void {
   );
 
   // Alex's open Sunday run, which Sam follows.
+  const sunday = weekdayFrom(now, 1, 0, 9);
   const runClub = makeEvent(
     world,
     p.alex.id,
     {
       title: "Sunday run club",
-      startsAt: daysFrom(now, 3, 9),
-      endsAt: daysFrom(now, 3, 10),
+      startsAt: sunday,
+      endsAt: new Date(Date.parse(sunday) + HOUR).toISOString(),
       kind: "open",
       location: "Victoria Park, London",
       colour: "mint",
       pattern: "waves",
       repeatsWeekly: true,
       repeatEvery: "week",
-      repeatFrom: daysFrom(now, 3, 9),
+      repeatFrom: sunday,
     },
     at("runClub"),
   );
@@ -134,13 +136,14 @@ export function seedHome(world: World, now: Date): void {
     },
     at("yogaLater"),
   );
+  const saturday = weekdayFrom(now, 30, 6, 10);
   makeEvent(
     world,
     p.jo.id,
     {
       title: "Yoga on Saturdays",
-      startsAt: daysFrom(now, 33, 10),
-      endsAt: daysFrom(now, 33, 11),
+      startsAt: saturday,
+      endsAt: new Date(Date.parse(saturday) + HOUR).toISOString(),
       location: "Studio 3, Dalston",
       places: 8,
       colour: "lilac",

@@ -1,5 +1,7 @@
 // Days on the phone's calendar (no time, no zone): conversions to and from
 // the device's clock, day arithmetic, Monday-first month grids and their texts.
+import { fromWallClock, wallClock } from "../contract";
+import { deviceZone } from "./deviceZone";
 import { dateTimeFormat } from "./formatters";
 
 /** A calendar day; `month` runs 0 to 11. */
@@ -37,22 +39,38 @@ function fromUtc(ms: number): CalendarDate {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
 }
 
-/** The instant's day on the device's clock. */
-export function toCalendarDate(at: Date | number | string): CalendarDate {
-  const d = new Date(at);
-  return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
+/** The instant's day on the clock of `zone`, the device's unless given. */
+export function toCalendarDate(
+  at: Date | number | string,
+  zone: string = deviceZone(),
+): CalendarDate {
+  const { year, month, day } = wallClock(new Date(at).getTime(), zone);
+  return { year, month: month - 1, day };
 }
 
 export function sameDate(a: CalendarDate | null, b: CalendarDate): boolean {
   return a !== null && a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
-/** The instant the device's clock shows `minutes` after midnight of the day; 1440 is the next midnight. */
-export function toStartsAt(date: CalendarDate, minutes: number): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(date.year, date.month, date.day);
-  d.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
-  return d;
+/**
+ * The instant the clock of `zone` (the device's unless given) shows `minutes`
+ * after midnight of the day; 1440 is the next midnight.
+ */
+export function toStartsAt(date: CalendarDate, minutes: number, zone: string = deviceZone()): Date {
+  const hour = Math.floor(minutes / 60);
+  const parts = { year: date.year, month: date.month + 1, day: date.day, second: 0 };
+  return fromWallClock({ ...parts, hour, minute: minutes % 60 }, zone);
+}
+
+/**
+ * The moment the device's clock reads what the clock of `zone` reads at
+ * `now`: pickers count today and the days gone on the device's clock, so this
+ * makes them count on an event's own.
+ */
+export function deviceNowIn(now: Date, zone: string): Date {
+  const { hour, minute, second } = wallClock(now.getTime(), zone);
+  const day = toCalendarDate(now, zone);
+  return new Date(toStartsAt(day, hour * 60 + minute).getTime() + second * 1000);
 }
 
 // On UTC midnights, so a change of summer time never shifts a day.
@@ -66,9 +84,8 @@ export function daysBetween(a: CalendarDate, b: CalendarDate): number {
 }
 
 export function addMonths(year: number, month: number, n: number): CalendarMonth {
-  const first = new Date(2000, 0, 1);
-  first.setFullYear(year, month + n, 1);
-  return { year: first.getFullYear(), month: first.getMonth() };
+  const { year: y, month: m } = fromUtc(utcMidnight({ year, month: month + n, day: 1 }));
+  return { year: y, month: m };
 }
 
 export function monthGrid(year: number, month: number): MonthGrid {

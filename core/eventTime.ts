@@ -1,6 +1,7 @@
 // The texts of a stored event's times, always on the wall clock of the
 // event's own zone and in the device's locale unless a caller passes one.
 import { runText, runWeek, repeatText, type RepeatEvery } from "../contract";
+import { deviceZone } from "./deviceZone";
 import { dateTimeFormat } from "./formatters";
 
 export type EventTimeOptions = {
@@ -26,10 +27,6 @@ export type EventRepeat = {
 };
 
 export type ShareContent = { message: string; url?: string };
-
-function deviceZone(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
 
 function dayText(at: number, zone: string, locale: string | undefined): string {
   return dateTimeFormat(locale, {

@@ -1,3 +1,4 @@
+import { deviceZone, setDeviceZone } from "./deviceZone";
 import { dateTimeFormat } from "./formatters";
 
 describe("dateTimeFormat", () => {
@@ -11,6 +12,7 @@ describe("dateTimeFormat", () => {
   });
 
   it("does not make a second formatter on a hit", () => {
+    deviceZone();
     const spy = jest.spyOn(Intl, "DateTimeFormat");
     try {
       dateTimeFormat("fr-FR", { weekday: "long" });
@@ -19,5 +21,16 @@ describe("dateTimeFormat", () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it("runs a formatter without a zone on the phone's, one formatter per zone", () => {
+    const noon = Date.UTC(2026, 6, 3, 12);
+    const dayIn = (zone: string) => {
+      setDeviceZone(zone);
+      return dateTimeFormat("en-GB", { weekday: "short", day: "numeric" }).format(noon);
+    };
+    expect(dayIn("Pacific/Kiritimati")).toBe("Sat 4");
+    expect(dayIn("Pacific/Pago_Pago")).toBe("Fri 3");
+    expect(dayIn("Pacific/Kiritimati")).toBe("Sat 4");
   });
 });

@@ -16,6 +16,7 @@ import {
 import { apiPost } from "../../core/api";
 import { addCalendarDays, toStartsAt } from "../../core/calendarDate";
 import { isVoting, toDateVoteRequest } from "../../core/dateOption";
+import { deviceZone } from "../../core/deviceZone";
 import { bestCoordinates, effectivePattern, type EventDraft } from "../../core/draft";
 import { placeText } from "./placeText";
 
@@ -51,7 +52,7 @@ export type CreateEventBody = {
 
 /** The device's IANA zone, read afresh each time (the person may have travelled). */
 export function deviceTimezone(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return deviceZone();
 }
 
 /** Invites always repeat weekly; only an open event keeps another interval. */

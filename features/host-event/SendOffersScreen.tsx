@@ -12,7 +12,7 @@ import {
   type OfferPerson,
 } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import type { CalendarDate } from "../../core/calendarDate";
+import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime, shortDay } from "../../core/eventTime";
 import { keys } from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
@@ -26,7 +26,6 @@ import { Screen } from "../../ui/Screen";
 import { useGroupDetail, useHostEvent, useOfferPeople } from "./hostReads";
 import { closesAtFor, defaultClosingDay, offerTargets } from "./offerRules";
 import { useSending } from "./useSending";
-import { toWallTime } from "./wallTime";
 import { webState } from "../../ui/webAria";
 
 const reachHint = (person: OfferPerson) =>
@@ -52,16 +51,6 @@ export function holdParagraph(target: GroupEvent, count: number, dayText: string
   const open = Math.max(0, target.places - target.going);
   const held = Math.min(count, open);
   return `${held} of ${target.title}'s ${target.places} places are held for them until ${dayText}. The rest stay open to anyone.${tail}`;
-}
-
-/**
- * The moment on the phone's clock that reads as `now` does on the class's
- * clock: the day picker knows only the phone's zone, and a hold ends at
- * 23:59 of the class's day.
- */
-export function pickerNowIn(now: Date, zone: string): Date {
-  const { date, minutes } = toWallTime(now, zone);
-  return new Date(date.year, date.month, date.day, Math.floor(minutes / 60), minutes % 60);
 }
 
 /** Why a hold can't be sent at `now` any more, or null while it can. */
@@ -229,7 +218,7 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
           </Text>
           <DatePicker
             value={holdDay}
-            now={pickerNowIn(now, target?.timezone ?? event.timezone)}
+            now={deviceNowIn(now, target?.timezone ?? event.timezone)}
             onChange={setHoldDay}
           />
           <View style={styles.heading}>

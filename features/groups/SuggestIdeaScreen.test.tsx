@@ -206,6 +206,24 @@ describe("changing an idea keeps its times", () => {
     });
   });
 
+  it.each([
+    // 14 and 15 June on Tokyo's clock: midnight there is 15:00 the day before in London.
+    ["Asia/Tokyo", "2030-06-13T15:00:00.000Z", "2030-06-15T15:00:00.000Z"],
+    // 14 June alone on New York's clock: its midnights are 05:00 in London.
+    ["America/New_York", "2030-06-14T04:00:00.000Z", "2030-06-15T04:00:00.000Z"],
+  ])(
+    "an all-day idea made in %s goes back as the same days in its zone",
+    async (zone, startsAt, endsAt) => {
+      const idea = sharedIdea({ byMe: true, allDay: true, timezone: zone, startsAt, endsAt });
+      expect(await saveUnchanged(idea)).toMatchObject({
+        startsAt,
+        endsAt,
+        allDay: true,
+        timezone: zone,
+      });
+    },
+  );
+
   it("times listed out of order are filled earliest first, and the earliest is the start", async () => {
     const later = { id: uuid(301), startsAt: "2030-07-12T18:00:00.000Z", votes: 0, mine: false };
     const earlier = { id: uuid(302), startsAt: "2030-07-10T18:00:00.000Z", votes: 2, mine: true };

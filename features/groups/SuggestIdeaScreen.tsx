@@ -5,7 +5,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { hostIdeaSchema, sharedGroupSchema, type SharedIdea } from "../../contract";
+import { hostIdeaSchema, sharedGroupSchema, wallClock, type SharedIdea } from "../../contract";
 import {
   apiPatchNoContent,
   apiPath,
@@ -13,7 +13,7 @@ import {
   apiPostNoContent,
   errorMessage,
 } from "../../core/api";
-import { toCalendarDate } from "../../core/calendarDate";
+import { deviceNowIn, toCalendarDate } from "../../core/calendarDate";
 import { MAX_END_DAYS, endFromEvent } from "../../core/eventEnd";
 import { formatEventRange } from "../../core/eventTime";
 import { keys } from "../../core/query";
@@ -30,7 +30,6 @@ import { Screen } from "../../ui/Screen";
 import { TextArea } from "../../ui/TextArea";
 import { TimePicker } from "../../ui/TimePicker";
 import { AllDayToggle } from "../create/AllDayToggle";
-import { deviceTimezone } from "../create/createRequest";
 import { EndPicker } from "../create/EndPicker";
 import {
   addTime,
@@ -55,12 +54,13 @@ export type SuggestIdeaScreenProps = {
 };
 
 /**
- * The form as a member's idea fills it. The form rebuilds every time on the
- * phone's clock, so the end is read on that clock too, and the times are kept
- * in order of start as the form keeps them.
+ * The form as a member's idea fills it: on the idea's own clock, which it is
+ * saved on again, with the times in order of start as the form keeps them.
  */
 export function formFromIdea(idea: SharedIdea): SuggestForm {
-  const start = new Date(idea.startsAt);
+  const zone = idea.timezone;
+  const start = toCalendarDate(idea.startsAt, zone);
+  const clock = wallClock(Date.parse(idea.startsAt), zone);
   const times = idea.dates
     .map((time) => ({
       startsAt: new Date(time.startsAt),
@@ -69,14 +69,15 @@ export function formFromIdea(idea: SharedIdea): SuggestForm {
     .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
   return {
     what: idea.title,
-    day: toCalendarDate(start),
-    startMinutes: start.getHours() * 60 + start.getMinutes(),
+    day: start,
+    startMinutes: clock.hour * 60 + clock.minute,
     place: idea.location ?? "",
     note: idea.note ?? "",
     vote: idea.tentative,
     times,
     allDay: idea.allDay,
-    end: endFromEvent({ ...idea, timezone: deviceTimezone() }),
+    end: endFromEvent(idea),
+    zone,
   };
 }
 
@@ -112,7 +113,7 @@ export function SuggestIdeaScreen({
   }, [changing, inviteToken, ideaId]);
 
   const set = (change: Partial<SuggestForm>) => setForm((current) => ({ ...current, ...change }));
-  const timezone = deviceTimezone();
+  const timezone = form.zone;
 
   const add = () => {
     const outcome = addTime(form, new Date());
@@ -127,7 +128,7 @@ export function SuggestIdeaScreen({
   const send = () =>
     void run(true, async () => {
       const problem = sendProblem(form, new Date());
-      const body = problem === null ? ideaBody(form, timezone) : null;
+      const body = problem === null ? ideaBody(form) : null;
       if (body === null) {
         setError(problem);
         return;
@@ -200,7 +201,11 @@ export function SuggestIdeaScreen({
             picks.
           </Text>
         ) : null}
-        <DatePicker value={form.day} now={new Date()} onChange={(day) => set({ day })} />
+        <DatePicker
+          value={form.day}
+          now={deviceNowIn(new Date(), timezone)}
+          onChange={(day) => set({ day })}
+        />
         <AllDayToggle
           value={form.allDay}
           onChange={(allDay) => set({ allDay, end: null, times: [] })}

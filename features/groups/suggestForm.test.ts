@@ -110,7 +110,6 @@ describe("ideaBody", () => {
   it("sends a single time with its end, trimmed texts and no dates", () => {
     const body = ideaBody(
       form({ what: "  Games  ", place: " Mine ", note: "  ", end: { days: 0, minutes: 1320 } }),
-      "Europe/London",
     );
     expect(body).toEqual({
       title: "Games",
@@ -130,10 +129,7 @@ describe("ideaBody", () => {
       { startsAt: new Date(2025, 5, 14, 19), endsAt: new Date(2025, 5, 14, 22) },
       { startsAt: new Date(2025, 5, 15, 19), endsAt: null },
     ];
-    const body = ideaBody(
-      form({ vote: true, times, end: { days: 0, minutes: 1320 } }),
-      "Europe/London",
-    );
+    const body = ideaBody(form({ vote: true, times, end: { days: 0, minutes: 1320 } }));
     expect(body?.startsAt).toBe("2025-06-14T18:00:00.000Z");
     expect(body?.endsAt).toBeNull();
     expect(body?.dates).toEqual([

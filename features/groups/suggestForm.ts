@@ -7,6 +7,7 @@ import {
   toStartsAt,
   type CalendarDate,
 } from "../../core/calendarDate";
+import { deviceZone } from "../../core/deviceZone";
 import { NOT_AFTER_START, endIsAfterStart, type EventEnd } from "../../core/eventEnd";
 
 export type CandidateTime = { startsAt: Date; endsAt: Date | null };
@@ -21,9 +22,12 @@ export type SuggestForm = {
   times: CandidateTime[];
   allDay: boolean;
   end: EventEnd | null;
+  /** The clock the day and times are on, and the idea's zone when sent. */
+  zone: string;
 };
 
-export function emptySuggestForm(vote: boolean): SuggestForm {
+/** A new idea is on the phone's own clock. */
+export function emptySuggestForm(vote: boolean, zone: string = deviceZone()): SuggestForm {
   return {
     what: "",
     day: null,
@@ -34,6 +38,7 @@ export function emptySuggestForm(vote: boolean): SuggestForm {
     times: [],
     allDay: false,
     end: null,
+    zone,
   };
 }
 
@@ -44,24 +49,31 @@ export const ADD_WHAT = "Add what it is.";
 export const ADD_TWO_TIMES = "Add at least two times for the group to choose from.";
 export const ADD_WHAT_AND_DATE = "Add what it is and a date.";
 
-/** One time from the pickers, on the device's clock; an all-day end is the midnight after the last day. */
+/**
+ * One time from the pickers, on the clock of `zone` (the device's unless
+ * given); an all-day end is the midnight after the last day.
+ */
 export function timeFrom(
   day: CalendarDate,
   startMinutes: number,
   allDay: boolean,
   end: EventEnd | null,
+  zone: string = deviceZone(),
 ): CandidateTime {
   if (allDay) {
     return {
-      startsAt: toStartsAt(day, 0),
-      endsAt: toStartsAt(addCalendarDays(day, (end?.days ?? 0) + 1), 0),
+      startsAt: toStartsAt(day, 0, zone),
+      endsAt: toStartsAt(addCalendarDays(day, (end?.days ?? 0) + 1), 0, zone),
     };
   }
   return {
-    startsAt: toStartsAt(day, startMinutes),
-    endsAt: end === null ? null : toStartsAt(addCalendarDays(day, end.days), end.minutes),
+    startsAt: toStartsAt(day, startMinutes, zone),
+    endsAt: end === null ? null : toStartsAt(addCalendarDays(day, end.days), end.minutes, zone),
   };
 }
+
+const formTime = (form: SuggestForm, day: CalendarDate) =>
+  timeFrom(day, form.startMinutes, form.allDay, form.end, form.zone);
 
 function endBeforeStart(form: SuggestForm): boolean {
   return !form.allDay && form.end !== null && !endIsAfterStart(form.startMinutes, form.end);
@@ -73,7 +85,7 @@ export type Outcome = { ok: true; form: SuggestForm } | { ok: false; error: stri
 export function addTime(form: SuggestForm, now: Date): Outcome {
   if (form.day === null) return { ok: false, error: PICK_A_DATE };
   if (endBeforeStart(form)) return { ok: false, error: NOT_AFTER_START };
-  const time = timeFrom(form.day, form.startMinutes, form.allDay, form.end);
+  const time = formTime(form, form.day);
   const start = time.startsAt.getTime();
   if (start <= now.getTime()) return { ok: false, error: ALREADY_PASSED };
   if (form.times.some((listed) => listed.startsAt.getTime() === start)) {
@@ -107,9 +119,7 @@ export function sendProblem(form: SuggestForm, now: Date): string | null {
 
 function firstStart(form: SuggestForm): Date | null {
   if (form.vote) return form.times[0]?.startsAt ?? null;
-  return form.day === null
-    ? null
-    : timeFrom(form.day, form.startMinutes, form.allDay, form.end).startsAt;
+  return form.day === null ? null : formTime(form, form.day).startsAt;
 }
 
 export type IdeaBody = Omit<MyIdea, "dates" | "endsAt" | "allDay"> & {
@@ -120,12 +130,9 @@ export type IdeaBody = Omit<MyIdea, "dates" | "endsAt" | "allDay"> & {
 
 const iso = (at: Date | null) => (at === null ? null : at.toISOString());
 
-/** The body of every mode; null while there is no start to send. */
-export function ideaBody(form: SuggestForm, timezone: string): IdeaBody | null {
-  const single =
-    form.vote || form.day === null
-      ? null
-      : timeFrom(form.day, form.startMinutes, form.allDay, form.end);
+/** The body of every mode, in the form's zone; null while there is no start to send. */
+export function ideaBody(form: SuggestForm): IdeaBody | null {
+  const single = form.vote || form.day === null ? null : formTime(form, form.day);
   const startsAt = form.vote ? form.times[0]?.startsAt : single?.startsAt;
   if (startsAt === undefined) return null;
   return {
@@ -133,7 +140,7 @@ export function ideaBody(form: SuggestForm, timezone: string): IdeaBody | null {
     startsAt: startsAt.toISOString(),
     endsAt: form.vote ? null : iso(single?.endsAt ?? null),
     allDay: form.allDay,
-    timezone,
+    timezone: form.zone,
     location: form.place.trim() === "" ? null : form.place.trim(),
     note: form.note.trim() === "" ? null : form.note.trim(),
     dates: form.vote

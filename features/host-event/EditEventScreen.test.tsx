@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Event } from "../../contract";
 import { setAuthToken } from "../../core/api";
+import { formatDate } from "../../core/calendarDate";
+import { shortDay } from "../../core/eventTime";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import EditEventRoute from "../../routes/events/edit/[id]";
@@ -187,5 +189,44 @@ describe("rows by kind and role", () => {
     fireEvent(switchOf("Repeats every week"), "valueChange", false);
     fireEvent(switchOf("All day"), "valueChange", true);
     expect(screen.queryByRole("switch", { name: "Repeats every week" })).toBeNull();
+  });
+});
+
+describe("dates on the event's clock", () => {
+  it("offers the event's own today when its zone is behind the phone's", async () => {
+    // 03:00 on Sunday in London is still 22:00 on Saturday in New York.
+    serve({
+      timezone: "America/New_York",
+      startsAt: "2030-07-06T23:00:00.000Z",
+      endsAt: "2030-07-07T01:00:00.000Z",
+    });
+    renderEdit();
+    jest.setSystemTime(new Date("2030-07-07T02:00:00.000Z"));
+    const saturday = { year: 2030, month: 6, day: 6 };
+    const cell = await screen.findByRole("button", { name: `Today, ${formatDate(saturday)}` });
+    expect(cell).toBeEnabled();
+  });
+
+  it("names the run's last date from its regular day when the current date was moved", async () => {
+    // Saturdays at 19:00 to 7 September; this week's date moved to Sunday.
+    const fake = serve({
+      startsAt: "2030-07-07T18:00:00.000Z",
+      endsAt: "2030-07-07T20:00:00.000Z",
+      repeatsWeekly: true,
+      repeatFrom: "2030-07-06T18:00:00.000Z",
+      repeatUntil: "2030-09-07T18:00:00.000Z",
+      movedFrom: "2030-07-06T18:00:00.000Z",
+    });
+    fake.on("PATCH", EVENT, ({ body }) => ({ json: hostEvent(body as Partial<Event>) }));
+    renderEdit();
+    const last = (day: number) => `The last one is ${shortDay(Date.UTC(2030, 8, day, 12), "UTC")}.`;
+    expect(await screen.findByText(last(7))).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "More weeks" }));
+    expect(await screen.findByText(last(14))).toBeTruthy();
+    await save();
+    await waitFor(() => expect(fake.sentTo("PATCH", EVENT)).toHaveLength(1));
+    expect(fake.sentTo("PATCH", EVENT)[0]?.body).toEqual({
+      repeatUntil: "2030-09-14T18:00:00.000Z",
+    });
   });
 });

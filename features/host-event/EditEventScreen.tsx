@@ -1,7 +1,7 @@
 // The host's screen for changing an event's details; it sends only what
 // changed, in one request, and goes back.
 import { Redirect, useRouter } from "expo-router";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -13,7 +13,7 @@ import {
   type GroupListItem,
 } from "../../contract";
 import { apiGet, apiPatch, apiPath, errorMessage } from "../../core/api";
-import { DEFAULT_START_MINUTES } from "../../core/calendarDate";
+import { DEFAULT_START_MINUTES, deviceNowIn } from "../../core/calendarDate";
 import { DESCRIPTION_MAX_LENGTH } from "../../core/draft";
 import { clampEnd, maxEndDays, ONE_DAY } from "../../core/eventEnd";
 import { useAuth } from "../../core/session";
@@ -174,6 +174,8 @@ type RowsProps = {
 function Rows({ event, form, groups, now, problem, onChange }: RowsProps) {
   const invite = event.kind === "invite";
   const zone = event.timezone;
+  // Today and the days gone are the event's, not the phone's.
+  const pickerNow = useMemo(() => deviceNowIn(now, zone), [now, zone]);
 
   const repeatChanged = (repeatsWeekly: boolean, fields: Partial<EditForm> = {}) =>
     onChange({
@@ -199,7 +201,7 @@ function Rows({ event, form, groups, now, problem, onChange }: RowsProps) {
       />
       <View style={styles.group}>
         <Text style={type.small}>Date</Text>
-        <DatePicker value={form.date} now={now} onChange={(date) => onChange({ date })} />
+        <DatePicker value={form.date} now={pickerNow} onChange={(date) => onChange({ date })} />
       </View>
       {invite && !form.repeatsWeekly ? (
         <AllDayToggle value={form.allDay} onChange={allDayChanged} />
@@ -237,7 +239,7 @@ function Rows({ event, form, groups, now, problem, onChange }: RowsProps) {
         <EndsStepper
           value={form.repeatTimes}
           every={form.repeatEvery}
-          lastDate={lastDateFor(form, zone)}
+          lastDate={lastDateFor(event, form)}
           onChange={(repeatTimes) => onChange({ repeatTimes })}
         />
       ) : null}

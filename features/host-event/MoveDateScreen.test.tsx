@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Event } from "../../contract";
 import { setAuthToken } from "../../core/api";
+import { formatDate } from "../../core/calendarDate";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import MoveDateRoute from "../../routes/events/move/[id]";
@@ -115,4 +116,16 @@ it.each([
   expect(await screen.findByText("This event doesn't exist.")).toBeTruthy();
   expect(screen.queryByLabelText("Loading the event")).toBeNull();
   expect(fake.sent).toEqual([]);
+});
+
+describe("today on the event's clock", () => {
+  it("offers the event's own today when its zone is behind the phone's", async () => {
+    // 03:00 on Wednesday in London is still 22:00 on Tuesday in New York.
+    serve();
+    renderMove();
+    jest.setSystemTime(new Date("2030-07-10T02:00:00.000Z"));
+    const tuesday = { year: 2030, month: 6, day: 9 };
+    const cell = await screen.findByRole("button", { name: `Today, ${formatDate(tuesday)}` });
+    expect(cell).toBeEnabled();
+  });
 });

@@ -1,12 +1,12 @@
 // Moving one date of a repeating event to another day and time, with an
 // optional note, while the other dates of the run stay where they are.
 import { Redirect, useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { dateChangeListSchema, eventSchema, type Event } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import type { CalendarDate } from "../../core/calendarDate";
+import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime } from "../../core/eventTime";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -44,6 +44,9 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
   const [note, setNote] = useState("");
   const [message, setMessage] = useState<string | null>(null);
   const [now] = useState(() => new Date());
+  const zone = event?.timezone ?? null;
+  // Today and the days gone are the event's, not the phone's.
+  const pickerNow = useMemo(() => (zone === null ? now : deviceNowIn(now, zone)), [now, zone]);
   const sending = useSending();
 
   useEffect(() => {
@@ -117,7 +120,7 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
           </Text>
           <View style={styles.group}>
             <Text style={type.small}>Date</Text>
-            <DatePicker value={day} now={now} onChange={setDay} />
+            <DatePicker value={day} now={pickerNow} onChange={setDay} />
           </View>
           <View style={styles.group}>
             <Text style={type.small}>{`Time (${event.timezone})`}</Text>

@@ -280,7 +280,7 @@ describe("problemWith", () => {
 
 describe("the run's last date", () => {
   it("names it on the event's clock", () => {
-    expect(lastDateFor(formFromEvent(weekly), weekly.timezone, "en-GB")).toBe("Sat 7 Sept");
+    expect(lastDateFor(weekly, formFromEvent(weekly), "en-GB")).toBe("Sat 7 Sept");
     expect(repeatUntilFor(formFromEvent(weekly), weekly.startsAt, weekly.timezone)).toBe(
       "2030-09-07T18:00:00.000Z",
     );
@@ -290,6 +290,6 @@ describe("the run's last date", () => {
     ["without a count", { repeatTimes: null }],
     ["when not repeating", { repeatsWeekly: false }],
   ])("is null %s", (_, over) => {
-    expect(lastDateFor(edited(over), weekly.timezone)).toBeNull();
+    expect(lastDateFor(weekly, edited(over))).toBeNull();
   });
 });

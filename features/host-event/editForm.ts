@@ -193,9 +193,14 @@ export function problemWith(patch: EventPatch, form: EditForm | null): string | 
   return checked.error.issues[0]?.message ?? CHECK_THE_DETAILS;
 }
 
-/** "Sat 6 Jul": the run's last day on the zone's clock (device locale unless given), or null. */
-export function lastDateFor(form: EditForm, zone: string, locale?: string): string | null {
-  const startsAt = fromWallTime(form.date, form.minutes, zone);
-  const last = repeatUntilFor(form, startsAt, zone);
-  return last === null ? null : shortDay(last, zone, locale);
+/**
+ * "Sat 6 Jul": the run's last day as saving the form would leave it, counted
+ * from the regular slot of a moved date as the save counts it, on the event's
+ * clock (device locale unless given); null for a run without an end.
+ */
+export function lastDateFor(event: Event, form: EditForm, locale?: string): string | null {
+  if (!form.repeatsWeekly || form.repeatTimes === null) return null;
+  const { repeatUntil } = changesFor(event, form);
+  const last = repeatUntil === undefined ? event.repeatUntil : repeatUntil;
+  return last === null ? null : shortDay(last, event.timezone, locale);
 }

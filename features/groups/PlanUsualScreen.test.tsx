@@ -96,3 +96,21 @@ it("says so when the usual has gone from the list", async () => {
   renderApp(`/g/${INVITE}/usual/${QUIZ.id}`);
   expect(await screen.findByText("That usual isn't there any more.")).toBeTruthy();
 });
+
+describe("a time that has passed", () => {
+  it("is refused for today before anything is sent", async () => {
+    const plan = `/groups/${GROUP_ID}/usuals/${QUIZ.id}/plan`;
+    const fake = installFakeFetch()
+      .on("GET", /.*/, notFound)
+      .on("GET", `/groups/${GROUP_ID}`, { json: groupDetail() })
+      .on("GET", `/groups/${GROUP_ID}/usuals`, { json: { usuals: [QUIZ] } })
+      .on("POST", plan, planned);
+    renderApp(`/groups/${GROUP_ID}/usuals/plan?usualId=${QUIZ.id}`);
+    // 20:00 in London: the quiz's 19:30 today has gone.
+    jest.setSystemTime(new Date("2030-07-10T19:00:00.000Z"));
+    fireEvent.press(await screen.findByLabelText(/^Today, /));
+    fireEvent.press(screen.getByText("Ask the group"));
+    expect(await screen.findByText("That time has already passed.")).toBeTruthy();
+    expect(fake.sentTo("POST", plan)).toEqual([]);
+  });
+});

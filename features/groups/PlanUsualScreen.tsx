@@ -2,12 +2,12 @@
 // where; the group then hears and says who is up for it.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { planUsualResponseSchema, usualListSchema, type Usual } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import type { CalendarDate } from "../../core/calendarDate";
+import { deviceNowIn, toStartsAt, type CalendarDate } from "../../core/calendarDate";
 import { keys } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -22,6 +22,7 @@ import { TimePicker } from "../../ui/TimePicker";
 import { goBack } from "./goBack";
 import { NO_SUCH_USUAL } from "./MissingGroupScreen";
 import { planBody, planNote } from "./planUsual";
+import { ALREADY_PASSED } from "./suggestForm";
 import { usualSummary, usualTime } from "./usuals";
 import { useSendOnce } from "./useSendOnce";
 
@@ -82,6 +83,8 @@ export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }
   const client = useQueryClient();
   const router = useRouter();
   const [now] = useState(() => new Date());
+  // The usual's days and times are on its own clock.
+  const pickerNow = useMemo(() => deviceNowIn(now, usual.timezone), [now, usual.timezone]);
   const [day, setDay] = useState<CalendarDate | null>(null);
   const [minutes, setMinutes] = useState(usual.startMinutes);
   const [timeOpen, setTimeOpen] = useState(false);
@@ -95,6 +98,10 @@ export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }
     void run(true, async () => {
       if (day === null) {
         setError("Pick a day.");
+        return;
+      }
+      if (toStartsAt(day, minutes, usual.timezone).getTime() <= Date.now()) {
+        setError(ALREADY_PASSED);
         return;
       }
       setError(null);
@@ -117,7 +124,7 @@ export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }
     >
       <View style={styles.body}>
         <Text style={styles.label}>Day</Text>
-        <DatePicker value={day} now={now} onChange={setDay} />
+        <DatePicker value={day} now={pickerNow} onChange={setDay} />
         {timeOpen ? (
           <>
             <Text style={styles.label}>Time</Text>

@@ -8,7 +8,8 @@ import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { markCreatePending, takeCreatePending } from "../account/signInReturn";
 import { EVENT_ID, GROUP_ID, day } from "./testDraft";
-import { REVIEW_DEADLINE_TEXT } from "./ReviewScreen";
+import { passedListText } from "./planKinds";
+import { REVIEW_DEADLINE_LATE_TEXT, REVIEW_DEADLINE_TEXT } from "./ReviewScreen";
 import { createdEvent } from "./testEvent";
 import { renderCreateApp } from "./testRoutes";
 import {
@@ -121,6 +122,7 @@ describe("signed in", () => {
   it.each([
     {
       what: "a date vote",
+      shows: REVIEW_DEADLINE_TEXT,
       draft: {
         ...READY,
         dateVote: {
@@ -136,6 +138,7 @@ describe("signed in", () => {
     },
     {
       what: "a trip's pick list",
+      shows: passedListText("Where to stay"),
       draft: {
         ...READY,
         trip: true,
@@ -145,7 +148,7 @@ describe("signed in", () => {
         listDeadlines: { stay: todayDeadline },
       },
     },
-  ])("does not create $what whose vote-by day has passed", async ({ draft }) => {
+  ])("does not create $what whose vote-by day has passed", async ({ draft, shows }) => {
     const fake = installFakeFetch().on("POST", "/events", { json: createdEvent() });
     jest.setSystemTime(new Date("2030-07-01T18:30:00.000Z"));
     await storeDraft(draft);
@@ -154,7 +157,48 @@ describe("signed in", () => {
     await wait(500);
 
     expect(fake.sentTo("POST", "/events")).toEqual([]);
-    expect(screen.getByText(REVIEW_DEADLINE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(shows)).toBeOnTheScreen();
+  });
+
+  it("names a trip's list whose vote-by day has passed and leads back to where it is set", async () => {
+    jest.setSystemTime(new Date("2030-07-01T18:30:00.000Z"));
+    await storeDraft({
+      ...READY,
+      trip: true,
+      allDay: true,
+      end: { days: 2, minutes: 0 },
+      planLists: ["stay", "travel"],
+      listDeadlines: { travel: todayDeadline },
+    });
+    const app = renderCreateApp("/create/review");
+    expect(await screen.findByText(passedListText("Getting there"))).toBeOnTheScreen();
+    expect(screen.queryByText(REVIEW_DEADLINE_TEXT)).toBeNull();
+    press("Change the lists");
+    await waitFor(() => expect(app.getPathname()).toBe("/create/decide"));
+    expect(await screen.findByText("What needs deciding?")).toBeOnTheScreen();
+  });
+
+  it("does not create a date vote whose picked vote-by day is after its first option", async () => {
+    // The day was picked while 10 July was the first option; 5 July came after.
+    const fake = installFakeFetch().on("POST", "/events", { json: createdEvent() });
+    await storeDraft({
+      ...READY,
+      dateVote: {
+        on: true,
+        options: [
+          { start: day("2030-07-10"), nights: 0 },
+          { start: day("2030-07-05"), nights: 0 },
+        ],
+        guestsSuggest: true,
+        voteBy: { voteBy: { kind: "date", date: day("2030-07-08") }, remind: true },
+      },
+    });
+    renderCreateApp("/create/review");
+    await pressCreate();
+    await wait(500);
+
+    expect(fake.sentTo("POST", "/events")).toEqual([]);
+    expect(screen.getByText(REVIEW_DEADLINE_LATE_TEXT)).toBeOnTheScreen();
   });
 
   it("hides the weekly switch while all day, and drops the end when all day goes off", async () => {

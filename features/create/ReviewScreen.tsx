@@ -16,6 +16,7 @@ import {
   useDraft,
   type EventDraft,
 } from "../../core/draft";
+import { daysBetween } from "../../core/calendarDate";
 import { isVoting, sortOptions } from "../../core/dateOption";
 import { turnOnPush } from "../../core/push";
 import { useAuth } from "../../core/session";
@@ -35,7 +36,7 @@ import { EndsStepper } from "./EndsStepper";
 import { GroupChip } from "./GroupChip";
 import { PlacesSetting } from "./PlacesSetting";
 import { placeText } from "./placeText";
-import { passedPickList } from "./planKinds";
+import { passedListText, passedPickList } from "./planKinds";
 import { placesRulesOf } from "./placesRules";
 import { RepeatChoice } from "./RepeatChoice";
 import {
@@ -54,18 +55,47 @@ import { stepCount, WizardScreen } from "./WizardScreen";
 export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to change it.";
 export const REVIEW_DEADLINE_TEXT =
   "A vote-by day has passed. Pick a later one to create the event.";
+export const REVIEW_DEADLINE_LATE_TEXT =
+  "The vote-by day is after the first day to vote on. Pick an earlier one.";
+
+/** A date vote's deadline that would go out as none. */
+function votePassed(draft: EventDraft, now: Date): boolean {
+  const vote = draft.dateVote;
+  const first = sortOptions(vote.options)[0]?.start ?? null;
+  return isVoting(draft) && voteByPassed(vote.voteBy.voteBy, first, now);
+}
+
+/** The title of a trip's list whose deadline has passed, or null. */
+function listPassed(draft: EventDraft, now: Date): string | null {
+  return draft.trip ? passedPickList(draft, draft.date, now) : null;
+}
 
 /** A date vote's or a trip list's deadline that would go out as none. */
 function deadlinePassed(draft: EventDraft, now: Date): boolean {
-  const vote = draft.dateVote;
-  const first = sortOptions(vote.options)[0]?.start ?? null;
-  if (isVoting(draft) && voteByPassed(vote.voteBy.voteBy, first, now)) return true;
-  return draft.trip && passedPickList(draft, draft.date, now) !== null;
+  return votePassed(draft, now) || listPassed(draft, now) !== null;
+}
+
+/**
+ * A date vote's picked closing day after its first option: the sheet refuses
+ * such a day, but an earlier option added afterwards leaves it behind.
+ */
+function deadlineAfterFirstOption(draft: EventDraft): boolean {
+  const { voteBy } = draft.dateVote.voteBy;
+  const first = sortOptions(draft.dateVote.options)[0]?.start;
+  return (
+    isVoting(draft) &&
+    voteBy.kind === "date" &&
+    first !== undefined &&
+    daysBetween(first, voteBy.date) > 0
+  );
 }
 
 // What keeps "Create event" disabled also holds back the create after sign-in.
 const createBlocked = (draft: EventDraft, now: Date) =>
-  isInPast(draft, now) || !endIsValid(draft) || deadlinePassed(draft, now);
+  isInPast(draft, now) ||
+  !endIsValid(draft) ||
+  deadlinePassed(draft, now) ||
+  deadlineAfterFirstOption(draft);
 
 const patternName = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
 
@@ -163,7 +193,9 @@ function ReviewContent({ error }: { error: string | null }) {
   const pattern = effectivePattern(draft);
   const now = new Date();
   const inPast = isInPast(draft, now);
-  const passedDeadline = deadlinePassed(draft, now);
+  const passedVote = votePassed(draft, now);
+  const passedList = listPassed(draft, now);
+  const lateDeadline = deadlineAfterFirstOption(draft);
   // As the create request will send it, cut to fit where it must be.
   const place = placeText(draft);
   const date = draft.date;
@@ -269,9 +301,22 @@ function ReviewContent({ error }: { error: string | null }) {
           {REVIEW_PAST_TEXT}
         </Text>
       ) : null}
-      {passedDeadline ? (
+      {passedVote ? (
         <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
           {REVIEW_DEADLINE_TEXT}
+        </Text>
+      ) : null}
+      {passedList !== null ? (
+        <View style={styles.problem}>
+          <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
+            {passedListText(passedList)}
+          </Text>
+          <TextButton label="Change the lists" onPress={() => router.dismissTo("/create/decide")} />
+        </View>
+      ) : null}
+      {lateDeadline ? (
+        <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
+          {REVIEW_DEADLINE_LATE_TEXT}
         </Text>
       ) : null}
       {error === null ? null : (
@@ -305,4 +350,5 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: "row", flexWrap: "wrap" },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   error: { color: colors.error },
+  problem: { gap: spacing.xs, alignItems: "flex-start" },
 });

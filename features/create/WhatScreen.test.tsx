@@ -52,3 +52,20 @@ it("holds an open event whose time today has passed", async () => {
     expect(await storedDraft()).toMatchObject({ repeatsWeekly: true, repeatEvery: "week" }),
   );
 });
+
+it("brings an open event's end within a day once it repeats", async () => {
+  await storeDraft({
+    title: "Quiz",
+    kind: "open",
+    date: day("2030-07-05"),
+    end: { days: 5, minutes: 60 },
+  });
+  renderCreateApp("/create/what");
+  fireEvent.press(await screen.findByRole("radio", { name: "Every week" }));
+  await waitFor(async () =>
+    expect(await storedDraft()).toMatchObject({
+      repeatsWeekly: true,
+      end: { days: 1, minutes: 60 },
+    }),
+  );
+});

@@ -22,6 +22,7 @@ import { PosterButton } from "../../ui/PosterButton";
 import { TimePicker } from "../../ui/TimePicker";
 import { EventDays, PAST_TEXT } from "./EventDays";
 import { RepeatChoice } from "./RepeatChoice";
+import { repeatChoicePatch } from "./reviewRules";
 import { selectionTick } from "./selectionTick";
 import {
   shuffledLook,
@@ -136,7 +137,10 @@ export function WhatScreen() {
               onChange={(startMinutes) => update({ startMinutes })}
             />
           )}
-          <RepeatChoice value={draft} onChange={update} />
+          <RepeatChoice
+            value={draft}
+            onChange={(choice) => update(repeatChoicePatch(draft, choice))}
+          />
           {inPast ? (
             <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
               {PAST_TEXT}

@@ -37,6 +37,15 @@ describe("kindPatch", () => {
     });
   });
 
+  it("brings the end within a day when the event becomes weekly", () => {
+    const long = draftOf({ date: day("2030-07-05"), end: { days: 5, minutes: 60 } });
+    expect(after("weekly", long).end).toEqual({ days: 1, minutes: 60 });
+    expect(after("weekly", draftOf({ end: { days: 0, minutes: 1320 } })).end).toEqual({
+      days: 0,
+      minutes: 1320,
+    });
+  });
+
   it("keeps places only for a weekly event, and never brings them back", () => {
     const set = draftOf({ places: 12, minPlaces: 8, tellGroupWhenShort: true });
     expect(after("weekly", set)).toMatchObject({ places: 12, minPlaces: 8 });

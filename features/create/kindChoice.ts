@@ -1,6 +1,7 @@
 // The four kinds of the first step and what each does to the draft, so that
 // every later step sees a consistent draft.
 import { emptyDateVote } from "../../core/dateOption";
+import { clampEnd, maxEndDays } from "../../core/eventEnd";
 import {
   defaultTripLists,
   featuresFor,
@@ -44,6 +45,8 @@ export function kindPatch(card: KindCard, draft: EventDraft): DraftChange {
     case "weekly":
       return {
         kind: "invite",
+        // A weekly date ends within a day, or the dates would overlap.
+        ...(draft.end === null ? {} : { end: clampEnd(draft.end, maxEndDays(true)) }),
         ...allDayReset(draft),
         ...tripReset(draft),
         repeatsWeekly: true,

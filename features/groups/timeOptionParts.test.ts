@@ -25,7 +25,14 @@ describe("timeOptionParts in the idea's own zone", () => {
       "2025-06-13T22:00:00+01:00",
       "2025-06-14T01:30:00+01:00",
       false,
-      ["JUN", "13–14", "Fri to Sat", "22:00 → 01:30", "1 night"],
+      ["JUN", "13–14", "Fri to Sat", "22:00 → 1:30", "1 night"],
+    ],
+    [
+      "a morning",
+      "2025-06-14T09:05:00+01:00",
+      "2025-06-14T11:00:00+01:00",
+      false,
+      ["JUN", "14", "Sat", "9:05 → 11:00", null],
     ],
     [
       "three days over a month end",

@@ -1,6 +1,7 @@
 // The texts of one candidate time's tick card, on the idea zone's wall clock.
 import { calendarDaysBetween } from "../../contract";
 import { formatEventRange, type EventTimeOptions } from "../../core/eventTime";
+import { deviceZone } from "../../core/deviceZone";
 import { dateTimeFormat } from "../../core/formatters";
 
 export type TimeOption = {
@@ -23,10 +24,6 @@ export type TimeOptionParts = {
 const EN_DASH = "\u2013";
 const ARROW = " \u2192 ";
 
-function deviceZone(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
-
 function part(
   at: number,
   zone: string,
@@ -45,7 +42,11 @@ function clock(at: number, zone: string, locale: string | undefined, device: str
     timeZone: zone,
   };
   if (device !== zone) options.timeZoneName = "short";
-  return dateTimeFormat(locale, options).format(at);
+  // The hour is a plain number even where the locale pads it ("9:05", not "09:05").
+  return dateTimeFormat(locale, options)
+    .formatToParts(at)
+    .map((piece) => (piece.type === "hour" ? String(Number(piece.value)) : piece.value))
+    .join("");
 }
 
 export function timeOptionParts(

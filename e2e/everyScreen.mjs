@@ -1,9 +1,12 @@
 // Opens every screen path of the app signed out and checks that each one
-// renders (or redirects) without a page error.
+// renders (or redirects) without a page error or a layout fault, and saves
+// what each showed under e2e/out/screens/.
 import { readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
 import { newPage } from "./browser.mjs";
+import { layoutFaults } from "./layoutCheck.mjs";
+import { signIn } from "./signIn.mjs";
 
 const routesDir = new URL("../routes/", import.meta.url).pathname;
 
@@ -113,14 +116,24 @@ export const screenPaths = [
   `/events/qr/${ID}`,
 ];
 
+/** Where the screenshot of a path goes, under e2e/out/, for the road signed "in" or "out". */
+export function shotName(signed, path) {
+  const slug = path
+    .replace(/^\//, "")
+    .replace(/[^A-Za-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "")
+    .slice(0, 80);
+  return `screens/${signed}-${slug || "home"}.png`;
+}
+
 /** Pages opened side by side: every path still gets a page of its own in turn. */
 const SIDE_BY_SIDE = 4;
 
 /**
  * Opens each path in pages of the given context, a few at a time, and gives
- * the paths that threw a page error, with the errors.
+ * the paths that threw a page error or look wrong, with what was wrong.
  */
-export async function openEach(context, baseUrl, paths) {
+export async function openEach(context, baseUrl, paths, outDir) {
   const queue = [...paths];
   const broken = [];
   const work = async () => {
@@ -132,8 +145,17 @@ export async function openEach(context, baseUrl, paths) {
         const before = errors.length;
         await page.goto(baseUrl + path, { waitUntil: "load" });
         await page.waitForSelector("#root *", { timeout: 15000 });
+        // The screen's code arrives after the page loads: look once a heading shows.
+        await page
+          .getByRole("heading")
+          .first()
+          .waitFor({ timeout: 10000 })
+          .catch(() => {});
         await page.waitForTimeout(300);
-        if (errors.length > before) broken.push(`${path}: ${errors.slice(before).join("; ")}`);
+        const faults = errors.slice(before);
+        if (outDir) await page.screenshot({ path: outDir + shotName("out", path) });
+        faults.push(...(await layoutFaults(page, new URL(page.url()).pathname)));
+        if (faults.length > 0) broken.push(`${path}:\n    ${faults.join("\n    ")}`);
       }
     } finally {
       await page.close();
@@ -145,16 +167,29 @@ export async function openEach(context, baseUrl, paths) {
 
 export function everyScreen() {
   return {
-    name: `every screen path opens signed out without a page error (${screenPaths.length} paths)`,
-    async run({ baseUrl, browser }) {
+    name: `every screen path opens signed out without a page error or a layout fault (${screenPaths.length} paths)`,
+    async run({ baseUrl, browser, outDir, standIn, open }) {
       expectEveryRouteOpened(screenPaths);
       const { context } = await newPage(browser);
       let broken;
       try {
-        broken = await openEach(context, baseUrl, screenPaths);
+        broken = await openEach(context, baseUrl, screenPaths, outDir);
       } finally {
         await context.close();
       }
+      // The sign-in screens past the first are only reached by signing in:
+      // a newcomer does, looking at each as it comes.
+      const { page } = await open("a newcomer");
+      let n = 0;
+      await signIn(page, baseUrl, standIn, {
+        email: `newcomer-${Date.now()}@example.com`,
+        name: "Robin",
+        look: async (screen) => {
+          await page.screenshot({ path: `${outDir}screens/out-sign-in-${++n}.png` });
+          const faults = await layoutFaults(page, new URL(page.url()).pathname);
+          if (faults.length > 0) broken.push(`${screen}:\n    ${faults.join("\n    ")}`);
+        },
+      });
       if (broken.length > 0) throw new Error(broken.join("\n"));
     },
   };

@@ -1,13 +1,15 @@
 // Signed in as the demo person, opens every screen path with the seeded
 // world's ids and checks that each shows its content: no error state, no
 // "doesn't exist", no spinner left after 10 s, and no accessibility fault
-// found by axe-core's WCAG 2.1 A and AA rules beyond the listed exceptions.
-// Saves Home and the calendar in e2e/out/.
+// found by axe-core's WCAG 2.1 A and AA rules, and no layout fault, beyond
+// the listed exceptions. Saves each screen in e2e/out/ (Home and the calendar
+// by name, the others under screens/).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 import { axeExceptionFor } from "./axeExceptions.mjs";
-import { expectEveryRouteOpened } from "./everyScreen.mjs";
+import { expectEveryRouteOpened, shotName } from "./everyScreen.mjs";
+import { layoutFaults } from "./layoutCheck.mjs";
 import { seedIds } from "./seedIds.mjs";
 import { signIn } from "./signIn.mjs";
 import { worldUrl } from "./standInClient.mjs";
@@ -88,6 +90,30 @@ function seedToken(key, within = seedIds) {
   return undefined;
 }
 
+/**
+ * The calendar with each day of the month that has events tapped in turn,
+ * so every entry's tile and line is laid out once.
+ */
+async function eachDayWithEvents(page, look) {
+  const days = page.getByRole("button", { name: /^\d+ \w+ \d{4}(, today)?, \d+ events?$/ });
+  const names = await days.evaluateAll((all) => all.map((el) => el.getAttribute("aria-label")));
+  for (const name of names) {
+    await page.getByRole("button", { name, exact: true }).click();
+    await look(`with ${name} chosen`);
+  }
+}
+
+/** Create's second step for a one-off, with a name long enough to take three lines. */
+async function secondStepNamed(page, look) {
+  await page.getByRole("radio", { name: /^One-off\./ }).click();
+  await page.waitForURL((url) => url.pathname === "/create/what");
+  await look("step 2 unnamed");
+  await page
+    .getByRole("textbox", { name: "Event name", exact: true })
+    .fill("Board games and a long dinner night at Sam's");
+  await look("step 2 named");
+}
+
 /** The add-photos screen's way to pick, when its picker could not open by itself. */
 const PICK_MORE = /^More$/;
 
@@ -97,7 +123,10 @@ const PICK_MORE = /^More$/;
  * person on (sign-in, a wizard step without a draft, the dev screen);
  * `untouched` marks screens that act on whether the person has pressed
  * anything yet (Chromium counts the road's own reads of a page as presses,
- * so the road reads such a screen only once it has arrived and settled).
+ * so the road reads such a screen only once it has arrived and settled);
+ * `then` goes on to further states of the screen, looking at each; `last`
+ * marks screens that change what other screens show (the draft), read after
+ * all the others.
  */
 export function signedInScreens(found) {
   const e = seedIds.events;
@@ -108,7 +137,7 @@ export function signedInScreens(found) {
   );
   return [
     { path: "/", shows: "Summer picnic", shot: "home.png" },
-    { path: "/calendar", shot: "calendar.png" },
+    { path: "/calendar", shot: "calendar.png", then: eachDayWithEvents },
     { path: "/dev", mayLeave: true },
     { path: "/sign-in", mayLeave: true },
     {
@@ -184,6 +213,7 @@ export function signedInScreens(found) {
     { path: `/events/photos/view/${e.birthday.id}?photo=${id("hostPhotoId")}` },
     { path: `/events/poster/${e.picnic.id}` },
     { path: `/events/qr/${e.picnic.id}` },
+    { path: "/create", last: true, then: secondStepNamed },
   ];
 }
 
@@ -230,8 +260,19 @@ async function faultsOf(page, screen, outDir) {
   if (screen.shows && !(await page.getByText(screen.shows).first().isVisible())) {
     faults.push(`doesn't show ${screen.shows}`);
   }
-  if (screen.shot) await page.screenshot({ path: outDir + screen.shot });
+  await page.screenshot({ path: outDir + (screen.shot ?? shotName("in", screen.path)) });
+  faults.push(...(await layoutFaults(page, at)));
   faults.push(...(await axeFaults(page, at)));
+  if (screen.then) {
+    let n = 0;
+    await screen.then(page, async (state) => {
+      await page.waitForTimeout(300);
+      const shot = (screen.shot ?? shotName("in", screen.path)).replace(/\.png$/, `-${++n}.png`);
+      await page.screenshot({ path: outDir + shot });
+      const now = new URL(page.url()).pathname;
+      faults.push(...(await layoutFaults(page, now)).map((fault) => `${state}: ${fault}`));
+    });
+  }
   return faults;
 }
 
@@ -294,7 +335,7 @@ export function everyScreenSignedIn() {
       const screens = signedInScreens(await discover(api));
       expectEveryRouteOpened(screens.map((s) => s.path));
 
-      const queue = [...screens];
+      const queue = screens.filter((screen) => !screen.last);
       const broken = [];
       const work = async (first) => {
         const tab = first ?? (await context.newPage());
@@ -315,6 +356,8 @@ export function everyScreenSignedIn() {
         }
       };
       await Promise.all([work(page), ...Array.from({ length: SIDE_BY_SIDE - 1 }, () => work())]);
+      queue.push(...screens.filter((screen) => screen.last));
+      await work(page);
       // Still signed in at the end: no screen dropped the session.
       if ((await api("/auth/me")) === undefined)
         broken.push("the session was refused after the last screen");

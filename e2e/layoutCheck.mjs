@@ -1,0 +1,336 @@
+// The layout check of the every-screen roads: what a person would see as
+// broken on a phone-sized screen. Read in the page itself, from the boxes the
+// browser laid out: an element running past the viewport's edge, a text cut
+// by its box, a picture laid out with no size, a control on top of another.
+// Findings the listed exceptions cover pass; any other fails the road.
+import { layoutExceptionFor } from "./layoutExceptions.mjs";
+
+/**
+ * Runs in the page. Gives every finding as { kind, what, role, label, text,
+ * html }: `kind` one of "past the edge", "clipped", "no size", "overlap",
+ * "browser outline".
+ */
+function findingsInPage() {
+  const SLACK = 2;
+  const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const all = [...document.querySelectorAll("#root *")];
+  const shown = (el) =>
+    el.checkVisibility({
+      opacityProperty: true,
+      visibilityProperty: true,
+      contentVisibilityAuto: true,
+    });
+  const style = (el) => getComputedStyle(el);
+  const rectOf = (el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  };
+  const meet = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (r) => r.right - r.left < 1 || r.bottom - r.top < 1;
+  const scrolls = (value) => value === "auto" || value === "scroll";
+
+  // What of an element can be seen or scrolled to, for the edge check: every
+  // ancestor that scrolls holds back what lies past its edge, and one that
+  // only hides its overflow does where its edge is inside the screen (cut at
+  // the screen's own edge, the part is simply lost).
+  const reachOf = (el) => {
+    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const s = style(up);
+      const r = up.getBoundingClientRect();
+      const inside = (side) =>
+        side === "left" || side === "top"
+          ? r[side] > viewport[side] + SLACK
+          : r[side] < viewport[side] - SLACK;
+      const holds = (overflow, side) =>
+        scrolls(overflow) || (overflow !== "visible" && inside(side));
+      if (holds(s.overflowX, "left")) clip.left = Math.max(clip.left, r.left);
+      if (holds(s.overflowX, "right")) clip.right = Math.min(clip.right, r.right);
+      if (holds(s.overflowY, "top")) clip.top = Math.max(clip.top, r.top);
+      if (holds(s.overflowY, "bottom")) clip.bottom = Math.min(clip.bottom, r.bottom);
+      if (s.position === "fixed") break;
+    }
+    return clip;
+  };
+
+  // Where an element can be seen at all: every ancestor that clips, and the screen.
+  const seenPartOf = (el) => {
+    let clip = { ...viewport };
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const s = style(up);
+      const r = up.getBoundingClientRect();
+      if (s.overflowX !== "visible")
+        clip = { ...clip, left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
+      if (s.overflowY !== "visible")
+        clip = { ...clip, top: Math.max(clip.top, r.top), bottom: Math.min(clip.bottom, r.bottom) };
+      if (s.position === "fixed") break;
+    }
+    return meet(rectOf(el), clip);
+  };
+
+  // The box that cuts what an element draws: every ancestor that hides its
+  // overflow, up to the first that scrolls along that axis (what lies past a
+  // scrolling box's edge is scrolled to, not cut).
+  const cutterOf = (el) => {
+    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    let x = true;
+    let y = true;
+    for (let up = el.parentElement; up && (x || y); up = up.parentElement) {
+      const u = style(up);
+      const r = up.getBoundingClientRect();
+      if (x && scrolls(u.overflowX)) x = false;
+      else if (x && u.overflowX !== "visible")
+        clip = { ...clip, left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
+      if (y && scrolls(u.overflowY)) y = false;
+      else if (y && u.overflowY !== "visible")
+        clip = { ...clip, top: Math.max(clip.top, r.top), bottom: Math.min(clip.bottom, r.bottom) };
+      if (u.position === "fixed") break;
+    }
+    return clip;
+  };
+
+  const describe = (el) => {
+    const text = (el.innerText ?? el.textContent ?? "").trim().replace(/\s+/g, " ");
+    return {
+      what: `<${el.tagName.toLowerCase()}${el.getAttribute("role") ? ` role="${el.getAttribute("role")}"` : ""}>`,
+      role: el.getAttribute("role"),
+      label: el.getAttribute("aria-label"),
+      text: text.slice(0, 80),
+      placeholder: el.getAttribute("placeholder"),
+      decorative: el.closest('[aria-hidden="true"]') !== null,
+      html: el.outerHTML.slice(0, 160),
+    };
+  };
+  const findings = [];
+  const reported = new Set();
+  const report = (kind, el, more = {}) => {
+    findings.push({ kind, ...describe(el), ...more });
+    reported.add(el);
+  };
+  const visibleEls = all.filter(shown);
+  const CONTROLS =
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [role="combobox"]';
+  const hasOwnText = (el) =>
+    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== "");
+  const isPicture = (el) => {
+    if (el.tagName === "svg") return !el.parentElement?.closest("svg");
+    if (el.closest("svg")) return false;
+    if (["IMG", "CANVAS", "VIDEO"].includes(el.tagName)) return true;
+    if (el.getAttribute("role") === "img") return true;
+    return /url\(/.test(style(el).backgroundImage);
+  };
+
+  // Past the edge: a part of a text, control or picture lies outside the
+  // viewport, and no scrolling box it sits in holds that part back (a box
+  // that only hides it cuts it at the screen's edge). The outermost one is said.
+  const isContent = (el) =>
+    el.matches(CONTROLS) || isPicture(el) || (!el.closest("svg") && hasOwnText(el));
+  const documentScrolls = document.scrollingElement.scrollHeight > window.innerHeight + SLACK;
+  const pastEdge = new Set();
+  for (const el of visibleEls) {
+    if (!isContent(el)) continue;
+    const own = rectOf(el);
+    if (empty(own)) continue;
+    const seen = meet(own, reachOf(el));
+    if (empty(seen)) continue;
+    const out =
+      seen.left < viewport.left - SLACK ||
+      seen.right > viewport.right + SLACK ||
+      seen.top < viewport.top - SLACK ||
+      (!documentScrolls && seen.bottom > viewport.bottom + SLACK);
+    if (!out) continue;
+    pastEdge.add(el);
+    let inner = false;
+    for (let up = el.parentElement; up; up = up.parentElement) if (pastEdge.has(up)) inner = true;
+    if (!inner)
+      findings.push({
+        kind: "past the edge",
+        ...describe(el),
+        box: `${Math.round(own.left)}..${Math.round(own.right)} × ${Math.round(own.top)}..${Math.round(own.bottom)}`,
+        left: own.left,
+        right: own.right,
+      });
+  }
+
+  // Clipped: a text whose words don't all fit in its own box (cut or ended
+  // with "…"), or that a box around it cuts. A field whose text or placeholder
+  // doesn't fit, where it can't be read without scrolling inside it.
+  for (const el of visibleEls) {
+    if (el.closest("svg")) continue;
+    const s = style(el);
+    if (el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement) {
+      if (["checkbox", "radio", "hidden", "range", "file"].includes(el.type)) continue;
+      const saved = el.value;
+      const overflows = () =>
+        el instanceof HTMLTextAreaElement
+          ? el.scrollHeight > el.clientHeight + SLACK
+          : el.scrollWidth > el.clientWidth + SLACK;
+      let cut = saved !== "" && el instanceof HTMLTextAreaElement && overflows();
+      let placeholderCut = false;
+      if (saved === "" && el.placeholder) {
+        // The placeholder is laid out as a value would be.
+        el.value = el.placeholder;
+        placeholderCut = overflows();
+        el.value = saved;
+      }
+      if (cut) report("clipped", el, { why: "its text is taller than the field" });
+      else if (placeholderCut) report("clipped", el, { why: "its placeholder doesn't fit" });
+      continue;
+    }
+    if (!hasOwnText(el)) continue;
+    // The words themselves: a text cut by only a fraction of a pixel is
+    // still drawn with "…", which whole-pixel scroll sizes round away.
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const words = range.getBoundingClientRect();
+    if (words.width < 1 || words.height < 1) continue;
+    const ownClips = s.overflowX !== "visible" || s.overflowY !== "visible";
+    const inner =
+      el.getBoundingClientRect().width -
+      ["paddingLeft", "paddingRight", "borderLeftWidth", "borderRightWidth"].reduce(
+        (sum, side) => sum + parseFloat(s[side]),
+        0,
+      );
+    if (
+      ownClips &&
+      (words.width > inner + 0.05 ||
+        el.scrollWidth > el.clientWidth + SLACK ||
+        el.scrollHeight > el.clientHeight + SLACK)
+    ) {
+      report("clipped", el, {
+        why:
+          s.textOverflow === "ellipsis" || s.webkitLineClamp !== "none"
+            ? "ends in …"
+            : "cut by its own box",
+      });
+      continue;
+    }
+    // Then against every box around that cuts.
+    const seen = meet(words, cutterOf(el));
+    if (empty(seen)) continue; // wholly out of sight: a closed or scrolled-away part
+    if (
+      seen.left > words.left + SLACK ||
+      seen.right < words.right - SLACK ||
+      seen.top > words.top + SLACK ||
+      seen.bottom < words.bottom - SLACK
+    )
+      report("clipped", el, { why: "a box around it cuts it" });
+  }
+
+  // No size: a picture (an image, a drawing, a canvas, or anything drawn
+  // with a background image) that is shown but laid out 0 px wide or high.
+  const pictures = visibleEls.filter(isPicture);
+  for (const el of pictures) {
+    const r = rectOf(el);
+    if (!empty(r)) continue;
+    let inner = false;
+    for (let up = el.parentElement; up; up = up.parentElement)
+      if (reported.has(up) && pictures.includes(up)) inner = true;
+    if (!inner)
+      report("no size", el, {
+        size: `${Math.round(r.right - r.left)}×${Math.round(r.bottom - r.top)}`,
+      });
+  }
+
+  // Overlap: two controls, neither inside the other, drawn over each other
+  // where both can be seen.
+  const controls = visibleEls
+    .filter((el) => el.matches(CONTROLS))
+    .map((el) => ({ el, seen: seenPartOf(el) }))
+    .filter(({ seen }) => !empty(seen));
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const a = controls[i];
+      const b = controls[j];
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const both = meet(a.seen, b.seen);
+      if (both.right - both.left <= SLACK || both.bottom - both.top <= SLACK) continue;
+      const top = document.elementFromPoint(
+        (both.left + both.right) / 2,
+        (both.top + both.bottom) / 2,
+      );
+      const [over, under] = b.el.contains(top) ? [b, a] : [a, b];
+      findings.push({
+        kind: "overlap",
+        ...describe(over.el),
+        under: describe(under.el),
+        area: `${Math.round(both.right - both.left)}×${Math.round(both.bottom - both.top)}`,
+      });
+    }
+  }
+  // A focused field drawing the browser's own outline inside the field's box,
+  // which shows its focus itself.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) {
+    const s = style(focused);
+    if (s.outlineStyle !== "none" && parseFloat(s.outlineWidth) > 0)
+      report("browser outline", focused, { outline: `${s.outlineWidth} ${s.outlineStyle}` });
+  }
+  return findings;
+}
+
+/** One line for a finding. */
+function line(finding) {
+  const name = (f) =>
+    `${f.what}${f.label ? ` "${f.label}"` : ""}${f.text ? ` showing "${f.text}"` : f.placeholder ? ` placeholder "${f.placeholder}"` : ""}`;
+  switch (finding.kind) {
+    case "past the edge":
+      return `layout: ${name(finding)} runs past the screen's edge (${finding.box})`;
+    case "clipped":
+      return `layout: ${name(finding)} is clipped: ${finding.why}`;
+    case "browser outline":
+      return `layout: ${name(finding)} is focused and draws the browser's own outline (${finding.outline})`;
+    case "no size":
+      return `layout: ${name(finding)} is a picture laid out ${finding.size}`;
+    default:
+      return `layout: ${name(finding)} overlaps ${name(finding.under)} (${finding.area})`;
+  }
+}
+
+/** A fingerprint of where every element of the page lies. */
+function layoutPrint() {
+  let print = 0;
+  for (const el of document.querySelectorAll("#root *")) {
+    const r = el.getBoundingClientRect();
+    print =
+      (print * 31 +
+        Math.round(r.left) * 7 +
+        Math.round(r.top) * 13 +
+        Math.round(r.width) * 17 +
+        Math.round(r.height)) %
+      2147483647;
+  }
+  return print;
+}
+
+const STILL_MS = 250;
+const SETTLE_MS = 4000;
+
+/** Waits until nothing has moved for a moment (a sheet or a section may still be sliding). */
+async function settled(page) {
+  const until = Date.now() + SETTLE_MS;
+  let last = await page.evaluate(layoutPrint);
+  while (Date.now() < until) {
+    await page.waitForTimeout(STILL_MS);
+    const now = await page.evaluate(layoutPrint);
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Everything the check finds on the page once it has come to rest, exceptions or not. */
+export async function layoutFindings(page) {
+  await settled(page);
+  return page.evaluate(findingsInPage);
+}
+
+/** The layout faults of the screen on the page at path `at`, as lines; none when it looks right. */
+export async function layoutFaults(page, at) {
+  const findings = await layoutFindings(page);
+  return findings.filter((finding) => !layoutExceptionFor(finding, at)).map(line);
+}

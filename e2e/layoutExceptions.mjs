@@ -1,0 +1,27 @@
+// The one list of layout findings the every-screen roads let pass, each with
+// its reason. Anything else the layout check finds fails the road.
+
+/** Shorter than this, a text is one the app writes (a time, a count, a button): never cut. */
+const LONG_TEXT = 16;
+
+export const LAYOUT_EXCEPTIONS = [
+  {
+    kind: "clipped",
+    reason:
+      'Words people write or the world names (event and option titles, places, the lines under them) are held to their rows\' lines and end in "…", as the design gives; the whole text is in the row\'s spoken label and on the screen it opens. Short texts the app writes are never cut.',
+    covers: (finding) => finding.why === "ends in …" && finding.text.length >= LONG_TEXT,
+  },
+  {
+    kind: "past the edge",
+    reason:
+      "A poster's grain is tiled in whole squares over it and the poster hides what overhangs; on a poster as wide as the screen the overhang is hidden at the screen's edge. Drawn for looks and hidden from screen readers.",
+    covers: (finding) => finding.decorative && finding.text === "" && finding.role === null,
+  },
+];
+
+/** The exception that covers a finding on the screen at path `at`, if any. */
+export function layoutExceptionFor(finding, at) {
+  return LAYOUT_EXCEPTIONS.find(
+    (exception) => exception.kind === finding.kind && exception.covers(finding, at),
+  );
+}

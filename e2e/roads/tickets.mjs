@@ -18,7 +18,8 @@ const SHARE = quiz.token;
 const EVENT = `/events/${quiz.id}`;
 const ORDER_PATH = /^\/tickets\/([0-9a-f-]{36})$/;
 
-const { riley, priya, tom } = seedIds.people;
+const { riley, priya, tom, demo } = seedIds.people;
+const GIG = seedIds.events.gig;
 
 function check(ok, what, seen) {
   if (!ok) throw new Error(`${what}; saw ${JSON.stringify(seen)}`);
@@ -349,6 +350,39 @@ export const roads = [
       await guest.getByText("Refunded. This ticket doesn't get in.", { exact: true }).waitFor();
       await guest.screenshot({ path: `${outDir}tickets-offline.png`, fullPage: true });
       await guest.context().setOffline(false);
+    },
+  },
+  {
+    name: "tickets: the seeded gig shows its host the sales, the refund and who still has to pay",
+    async run({ baseUrl, standIn, open }) {
+      const { page } = await signedIn(open, "host Sam", baseUrl, standIn, demo);
+      await page.goto(`${baseUrl}/events/${GIG.id}`, { waitUntil: "load" });
+      // Priya's two and Tom's one left after his refund; Alex's front table.
+      await page.getByRole("button", { name: "Standard, £15, 3 of 50 sold" }).waitFor();
+      await page.getByRole("button", { name: "Front table, £25, 1 of 10 sold" }).waitFor();
+      await page.getByText("4 tickets · £70 taken", { exact: true }).waitFor();
+      await page.getByRole("button", { name: "Sales", exact: true }).click();
+      await page.getByRole("button", { name: new RegExp(`^${tom.name}, 2 × Standard`) }).click();
+      await page.getByText("£30 · £15 refunded", { exact: true }).waitFor();
+
+      // The guest list's £ is beside the one going guest who hasn't paid.
+      await page.goto(`${baseUrl}/events/guests/${GIG.id}`, { waitUntil: "load" });
+      await page.getByText("3 of 4 paid. Tap £ beside someone when they pay.").waitFor();
+      const kit = page.getByRole("checkbox", { name: "Kit paid", exact: true });
+      check((await kit.getAttribute("aria-checked")) === "false", "Kit's £ to tap", "");
+      const mark = await logLength(standIn, baseUrl);
+      await kit.click();
+      const guestPath = new RegExp(`^/events/${GIG.id}/guests/[0-9a-f-]{36}$`);
+      const until = Date.now() + STEP_MS;
+      let ticks = [];
+      while (ticks.length === 0 && Date.now() < until) {
+        ticks = (await requestsOf(standIn, baseUrl))
+          .slice(mark)
+          .filter((r) => r.method === "PATCH" && guestPath.test(r.path));
+        if (ticks.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      check(ticks.length === 1 && ticks[0].body?.paid === true, "Kit ticked paid", ticks);
+      await page.getByText("4 of 4 paid. Tap £ beside someone when they pay.").waitFor();
     },
   },
 ];

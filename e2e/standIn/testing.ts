@@ -39,6 +39,8 @@ export type Called = { status: number; body: any; text: string; type: string | n
 
 export type TestClient = {
   standIn: StandIn;
+  /** The page origin this client calls as: its world is `standIn.world(origin)`. */
+  origin: string;
   /** Calls a path of this client's world; a JSON body unless `raw` is given. */
   call: (
     method: string,
@@ -90,5 +92,5 @@ export async function standInForTest(): Promise<TestClient> {
     if (verified.status !== 200) throw new Error(`verify: ${verified.status} ${verified.text}`);
     return verified.body.token as string;
   };
-  return { standIn, call, signIn, logged: lines, close: () => standIn.close() };
+  return { standIn, origin, call, signIn, logged: lines, close: () => standIn.close() };
 }

@@ -6,6 +6,7 @@
 // fails here with a 500 rather than on a screen.
 import { seedAreas } from "../areas";
 import { groupSeed } from "../areas/groups/seed";
+import { sellable } from "../areas/tickets/typeRoutes";
 import { createWorld } from "../store";
 import { standInForTest, type TestClient } from "../testing";
 import { seedIds, seedWorld } from "./world";
@@ -111,6 +112,28 @@ describe("tickets", () => {
     ]);
     // 2 and 1 and 2 tickets sold, one of Tom's given back.
     expect(sales.takenMinor).toBe(2 * 1500 + 2500 + 1500);
+  });
+
+  it("seeds ticketed events only where tickets may be sold", async () => {
+    const ticketed = [...api.standIn.world(api.origin).events.values()].filter(
+      (stored) => stored.event.ticketed,
+    );
+    expect(ticketed.map((stored) => stored.event.title)).toEqual(
+      expect.arrayContaining(["Winter gig", "Comedy night"]),
+    );
+    const unsellable = ticketed.filter((stored) => !sellable(stored));
+    expect(unsellable.map((stored) => stored.event.title)).toEqual([]);
+  });
+
+  it("lists the gig's buyers as paid and leaves a £ to tap beside a guest who hasn't", async () => {
+    const { guests } = await read(`/events/${events.gig.id}/guests`);
+    const going = guests.filter((g: { reply: string }) => g.reply === "going");
+    expect(going.map((g: { name: string; paid: boolean }) => [g.name, g.paid])).toEqual([
+      [people.priya.name, true],
+      [people.alex.name, true],
+      [people.tom.name, true],
+      ["Kit", false],
+    ]);
   });
 });
 

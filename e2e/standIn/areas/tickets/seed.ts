@@ -1,10 +1,11 @@
 /// <reference types="node" />
 // Riley's quiz night: a one-off invite with no places limit that is not
 // ticketed yet, for a host to turn into a ticketed one. Sam's winter gig
-// sells two types, with paid orders and one refunded ticket; Sam holds two
+// sells two types, with paid orders, one refunded ticket and a guest still
+// to pay; the types' numbers cap it, not a places limit. Sam holds two
 // paid tickets to Morgan's comedy night.
 import { makeEvent } from "../../events";
-import { daysFrom, seedIds } from "../../seed/world";
+import { addGuest, daysFrom, seedIds } from "../../seed/world";
 import { newId, type World } from "../../store";
 import { markPaid, placeOrder, refundTickets, type Buyer } from "./orders";
 import ticketSeed from "./seed.json";
@@ -102,6 +103,8 @@ function sellSeededTickets(world: World, now: Date): void {
     second === undefined ? undefined : [second.id],
     new Date(now.getTime() - 6 * HOUR),
   );
+  // The band's plus-one, put on the list by Sam and still to pay at the door.
+  addGuest(gig, { name: "Kit", reply: "going", addedByHost: true }, now);
 
   const general = addType(world, comedy.event.id, {
     name: "General admission",

@@ -21,7 +21,7 @@ function typeOf(world: World, stored: StoredEvent, typeId: string) {
 }
 
 /** What a one-off invite needs before it can sell tickets. */
-function sellable({ event }: StoredEvent): boolean {
+export function sellable({ event }: StoredEvent): boolean {
   return (
     event.kind === "invite" && !event.repeatsWeekly && !event.datesToDecide && event.places === null
   );

@@ -1,6 +1,7 @@
 // When a vote closes: no deadline, a chosen day, or one or two weeks before
-// the event's first day. Votes close at 18:00 on the device's clock; the
-// texts are British English whatever the device.
+// the event's first day. Votes close at 18:00 on the event's clock, which is
+// the device's while an event is being made; the texts are British English
+// whatever the device.
 import {
   addCalendarDays,
   daysBetween,
@@ -34,23 +35,28 @@ export function voteByDate(voteBy: VoteBy, firstDay: CalendarDate | null): Calen
   }
 }
 
-function closingOf(day: CalendarDate): Date {
-  return toStartsAt(day, CLOSING_MINUTES);
+function closingOf(day: CalendarDate, zone: string | undefined): Date {
+  return toStartsAt(day, CLOSING_MINUTES, zone);
 }
 
 /**
  * Whether the deadline's 18:00 has come. Such a deadline can no longer be
  * sent; callers hold it back rather than let it go out as none.
  */
-export function voteByPassed(voteBy: VoteBy, firstDay: CalendarDate | null, now: Date): boolean {
+export function voteByPassed(
+  voteBy: VoteBy,
+  firstDay: CalendarDate | null,
+  now: Date,
+  zone?: string,
+): boolean {
   const day = voteByDate(voteBy, firstDay);
-  return day !== null && closingOf(day).getTime() <= now.getTime();
+  return day !== null && closingOf(day, zone).getTime() <= now.getTime();
 }
 
 /** The first day a vote can still close on: today until 18:00, then tomorrow. */
-export function firstVoteByDay(now: Date): CalendarDate {
-  const today = toCalendarDate(now);
-  return closingOf(today).getTime() > now.getTime() ? today : addCalendarDays(today, 1);
+export function firstVoteByDay(now: Date, zone?: string): CalendarDate {
+  const today = toCalendarDate(now, zone);
+  return closingOf(today, zone).getTime() > now.getTime() ? today : addCalendarDays(today, 1);
 }
 
 /** The closing instant in UTC, or null: a deadline already passed is sent as none. */
@@ -58,17 +64,22 @@ export function closesAtFor(
   voteBy: VoteBy,
   firstDay: CalendarDate | null,
   now: Date,
+  zone?: string,
 ): string | null {
   const day = voteByDate(voteBy, firstDay);
   if (day === null) return null;
-  const closing = closingOf(day);
+  const closing = closingOf(day, zone);
   return closing.getTime() > now.getTime() ? closing.toISOString() : null;
 }
 
 /** A stored closing instant read back as the choice that made it. */
-export function voteByFrom(closesAt: string | null, firstDay: CalendarDate | null): VoteBy {
+export function voteByFrom(
+  closesAt: string | null,
+  firstDay: CalendarDate | null,
+  zone?: string,
+): VoteBy {
   if (closesAt === null) return { kind: "none" };
-  const date = toCalendarDate(closesAt);
+  const date = toCalendarDate(closesAt, zone);
   const ahead = firstDay === null ? 0 : daysBetween(date, firstDay);
   if (ahead === 7) return { kind: "before", weeks: 1 };
   if (ahead === 14) return { kind: "before", weeks: 2 };
@@ -84,20 +95,25 @@ export function voteByLabel(
   voteBy: VoteBy,
   firstDay: CalendarDate | null,
   now: Date,
+  zone?: string,
 ): string | null {
   const day = voteByDate(voteBy, firstDay);
   if (day === null) return null;
   const label = `Vote by ${dayText(day)}`;
-  return voteByPassed(voteBy, firstDay, now) ? `${label} has passed` : label;
+  return voteByPassed(voteBy, firstDay, now, zone) ? `${label} has passed` : label;
 }
 
 /** "No deadline", then the week-before choices whose 18:00 is still ahead. */
-export function voteByChoices(firstDay: CalendarDate | null, now: Date): VoteByChoice[] {
+export function voteByChoices(
+  firstDay: CalendarDate | null,
+  now: Date,
+  zone?: string,
+): VoteByChoice[] {
   const choices: VoteByChoice[] = [{ label: "No deadline", voteBy: { kind: "none" } }];
   for (const weeks of [1, 2] as const) {
     const voteBy: VoteBy = { kind: "before", weeks };
     const day = voteByDate(voteBy, firstDay);
-    if (day === null || closesAtFor(voteBy, firstDay, now) === null) continue;
+    if (day === null || closesAtFor(voteBy, firstDay, now, zone) === null) continue;
     const lead = weeks === 1 ? "A week before" : "2 weeks before";
     choices.push({ label: `${lead} · ${dayText(day)}`, voteBy });
   }

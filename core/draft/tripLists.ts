@@ -53,6 +53,7 @@ export function tripListRequests(
   deadlines: Readonly<Record<string, VoteDeadline>> = {},
   firstDay: CalendarDate | null = null,
   now: Date = new Date(),
+  zone?: string,
 ): TripListRequest[] {
   const pick = (title: string, kind: PlanListKind, key: string): TripListRequest => {
     const deadline = deadlines[key] ?? noDeadline;
@@ -60,7 +61,7 @@ export function tripListRequests(
       title,
       kind,
       mode: "pick",
-      closesAt: closesAtFor(deadline.voteBy, firstDay, now),
+      closesAt: closesAtFor(deadline.voteBy, firstDay, now, zone),
       remindVoters: deadline.remind,
     };
   };

@@ -31,6 +31,8 @@ export type ListChoiceProps = {
   onChange: (change: ListChoiceChange) => void;
   /** The first day, from which deadlines count. */
   start: CalendarDate | null;
+  /** The event's zone, whose clock deadlines are on; the device's while it is being made. */
+  zone?: string;
   /** How many lists may be chosen in all. */
   room: number;
   /** Kinds whose ready-made lists are not offered. */
@@ -43,7 +45,7 @@ const kindIcon = (kind: PlanListKind) => lineIcon(planKinds[kind].icon);
 
 type Editing = { key: string; title: string };
 
-export function ListChoice({ value, onChange, start, room, hidden }: ListChoiceProps) {
+export function ListChoice({ value, onChange, start, zone, room, hidden }: ListChoiceProps) {
   const [naming, setNaming] = useState(false);
   const [name, setName] = useState("");
   const [editing, setEditing] = useState<Editing | null>(null);
@@ -54,7 +56,7 @@ export function ListChoice({ value, onChange, start, room, hidden }: ListChoiceP
   };
   const deadlineOf = (key: string) => value.listDeadlines[key] ?? noDeadline;
   const deadlineAction = (key: string, title: string) => ({
-    label: voteByLabel(deadlineOf(key).voteBy, start, new Date()) ?? "No deadline",
+    label: voteByLabel(deadlineOf(key).voteBy, start, new Date(), zone) ?? "No deadline",
     onPress: () => setEditing({ key, title }),
   });
   const add = () => {
@@ -117,6 +119,7 @@ export function ListChoice({ value, onChange, start, room, hidden }: ListChoiceP
         title={editing?.title ?? ""}
         hint="Everyone ticks what they'd go for, then you pick one."
         start={start}
+        zone={zone}
         value={editing === null ? noDeadline : deadlineOf(editing.key)}
         onDone={(deadline) => {
           if (editing !== null) onChange(setDeadline(value, editing.key, deadline));

@@ -1,11 +1,12 @@
 // When voting closes, and whether people who have not voted are reminded.
 // Edits a working copy and hands it back on "Done".
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import {
   addCalendarDays,
   daysBetween,
+  deviceNowIn,
   toCalendarDate,
   type CalendarDate,
 } from "../../core/calendarDate";
@@ -33,6 +34,8 @@ export type VoteBySheetProps = {
   start: CalendarDate | null;
   /** The last day voting may close on (a date vote's first option), when there is one. */
   lastDay?: CalendarDate | null;
+  /** The event's zone, whose clock the days and 18:00 are on; the device's while it is being made. */
+  zone?: string;
   value: VoteDeadline;
   saving?: boolean;
   error?: string | null;
@@ -51,6 +54,7 @@ export function VoteBySheet({
   hint,
   start,
   lastDay = null,
+  zone,
   value,
   saving = false,
   error,
@@ -58,16 +62,17 @@ export function VoteBySheet({
   onClose,
 }: VoteBySheetProps) {
   const [now] = useState(() => new Date());
+  const pickerNow = useMemo(() => (zone === undefined ? now : deviceNowIn(now, zone)), [now, zone]);
   const [working, setWorking] = useWorkingCopy(visible, value);
   const kind = working.voteBy.kind;
-  const label = voteByLabel(working.voteBy, start, now);
+  const label = voteByLabel(working.voteBy, start, now, zone);
   // A deadline whose 18:00 has come would reach the server as none.
-  const passed = voteByPassed(working.voteBy, start, now);
-  const firstDay = firstVoteByDay(now);
+  const passed = voteByPassed(working.voteBy, start, now, zone);
+  const firstDay = firstVoteByDay(now, zone);
   const unavailable = (day: CalendarDate) =>
     daysBetween(firstDay, day) < 0 || (lastDay !== null && daysBetween(day, lastDay) < 0);
   const proposed = () => {
-    const tomorrow = addCalendarDays(toCalendarDate(now), 1);
+    const tomorrow = addCalendarDays(toCalendarDate(now, zone), 1);
     return lastDay !== null && !unavailable(lastDay) && daysBetween(tomorrow, lastDay) < 0
       ? lastDay
       : tomorrow;
@@ -80,7 +85,7 @@ export function VoteBySheet({
         Vote by <Text style={type.small}>· optional</Text>
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Vote by" style={styles.chips}>
-        {voteByChoices(start, now).map((choice) => (
+        {voteByChoices(start, now, zone).map((choice) => (
           <ChoiceChip
             key={choice.label}
             label={choice.label}
@@ -101,7 +106,7 @@ export function VoteBySheet({
       {working.voteBy.kind === "date" ? (
         <DayPicker
           value={working.voteBy.date}
-          now={now}
+          now={pickerNow}
           unavailable={unavailable}
           onChange={(date) => choose({ kind: "date", date })}
         />

@@ -175,6 +175,7 @@ export function passedPickList(
   value: Pick<ListChoiceValue, "planLists" | "customLists" | "listDeadlines">,
   start: CalendarDate | null,
   now: Date,
+  zone?: string,
 ): string | null {
   const picks = [
     ...tripLists
@@ -184,7 +185,7 @@ export function passedPickList(
   ];
   const passed = picks.find(({ key }) => {
     const deadline = value.listDeadlines[key];
-    return deadline !== undefined && voteByPassed(deadline.voteBy, start, now);
+    return deadline !== undefined && voteByPassed(deadline.voteBy, start, now, zone);
   });
   return passed?.title ?? null;
 }

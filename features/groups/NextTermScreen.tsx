@@ -2,12 +2,12 @@
 // with a new link and an empty list, from a chosen week for a number of weeks.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { MAX_REPEATS, nextTermResponseSchema, type GroupEvent } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import type { CalendarDate } from "../../core/calendarDate";
+import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { repeatLabel, shortDay } from "../../core/eventTime";
 import { keys } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
@@ -27,6 +27,7 @@ import {
   isoDay,
   setUpLabel,
   startingWeeks,
+  termZone,
 } from "./nextTerm";
 import { useSendOnce } from "./useSendOnce";
 
@@ -64,6 +65,9 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
   const router = useRouter();
   const [now] = useState(() => new Date());
   const [day, setDay] = useState<CalendarDate | null>(() => firstWeek(events, now));
+  // The weeks are the classes' own: today is the first class's.
+  const zone = termZone(events);
+  const pickerNow = useMemo(() => deviceNowIn(now, zone), [now, zone]);
   const [weeks, setWeeks] = useState(() => startingWeeks(events[0]));
   const [ticked, setTicked] = useState<ReadonlySet<string>>(
     () => new Set(events.map((event) => event.id)),
@@ -133,7 +137,7 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
           <Text accessibilityRole="header" style={type.title}>
             When does next term start?
           </Text>
-          <DatePicker value={day} now={now} onChange={setDay} />
+          <DatePicker value={day} now={pickerNow} onChange={setDay} />
           {day === null ? null : (
             <Text style={type.small}>
               {`Each class starts on its own day in the week of ${shortDay(

@@ -64,7 +64,7 @@ export function addListsLabel(count: number): string {
 
 export function NewListScreen({ viewer }: NewListScreenProps) {
   if (viewer.role === "eventHost") return <EventNewList viewer={viewer} />;
-  return <NewListForm viewer={viewer} start={null} />;
+  return <NewListForm viewer={viewer} start={null} zone={undefined} />;
 }
 
 function EventNewList({ viewer }: { viewer: EventHostViewer }) {
@@ -73,11 +73,19 @@ function EventNewList({ viewer }: { viewer: EventHostViewer }) {
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${viewer.eventId}`, eventSchema, undefined, signal),
   });
-  const start = event.data ? toCalendarDate(event.data.startsAt) : null;
-  return <NewListForm viewer={viewer} start={start} />;
+  // Deadlines are days and 18:00 on the event's own clock.
+  const zone = event.data?.timezone;
+  const start = event.data ? toCalendarDate(event.data.startsAt, zone) : null;
+  return <NewListForm viewer={viewer} start={start} zone={zone} />;
 }
 
-function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: CalendarDate | null }) {
+type NewListFormProps = {
+  viewer: OrganiserViewer;
+  start: CalendarDate | null;
+  zone: string | undefined;
+};
+
+function NewListForm({ viewer, start, zone }: NewListFormProps) {
   const router = useRouter();
   const client = useQueryClient();
   const writePlan = useWritePlan(viewer);
@@ -99,7 +107,7 @@ function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: Calend
     if (sending.current || count === 0) return;
     const now = new Date();
     // A passed deadline would be sent as none: the list would have no deadline at all.
-    const passed = passedPickList(choice, start, now);
+    const passed = passedPickList(choice, start, now, zone);
     if (passed !== null) {
       setError(passedListText(passed));
       return;
@@ -113,6 +121,7 @@ function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: Calend
       choice.listDeadlines,
       start,
       now,
+      zone,
     );
     const sources = requestSources(choice);
     const path = planApiPath(viewer) + apiPath`/lists`;
@@ -156,6 +165,7 @@ function NewListForm({ viewer, start }: { viewer: OrganiserViewer; start: Calend
         value={choice}
         onChange={(change: ListChoiceChange) => setChoice((before) => ({ ...before, ...change }))}
         start={start}
+        zone={zone}
         room={room}
         hidden={hidden}
       />

@@ -93,9 +93,10 @@ export function voteByButtonLabel(
   closesAt: string | null,
   start: CalendarDate | null,
   now: Date,
+  zone?: string,
 ): string {
   if (closesAt === null) return "Set a vote by date";
-  const label = voteByLabel(voteByFrom(closesAt, start), start, now);
+  const label = voteByLabel(voteByFrom(closesAt, start, zone), start, now, zone);
   return `${label ?? "Set a vote by date"} · Change`;
 }
 
@@ -127,7 +128,9 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
 
   const { idea, event } = parent;
   const timezone = idea?.timezone ?? event?.timezone ?? null;
-  const start = event ? toCalendarDate(event.startsAt) : null;
+  // Deadlines are days and 18:00 on the event's or idea's own clock.
+  const voteZone = timezone ?? undefined;
+  const start = event ? toCalendarDate(event.startsAt, event.timezone) : null;
   const loadError = plan.error ?? parent.error;
   const lists = plan.data?.lists ?? [];
   const findList = (id: string | null) =>
@@ -233,11 +236,11 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
     if (!list) return;
     const now = new Date();
     // Sent as it stands, a passed deadline would wipe the list's deadline.
-    if (voteByPassed(voteBy, start, now)) {
+    if (voteByPassed(voteBy, start, now, voteZone)) {
       setVoteBySheet({ busy: false, error: VOTE_BY_PASSED });
       return;
     }
-    const closesAt = closesAtFor(voteBy, start, now);
+    const closesAt = closesAtFor(voteBy, start, now, voteZone);
     saveInSheet(
       "vote-by",
       setVoteBySheet,
@@ -346,7 +349,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
             voteBy={
               organiser && list.mode === "pick" && !list.decided
                 ? {
-                    label: voteByButtonLabel(list.closesAt, start, new Date()),
+                    label: voteByButtonLabel(list.closesAt, start, new Date(), voteZone),
                     onPress: () => {
                       setVoteBySheet(idle);
                       setVoteByListId(list.id);
@@ -368,8 +371,9 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
         title={voteByList?.title ?? ""}
         hint={`${eventPlan ? "Your guests tick" : "The group ticks"} what they'd go for, then you pick.`}
         start={start}
+        zone={voteZone}
         value={{
-          voteBy: voteByFrom(voteByList?.closesAt ?? null, start),
+          voteBy: voteByFrom(voteByList?.closesAt ?? null, start, voteZone),
           remind: voteByList?.remindVoters ?? true,
         }}
         saving={voteBySheet.busy}

@@ -1,0 +1,4 @@
+// The ids, tokens and addresses of the stand-in's seeded world, for tests.
+import ids from "../e2e/standIn/seed/ids.json";
+
+export const seedIds = ids;

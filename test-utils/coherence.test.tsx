@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 
-import { useCoherenceWorld } from "./coherence";
+import { coherenceWorld } from "./coherence";
 import { seedIds } from "./seedIds";
 
-const world = useCoherenceWorld();
+const world = coherenceWorld();
 const { demo } = seedIds.people;
 
 it("names the cached read that no longer holds what the server does", async () => {

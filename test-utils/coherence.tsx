@@ -3,10 +3,9 @@
 // and after each write a screen sends, every query in the cache must hold
 // what the stand-in answers for it now.
 //
-// Usage, in a file with `@jest-environment node` is NOT needed (screens need
-// the app's environment):
+// Usage, in a screen test file (the app's own Jest environment):
 //
-//   const world = useCoherenceWorld();              // top level of the test file
+//   const world = coherenceWorld();                // top level: a fresh stand-in per test
 //   it("paying a guest", async () => {
 //     await world.signIn("demo@ovlar.test");        // a seeded person (or a new one)
 //     world.render(`/events/guests/${id}`);         // the app at a path
@@ -104,7 +103,7 @@ export type CoherenceWorld = {
 
 const ORIGIN = "http://127.0.0.1:60999";
 
-export function useCoherenceWorld(): CoherenceWorld {
+export function coherenceWorld(): CoherenceWorld {
   let standIn: StandIn | null = null;
   const original = globalThis.fetch;
   let holding = false;

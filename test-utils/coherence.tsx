@@ -24,6 +24,12 @@
 // app settles (its own re-reads included). `expectCoherent` fails naming the
 // write and each key whose cached data differs from a fresh read, unless the
 // query is marked to be read again and no screen shows it.
+//
+// Reads only stay in flight while a screen holds them: open the screens that
+// show a write's effects first (Home, then the event, then its guest list),
+// so they sit below the one that writes, as a person would reach it. The
+// seeded ids are in `test-utils/seedIds.ts`; `world.elsewhere(method, path,
+// body)` sends a request as another device of the same person.
 import { request } from "node:http";
 
 import type { Query } from "@tanstack/react-query";

@@ -79,10 +79,39 @@ async function shownAfterReread(page, standIn, baseUrl, path, text) {
     .waitFor();
 }
 
+/**
+ * A code link crafted with someone else's address lands on the e-mail step,
+ * keeping the way back, and shows no code field to verify it with.
+ */
+async function craftedCodeLink(page, baseUrl, token) {
+  const next = encodeURIComponent(`/e/${token}`);
+  const email = encodeURIComponent(people.demo.email);
+  await page.goto(`${baseUrl}/sign-in/code?email=${email}&next=${next}`, { waitUntil: "load" });
+  await page.waitForURL((url) => url.pathname === "/sign-in", { timeout: STEP_MS });
+  await page.getByText("What's your email?", { exact: true }).waitFor();
+  if ((await page.getByRole("textbox", { name: "Code", exact: true }).count()) > 0) {
+    throw new Error("a crafted code link showed the code step");
+  }
+  const back = new URL(page.url()).searchParams.get("next");
+  if (back !== `/e/${token}`) throw new Error(`the way back became ${back}`);
+}
+
+/** The terms page opens in a tab that has no hold on the app's tab. */
+async function termsOpenApart(page) {
+  const opening = page.context().waitForEvent("page", { timeout: STEP_MS });
+  await page.getByRole("button", { name: "Terms of use", exact: true }).click();
+  const terms = await opening;
+  const hold = await terms.evaluate(() => window.opener !== null);
+  await terms.close();
+  if (hold) throw new Error("the terms page can reach the app's tab through window.opener");
+}
+
 /** Opens a share link signed out, signs in as a newcomer on the way, and lands back on it. */
 async function openLinkSignedOut(page, baseUrl, standIn, token, person) {
   await page.goto(`${baseUrl}/e/${token}`, { waitUntil: "load" });
   await page.waitForURL((url) => url.pathname === "/sign-in", { timeout: STEP_MS });
+  await craftedCodeLink(page, baseUrl, token);
+  await termsOpenApart(page);
   await page.getByRole("textbox", { name: "Email", exact: true }).fill(person.email);
   await page.getByRole("button", { name: "Send code" }).click();
   await page.waitForURL((url) => url.pathname === "/sign-in/code", { timeout: STEP_MS });

@@ -59,6 +59,9 @@ async function checkout(page, payLabel, choice) {
   await page.getByRole("button", { name: payLabel, exact: true }).click();
   const checkoutPage = await popup;
   await checkoutPage.waitForLoadState("load");
+  // The checkout page opens apart: it has no hold on the app's tab.
+  const hold = await checkoutPage.evaluate(() => window.opener !== null);
+  check(!hold, "the checkout page has no window.opener", hold);
   await checkoutPage.getByRole("button", { name: choice, exact: true }).click();
   await checkoutPage.waitForURL((url) =>
     url.pathname.startsWith(choice === "Pay" ? "/tickets/" : "/e/tickets/"),

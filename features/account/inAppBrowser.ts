@@ -1,10 +1,10 @@
 // Outside pages open in the in-app browser, and only over https.
-import * as WebBrowser from "expo-web-browser";
 import { isHttpsLink } from "../../core/links";
+import { browseOutside } from "../../core/outsidePages";
 
 export type BrowserOpener = (url: string) => Promise<unknown>;
 
-const platformOpener: BrowserOpener = (url) => WebBrowser.openBrowserAsync(url);
+const platformOpener: BrowserOpener = browseOutside;
 
 let current: BrowserOpener = platformOpener;
 

@@ -1,11 +1,10 @@
 // Mail links open in the person's mail app, and only to our support address.
-import { Linking } from "react-native";
-
+import { openOutside } from "../../core/outsidePages";
 import { SUPPORT_EMAIL } from "./support";
 
 export type LinkOpener = (url: string) => Promise<unknown>;
 
-const platformOpener: LinkOpener = (url) => Linking.openURL(url);
+const platformOpener: LinkOpener = openOutside;
 
 let current: LinkOpener = platformOpener;
 

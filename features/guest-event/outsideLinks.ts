@@ -1,13 +1,12 @@
 // Links the event page hands to other apps. Links that come from the server
 // open only when they are https (or webcal, for a calendar subscription);
 // the maps link is built here, so it is the one other kind that opens.
-import { Linking } from "react-native";
-
 import { isCalendarLink, isHttpsLink } from "../../core/links";
+import { openOutside } from "../../core/outsidePages";
 
 export type UrlOpener = (url: string) => Promise<unknown>;
 
-const platformOpener: UrlOpener = (url) => Linking.openURL(url);
+const platformOpener: UrlOpener = openOutside;
 
 let opener: UrlOpener = platformOpener;
 

@@ -1,10 +1,9 @@
 // The person's calendar feed: its requests and the one way its links are
 // opened. The feed's links are a secret: whoever has one reads the person's
 // plans, so they are never shown, logged or stored with the cache.
-import { Linking } from "react-native";
-
 import { myCalendarFeedSchema, type MyCalendarFeed } from "../../contract";
 import { apiGet, apiPatch, apiPost } from "../../core/api";
+import { openOutside } from "../../core/outsidePages";
 import { isCalendarLink } from "../guest-event/outsideLinks";
 
 /** The feed's cache key; the stored copy of the cache leaves it out. */
@@ -30,5 +29,5 @@ export function resetFeed(): Promise<MyCalendarFeed> {
  */
 export async function openFeedLink(link: string): Promise<void> {
   if (!isCalendarLink(link)) throw new Error("Not a calendar link");
-  await Linking.openURL(link);
+  await openOutside(link);
 }

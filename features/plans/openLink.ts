@@ -1,11 +1,11 @@
 // Links on a plan come from other people, so only https ones are opened, by
 // the phone's handler for links (as a rule its browser).
-import { Linking } from "react-native";
 import { isHttpsLink } from "../../core/links";
+import { openOutside } from "../../core/outsidePages";
 
 export type LinkOpener = (url: string) => Promise<unknown>;
 
-const platformOpener: LinkOpener = (url) => Linking.openURL(url);
+const platformOpener: LinkOpener = openOutside;
 
 let current: LinkOpener = platformOpener;
 

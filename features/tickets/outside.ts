@@ -1,10 +1,10 @@
 // The platform's ways out of the app that ticket screens use, behind one
 // seam: the in-app browser of the checkout page, the share sheet and the
 // system's link opener. Addresses from the server open only over https.
-import * as WebBrowser from "expo-web-browser";
-import { Linking, Share } from "react-native";
+import { Share } from "react-native";
 import { API_URL } from "../../core/api";
 import { isHttpsLink } from "../../core/links";
+import { browseOutside, openOutside } from "../../core/outsidePages";
 
 export type Outside = {
   /** Shows a page in the in-app browser; settles when that call returns. */
@@ -14,9 +14,9 @@ export type Outside = {
 };
 
 const platform: Outside = {
-  browse: (url) => WebBrowser.openBrowserAsync(url),
+  browse: browseOutside,
   share: (message) => Share.share({ message }),
-  openUrl: (url) => Linking.openURL(url),
+  openUrl: openOutside,
 };
 
 let current: Outside = platform;

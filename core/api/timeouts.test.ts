@@ -31,10 +31,16 @@ async function settle<T>(promise: Promise<T>) {
 }
 
 describe("a request that gets no answer", () => {
+  // A write may have reached the server before its answer was lost: it says so.
   it.each([
-    ["a read", () => apiGet("/me", userSchema), REQUEST_TIME_LIMIT_MS.read],
-    ["a write", () => apiPost("/things", { a: 1 }, userSchema), REQUEST_TIME_LIMIT_MS.write],
-  ])("%s is aborted at its limit and rejects with NETWORK_ERROR", async (_kind, send, limit) => {
+    ["a read", () => apiGet("/me", userSchema), REQUEST_TIME_LIMIT_MS.read, "NETWORK_ERROR"],
+    [
+      "a write",
+      () => apiPost("/things", { a: 1 }, userSchema),
+      REQUEST_TIME_LIMIT_MS.write,
+      "NO_ANSWER",
+    ],
+  ])("%s is aborted at its limit and rejects", async (_kind, send, limit, code) => {
     const server = silentServer();
     try {
       let done = false;
@@ -42,7 +48,7 @@ describe("a request that gets no answer", () => {
       await jest.advanceTimersByTimeAsync(limit - 1);
       expect(done).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect((await outcome).error?.code).toBe("NETWORK_ERROR");
+      expect((await outcome).error?.code).toBe(code);
       expect(server.signals[0]?.aborted).toBe(true);
     } finally {
       server.restore();
@@ -62,7 +68,7 @@ describe("a request that gets no answer", () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS.read);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS.upload);
-    expect((await outcome).error?.code).toBe("NETWORK_ERROR");
+    expect((await outcome).error?.code).toBe("NO_ANSWER");
     expect(seen?.signal?.aborted).toBe(true);
   });
 

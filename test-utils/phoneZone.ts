@@ -17,12 +17,3 @@ export function inPhoneZone<T>(zone: string, run: () => T): T {
 export function setPhoneZone(zone: string): void {
   setDeviceZone(zone);
 }
-
-/** Zones at either edge of the day and either side of London, for tables. */
-export const ZONES = {
-  london: "Europe/London",
-  newYork: "America/New_York",
-  tokyo: "Asia/Tokyo",
-  kiritimati: "Pacific/Kiritimati",
-  pagoPago: "Pacific/Pago_Pago",
-} as const;

@@ -6,9 +6,6 @@ const prettier = require("eslint-config-prettier");
 // it moves onto putInCache and the table of changes.
 const notYetMoved = [
   "features/account/AcceptInviteScreen.tsx",
-  "features/account/ChangeNameScreen.tsx",
-  "features/account/MyOfferScreen.tsx",
-  "features/account/NameScreen.tsx",
   "features/account/safety.ts",
   "features/groups/EditGroupScreen.tsx",
   "features/groups/GroupMembersScreen.tsx",

@@ -40,25 +40,56 @@ describe("ChangeNameScreen", () => {
     expect(saveButton()).toBeDisabled();
   });
 
-  it("saves the trimmed name once and the account screen shows it without a reload", async () => {
+  it("saves the trimmed name once and the account screen shows it", async () => {
+    let name = "Sam";
     const api = installFakeFetch()
-      .on("GET", "/auth/me", { json: makeUser({ name: "Sam" }) })
-      .on("PATCH", "/profile", { json: makeUser({ name: "Samira" }) });
+      .on("GET", "/auth/me", () => ({ json: makeUser({ name }) }))
+      .on("PATCH", "/profile", (req) => {
+        name = (req.body as { name: string }).name;
+        return { json: makeUser({ name }) };
+      });
     const app = await renderMyAccountRoutes("/account", { signedIn: true });
     fireEvent.press(await screen.findByRole("button", { name: /Your name/ }));
 
     const field = await screen.findByLabelText("Your name");
     expect(field).toHaveDisplayValue("Sam");
     fireEvent.changeText(field, "  Samira ");
-    const readsBefore = api.sentTo("GET", "/auth/me").length;
     fireEvent.press(saveButton());
     fireEvent(field, "submitEditing");
 
     await waitFor(() => expect(app.getPathname()).toBe("/account"));
     expect(await screen.findByText("Samira")).toBeOnTheScreen();
     expect(api.sentTo("PATCH", "/profile").map((r) => r.body)).toEqual([{ name: "Samira" }]);
-    expect(api.sentTo("GET", "/auth/me")).toHaveLength(readsBefore);
     expect(app.client.getQueryData(keys.profile())).toEqual(makeUser({ name: "Samira" }));
+  });
+
+  it("keeps the new name when a read of the profile sent before the save lands after it", async () => {
+    const reading = deferred<{ json: unknown }>();
+    let reads = 0;
+    let saved = false;
+    installFakeFetch()
+      .on("GET", "/auth/me", () => {
+        reads += 1;
+        if (reads === 1) return { json: makeUser({ name: "Sam" }) };
+        // Every read sent before the save is answered late, with the old name.
+        return saved ? { json: makeUser({ name: "Samira" }) } : reading.promise;
+      })
+      .on("PATCH", "/profile", () => {
+        saved = true;
+        return { json: makeUser({ name: "Samira" }) };
+      });
+    const app = await renderMyAccountRoutes("/account", { signedIn: true });
+    fireEvent.press(await screen.findByRole("button", { name: /Your name/ }));
+    fireEvent.changeText(await screen.findByLabelText("Your name"), "Samira");
+    // A read on its way as the person saves, e.g. on coming back to the app.
+    act(() => void app.client.refetchQueries({ queryKey: keys.profile() }));
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(app.getPathname()).toBe("/account"));
+    await act(async () => reading.resolve({ json: makeUser({ name: "Sam" }) }));
+    await waitFor(() => expect(app.client.isFetching()).toBe(0));
+    await act(async () => {});
+    expect(app.client.getQueryData(keys.profile())).toEqual(makeUser({ name: "Samira" }));
+    expect(await screen.findByText("Samira")).toBeOnTheScreen();
   });
 
   it("keeps the typed name and the screen when saving fails", async () => {

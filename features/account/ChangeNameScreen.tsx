@@ -3,8 +3,9 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator } from "react-native";
 
+import type { User } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { colors } from "../../core/theme";
 import { QuestionScreen } from "../../ui/QuestionScreen";
 import { NameField } from "./NameField";
@@ -37,8 +38,8 @@ export function NameForm({ initialName }: { initialName: string }) {
   const client = useQueryClient();
   const [name, setName] = useState(initialName);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  // Stays on once saved: the screen is on its way out.
+  const [closing, setClosing] = useState(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -48,23 +49,26 @@ export function NameForm({ initialName }: { initialName: string }) {
     };
   }, []);
 
-  const save = async () => {
-    if (name.trim() === "" || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const user = await saveHostName(name);
-      client.setQueryData(keys.profile(), user);
+  const saving = useWrite<string, User>({
+    name: ["profile-name"],
+    send: saveHostName,
+    before: () => setError(null),
+    onSuccess: (user) => {
+      putInCache(client, keys.profile(), user);
       if (!shown.current) return;
+      setClosing(true);
       if (router.canGoBack()) router.back();
       else router.replace("/account");
-    } catch (failure) {
-      saving.current = false;
-      if (!shown.current) return;
-      setError(errorMessage(failure));
-      setBusy(false);
-    }
+    },
+    onError: (failure) => {
+      if (shown.current) setError(errorMessage(failure));
+    },
+  });
+  const busy = closing || saving.sending();
+
+  const save = () => {
+    if (name.trim() === "" || busy) return;
+    void saving.run(name);
   };
 
   return (
@@ -75,9 +79,9 @@ export function NameForm({ initialName }: { initialName: string }) {
       buttonLabel="Save"
       buttonDisabled={name.trim() === ""}
       loading={busy}
-      onContinue={() => void save()}
+      onContinue={save}
     >
-      <NameField value={name} onChangeText={setName} onSubmit={() => void save()} />
+      <NameField value={name} onChangeText={setName} onSubmit={save} />
     </QuestionScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import type { MyOffer } from "../../contract";
 import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
@@ -29,6 +30,17 @@ const choices = [
     full: false,
   },
 ];
+
+/** The offer as the server holds it: an answer changes what a later read sends. */
+function offerServer(first: MyOffer) {
+  let now = first;
+  const api = installFakeFetch().on("GET", API, () => ({ json: now }));
+  const answered = (next: MyOffer) => {
+    now = next;
+    return { json: next };
+  };
+  return { api, answered };
+}
 
 async function openOffer() {
   const app = await renderMyAccountRoutes("/", { signedIn: true });
@@ -68,9 +80,8 @@ describe("MyOfferScreen", () => {
   });
 
   it("shows the offer, says yes once and then leads to the class", async () => {
-    const api = installFakeFetch()
-      .on("GET", API, { json: makeOffer({ hostName: null, lapsed: true }) })
-      .on("POST", API, { json: makeOffer({ answer: "yes" }) });
+    const { api, answered } = offerServer(makeOffer({ hostName: null, lapsed: true }));
+    api.on("POST", API, () => answered(makeOffer({ answer: "yes" })));
     const app = await openOffer();
     for (const key of [keys.myInvites(), keys.myCalendar()]) app.client.setQueryData(key, []);
 
@@ -98,9 +109,8 @@ describe("MyOfferScreen", () => {
 
   it("moves to a full class, holding every other answer while that one is sent", async () => {
     const answering = deferred<{ json: unknown }>();
-    const api = installFakeFetch()
-      .on("GET", API, { json: makeOffer({ choices }) })
-      .on("POST", API, () => answering.promise);
+    const { api, answered } = offerServer(makeOffer({ choices }));
+    api.on("POST", API, async () => answered((await answering.promise).json as MyOffer));
     await openOffer();
     fireEvent.press(await screen.findByRole("button", { name: "Another class" }));
     expect(screen.getByText("Which class next term?")).toBeOnTheScreen();
@@ -126,16 +136,42 @@ describe("MyOfferScreen", () => {
     ]);
   });
 
-  it("keeps the offer open after a failed answer, so it can be answered again", async () => {
+  it("keeps the answer when a read of the offer sent before it lands after it", async () => {
+    const reading = deferred<{ json: unknown }>();
+    let reads = 0;
     const api = installFakeFetch()
-      .on("GET", API, { json: makeOffer() })
-      .once("POST", API, { networkError: true });
+      .on("GET", API, () => {
+        reads += 1;
+        if (reads === 1) return { json: makeOffer() };
+        return reads === 2 ? reading.promise : { json: makeOffer({ answer: "yes" }) };
+      })
+      .on("POST", API, { json: makeOffer({ answer: "yes" }) })
+      .on("GET", /^\/me\/(invites|calendar)/, { json: [] });
+    const app = await openOffer();
+    await screen.findByText("Carry on to Summer swimming?");
+    // A read on its way as the person answers, e.g. on coming back to the app.
+    act(() => void app.client.refetchQueries({ queryKey: keys.myOffer(OFFER_ID) }));
+    fireEvent.press(screen.getByRole("button", { name: "Yes, keep my place" }));
+    expect(await screen.findByText("You're in Summer swimming.")).toBeOnTheScreen();
+    await act(async () => reading.resolve({ json: makeOffer() }));
+    await waitFor(() => expect(app.client.isFetching()).toBe(0));
+    expect(reads).toBeGreaterThanOrEqual(2);
+    await act(async () => {});
+    expect(app.client.getQueryData<MyOffer>(keys.myOffer(OFFER_ID))?.answer).toBe("yes");
+    expect(screen.getByText("You're in Summer swimming.")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Not next term" })).toBeNull();
+    expect(api.sentTo("POST", API)).toHaveLength(1);
+  });
+
+  it("keeps the offer open after a failed answer, so it can be answered again", async () => {
+    const { api, answered } = offerServer(makeOffer());
+    api.once("POST", API, { networkError: true });
     await openOffer();
     fireEvent.press(await screen.findByRole("button", { name: "Not next term" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(/^Can't reach the API at /);
     expect(screen.getByText("Carry on to Summer swimming?")).toBeOnTheScreen();
 
-    api.on("POST", API, { json: makeOffer({ answer: "no" }) });
+    api.on("POST", API, () => answered(makeOffer({ answer: "no" })));
     fireEvent.press(screen.getByRole("button", { name: "Not next term" }));
     expect(
       await screen.findByText(

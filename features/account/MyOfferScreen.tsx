@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import type { AnswerOffer, MyOffer } from "../../contract";
 import { asApiError, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
@@ -59,9 +59,7 @@ function OfferBody({ id }: { id: string }) {
     refetchOnReconnect: false,
   });
   const [listOpen, setListOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [answerError, setAnswerError] = useState<string | null>(null);
-  const answering = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -72,23 +70,17 @@ function OfferBody({ id }: { id: string }) {
   }, []);
 
   // One answer at a time: every answer is held while one is on its way.
-  const answer = async (body: AnswerOffer) => {
-    if (answering.current) return;
-    answering.current = true;
-    setAnswerError(null);
-    setBusy(true);
-    try {
-      const now = await sendOfferAnswer(id, body);
-      client.setQueryData(keys.myOffer(id), now);
-      await client.invalidateQueries({ queryKey: keys.myInvites() });
-      await client.invalidateQueries({ queryKey: keys.myCalendar() });
-    } catch (failure) {
+  const answering = useWrite<AnswerOffer, MyOffer>({
+    name: ["offer-answer", id],
+    send: (body) => sendOfferAnswer(id, body),
+    before: () => setAnswerError(null),
+    onSuccess: (now) => putInCache(client, keys.myOffer(id), now),
+    onError: (failure) => {
       if (shown.current) setAnswerError(errorMessage(failure));
-    } finally {
-      answering.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+    },
+  });
+  const busy = answering.sending();
+  const answer = (body: AnswerOffer) => answering.run(body);
 
   if (offer.data === undefined) {
     if (offer.error) {

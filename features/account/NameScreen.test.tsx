@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
-import { HOST_NAME_HINT, HOST_NAME_MAX_LENGTH } from "./profile";
+import { deferred } from "../../test-utils/deferred";
+import { HOST_NAME_HINT, HOST_NAME_MAX_LENGTH, loadProfile } from "./profile";
 import { renderAccountRoutes } from "../../test-utils/signInRoutes";
 
 const user = (name: string | null) => ({
@@ -39,6 +40,22 @@ describe("NameScreen", () => {
     await waitFor(() => expect(app.getPathname()).toBe("/e/TokenB"));
     expect(api.sentTo("PATCH", "/profile").map((r) => r.body)).toEqual([{ name: "Sam" }]);
     expect(api.sent[0]?.headers.authorization).toBe("Bearer test-session");
+    expect(app.client.getQueryData(keys.profile())).toEqual(user("Sam"));
+  });
+
+  it("keeps the saved name when a read of the profile sent before it lands after it", async () => {
+    const reading = deferred<{ json: unknown }>();
+    installFakeFetch()
+      .on("GET", "/auth/me", () => reading.promise)
+      .on("PATCH", "/profile", { json: user("Sam") });
+    const app = await renderAccountRoutes("/sign-in/name", { signedIn: true });
+    fireEvent.changeText(await screen.findByLabelText("Your name"), "Sam");
+    // The sign-in's read of the new account, still on its way.
+    void app.client.prefetchQuery({ queryKey: keys.profile(), queryFn: () => loadProfile() });
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(app.getPathname()).toBe("/"));
+    await act(async () => reading.resolve({ json: user(null) }));
+    await waitFor(() => expect(app.client.isFetching()).toBe(0));
     expect(app.client.getQueryData(keys.profile())).toEqual(user("Sam"));
   });
 

@@ -1,10 +1,11 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
+import type { User } from "../../contract";
 import { errorMessage } from "../../core/api";
 import { useDraft } from "../../core/draft";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { QuestionScreen } from "../../ui/QuestionScreen";
 import { NameField } from "./NameField";
 import { HOST_NAME_HINT, saveHostName } from "./profile";
@@ -17,24 +18,25 @@ export function NameScreen({ next }: { next?: string }) {
   const { setSaveAfterSignIn } = useDraft();
   const [name, setName] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  // Busy stays on while the sign-in screens close.
+  const [closing, setClosing] = useState(false);
 
-  const save = async () => {
-    if (name.trim() === "" || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const user = await saveHostName(name);
-      client.setQueryData(keys.profile(), user);
-      // Busy stays on while the sign-in screens close.
+  const saving = useWrite<string, User>({
+    name: ["profile-name"],
+    send: saveHostName,
+    before: () => setError(null),
+    onSuccess: (user) => {
+      putInCache(client, keys.profile(), user);
+      setClosing(true);
       finishSignIn(router, next, setSaveAfterSignIn);
-    } catch (failure) {
-      saving.current = false;
-      setError(errorMessage(failure));
-      setBusy(false);
-    }
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const busy = closing || saving.sending();
+
+  const save = () => {
+    if (name.trim() === "" || busy) return;
+    void saving.run(name);
   };
 
   return (
@@ -46,9 +48,9 @@ export function NameScreen({ next }: { next?: string }) {
       buttonLabel="Continue"
       buttonDisabled={name.trim() === ""}
       loading={busy}
-      onContinue={() => void save()}
+      onContinue={save}
     >
-      <NameField value={name} onChangeText={setName} onSubmit={() => void save()} />
+      <NameField value={name} onChangeText={setName} onSubmit={save} />
     </QuestionScreen>
   );
 }

@@ -211,12 +211,17 @@ export const calendar = {
   timeTile: 56,
 } as const;
 
+// "none" is the browser's own value, which the native style types don't name.
+const noBrowserRing = { outlineStyle: "none" } as unknown as TextStyle;
+
 /** Spread into every text input's style ahead of its own values. */
 export const inputReset: TextStyle =
   Platform.OS === "android"
     ? {}
     : Platform.OS === "web"
-      ? { outlineWidth: 0, padding: 0, margin: 0 }
+      ? // The field's own border shows focus: no browser ring inside it. A field
+        // in a row may shrink below the width a browser gives an input.
+        { ...noBrowserRing, padding: 0, margin: 0, minWidth: 0 }
       : { padding: 0, margin: 0 };
 
 /** Every table under one name, for callers that read `themeTokens.colors.primary`. */

@@ -268,7 +268,8 @@ function findingsInPage() {
   const focused = document.activeElement;
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) {
     const s = style(focused);
-    if (s.outlineStyle !== "none" && parseFloat(s.outlineWidth) > 0)
+    // "auto" is the browser's ring, drawn whatever width the style says.
+    if (s.outlineStyle === "auto" || (s.outlineStyle !== "none" && parseFloat(s.outlineWidth) > 0))
       report("browser outline", focused, { outline: `${s.outlineWidth} ${s.outlineStyle}` });
   }
   return findings;

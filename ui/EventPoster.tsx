@@ -21,6 +21,7 @@ import {
   posterPrompt,
   posterType,
   spacing,
+  touchTarget,
   withAlpha,
 } from "../core/theme";
 import { lineIcon } from "./icons";
@@ -30,6 +31,10 @@ import { PosterSurface } from "./PosterSurface";
 import type { LookProps } from "./tiles";
 
 const PencilIcon = lineIcon("edit-2");
+
+/** The corner control's height (a poster button). */
+const CORNER_HEIGHT = touchTarget - spacing.sm;
+const TITLE_INSET = spacing.xs;
 
 /** Makes the poster's title a text input (the create and new-group screens). */
 export type PosterTitleInput = {
@@ -111,6 +116,7 @@ export function EventPoster({
       style={[
         styles.box,
         { minHeight: height, backgroundColor: palette.ground },
+        corner !== undefined && styles.cornerRoom,
         card && [styles.cardBox, { borderColor: withAlpha(palette.ink, posterCard.edgeAlpha) }],
       ]}
     >
@@ -129,26 +135,32 @@ export function EventPoster({
         <Text style={titleStyle}>{title}</Text>
       ) : (
         <View style={styles.titleRow}>
-          <TextInput
-            ref={titleRef}
-            value={title}
-            onChangeText={titleInput.onChange}
-            placeholder={titleInput.placeholder}
-            placeholderTextColor={palette.accents[0]}
-            cursorColor={palette.ink}
-            selectionColor={palette.ink}
-            maxLength={titleInput.maxLength}
-            autoFocus={titleInput.autoFocus}
-            accessibilityLabel={titleInput.label}
-            multiline
-            autoCapitalize="sentences"
-            returnKeyType="done"
-            // Return leaves the input instead of starting a new line; the web reads the older prop.
-            submitBehavior="blurAndSubmit"
-            blurOnSubmit
-            onSubmitEditing={() => titleInput.onSubmit?.()}
-            style={[inputReset, titleStyle, styles.titleInput]}
-          />
+          <View style={styles.titleField}>
+            {/* Lays the title's lines out, so the field grows and shrinks with them. */}
+            <Text aria-hidden style={[titleStyle, styles.titleInset, styles.titleMirror]}>
+              {sizingText === "" ? " " : sizingText}
+            </Text>
+            <TextInput
+              ref={titleRef}
+              value={title}
+              onChangeText={titleInput.onChange}
+              placeholder={titleInput.placeholder}
+              placeholderTextColor={palette.accents[0]}
+              cursorColor={palette.ink}
+              selectionColor={palette.ink}
+              maxLength={titleInput.maxLength}
+              autoFocus={titleInput.autoFocus}
+              accessibilityLabel={titleInput.label}
+              multiline
+              autoCapitalize="sentences"
+              returnKeyType="done"
+              // Return leaves the input instead of starting a new line; the web reads the older prop.
+              submitBehavior="blurAndSubmit"
+              blurOnSubmit
+              onSubmitEditing={() => titleInput.onSubmit?.()}
+              style={[inputReset, titleStyle, styles.titleInset, styles.titleInput]}
+            />
+          </View>
           {prompting ? <PencilIcon size={iconSize.md} color={palette.ink} /> : null}
         </View>
       )}
@@ -218,7 +230,19 @@ const styles = StyleSheet.create({
     borderStyle: "dashed",
     borderRadius: posterPrompt.radius,
   },
+  // A title growing upwards stops under the corner control rather than behind it.
+  cornerRoom: { paddingTop: spacing.md + CORNER_HEIGHT + spacing.sm },
   titleRow: { flexDirection: "row", alignItems: "flex-end", gap: spacing.sm },
-  titleInput: { flex: 1, padding: 0, paddingTop: 0, paddingBottom: 0 },
+  titleField: { flex: 1, marginTop: spacing.xs },
+  // The poster face's tight lines put glyph tops above their line box: room
+  // inside the field keeps them from being cut at its edge.
+  titleInset: { paddingTop: TITLE_INSET, paddingBottom: TITLE_INSET },
+  titleMirror: { opacity: 0 },
+  titleInput: {
+    ...StyleSheet.absoluteFill,
+    paddingLeft: 0,
+    paddingRight: 0,
+    overflow: "hidden",
+  },
   corner: { position: "absolute", top: spacing.md, right: spacing.md },
 });

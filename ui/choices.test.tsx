@@ -181,9 +181,16 @@ describe("ToggleRow", () => {
     expect(toggle.props.disabled).toBe(true);
   });
 
-  it("takes the primary track colour when on", () => {
-    render(<ToggleRow label="Waiting list" value onChange={jest.fn()} />);
-    expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual({ true: colors.primary });
+  it.each([
+    ["on", true],
+    ["off", false],
+  ])("draws its track when %s, apart from the card and the thumb", (_state, on) => {
+    render(<ToggleRow label="Waiting list" value={on} onChange={jest.fn()} />);
+    const { trackColor } = screen.UNSAFE_getByType(Switch).props;
+    const track: unknown = on ? trackColor.true : trackColor.false;
+    if (on) expect(track).toBe(colors.primary);
+    expect(track).toEqual(expect.any(String));
+    expect([colors.surfaceWhite, colors.surface, "transparent"]).not.toContain(track);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   spacing,
   touchTarget,
   type,
+  withAlpha,
 } from "../core/theme";
 import { lineIcon, type LineIcon } from "./icons";
 import { webAria } from "./webAria";
@@ -178,11 +179,14 @@ export function ToggleRow({ label, hint, value, disabled = false, onChange }: To
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ true: colors.primary }}
+        // With no off colour the browser draws the off track clear: only the thumb would show.
+        trackColor={{ false: SWITCH_OFF_TRACK, true: colors.primary }}
       />
     </View>
   );
 }
+
+const SWITCH_OFF_TRACK = withAlpha(colors.textMuted, 0.6);
 
 /** Lines a check card's action up with the card's text: card padding, icon well, gap. */
 const ACTION_INDENT = spacing.md + touchTarget + spacing.md;

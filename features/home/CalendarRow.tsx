@@ -52,7 +52,8 @@ export function CalendarRow({ entry, first }: CalendarRowProps) {
         style={[styles.tile, hollow ? styles.hollowTile : { backgroundColor: palette.ground }]}
       >
         <Text
-          numberOfLines={1}
+          // The browser can't shrink a text to fit: a long time takes a second line, never "…".
+          numberOfLines={2}
           adjustsFontSizeToFit
           style={[
             styles.time,
@@ -86,14 +87,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 2,
   },
   hollowTile: {
     borderWidth: lineWidth.underline,
     borderStyle: "dashed",
     borderColor: colors.primaryMuted,
   },
-  time: { ...type.caption, fontWeight: "700" },
+  time: { ...type.caption, fontWeight: "700", textAlign: "center" },
   skippedTime: { color: colors.textMuted, textDecorationLine: "line-through" },
   proposedTime: { color: colors.primary },
   text: { flex: 1, gap: spacing.xs },

@@ -98,6 +98,9 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
   const pager = usePhotos(viewer, { uploader });
   const photos = pager.list.photos;
 
+  // A sideways list lays its pages out as tall as their content, and a photo
+  // has none of its own: each page takes the pager's measured height.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const [currentId, setCurrentId] = useState(photoId);
   const [note, setNote] = useState<Note | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -275,8 +278,9 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           {...webAria({ tabIndex: 0 as const })}
           onEndReachedThreshold={2}
           onEndReached={pager.loadMore}
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
           renderItem={({ item, index: i }) => (
-            <View style={{ width }}>
+            <View style={{ width, height: pagerHeight }}>
               <Image
                 source={{ uri: item.displayUrl }}
                 resizeMode="contain"

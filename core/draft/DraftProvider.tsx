@@ -3,8 +3,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 
+import { loadPerson, onPersonChange } from "../session/person";
 import { loadDraft, storeDraft } from "./draftStorage";
-import { emptyDraft, type DraftChange, type EventDraft } from "./eventDraft";
+import { emptyDraft, hasContent, type DraftChange, type EventDraft } from "./eventDraft";
 
 export type DraftContext = {
   /** The stored draft has been read. */
@@ -28,34 +29,93 @@ function layOver(draft: EventDraft, change: DraftChange): EventDraft {
   return next as EventDraft;
 }
 
+type Held = { draft: EventDraft; owner: string | null };
+
+/**
+ * The draft on view and its person, and another person's draft kept out of
+ * sight (still stored) until that person signs in again or someone else
+ * writes a draft of their own.
+ */
+type DraftState = Held & { hidden: (Held & { owner: string }) | null };
+
+const nothing: DraftState = { draft: emptyDraft, owner: null, hidden: null };
+
+/** A change of whose things are kept: a draft goes out of sight, or comes back. */
+function forPerson(state: DraftState, person: string | null): DraftState {
+  let { draft, owner, hidden } = state;
+  if (owner !== null && owner !== person) {
+    if (hasContent(draft)) hidden = { draft, owner };
+    draft = emptyDraft;
+    owner = null;
+  }
+  if (owner === null && person !== null) {
+    if (!hasContent(draft) && hidden?.owner === person) {
+      draft = hidden.draft;
+      hidden = null;
+    }
+    // A draft begun while nobody was signed in is the person's who signs in.
+    owner = person;
+  }
+  return { draft, owner, hidden };
+}
+
+/** What a draft on view (or, with none, the one out of sight) is stored as. */
+function storedOf(state: DraftState): Held {
+  if (!hasContent(state.draft) && state.hidden !== null) return state.hidden;
+  return { draft: state.draft, owner: state.owner };
+}
+
 export function DraftProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
-  const [draft, setDraft] = useState<EventDraft>(emptyDraft);
+  const [state, setState] = useState<DraftState>(nothing);
   const [saveAfterSignIn, setSaveAfterSignIn] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    void loadDraft().then((stored) => {
+    let person: string | null = null;
+    let loaded = false;
+    // A change that comes while the stored draft is being read is laid over it.
+    const stop = onPersonChange((next) => {
+      person = next;
+      if (loaded) setState((current) => forPerson(current, next));
+    });
+    void Promise.all([loadDraft(), loadPerson()]).then(([stored, storedPerson]) => {
       if (!shown) return;
-      if (stored !== null) setDraft(stored);
+      loaded = true;
+      person ??= storedPerson;
+      const start: DraftState =
+        stored === null
+          ? nothing
+          : stored.owner === null
+            ? { draft: stored.draft, owner: null, hidden: null }
+            : { draft: emptyDraft, owner: null, hidden: { ...stored, owner: stored.owner } };
+      setState(forPerson(start, person));
       setReady(true);
     });
     return () => {
       shown = false;
+      stop();
     };
   }, []);
 
   // Also runs once right after loading, which clears a stored value that
   // could not be read.
   useEffect(() => {
-    if (ready) storeDraft(draft);
-  }, [ready, draft]);
+    if (!ready) return;
+    const { draft, owner } = storedOf(state);
+    storeDraft(draft, owner);
+  }, [ready, state]);
 
   const update = useCallback((change: DraftChange) => {
-    setDraft((current) => layOver(current, change));
+    setState((current) => {
+      const draft = layOver(current.draft, change);
+      // A draft of one's own gives up the one out of sight: only one is stored.
+      return { ...current, draft, hidden: hasContent(draft) ? null : current.hidden };
+    });
   }, []);
-  const discard = useCallback(() => setDraft(emptyDraft), []);
+  const discard = useCallback(() => setState((current) => ({ ...current, draft: emptyDraft })), []);
 
+  const draft = state.draft;
   const value = useMemo<DraftContext>(
     () => ({ ready, draft, update, discard, saveAfterSignIn, setSaveAfterSignIn }),
     [ready, draft, update, discard, saveAfterSignIn],

@@ -6,6 +6,20 @@ export const DRAFT_KEY = "ovlar.event-draft";
 
 const FIELDS = Object.keys(emptyDraft) as (keyof EventDraft)[];
 
+/** A stored draft and the person it belongs to (null: begun while nobody was signed in). */
+export type StoredDraft = { draft: EventDraft; owner: string | null };
+
+/** Whose a stored draft is; drafts stored before owners were kept have none. */
+export function ownerFromStored(text: string): string | null {
+  try {
+    const stored: unknown = JSON.parse(text);
+    const owner = (stored as { owner?: unknown } | null)?.owner;
+    return typeof owner === "string" && owner !== "" ? owner : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The empty draft with the stored fields laid over it; null when nothing
  * usable is stored. Older drafts lack newer fields and called the address
@@ -33,20 +47,22 @@ export function draftFromStored(text: string): EventDraft | null {
   return draft as EventDraft;
 }
 
-/** The stored draft, or null when there is none or it cannot be read. */
-export async function loadDraft(): Promise<EventDraft | null> {
+/** The stored draft with its owner, or null when there is none or it cannot be read. */
+export async function loadDraft(): Promise<StoredDraft | null> {
   try {
     const text = await keyValue.get(DRAFT_KEY);
-    return text === null ? null : draftFromStored(text);
+    if (text === null) return null;
+    const draft = draftFromStored(text);
+    return draft === null ? null : { draft, owner: ownerFromStored(text) };
   } catch {
     return null;
   }
 }
 
 /** Keeps a draft worth keeping and removes any other; not awaited, failures dropped. */
-export function storeDraft(draft: EventDraft): void {
+export function storeDraft(draft: EventDraft, owner: string | null = null): void {
   const write = hasContent(draft)
-    ? keyValue.set(DRAFT_KEY, JSON.stringify(draft))
+    ? keyValue.set(DRAFT_KEY, JSON.stringify(owner === null ? draft : { ...draft, owner }))
     : keyValue.remove(DRAFT_KEY);
   write.catch(() => {});
 }

@@ -19,13 +19,17 @@ import {
 import { queryPersister } from "../query/persister";
 import { forgetPush } from "../push/push";
 import { forgetMyTickets } from "../tickets/myTickets";
+import { setPerson } from "./person";
 import { tokenStorage } from "./tokenStorage";
 
 /** The session as screens read it: the value of `AuthContext`. */
 export type AuthContextValue = {
   ready: boolean;
   signedIn: boolean;
-  signIn: (session: Pick<SessionResponse, "token">) => Promise<void>;
+  /** With the answer's `user`, the device's kept things (the draft) become that person's. */
+  signIn: (
+    session: Pick<SessionResponse, "token"> & Partial<Pick<SessionResponse, "user">>,
+  ) => Promise<void>;
   signOut: () => Promise<void>;
   deleteAccount: () => Promise<void>;
 };
@@ -103,24 +107,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await tokenStorage.clear().catch(() => {});
     };
 
-    const signIn = async (session: Pick<SessionResponse, "token">) => {
+    const signIn = async (
+      session: Pick<SessionResponse, "token"> & Partial<Pick<SessionResponse, "user">>,
+    ) => {
       // A new session starts from an empty cache.
       emptyCache(client);
       setAuthToken(session.token);
       setSignedInIfShown(true);
+      await setPerson(session.user?.id ?? null);
       await tokenStorage.set(session.token);
     };
 
+    // Signing out (unlike a session that runs out) leaves nobody whose
+    // kept things may show.
     const signOut = async () => {
       await bounded(forgetPush, SIGN_OUT_STEP_MS);
       await bounded(() => apiPostNoContent("/auth/sign-out"), SIGN_OUT_STEP_MS);
       await clear();
+      await setPerson(null);
     };
 
     const deleteAccount = async () => {
       await apiDeleteNoContent("/account");
       await bounded(forgetPush, SIGN_OUT_STEP_MS);
       await clear();
+      await setPerson(null);
     };
 
     return { clear, signIn, signOut, deleteAccount };

@@ -1,0 +1,40 @@
+// Whose the things kept on the device for a person are (the event draft):
+// the id of the person signed in, or of the one whose session merely ran
+// out; nobody once someone has signed out. Kept so a restart knows it too.
+import { keyValue } from "../storage/keyValue";
+
+export const PERSON_KEY = "ovlar.person";
+
+type Listener = (person: string | null) => void;
+const listeners = new Set<Listener>();
+
+/** The person as stored; null when nobody is, or the store fails. */
+export async function loadPerson(): Promise<string | null> {
+  try {
+    const stored = await keyValue.get(PERSON_KEY);
+    return stored === null || stored === "" ? null : stored;
+  } catch {
+    return null;
+  }
+}
+
+/** Sets whose things are kept now, and tells the listeners at once. */
+export async function setPerson(person: string | null): Promise<void> {
+  for (const listener of [...listeners]) {
+    try {
+      listener(person);
+    } catch {
+      // One holder's fault does not stop the others.
+    }
+  }
+  const write = person === null ? keyValue.remove(PERSON_KEY) : keyValue.set(PERSON_KEY, person);
+  await write.catch(() => {});
+}
+
+/** Runs the listener whenever the person changes; gives the unsubscribe. */
+export function onPersonChange(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

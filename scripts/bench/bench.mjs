@@ -16,8 +16,12 @@ import { serveDist } from "../../e2e/serve.mjs";
 import { signIn } from "../../e2e/signIn.mjs";
 import { requestsOf } from "../../e2e/standInClient.mjs";
 import { spawnStandIn } from "../../e2e/standIn/spawn.mjs";
+import { sharedChunkReport } from "./chunkReport.mjs";
+import { lighthouseRun } from "./lighthouse.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+// Lighthouse's own throttling is simulated and steadier: three runs of each at most.
+const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 const API_DELAY_MS = 2000;
 const FIRST_SCREEN = "What's your email?";
 const token = seedIds.events.picnic.token;
@@ -41,7 +45,7 @@ function build(name, apiUrl, env = {}) {
   const started = Date.now();
   const r = spawnSync(
     "npx",
-    ["expo", "export", "--platform", "web", "--clear", "--output-dir", out],
+    ["expo", "export", "--platform", "web", "--clear", "--source-maps", "--output-dir", out],
     {
       env: {
         ...process.env,
@@ -227,6 +231,28 @@ try {
   console.log(
     `(c) warm reopen, API answering after ${API_DELAY_MS} ms: the title at ${ms(warmMs)} / floor's first screen ${ms(floorMs)} = ${ratio(warmMs, floorMs)}; before the API answered in ${warm.filter((r) => r.beforeApi).length} of ${RUNS}`,
   );
+
+  const scores = { app: [], floor: [] };
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    for (const which of run % 2 ? ["floor", "app"] : ["app", "floor"]) {
+      scores[which].push(
+        await lighthouseRun(`${which === "app" ? app.url : floor.url}/e/${token}`),
+      );
+    }
+  }
+  const lh = (which, field) => median(scores[which].map((r) => r[field]));
+  console.log(
+    `(d) Lighthouse mobile performance, signed out "/e/<token>" (median of ${LIGHTHOUSE_RUNS}): Ovlar ${lh("app", "score")} / floor ${lh("floor", "score")}; LCP ${ms(lh("app", "lcp"))} / ${ms(lh("floor", "lcp"))}; TBT ${ms(lh("app", "tbt"))} / ${ms(lh("floor", "tbt"))}`,
+  );
+
+  const shared = sharedChunkReport(appDir);
+  if (shared !== null) {
+    console.log(
+      `\nthe shared chunk ${shared.file}: ${kb(shared.bytes)} minified, by package and area:`,
+    );
+    for (const [owner, bytes] of shared.owners.slice(0, 25))
+      console.log(`  ${kb(bytes).padStart(7)}  ${owner}`);
+  }
 
   // The main road on a fresh world (its own port), and what it asked the API.
   const roadApp = await serveDist(appDir);

@@ -3,11 +3,12 @@
 // the instants sent are all on the phone's own clock, and only there.
 import { fireEvent, screen } from "expo-router/testing-library";
 
-import { formatDate, type CalendarDate } from "../../core/calendarDate";
+import type { CalendarDate } from "../../core/calendarDate";
 import type { EventDraft } from "../../core/draft";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, type FakeFetch } from "../../test-utils";
 import { setPhoneZone } from "../../test-utils/phoneZone";
+import { expectPickerToday } from "../../test-utils/pickerToday";
 import {
   PHONE_ZONES,
   clocksChangeSunday,
@@ -38,20 +39,11 @@ type Row = {
   sent: (zone: string) => Record<string, unknown> | null;
 };
 
-function cell(date: CalendarDate, today: boolean) {
-  const name = `${today ? "Today, " : ""}${formatDate(date)}`;
-  return screen.getByRole("button", { name });
-}
-
 /** The What step's picker: today is the phone's, and the day before has gone. */
-async function expectPickerToday(today: CalendarDate) {
+async function expectWhatToday(today: CalendarDate) {
   await storeDraft({ title: "Dinner at mine" });
   const app = renderCreateApp("/create/what");
-  expect(await screen.findByRole("button", { name: `Today, ${formatDate(today)}` })).toBeEnabled();
-  // Today's week is shown whole, so the day before is there within the month.
-  if (today.day > 1) {
-    expect(cell(plusDays(today, -1), false)).toBeDisabled();
-  }
+  await expectPickerToday(today);
   app.unmount();
 }
 
@@ -84,7 +76,7 @@ async function runRow(zone: string, row: Row) {
   setPhoneZone(zone);
   const now = row.now(zone);
   jest.setSystemTime(now);
-  await expectPickerToday(
+  await expectWhatToday(
     // The phone's own day at `now`, read without the app's helpers.
     day(new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(now)),
   );

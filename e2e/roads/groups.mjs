@@ -207,9 +207,15 @@ export const roads = [
         `${group}/ideas/${ideaId}/accept`,
         (b) => b.dateId === votes[0].body.dateIds[0],
       );
+      // The member who can make that time is already going, on the event's own page.
+      await o.waitForURL((url) => url.pathname.startsWith("/events/edit/"), { timeout: STEP_MS });
+      await o.getByRole("button", { name: "Back", exact: true }).click();
+      await o.waitForURL((url) => /^\/events\/[0-9a-f-]{36}$/.test(url.pathname));
+      await o.getByText("1 going", { exact: true }).filter({ visible: true }).waitFor();
+      await o.screenshot({ path: `${outDir}groups-idea-event.png` });
 
       // The organiser starts a usual from blank.
-      while (new URL(o.url()).pathname !== group) await o.goBack();
+      await o.goto(`${baseUrl}${group}`, { waitUntil: "load" });
       await o.getByText("Games night").first().waitFor();
       await o.getByRole("button", { name: "+ Add one", exact: true }).click();
       await o.getByText("Start from blank").click();

@@ -3,6 +3,7 @@
  */
 import { seedIds } from "../../seed/world";
 import { standInForTest, type TestClient } from "../../testing";
+import { groupSeed } from "./seed";
 
 const { people } = seedIds;
 const UNKNOWN = `${"0".repeat(8)}-0000-4000-8000-${"0".repeat(12)}`;
@@ -178,9 +179,58 @@ describe("a group run end to end", () => {
     expect(detail.events.map((e: { id: string }) => e.id)).toEqual([event.body.id]);
     const memberSees = (await view(member)).body;
     expect(memberSees.ideas).toEqual([]);
+    // Whoever ticked the picked time is already going.
     expect(memberSees.upcoming).toEqual([
-      expect.objectContaining({ title: "Bowling", myReply: null }),
+      expect.objectContaining({ title: "Bowling", myReply: "going" }),
     ]);
+    const guests = await api.call("GET", `/events/${event.body.id}/guests`, { token: owner });
+    expect(
+      guests.body.guests.map((g: { name: string; reply: string }) => [g.name, g.reply]),
+    ).toEqual([[people.priya.name, "going"]]);
+  });
+
+  describe("making an idea an event puts who's in on its guest list", () => {
+    const climbers = groupSeed.climbers;
+    const guestsOf = async (eventId: string, as: string) =>
+      (await api.call("GET", `/events/${eventId}/guests`, { token: as })).body.guests.map(
+        (g: { name: string; reply: string }) => [g.name, g.reply],
+      );
+
+    it("as going, for everyone who's in on a fixed-date idea", async () => {
+      const event = await api.call(
+        "POST",
+        `/groups/${climbers.id}/ideas/a4000000-0000-4000-8000-000000000002/accept`,
+        { token: owner, body: {} },
+      );
+      expect(event.status).toBe(200);
+      expect(await guestsOf(event.body.id, owner)).toEqual([[people.jo.name, "going"]]);
+      const shareToken = new URL(event.body.shareUrl).pathname.split("/").at(-1);
+      const going = await api.call("GET", `/share/${shareToken}/going`, { token: owner });
+      expect(going.body).toMatchObject({ going: 1, names: ["Jo"] });
+    });
+
+    it("leaving out the member who makes it an event, who hosts it", async () => {
+      const jo = await api.signIn(people.jo.email);
+      const tom = await api.signIn(people.tom.email);
+      const member = `/me/groups/${climbers.token}/ideas`;
+      const suggested = await api.call("POST", member, {
+        token: jo,
+        body: { title: "Pizza after", startsAt: inAWeek(5), timezone: "Europe/London" },
+      });
+      expect(suggested.status).toBe(204);
+      const shared = await api.call("POST", `/me/groups/${climbers.token}/view`, {
+        token: tom,
+        body: {},
+      });
+      const idea = shared.body.ideas.find((i: { title: string }) => i.title === "Pizza after");
+      await api.call("PUT", `${member}/${idea.id}/interest`, {
+        token: tom,
+        body: { interested: true },
+      });
+      const event = await api.call("POST", `${member}/${idea.id}/accept`, { token: jo, body: {} });
+      expect(event.body.role).toBe("owner");
+      expect(await guestsOf(event.body.id, jo)).toEqual([[people.tom.name, "going"]]);
+    });
   });
 
   it("a weekly class runs again from the week asked for, for the weeks asked for", async () => {

@@ -16,8 +16,9 @@ import {
 import { hostView, makeEvent } from "../../events";
 import { badRequest, conflict, forbidden } from "../../http";
 import { route } from "../../routeTable";
+import { addGuest } from "../../seed/world";
 import { firstName, newId, utc, type Person, type World } from "../../store";
-import { ideaIn, memberGroup, organisesGroup, runGroup } from "./access";
+import { ideaIn, memberGroup, memberOf, organisesGroup, runGroup } from "./access";
 import type { StoredGroup, StoredIdea } from "./state";
 import { detailView } from "./views";
 
@@ -88,6 +89,16 @@ function makeItAnEvent(
     },
     { now },
   );
+  // Who's in is already going: those who ticked the picked time, or for a
+  // fixed-date idea everyone in on it. Whoever made it an event hosts it.
+  const goingIds = picked ? picked.voterIds : idea.interestedIds;
+  for (const id of new Set(goingIds)) {
+    const member = memberOf(group, id);
+    if (id === person.id || (member === undefined && !organisesGroup(group, id))) continue;
+    const name = member?.name ?? world.people.get(id)?.name;
+    if (name === undefined || name === null) continue;
+    addGuest(stored, { name, personId: id, reply: "going" }, now);
+  }
   idea.status = "accepted";
   idea.eventId = stored.event.id;
   return hostView(stored, "owner");

@@ -73,16 +73,19 @@ const memberGroup = (p: Params): Family[] => [
   prefix(["share"]),
   ...lists,
 ];
-/** A plan hangs off an event, a shared event, or a group's idea. */
-const plans = (p: Params): Family[] => [
+/**
+ * A plan hangs off an event, a shared event, or a group's idea. Every view
+ * of a plan is read again (a guest's tick is in the host's view); of the
+ * parents only the groups' pages, whose ideas count their lists and options.
+ */
+const plans = (): Family[] => [
   prefix(["plans"]),
-  ...(p.eventId !== undefined
-    ? [prefix(keys.eventPlan(p.eventId)), prefix(keys.event(p.eventId))]
-    : []),
+  { predicate: (query) => query.queryKey[0] === "events" && query.queryKey[2] === "plan" },
   everyShared("plan"),
-  ...(p.shareToken !== undefined ? [prefix(keys.shared(p.shareToken))] : []),
-  ...(p.groupId !== undefined ? [prefix(keys.group(p.groupId))] : []),
-  ...(p.inviteToken !== undefined ? [prefix(keys.sharedGroup(p.inviteToken))] : []),
+  {
+    predicate: ({ queryKey }) =>
+      (queryKey[0] === "groups" || queryKey[0] === "shared-groups") && queryKey.length === 2,
+  },
 ];
 const dateVote = (p: Params): Family[] =>
   p.eventId !== undefined ? [...event(p), prefix(keys.dateVote(p.eventId))] : shared(p);

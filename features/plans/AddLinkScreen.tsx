@@ -1,6 +1,5 @@
 // "Add an option": a pasted link with the server's preview, or just a name,
 // and the option form. One request adds it, then the screen goes back.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 
@@ -19,7 +18,7 @@ import { usePlan, useWritePlan } from "./planCache";
 import { priceLine, siteName } from "./planRules";
 import { useLinkPreview } from "./useLinkPreview";
 import { useShown } from "./useShown";
-import { planApiPath, planParentKey, planRoute, planSchemaFor, type Viewer } from "./viewer";
+import { planApiPath, planRoute, planSchemaFor, type Viewer } from "./viewer";
 
 export type AddLinkScreenProps = {
   viewer: Viewer;
@@ -55,7 +54,6 @@ export function ownAnswers(
 
 export function AddLinkScreen({ viewer, listId }: AddLinkScreenProps) {
   const router = useRouter();
-  const client = useQueryClient();
   const writePlan = useWritePlan(viewer);
   const plan = usePlan(viewer);
   const [link, setLink] = useState("");
@@ -130,8 +128,6 @@ export function AddLinkScreen({ viewer, listId }: AddLinkScreenProps) {
     try {
       const path = planApiPath(viewer) + apiPath`/lists/${listId}/options`;
       writePlan(await apiPost(path, checked.data, planSchemaFor(viewer)));
-      const parent = planParentKey(viewer);
-      if (parent !== null) await client.invalidateQueries({ queryKey: parent });
       leave();
     } catch (failure) {
       setError(errorMessage(failure));

@@ -51,6 +51,11 @@ export type ListCardProps = {
   onProblem: (message: string) => void;
   hostActions?: ListHostActions;
   voteBy?: { label: string; onPress: () => void };
+  /**
+   * Whether the plan has been read in this visit: ticks and picks among
+   * several winners are worked out from it, so until then they wait.
+   */
+  fresh?: boolean;
 };
 
 const More = lineIcon("more-horizontal");
@@ -98,6 +103,7 @@ export function ListCard({
   onProblem,
   hostActions,
   voteBy,
+  fresh = true,
 }: ListCardProps) {
   const [openId, setOpenId] = useState<string | null>(null);
   // Report and block run after the sheet has gone, so they keep their own target.
@@ -129,7 +135,7 @@ export function ListCard({
   const actionsFor = (option: PlanOption): OptionDetailAction[] => {
     const byMe = isSharedOption(option) && option.byMe;
     const actions: OptionDetailAction[] = [];
-    if (hostActions && list.mode === "pick") {
+    if (hostActions && list.mode === "pick" && (fresh || list.winners === 1)) {
       actions.push({
         label: option.picked ? "Take this pick back" : "Pick this one",
         onPress: () => hostActions.onPick(option.id, !option.picked),
@@ -216,7 +222,7 @@ export function ListCard({
             names={option.names}
             ticks={option.ticks}
             voted={mine}
-            votable={host ? null : !list.closed && (mine || canTickMore(list))}
+            votable={host ? null : fresh && !list.closed && (mine || canTickMore(list))}
             onVote={() => onTick(option.id, !mine)}
           />
         );

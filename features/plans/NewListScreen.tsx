@@ -1,7 +1,7 @@
 // "What needs deciding?": an organiser ticks ready-made trip lists or names
 // their own, and they are sent one by one. What was sent before a failure
 // stays on the plan; only the rest stays chosen.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 
@@ -24,7 +24,6 @@ import { usePlan, useWritePlan } from "./planCache";
 import { useShown } from "./useShown";
 import {
   planApiPath,
-  planParentKey,
   planRoute,
   type EventHostViewer,
   type OrganiserViewer,
@@ -87,7 +86,6 @@ type NewListFormProps = {
 
 function NewListForm({ viewer, start, zone }: NewListFormProps) {
   const router = useRouter();
-  const client = useQueryClient();
   const writePlan = useWritePlan(viewer);
   const plan = usePlan(viewer);
   const [choice, setChoice] = useState<ListChoiceValue>(emptyChoice);
@@ -139,8 +137,6 @@ function NewListForm({ viewer, start, zone }: NewListFormProps) {
       setBusy(false);
       return;
     }
-    const parent = planParentKey(viewer);
-    if (parent !== null) await client.invalidateQueries({ queryKey: parent });
     sending.current = false;
     setBusy(false);
     if (!shown.current) return;

@@ -5,7 +5,7 @@ import type { HostPlan, SharedPlan } from "../../contract";
 import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { setPlanLinkOpener } from "./openLink";
 import { nextDateVotes, nextPicks } from "./PlanScreen";
@@ -26,6 +26,7 @@ import {
   sharedIdea,
   sharedList,
   sharedOption,
+  servePlan,
   sharedPlan,
   uuid,
 } from "./testFixtures";
@@ -54,16 +55,15 @@ afterEach(() => {
 
 const signIn = () => tokenStorage.set("test-session");
 
-function guestReads(plan: SharedPlan): FakeFetch {
-  return installFakeFetch()
-    .on("GET", `/share/${SHARE}/event`, { json: guestEvent() })
-    .on("GET", GUEST_PLAN, { json: plan });
+/** The reads of a plan screen; `served` answers the plan as the writes left it. */
+function guestReads(plan: SharedPlan) {
+  const fake = installFakeFetch().on("GET", `/share/${SHARE}/event`, { json: guestEvent() });
+  return Object.assign(fake, { served: servePlan(fake, GUEST_PLAN, plan) });
 }
 
-function hostReads(plan: HostPlan): FakeFetch {
-  return installFakeFetch()
-    .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
-    .on("GET", HOST_PLAN, { json: plan });
+function hostReads(plan: HostPlan) {
+  const fake = installFakeFetch().on("GET", `/events/${EVENT_ID}`, { json: hostEvent() });
+  return Object.assign(fake, { served: servePlan<SharedPlan | HostPlan>(fake, HOST_PLAN, plan) });
 }
 
 const stayOptions = (over: { mine?: boolean; ticks?: number } = {}) => [
@@ -79,7 +79,7 @@ describe("a guest", () => {
     const ticked = sharedPlan([
       sharedList({ myTicks: 1, options: stayOptions({ mine: true, ticks: 1 }) }),
     ]);
-    fake.on("PUT", `${GUEST_PLAN}/options/${COTTAGE}/tick`, { json: ticked });
+    fake.on("PUT", `${GUEST_PLAN}/options/${COTTAGE}/tick`, () => fake.served.answer(ticked));
     renderApp(`/e/plan/${SHARE}`);
 
     expect(await screen.findByText("Beach trip")).toBeTruthy();
@@ -101,9 +101,11 @@ describe("a guest", () => {
     const fake = guestReads(sharedPlan([sharedList({ options: stayOptions() })]));
     let answer: (value: unknown) => void = () => undefined;
     fake.on("PUT", /\/tick$/, () =>
-      new Promise((resolve) => (answer = resolve)).then(() => ({
-        json: sharedPlan([sharedList({ myTicks: 1, options: stayOptions({ mine: true }) })]),
-      })),
+      new Promise((resolve) => (answer = resolve)).then(() =>
+        fake.served.answer(
+          sharedPlan([sharedList({ myTicks: 1, options: stayOptions({ mine: true }) })]),
+        ),
+      ),
     );
     renderApp(`/e/plan/${SHARE}`);
     const [tick] = await screen.findAllByRole("checkbox", { name: "I’d go for this" });
@@ -178,9 +180,11 @@ describe("an event's host", () => {
 
   it("sees who ticked, has no tick of their own, and picks through the detail", async () => {
     const fake = hostReads(hostPlan([hostList({ options: [ticked()] })]));
-    fake.on("PUT", `${HOST_PLAN}/lists/${LIST}/picks`, {
-      json: hostPlan([hostList({ decided: true, options: [{ ...ticked(), picked: true }] })]),
-    });
+    fake.on("PUT", `${HOST_PLAN}/lists/${LIST}/picks`, () =>
+      fake.served.answer(
+        hostPlan([hostList({ decided: true, options: [{ ...ticked(), picked: true }] })]),
+      ),
+    );
     renderApp(`/events/plan/${EVENT_ID}`);
 
     expect(await screen.findByText("Cottage near Hay")).toBeTruthy();
@@ -216,7 +220,9 @@ describe("an event's host", () => {
 
   it("deletes an option after the confirmation", async () => {
     const fake = hostReads(hostPlan([hostList({ options: [ticked()] })]));
-    fake.on("DELETE", `${HOST_PLAN}/options/${COTTAGE}`, { json: hostPlan([hostList()]) });
+    fake.on("DELETE", `${HOST_PLAN}/options/${COTTAGE}`, () =>
+      fake.served.answer(hostPlan([hostList()])),
+    );
     renderApp(`/events/plan/${EVENT_ID}`);
     fireEvent.press(await screen.findByLabelText("More about Cottage near Hay"));
     fireEvent.press(await screen.findByRole("button", { name: "Delete option" }));
@@ -232,9 +238,9 @@ describe("an event's host", () => {
     // The event starts on Saturday 6 July 2030.
     const fake = hostReads(hostPlan([hostList()]));
     const closesAt = new Date(2030, 5, 29, 18, 0).toISOString();
-    fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, {
-      json: hostPlan([hostList({ closesAt })]),
-    });
+    fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, () =>
+      fake.served.answer(hostPlan([hostList({ closesAt })])),
+    );
     renderApp(`/events/plan/${EVENT_ID}`);
     fireEvent.press(await screen.findByRole("button", { name: "Set a vote by date" }));
     fireEvent.press(await screen.findByRole("radio", { name: "A week before · Sat 29 Jun" }));
@@ -249,9 +255,9 @@ describe("an event's host", () => {
   it("keeps a list's deadline when today is tapped after 18:00", async () => {
     const closesAt = new Date(2030, 5, 28, 18, 0).toISOString();
     const fake = hostReads(hostPlan([hostList({ closesAt })]));
-    fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, (req) => ({
-      json: hostPlan([hostList({ ...(req.body as object) })]),
-    }));
+    fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, (req) =>
+      fake.served.answer(hostPlan([hostList({ ...(req.body as object) })])),
+    );
     renderApp(`/events/plan/${EVENT_ID}`);
     // 19:30 in London on Tuesday 25 June.
     jest.setSystemTime(new Date("2030-06-25T18:30:00.000Z"));
@@ -310,14 +316,15 @@ describe("a group member", () => {
     );
 
   function memberReads() {
-    return installFakeFetch()
-      .on("POST", MEMBER_VIEW, { json: sharedGroup([idea(false)]) })
-      .on("GET", MEMBER_PLAN, { json: interest(false) });
+    const fake = installFakeFetch().on("POST", MEMBER_VIEW, { json: sharedGroup([idea(false)]) });
+    return Object.assign(fake, { served: servePlan(fake, MEMBER_PLAN, interest(false)) });
   }
 
   it("says they're interested, and the group's view is read again", async () => {
     const fake = memberReads();
-    fake.on("PUT", `${MEMBER_PLAN}/options/${COTTAGE}/tick`, { json: interest(true) });
+    fake.on("PUT", `${MEMBER_PLAN}/options/${COTTAGE}/tick`, () =>
+      fake.served.answer(interest(true)),
+    );
     renderApp(`/g/${INVITE}/plan/${IDEA_ID}`);
 
     expect(await screen.findByText("Climbing weekend")).toBeTruthy();
@@ -559,5 +566,58 @@ describe("what the screen sends", () => {
   ])("date votes: %s", (_name, mine, tapped, sent) => {
     const dates = mine.map((m, i) => ({ id: `d${i}`, mine: m }));
     expect(nextDateVotes(dates, tapped)).toEqual(sent);
+  });
+});
+
+describe("a plan read sent before a write and answered after it", () => {
+  beforeEach(signIn);
+
+  /** Starts a read of the plan, as a return to the screen or a pull would. */
+  const readAgain = (key: readonly string[]) =>
+    act(() => void queryClient.refetchQueries({ queryKey: key }));
+
+  const two = (picked: string[]) =>
+    hostPlan([
+      hostList({
+        winners: 2,
+        options: [COTTAGE, BARN].map((id, i) =>
+          hostOption({
+            id,
+            title: i === 0 ? "Cottage near Hay" : "Old barn",
+            picked: picked.includes(id),
+          }),
+        ),
+      }),
+    ]);
+
+  const pickThrough = async (title: string) => {
+    fireEvent.press(await screen.findByLabelText(`More about ${title}`));
+    fireEvent.press(await screen.findByRole("button", { name: "Pick this one" }));
+    act(() => jest.advanceTimersByTime(350));
+  };
+
+  it("keeps the pick, so the next pick on a two-winner list sends both", async () => {
+    const fake = installFakeFetch().on("GET", `/events/${EVENT_ID}`, { json: hostEvent() });
+    const served = servePlan(fake, HOST_PLAN, two([]));
+    fake.on("PUT", /picks$/, (req) =>
+      served.answer(two((req.body as { optionIds: string[] }).optionIds)),
+    );
+    renderApp(`/events/plan/${EVENT_ID}`);
+    expect(await screen.findByText("Cottage near Hay")).toBeTruthy();
+
+    const release = served.hold();
+    readAgain(keys.eventPlan(EVENT_ID));
+    await pickThrough("Cottage near Hay");
+    await waitFor(() => expect(fake.sentTo("PUT", /picks$/)).toHaveLength(1));
+    await act(async () => release());
+
+    await pickThrough("Old barn");
+    await waitFor(() => expect(fake.sentTo("PUT", /picks$/)).toHaveLength(2));
+    expect(fake.sentTo("PUT", /picks$/).map((r) => r.body)).toEqual([
+      { optionIds: [COTTAGE] },
+      { optionIds: [COTTAGE, BARN] },
+    ]);
+    await waitFor(() => expect(screen.getAllByText("Picked")).toHaveLength(2));
+    expect(queryClient.getQueryData(keys.eventPlan(EVENT_ID))).toEqual(served.current());
   });
 });

@@ -22,7 +22,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
-import { usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import {
@@ -39,7 +39,6 @@ import { Screen } from "../../ui/Screen";
 import { VoteBySheet } from "../create/VoteBySheet";
 import { DetailsSheet } from "./DetailsSheet";
 import { EditOptionSheet, type EditedOption, type OptionChange } from "./EditOptionSheet";
-import { useInTurn } from "./inTurn";
 import { ListCard } from "./ListCard";
 import { usePlan, useWritePlan } from "./planCache";
 import { parentKey, usePlanParent } from "./planParent";
@@ -51,7 +50,6 @@ import {
   newListRoute,
   planApiPath,
   planKey,
-  planParentKey,
   planSchemaFor,
   type Plan,
   type PlanList,
@@ -65,6 +63,13 @@ type PendingDelete = { path: string; title: string; isList: boolean };
 
 type SheetState = { busy: boolean; error: string | null };
 const idle: SheetState = { busy: false, error: null };
+
+type SheetSave = {
+  sheet: "vote-by" | "rename" | "edit";
+  setSheet: (state: SheetState) => void;
+  request: () => Promise<Plan>;
+  close: () => void;
+};
 
 /** The picks to send: one winner replaces the pick; more are added; taking back removes. */
 export function nextPicks(
@@ -88,6 +93,28 @@ export function nextDateVotes(
     .map((date) => date.id);
 }
 
+/** The member's view of the group with their date votes on one idea as given. */
+export function withDateVotes(group: SharedGroup, ideaId: string, dateIds: string[]): SharedGroup {
+  return {
+    ...group,
+    ideas: group.ideas.map((idea) =>
+      idea.id !== ideaId
+        ? idea
+        : {
+            ...idea,
+            dates: idea.dates.map((date) => {
+              const mine = dateIds.includes(date.id);
+              return {
+                ...date,
+                mine,
+                votes: date.votes + (mine === date.mine ? 0 : mine ? 1 : -1),
+              };
+            }),
+          },
+    ),
+  };
+}
+
 /** The organiser's vote-by button on an undecided pick list. */
 export function voteByButtonLabel(
   closesAt: string | null,
@@ -106,8 +133,9 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const router = useRouter();
   const client = useQueryClient();
   const writePlan = useWritePlan(viewer);
-  const plan = usePlan(viewer);
-  const parent = usePlanParent(viewer);
+  // Ticks, picks and date votes are worked out from these reads: they wait for this visit's.
+  const plan = usePlan(viewer, { fresh: true });
+  const parent = usePlanParent(viewer, { fresh: true });
   const organiser = isOrganiser(viewer);
   const eventPlan = isEventPlan(viewer);
   const base = planApiPath(viewer);
@@ -124,7 +152,6 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const [editing, setEditing] = useState<EditedOption | null>(null);
   const [editSheet, setEditSheet] = useState<SheetState>(idle);
   const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
-  const inTurn = useInTurn();
 
   const { idea, event } = parent;
   const timezone = idea?.timezone ?? event?.timezone ?? null;
@@ -139,97 +166,107 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const renameList = findList(renameListId);
   const detailsList = findList(detailsListId) ?? null;
 
-  // A press on its own: the same one again while it runs is dropped.
-  const once = (key: string, work: () => Promise<void>) => inTurn(key, key, work);
   const listOf = (optionId: string) =>
     lists.find((list) => list.options.some((option) => option.id === optionId));
+  const planName = planKey(viewer).join("/");
+  // Writes on one list reach the server one after another, each worked out
+  // from the plan as the one before it left it.
+  const listScope = (listId: string) => `${planName}/list/${listId}`;
 
-  const invalidateParent = async () => {
-    const key = planParentKey(viewer);
-    if (key !== null) await client.invalidateQueries({ queryKey: key });
-  };
-
+  const ticking = useWrite<{ optionId: string; ticked: boolean }, Plan>({
+    name: ["plan-tick", planName],
+    control: ({ optionId }) => optionId,
+    scope: ({ optionId }) => listScope(listOf(optionId)?.id ?? optionId),
+    before: () => setProblem(null),
+    send: ({ optionId, ticked }) =>
+      apiPut(base + apiPath`/options/${optionId}/tick`, { ticked }, sharedPlanSchema),
+    onSuccess: writePlan,
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
   const tick = (optionId: string, ticked: boolean) => {
     if (organiser) return;
-    const lane = `list:${listOf(optionId)?.id ?? optionId}`;
-    void inTurn(lane, `tick:${optionId}`, async () => {
-      setProblem(null);
-      try {
-        const path = base + apiPath`/options/${optionId}/tick`;
-        writePlan(await apiPut(path, { ticked }, sharedPlanSchema));
-        await invalidateParent();
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-      }
-    });
+    void ticking.run({ optionId, ticked });
   };
 
-  const toggleDate = (dateId: string) => {
-    if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
-    void inTurn("dates", `date:${dateId}`, async () => {
+  const dating = useWrite<string, void>({
+    name: ["plan-dates", planName],
+    control: (dateId) => dateId,
+    scope: () => `${planName}/dates`,
+    before: () => setProblem(null),
+    send: (dateId) => {
+      if (viewer.role !== "member") return Promise.resolve();
       // Worked out once the vote before it is in, from the group as read since.
       const group = client.getQueryData<SharedGroup>(parentKey(viewer));
       const latest = group?.ideas.find((entry) => entry.id === viewer.ideaId) ?? idea;
+      if (latest === null || !("mine" in latest)) return Promise.resolve();
       const dateIds = nextDateVotes(latest.dates, dateId);
-      setProblem(null);
-      try {
-        const path = apiPath`/me/groups/${viewer.inviteToken}/ideas/${viewer.ideaId}/dates`;
-        await apiPutNoContent(path, { dateIds });
-        await invalidateParent();
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-      }
-    });
+      // Shown at once, and the vote after this one is worked out from it; the
+      // group is read again once the vote has its answer, whatever it was.
+      putInCache<SharedGroup>(client, parentKey(viewer), (group) =>
+        group === undefined ? group : withDateVotes(group, viewer.ideaId, dateIds),
+      );
+      const path = apiPath`/me/groups/${viewer.inviteToken}/ideas/${viewer.ideaId}/dates`;
+      return apiPutNoContent(path, { dateIds });
+    },
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
+  const toggleDate = (dateId: string) => {
+    if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
+    void dating.run(dateId);
   };
 
-  const pick = (listId: string, optionId: string, on: boolean) => {
-    void inTurn(`list:${listId}`, `pick:${optionId}:${on}`, async () => {
+  const picking = useWrite<{ listId: string; optionId: string; on: boolean }, Plan | null>({
+    name: ["plan-pick", planName],
+    control: ({ optionId, on }) => `${optionId}:${on}`,
+    scope: ({ listId }) => listScope(listId),
+    before: () => setProblem(null),
+    send: ({ listId, optionId, on }) => {
       // Read the plan as cached when this pick's turn comes, after any pick before it.
       const cached = client.getQueryData<Plan>(planKey(viewer));
       const list = cached?.lists.find((candidate) => candidate.id === listId);
-      if (!list) return;
+      if (!list) return Promise.resolve(null);
       const optionIds = nextPicks(list, optionId, on);
-      setProblem(null);
-      try {
-        const path = base + apiPath`/lists/${list.id}/picks`;
-        writePlan(await apiPut(path, { optionIds }, hostPlanSchema));
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-      }
-    });
-  };
+      return apiPut(base + apiPath`/lists/${list.id}/picks`, { optionIds }, hostPlanSchema);
+    },
+    onSuccess: (answer) => {
+      if (answer !== null) writePlan(answer);
+    },
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
 
+  const deleting = useWrite<PendingDelete, Plan>({
+    name: ["plan-delete", planName],
+    control: (pending) => pending.path,
+    before: () => setProblem(null),
+    send: (pending) => apiDelete(`${base}/${pending.path}`, hostPlanSchema),
+    onSuccess: writePlan,
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
   const remove = () => {
     const pending = pendingDelete;
     setPendingDelete(null);
-    if (pending === null) return;
-    void once(`delete:${pending.path}`, async () => {
-      setProblem(null);
-      try {
-        writePlan(await apiDelete(`${base}/${pending.path}`, hostPlanSchema));
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-      }
-    });
+    if (pending !== null) void deleting.run(pending);
   };
 
   /** A sheet's save: busy while it runs, closed on success, its error kept on failure. */
+  const sheetSave = useWrite<SheetSave, Plan>({
+    name: ["plan-sheet", planName],
+    control: ({ sheet }) => sheet,
+    before: ({ setSheet }) => setSheet({ busy: true, error: null }),
+    send: ({ request }) => request(),
+    onSuccess: (answer, { setSheet, close }) => {
+      writePlan(answer);
+      setSheet(idle);
+      close();
+    },
+    onError: (failure, { setSheet }) => setSheet({ busy: false, error: errorMessage(failure) }),
+  });
   const saveInSheet = (
-    key: string,
+    sheet: SheetSave["sheet"],
     setSheet: (state: SheetState) => void,
     request: () => Promise<Plan>,
     close: () => void,
-  ) =>
-    void once(key, async () => {
-      setSheet({ busy: true, error: null });
-      try {
-        writePlan(await request());
-        setSheet(idle);
-        close();
-      } catch (failure) {
-        setSheet({ busy: false, error: errorMessage(failure) });
-      }
-    });
+  ) => void sheetSave.run({ sheet, setSheet, request, close });
 
   const saveVoteBy = ({ voteBy, remind }: VoteDeadline) => {
     const list = voteByList;
@@ -299,7 +336,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
       {plan.data === undefined && !loadError ? (
         <ActivityIndicator accessibilityLabel="Loading the plan" color={colors.primary} />
       ) : null}
-      {idea ? <WhenCard idea={idea} onToggleDate={toggleDate} /> : null}
+      {idea ? <WhenCard idea={idea} onToggleDate={toggleDate} ready={parent.fresh} /> : null}
       {plan.data !== undefined && lists.length === 0 ? (
         <Text style={type.body}>
           {organiser
@@ -314,6 +351,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
             key={list.id}
             list={list}
             host={organiser}
+            fresh={plan.isFetchedAfterMount}
             timezone={timezone}
             onTick={tick}
             onAdd={() => router.push(addOptionRoute(viewer, list.id))}
@@ -342,7 +380,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
                         title,
                         isList: false,
                       }),
-                    onPick: (optionId, on) => pick(list.id, optionId, on),
+                    onPick: (optionId, on) => void picking.run({ listId: list.id, optionId, on }),
                   }
                 : undefined
             }

@@ -17,6 +17,7 @@ import {
   hostPlan,
   sharedList,
   sharedOption,
+  servePlan,
   sharedPlan,
   uuid,
 } from "./testFixtures";
@@ -45,16 +46,25 @@ afterEach(() => {
   setAuthToken(null);
 });
 
-function asGuest(plan: SharedPlan): FakeFetch {
-  return installFakeFetch()
-    .on("GET", `/share/${SHARE}/event`, { json: guestEvent() })
-    .on("GET", GUEST_PLAN, { json: plan });
+/** The plan screen's reads; each write answers with the plan that later reads give. */
+function asGuest(plan: SharedPlan) {
+  const fake = installFakeFetch().on("GET", `/share/${SHARE}/event`, { json: guestEvent() });
+  return withWrites(fake, servePlan<SharedPlan>(fake, GUEST_PLAN, plan));
 }
 
-function asHost(plan: HostPlan): FakeFetch {
-  return installFakeFetch()
-    .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
-    .on("GET", HOST_PLAN, { json: plan });
+function asHost(plan: HostPlan) {
+  const fake = installFakeFetch().on("GET", `/events/${EVENT_ID}`, { json: hostEvent() });
+  return withWrites(fake, servePlan<HostPlan>(fake, HOST_PLAN, plan));
+}
+
+function withWrites<P extends HostPlan | SharedPlan>(
+  fake: FakeFetch,
+  served: ReturnType<typeof servePlan<P>>,
+) {
+  return Object.assign(fake, {
+    write: (method: string, path: string, plan: P) =>
+      fake.on(method, path, () => served.answer(plan)),
+  });
 }
 
 const afterMenu = () => act(() => jest.advanceTimersByTime(350));
@@ -63,9 +73,11 @@ describe("details to compare", () => {
   it("lets a guest add a suggestion, which then leaves the suggestions", async () => {
     const fake = asGuest(sharedPlan([sharedList()]));
     const bedrooms = detail(1, "Bedrooms", "number", "bedrooms");
-    fake.on("POST", `${GUEST_PLAN}/lists/${LIST}/details`, {
-      json: sharedPlan([sharedList({ details: [bedrooms] })]),
-    });
+    fake.write(
+      "POST",
+      `${GUEST_PLAN}/lists/${LIST}/details`,
+      sharedPlan([sharedList({ details: [bedrooms] })]),
+    );
     renderApp(`/e/plan/${SHARE}`);
     fireEvent.press(await screen.findByRole("button", { name: "+ Add details to compare" }));
 
@@ -118,15 +130,21 @@ describe("details to compare", () => {
   it("lets the host make their own, rename and delete a detail", async () => {
     const views = detail(1, "View", "text");
     const fake = asHost(hostPlan([hostList({ kind: "other", details: [views] })]));
-    fake.on("POST", `${HOST_PLAN}/lists/${LIST}/details`, {
-      json: hostPlan([hostList({ kind: "other", details: [views, detail(2, "Pool", "yesNo")] })]),
-    });
-    fake.on("PATCH", `${HOST_PLAN}/details/${views.id}`, {
-      json: hostPlan([hostList({ kind: "other", details: [{ ...views, name: "Sea view" }] })]),
-    });
-    fake.on("DELETE", `${HOST_PLAN}/details/${views.id}`, {
-      json: hostPlan([hostList({ kind: "other" })]),
-    });
+    fake.write(
+      "POST",
+      `${HOST_PLAN}/lists/${LIST}/details`,
+      hostPlan([hostList({ kind: "other", details: [views, detail(2, "Pool", "yesNo")] })]),
+    );
+    fake.write(
+      "PATCH",
+      `${HOST_PLAN}/details/${views.id}`,
+      hostPlan([hostList({ kind: "other", details: [{ ...views, name: "Sea view" }] })]),
+    );
+    fake.write(
+      "DELETE",
+      `${HOST_PLAN}/details/${views.id}`,
+      hostPlan([hostList({ kind: "other" })]),
+    );
     renderApp(`/events/plan/${EVENT_ID}`);
     fireEvent.press(await screen.findByRole("button", { name: "Details: 1" }));
     expect(screen.queryByText("Often useful")).toBeNull();
@@ -174,11 +192,11 @@ describe("editing an option", () => {
     const fake = asGuest(
       sharedPlan([sharedList({ details: [sleeps, hotTub], options: [mine()] })]),
     );
-    fake.on("PUT", `${GUEST_PLAN}/options/${OPTION}`, {
-      json: sharedPlan([
-        sharedList({ details: [sleeps, hotTub], options: [mine({ price: "£420" })] }),
-      ]),
-    });
+    fake.write(
+      "PUT",
+      `${GUEST_PLAN}/options/${OPTION}`,
+      sharedPlan([sharedList({ details: [sleeps, hotTub], options: [mine({ price: "£420" })] })]),
+    );
     renderApp(`/e/plan/${SHARE}`);
     fireEvent.press(await screen.findByRole("button", { name: "Barn, Sleeps 4" }));
     fireEvent.press(await screen.findByRole("button", { name: "Edit option" }));
@@ -235,9 +253,11 @@ describe("editing an option", () => {
 
 it("renames a list from its menu", async () => {
   const fake = asHost(hostPlan([hostList()]));
-  fake.on("PATCH", `${HOST_PLAN}/lists/${LIST}`, {
-    json: hostPlan([hostList({ title: "Where we sleep" })]),
-  });
+  fake.write(
+    "PATCH",
+    `${HOST_PLAN}/lists/${LIST}`,
+    hostPlan([hostList({ title: "Where we sleep" })]),
+  );
   renderApp(`/events/plan/${EVENT_ID}`);
   fireEvent.press(await screen.findByRole("button", { name: "More for Where to stay" }));
   fireEvent.press(await screen.findByRole("button", { name: "Rename list" }));

@@ -10,9 +10,11 @@ import { webState } from "../../ui/webAria";
 export type WhenCardProps = {
   idea: HostIdea | SharedIdea;
   onToggleDate: (dateId: string) => void;
+  /** Until the group is read in this visit, a tap would be worked out from an old copy. */
+  ready?: boolean;
 };
 
-export function WhenCard({ idea, onToggleDate }: WhenCardProps) {
+export function WhenCard({ idea, onToggleDate, ready = true }: WhenCardProps) {
   const textOf = (date: { startsAt: string; endsAt: string | null }) =>
     formatEventRange({ ...date, allDay: idea.allDay, timezone: idea.timezone });
 
@@ -32,8 +34,9 @@ export function WhenCard({ idea, onToggleDate }: WhenCardProps) {
                 key={date.id}
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${text}, ${date.votes} can make it`}
-                accessibilityState={{ checked: date.mine }}
-                {...webState("checkbox", { checked: date.mine })}
+                accessibilityState={{ checked: date.mine, disabled: !ready }}
+                {...webState("checkbox", { checked: date.mine, disabled: !ready })}
+                disabled={!ready}
                 onPress={() => onToggleDate(date.id)}
                 style={[styles.row, styles.box, date.mine && styles.boxOn]}
               >

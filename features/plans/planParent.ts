@@ -56,13 +56,19 @@ export type PlanParent = {
   idea: HostIdea | SharedIdea | null;
   event: Event | SharedEvent | null;
   error: Error | null;
+  /** Whether the parent has been read from the server in this visit. */
+  fresh: boolean;
 };
 
 /** The parent read, with the idea or event a plan screen shows from it. */
-export function usePlanParent(viewer: Viewer): PlanParent {
+export function usePlanParent(
+  viewer: Viewer,
+  { fresh = false }: { fresh?: boolean } = {},
+): PlanParent {
   const query = useQuery<ParentRecord>({
     queryKey: parentKey(viewer),
     queryFn: ({ signal }) => readParent(viewer, signal),
+    ...(fresh ? { refetchOnMount: "always" as const } : {}),
   });
   const data = query.data;
   let idea: HostIdea | SharedIdea | null = null;
@@ -75,5 +81,5 @@ export function usePlanParent(viewer: Viewer): PlanParent {
       event = data as Event | SharedEvent;
     }
   }
-  return { idea, event, error: query.error };
+  return { idea, event, error: query.error, fresh: query.isFetchedAfterMount };
 }

@@ -24,6 +24,8 @@ import {
   type SharedPlanList,
   type SharedPlanOption,
 } from "../../contract";
+import { deferred } from "../../test-utils/deferred";
+import type { FakeFetch } from "../../test-utils/fakeFetch";
 import { eventRecord, sharedEventRecord } from "../../test-utils/fixtures";
 
 export const EVENT_ID = "0b6f3c1e-2a4d-4e5f-8a9b-1c2d3e4f5a6b";
@@ -190,4 +192,39 @@ export function sharedGroup(ideas: SharedIdea[] = [sharedIdea()]): SharedGroup {
     past: [],
     ideas,
   });
+}
+
+/**
+ * A plan route that answers each read with the plan as the writes left it.
+ * `hold` keeps the answers of reads asked from then on (as things stood when
+ * asked) until the returned release is called: a slow read across a write.
+ */
+export function servePlan<P extends HostPlan | SharedPlan>(
+  fake: FakeFetch,
+  path: string,
+  first: P,
+) {
+  let current = first;
+  let gate: Promise<void> | null = null;
+  fake.on("GET", path, async () => {
+    const answer = current;
+    if (gate !== null) await gate;
+    return { json: answer };
+  });
+  return {
+    current: () => current,
+    /** A write's answer, which later reads also give. */
+    answer(plan: P) {
+      current = plan;
+      return { json: plan };
+    },
+    hold(): () => void {
+      const open = deferred<void>();
+      gate = open.promise;
+      return () => {
+        gate = null;
+        open.resolve();
+      };
+    },
+  };
 }

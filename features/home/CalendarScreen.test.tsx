@@ -253,7 +253,7 @@ describe("the feed box", () => {
 
   const switchValue = () => screen.UNSAFE_getByType(Switch).props.value as boolean;
 
-  it("the switch moves at once and goes back when saving fails", async () => {
+  it("the switch moves before the answer and goes back when saving fails", async () => {
     const fake = serve();
     const saved = deferred<FakeAnswer>();
     fake.on("PATCH", FEED, () => saved.promise);
@@ -261,13 +261,45 @@ describe("the feed box", () => {
     expect(switchValue()).toBe(true);
 
     fireEvent(screen.UNSAFE_getByType(Switch), "valueChange", false);
-    expect(switchValue()).toBe(false);
+    await waitFor(() => expect(switchValue()).toBe(false));
     expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(true);
     expect(fake.sentTo("PATCH", FEED).map((r) => r.body)).toEqual([{ includeProposed: false }]);
 
     await act(async () => saved.resolve(failure("Couldn't save that.")));
     expect(await screen.findByText("Couldn't save that.")).toBeTruthy();
     expect(switchValue()).toBe(true);
+  });
+
+  it("the switch stays where it was moved when a read of the feed sent before lands while saving", async () => {
+    let held: ReturnType<typeof deferred<FakeAnswer>> | null = null;
+    let includeProposed = true;
+    const fake = serve();
+    fake.on("GET", FEED, () => held?.promise ?? { json: feed({ includeProposed }) });
+    const saved = deferred<FakeAnswer>();
+    fake.on("PATCH", FEED, async (req) => {
+      const answer = await saved.promise;
+      includeProposed = (req.body as { includeProposed: boolean }).includeProposed;
+      return answer;
+    });
+    await showBox(fake);
+
+    // A read on its way as the switch moves, e.g. on coming back to the app.
+    held = deferred<FakeAnswer>();
+    const late = held;
+    act(() => void queryClient.refetchQueries({ queryKey: ["calendar-feed"] }));
+    await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(2));
+    held = null;
+    fireEvent(screen.UNSAFE_getByType(Switch), "valueChange", false);
+    await act(async () => late.resolve({ json: feed({ includeProposed: true }) }));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(switchValue()).toBe(false);
+
+    await act(async () => saved.resolve({ json: feed({ includeProposed: false }) }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(false));
+    expect(switchValue()).toBe(false);
+    expect(fake.sentTo("PATCH", FEED).map((r) => r.body)).toEqual([{ includeProposed: false }]);
   });
 
   it("'Copy link' copies a freshly read link; after a reset it copies the new one", async () => {
@@ -284,10 +316,12 @@ describe("the feed box", () => {
     expect(fake.sentTo("POST", `${FEED}/reset`).map((r) => r.body)).toEqual([{}]);
 
     fake.on("GET", FEED, { json: fresh });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const readsBefore = fake.sentTo("GET", FEED).length;
     fireEvent.press(screen.getByText("Copy link"));
     expect(await screen.findByText(COPIED_NOTE)).toBeTruthy();
     expect(copied).toHaveBeenCalledWith("https://api.ovlar.test/feeds/secret-two.ics");
-    expect(fake.sentTo("GET", FEED)).toHaveLength(2);
+    expect(fake.sentTo("GET", FEED)).toHaveLength(readsBefore + 1);
     // The link itself is never on screen.
     expect(screen.queryByText(/secret/)).toBeNull();
   });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { MyCalendarFeed } from "../../contract";
 import { errorMessage } from "../../core/api";
+import { putInCache, useWrite } from "../../core/query";
 import { copyToClipboard } from "../../core/clipboard";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, type } from "../../core/theme";
@@ -34,7 +35,6 @@ export function CalendarSync() {
   });
   const feed = feedQuery.data;
 
-  const [saving, setSaving] = useState(false);
   const [running, setRunning] = useState<readonly Action[]>([]);
   const [note, setNote] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -53,23 +53,31 @@ export function CalendarSync() {
     if (shown.current) change();
   };
 
-  const toggle = async (includeProposed: boolean) => {
-    const before = client.getQueryData<MyCalendarFeed>(CALENDAR_FEED_KEY);
-    if (before !== undefined) {
-      client.setQueryData<MyCalendarFeed>(CALENDAR_FEED_KEY, { ...before, includeProposed });
-    }
-    setSaving(true);
-    setError(null);
-    try {
-      const saved = await saveIncludeProposed(includeProposed);
-      client.setQueryData(CALENDAR_FEED_KEY, saved);
-    } catch (failure) {
-      if (before !== undefined) client.setQueryData(CALENDAR_FEED_KEY, before);
+  // The switch shows the new value at once, put in once the request is out,
+  // so the read it cancels is read again after the save, not before it.
+  const saving = useWrite<
+    { includeProposed: boolean; before: MyCalendarFeed | undefined },
+    MyCalendarFeed
+  >({
+    name: ["calendar-feed", "include-proposed"],
+    send: ({ includeProposed, before }) => {
+      const saved = saveIncludeProposed(includeProposed);
+      if (before !== undefined)
+        putInCache(client, CALENDAR_FEED_KEY, { ...before, includeProposed });
+      return saved;
+    },
+    before: () => setError(null),
+    onSuccess: (saved) => putInCache(client, CALENDAR_FEED_KEY, saved),
+    onError: (failure, { before }) => {
+      if (before !== undefined) putInCache(client, CALENDAR_FEED_KEY, before);
       ifShown(() => setError(errorMessage(failure)));
-    } finally {
-      ifShown(() => setSaving(false));
-    }
-  };
+    },
+  });
+  const toggle = (includeProposed: boolean) =>
+    saving.run({
+      includeProposed,
+      before: client.getQueryData<MyCalendarFeed>(CALENDAR_FEED_KEY),
+    });
 
   const run = async (action: Action, work: () => Promise<string | null>) => {
     if (inFlight.current.has(action)) return;
@@ -102,7 +110,7 @@ export function CalendarSync() {
     });
   const reset = () =>
     run("reset", async () => {
-      client.setQueryData(CALENDAR_FEED_KEY, await resetFeed());
+      putInCache(client, CALENDAR_FEED_KEY, await resetFeed());
       return RESET_NOTE;
     });
 
@@ -118,7 +126,7 @@ export function CalendarSync() {
         label="Include proposed dates"
         hint="Days still being voted on, and group ideas' times."
         value={feed?.includeProposed ?? true}
-        disabled={feed === undefined || saving}
+        disabled={feed === undefined || saving.sending()}
         onChange={(value) => void toggle(value)}
       />
       <PrimaryButton

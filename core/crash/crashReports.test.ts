@@ -97,6 +97,18 @@ describe("reportCrash", () => {
     expect(body.stack).toHaveLength(8000);
   });
 
+  it("cuts the message and the stack on whole characters", async () => {
+    const { reportCrash } = freshRun();
+    const server = installFakeFetch().on("POST", "/client-errors", ok);
+    // "Error: " and 992 letters leave one place for the two halves of the emoji.
+    const error = new Error(`${"x".repeat(992)}🎉 party`);
+    error.stack = `${"s".repeat(7999)}🎉`;
+    await reportCrash(error, false);
+    const body = server.sent[0]?.body as { message: string; stack: string };
+    expect(body.message).toBe(`Error: ${"x".repeat(992)}`);
+    expect(body.stack).toBe("s".repeat(7999));
+  });
+
   it("reports each message once and at most five a run, failed sends included", async () => {
     const { reportCrash } = freshRun();
     const server = installFakeFetch()
@@ -142,6 +154,64 @@ describe("reportCrash", () => {
     expect(sent).toContain("ovlar://e/[redacted]?ref=x&g=[redacted]");
     expect(sent).toContain("/e/photos/add/[redacted]");
     expect(sent).toContain("/g/[redacted]/plan/idea-1");
+  });
+});
+
+describe("scrubTokens", () => {
+  it.each([
+    [
+      "a percent-encoded way back after sign-in",
+      "at /sign-in?next=%2Fe%2FShareToken12345678%3Fg%3Dguest_token_guest_token_1",
+      ["ShareToken12345678", "guest_token_guest_token_1"],
+      "next=%2Fe%2F[redacted]%3Fg%3D[redacted]",
+    ],
+    [
+      "a way back encoded twice",
+      "at /sign-in?next=%252Fg%252FGroupInvite12345678",
+      ["GroupInvite12345678"],
+      "%252Fg%252F[redacted]",
+    ],
+    [
+      "the calendar feed address",
+      "fetch failed: https://api.example.com/feeds/FeedSecret_0123456789.ics",
+      ["FeedSecret_0123456789"],
+      "/feeds/[redacted].ics",
+    ],
+    [
+      "the calendar feed for calendar apps",
+      "webcal://api.example.com/w/key/feeds/FeedSecret_0123456789.ics",
+      ["FeedSecret_0123456789"],
+      "webcal://[redacted]",
+    ],
+    [
+      "the feed inside another calendar's link",
+      "https://calendar.example.com/r?cid=webcal%3A%2F%2Fapi.example.com%2Ffeeds%2FFeedSecret_0123456789.ics",
+      ["FeedSecret_0123456789"],
+      "%2Ffeeds%2F[redacted].ics",
+    ],
+    [
+      "a guest token in JSON text",
+      'Bad body {"guestToken":"guest_token_guest_token_1","reply":"going"}',
+      ["guest_token_guest_token_1"],
+      '"guestToken":"[redacted]"',
+    ],
+    [
+      "a guest token in JSON text inside JSON text",
+      'Body "{\\"guestToken\\": \\"guest_token_guest_token_1\\"}"',
+      ["guest_token_guest_token_1"],
+      "[redacted]",
+    ],
+    [
+      "a guest token as a route parameter in JSON",
+      'params {"token":"ShareToken12345678","g":"guest_token_guest_token_1"}',
+      ["guest_token_guest_token_1"],
+      '"g":"[redacted]"',
+    ],
+  ])("keeps %s out", (_what, text, secrets, shown) => {
+    const { scrubTokens } = freshRun();
+    const scrubbed = scrubTokens(text);
+    for (const secret of secrets) expect(scrubbed).not.toContain(secret);
+    expect(scrubbed).toContain(shown);
   });
 });
 

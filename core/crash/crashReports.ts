@@ -1,6 +1,7 @@
 import type { ClientErrorReport } from "../../contract";
 import { apiPostNoContent } from "../api/client";
 import { appConfig } from "../config/appConfig";
+import { cutText } from "../cutText";
 import { platformLine } from "./platformLine";
 
 export const MAX_REPORTS_PER_RUN = 5;
@@ -21,17 +22,45 @@ const messagesSeen = new Set<string>();
 const ourHandlers = new WeakSet<GlobalHandler>();
 
 // Tokens in links are capabilities: a report keeps the shape of a path but
-// never the token in it.
-const TOKEN_PATHS =
-  /(\/(?:e|g|h|o|share|shared-groups|host-invites|organiser-invites|me\/events|me\/groups)\/(?:(?:guests|photos|plan|tickets|add|view)\/)*)[A-Za-z0-9_-]+/g;
+// never the token in it, also where the link sits percent-encoded inside
+// another (a `next` way back, a calendar app's subscribe link).
+const SEP = "(?:/|%2[Ff]|%252[Ff])";
+const TOKEN_PARTS = [
+  "e",
+  "g",
+  "h",
+  "o",
+  "share",
+  "shared-groups",
+  "host-invites",
+  "organiser-invites",
+  `me${SEP}events`,
+  `me${SEP}groups`,
+  "feeds",
+].join("|");
+const TOKEN_PATHS = new RegExp(
+  `(${SEP}(?:${TOKEN_PARTS})${SEP}(?:(?:guests|photos|plan|tickets|add|view)${SEP})*)[A-Za-z0-9_-]+`,
+  "g",
+);
 const GUEST_TOKEN_PARAM = /([?&#]g=)[^&#\s"'`]+/g;
+const ENCODED_GUEST_TOKEN_PARAM =
+  /((?:%3[Ff]|%26|%23|%253[Ff]|%2526)g(?:%3[Dd]|%253[Dd]))[A-Za-z0-9_-]+/g;
+// A guest token held in JSON text, escaped once or more when that text is itself quoted.
+const JSON_GUEST_TOKEN = /((?:\\*")(?:guestToken|g)(?:\\*")\s*:\s*(?:\\*"))[^"\\]+/g;
+// A calendar feed's file, wherever the server keeps it, and any subscription link.
+const FEED_FILE = /((?:\/|%2[Ff])+)[A-Za-z0-9_-]+(\.ics)/g;
+const WEBCAL = /(webcals?:\/\/)[^\s"'`]+/gi;
 const BEARER = /(Bearer\s+)[^\s"'`]+/g;
 
-/** The text with token-shaped parts of paths and query strings replaced. */
+/** The text with token-shaped parts of paths, query strings and JSON replaced. */
 export function scrubTokens(text: string): string {
   return text
     .replace(TOKEN_PATHS, "$1[redacted]")
     .replace(GUEST_TOKEN_PARAM, "$1[redacted]")
+    .replace(ENCODED_GUEST_TOKEN_PARAM, "$1[redacted]")
+    .replace(JSON_GUEST_TOKEN, "$1[redacted]")
+    .replace(FEED_FILE, "$1[redacted]$2")
+    .replace(WEBCAL, "$1[redacted]")
     .replace(BEARER, "$1[redacted]");
 }
 
@@ -46,14 +75,14 @@ function asError(value: unknown): Error {
 export async function reportCrash(value: unknown, fatal: boolean): Promise<void> {
   try {
     const error = asError(value);
-    const message = scrubTokens(`${error.name}: ${error.message}`).slice(0, REPORT_MESSAGE_MAX);
+    const message = cutText(scrubTokens(`${error.name}: ${error.message}`), REPORT_MESSAGE_MAX);
     if (reportsStarted >= MAX_REPORTS_PER_RUN || messagesSeen.has(message)) return;
     reportsStarted += 1;
     messagesSeen.add(message);
 
     const report: ClientErrorReport = { message, fatal, platform: platformLine() };
     if (typeof error.stack === "string" && error.stack !== "") {
-      report.stack = scrubTokens(error.stack).slice(0, REPORT_STACK_MAX);
+      report.stack = cutText(scrubTokens(error.stack), REPORT_STACK_MAX);
     }
     const appVersion = appConfig().appVersion;
     if (appVersion !== null) report.appVersion = appVersion;

@@ -118,11 +118,12 @@ export const screenPaths = [
 
 /** Where the screenshot of a path goes, under e2e/out/, for the road signed "in" or "out". */
 export function shotName(signed, path) {
-  const slug = path
+  // By the path alone: the ids of a query part differ from run to run.
+  const slug = new URL(path, "http://x").pathname
     .replace(/^\//, "")
     .replace(/[^A-Za-z0-9]+/g, "-")
     .replace(/^-|-$/g, "")
-    .slice(0, 80);
+    .slice(0, 140);
   return `screens/${signed}-${slug || "home"}.png`;
 }
 

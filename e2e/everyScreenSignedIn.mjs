@@ -267,7 +267,7 @@ async function faultsOf(page, screen, outDir) {
     let n = 0;
     await screen.then(page, async (state) => {
       await page.waitForTimeout(300);
-      const shot = (screen.shot ?? shotName("in", screen.path)).replace(/\.png$/, `-${++n}.png`);
+      const shot = shotName("in", screen.path).replace(/\.png$/, `-${++n}.png`);
       await page.screenshot({ path: outDir + shot });
       const now = new URL(page.url()).pathname;
       faults.push(...(await layoutFaults(page, now)).map((fault) => `${state}: ${fault}`));

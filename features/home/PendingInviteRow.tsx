@@ -22,9 +22,15 @@ export function PendingInviteRow({ invite, onDecline }: PendingInviteRowProps) {
         pattern={invite.pattern}
         onPress={path === null ? null : () => router.push(path)}
       />
-      <TextButton label="Not for me" tone="muted" small onPress={onDecline} />
+      {/* At the card's end: at the start, in small grey type, it read as the next section's heading. */}
+      <View style={styles.end}>
+        <TextButton label="Not for me" tone="muted" small onPress={onDecline} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: spacing.xs } });
+const styles = StyleSheet.create({
+  column: { gap: spacing.xs },
+  end: { flexDirection: "row", justifyContent: "flex-end" },
+});

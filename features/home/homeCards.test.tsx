@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { emptyDraft, patternForTitle, type EventDraft } from "../../core/draft";
 import { formatEventTime } from "../../core/eventTime";
@@ -7,8 +8,9 @@ import { lineIcon } from "../../ui/icons";
 import { anchorFrom, DropdownMenu, menuPlacement, UNMEASURED } from "./DropdownMenu";
 import { NextEvent } from "./NextEvent";
 import { OwnerOnlyDelete } from "./OwnerOnlyDelete";
+import { PendingInviteRow } from "./PendingInviteRow";
 import { stackLayout } from "./PosterStack";
-import { summary } from "./testFixtures";
+import { pendingInvite, summary } from "./testFixtures";
 
 const look = (colour: "teal" | "mint" | "plum") => ({ colour, pattern: "plain" as const });
 
@@ -158,4 +160,19 @@ it.each([
     </OwnerOnlyDelete>,
   );
   expect(screen.queryByRole("button", { name: "Delete Quiz" }) !== null).toBe(swipes);
+});
+
+describe("PendingInviteRow", () => {
+  it("puts 'Not for me' at the end of its invite's card, away from where section headings stand", () => {
+    const onDecline = jest.fn();
+    render(<PendingInviteRow invite={pendingInvite()} onDecline={onDecline} />);
+    const button = screen.getByRole("button", { name: "Not for me" });
+    // The headings of Home's sections start at the left edge in the same small grey type.
+    let holder = button.parent;
+    while (holder && typeof holder.type !== "string") holder = holder.parent;
+    const line = StyleSheet.flatten(holder?.props.style);
+    expect(line).toMatchObject({ flexDirection: "row", justifyContent: "flex-end" });
+    fireEvent.press(button);
+    expect(onDecline).toHaveBeenCalledTimes(1);
+  });
 });

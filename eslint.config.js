@@ -21,7 +21,6 @@ const notYetMoved = [
   "features/guest-event/GuestEventScreen.tsx",
   "features/guest-event/LinkReplyCard.tsx",
   "features/guest-event/standing.ts",
-  "features/home/EventsHome.tsx",
   "features/host-event/AddGuestScreen.tsx",
   "features/host-event/EventDetailScreen.tsx",
   "features/host-event/EventQuestions.tsx",

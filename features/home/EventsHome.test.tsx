@@ -267,6 +267,47 @@ describe("actions", () => {
     expect(fake.sentTo("GET", "/events/page")).toHaveLength(2);
   });
 
+  it("a deleted event leaves the group's Next line, the calendar and its own page's read, even with a read on its way", async () => {
+    const picnic = summary({ title: "Picnic", startsAt: on(15) });
+    const next = { title: "Picnic", startsAt: on(15), timezone: "Europe/London" };
+    let gone = false;
+    let held: ReturnType<typeof deferred<FakeAnswer>> | null = null;
+    const groups = () => ({
+      json: [organisedGroup({ name: "Walkers", next: gone ? null : next })],
+    });
+    const fake = serve({
+      events: () => (gone ? page([]) : page([picnic])),
+      groups: () => groups(),
+    });
+    fake.on("GET", "/groups", () => held?.promise ?? groups());
+    fake.on("DELETE", `/events/${picnic.id}`, () => {
+      gone = true;
+      return { status: 204, text: "" };
+    });
+    show();
+    expect(await screen.findByText(/^Next: Picnic, /)).toBeTruthy();
+    // Read on an earlier visit: the calendar's month and the event's own page.
+    queryClient.setQueryData(["me", "calendar", 2030, 2], [{ title: "Picnic" }]);
+    queryClient.setQueryData(["events", picnic.id], { title: "Picnic" });
+
+    // A read of the groups on its way as the event is deleted.
+    held = deferred<FakeAnswer>();
+    const late = held;
+    act(() => void queryClient.refetchQueries({ queryKey: ["groups"] }));
+    await waitFor(() => expect(fake.sentTo("GET", "/groups")).toHaveLength(2));
+    held = null;
+    fireEvent.press(screen.getByRole("button", { name: "Delete Picnic" }));
+    fireEvent.press(screen.getByText("Delete event"));
+    await waitFor(() => expect(fake.sentTo("DELETE", `/events/${picnic.id}`)).toHaveLength(1));
+    await act(async () => late.resolve({ json: [organisedGroup({ name: "Walkers", next })] }));
+
+    expect(await screen.findByText("Nothing planned")).toBeTruthy();
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.queryByText(/^Next: Picnic/)).toBeNull();
+    expect(queryClient.getQueryState(["me", "calendar", 2030, 2])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryData(["events", picnic.id])).toBeUndefined();
+  });
+
   it("a failed delete shows its message where load errors go", async () => {
     const quiz = summary({ title: "Quiz night", startsAt: on(12) });
     serve({ events: page([quiz]) }).on(

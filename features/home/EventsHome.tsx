@@ -2,13 +2,13 @@
 // own events on one page, the soonest event as a poster.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { EventSummary, PendingInvite } from "../../contract";
 import { errorMessage } from "../../core/api";
 import { hasContent, useDraft } from "../../core/draft";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { useMyTickets } from "../../core/tickets/myTickets";
 import { TextButton } from "../../core/TextButton";
 import { colors, posterCard, spacing, type } from "../../core/theme";
@@ -85,14 +85,26 @@ export function EventsHome() {
 
   const [actionError, setActionError] = useState<string | null>(null);
   const [toDelete, setToDelete] = useState<EventSummary | null>(null);
-  // A row whose request is under way ignores further presses.
-  const declining = useRef(new Set<string>());
-  const deleting = useRef(new Set<string>());
+  // A row whose request is under way ignores further presses; other rows go out at once.
+  const declining = useWrite<PendingInvite>({
+    name: ["home", "decline"],
+    control: (invite) => `${invite.kind}:${invite.id}`,
+    send: declineInvite,
+    before: () => setActionError(null),
+    onError: (error) => setActionError(errorMessage(error)),
+  });
+  const deleting = useWrite<EventSummary>({
+    name: ["home", "delete"],
+    control: (event) => event.id,
+    send: (event) => deleteEvent(event.id),
+    before: () => setActionError(null),
+    onError: (error) => setActionError(errorMessage(error)),
+  });
 
   useReloadOnFocus(...HOME_RELOAD_KEYS);
   const { refreshing, onRefresh } = usePullToRefresh(...HOME_RELOAD_KEYS);
   const refresh = useCallback(() => {
-    client.setQueryData<EventPages>(keys.events(), firstPageOnly);
+    putInCache<EventPages>(client, keys.events(), firstPageOnly);
     return onRefresh();
   }, [client, onRefresh]);
 
@@ -144,33 +156,11 @@ export function EventsHome() {
     void eventsQuery.fetchNextPage({ cancelRefetch: false });
   };
 
-  const decline = async (invite: PendingInvite) => {
-    if (declining.current.has(invite.id)) return;
-    declining.current.add(invite.id);
-    setActionError(null);
-    try {
-      await declineInvite(invite);
-      await client.invalidateQueries({ queryKey: keys.myPendingInvites() });
-    } catch (error) {
-      setActionError(errorMessage(error));
-    } finally {
-      declining.current.delete(invite.id);
-    }
-  };
+  const decline = (invite: PendingInvite) => declining.run(invite);
 
-  const remove = async (event: EventSummary) => {
+  const remove = (event: EventSummary) => {
     setToDelete(null);
-    if (deleting.current.has(event.id)) return;
-    deleting.current.add(event.id);
-    setActionError(null);
-    try {
-      await deleteEvent(event.id);
-      await client.invalidateQueries({ queryKey: keys.events() });
-    } catch (error) {
-      setActionError(errorMessage(error));
-    } finally {
-      deleting.current.delete(event.id);
-    }
+    return deleting.run(event);
   };
 
   const eventRow = (event: EventSummary) => (

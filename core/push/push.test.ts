@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
@@ -6,6 +7,7 @@ import { setAuthToken } from "../api/client";
 import { setAppConfig } from "../config/appConfig";
 import type { NotificationsFacility, TappedNotification } from "./notifications";
 import { setNotificationsFacility } from "./notifications";
+import type * as Push from "./push";
 import {
   forgetPush,
   LAST_ROUTED_NOTIFICATION_KEY,
@@ -162,6 +164,71 @@ describe("forgetPush", () => {
     expect(server.sentTo("POST", "/me/push-token/forget")[0]?.body).toEqual({
       token: DEVICE_TOKEN,
     });
+  });
+
+  it.each([
+    ["got no answer", { networkError: true } as FakeAnswer],
+    ["was refused", { status: 500, text: "" } as FakeAnswer],
+  ])("drops a registration that %s, as it may have reached the server", async (_, answer) => {
+    fakePush();
+    const server = installFakeFetch()
+      .on("PUT", "/me/push-token", answer)
+      .on("POST", "/me/push-token/forget", ok);
+    await expect(turnOnPush(true)).resolves.toBe(false);
+    await forgetPush();
+    expect(server.sentTo("POST", "/me/push-token/forget").map((r) => r.body)).toEqual([
+      { token: DEVICE_TOKEN },
+    ]);
+  });
+
+  it("drops, after a restart, the token an earlier run registered", async () => {
+    fakePush();
+    installFakeFetch().on("PUT", "/me/push-token", ok);
+    await turnOnPush(true);
+
+    let restarted!: typeof Push;
+    jest.isolateModules(() => {
+      restarted = require("./push");
+      // The restarted app's session, as restored from the token store.
+      require("../api/client").setAuthToken("tok-1");
+    });
+    const server = installFakeFetch().on("POST", "/me/push-token/forget", ok);
+    await restarted.forgetPush();
+    expect(server.sentTo("POST", "/me/push-token/forget").map((r) => r.body)).toEqual([
+      { token: DEVICE_TOKEN },
+    ]);
+  });
+
+  it("keeps the token of a session that ran out, and drops it with the next session", async () => {
+    fakePush();
+    installFakeFetch().on("PUT", "/me/push-token", ok);
+    await turnOnPush(true);
+    // An answer 401 has ended the session: there is nobody to send for.
+    setAuthToken(null);
+    const server = installFakeFetch().on("POST", "/me/push-token/forget", ok);
+    await forgetPush();
+    expect(server.sent).toHaveLength(0);
+
+    setAuthToken("tok-2");
+    await forgetPush();
+    const forgets = server.sentTo("POST", "/me/push-token/forget");
+    expect(forgets.map((r) => r.body)).toEqual([{ token: DEVICE_TOKEN }]);
+    expect(forgets[0]?.headers.authorization).toBe("Bearer tok-2");
+
+    // Once the server has it, nothing is left to drop.
+    await forgetPush();
+    expect(server.sent).toHaveLength(1);
+  });
+
+  it("tries again at the next sign-out when the server was not reached", async () => {
+    fakePush();
+    installFakeFetch().on("PUT", "/me/push-token", ok);
+    await turnOnPush(true);
+    const server = installFakeFetch().once("POST", "/me/push-token/forget", { networkError: true });
+    await forgetPush();
+    server.on("POST", "/me/push-token/forget", ok);
+    await forgetPush();
+    expect(server.sentTo("POST", "/me/push-token/forget")).toHaveLength(2);
   });
 
   it("stops a registration that had not reached the server yet", async () => {

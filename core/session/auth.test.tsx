@@ -16,6 +16,9 @@ import {
   storedValues,
 } from "../../test-utils/deviceStorage";
 import { apiGet, setAuthToken } from "../api/client";
+import { setAppConfig } from "../config/appConfig";
+import { setNotificationsFacility } from "../push/notifications";
+import { turnOnPush } from "../push/push";
 import { keys } from "../query/keys";
 import {
   AuthProvider,
@@ -176,6 +179,44 @@ describe("an answer 401 while signed in", () => {
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1);
     expect(cleared).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe("the push token of a session that ran out", () => {
+  afterEach(() => {
+    setNotificationsFacility(undefined);
+    setAppConfig(null);
+  });
+
+  it("is dropped by the next sign-in, before push is turned on again", async () => {
+    setSecureValue(SESSION_TOKEN_KEY, "tok-1");
+    setAppConfig({ pushProjectId: "project-1", inGenericDevClient: false });
+    setNotificationsFacility({
+      setChannel: async () => {},
+      permissionGranted: async () => true,
+      requestPermission: async () => true,
+      deviceToken: async () => "ExponentPushToken[device-1]",
+      showWhileOpen: () => {},
+      openingNotification: async () => null,
+      clearOpeningNotification: async () => {},
+      onTap: () => () => {},
+    });
+    const server = installFakeFetch()
+      .on("PUT", "/me/push-token", { status: 204, text: "" })
+      .on("POST", "/me/push-token/forget", { status: 204, text: "" })
+      .on("GET", "/events/page", unauthorised);
+    await startApp();
+    await turnOnPush(false);
+    await act(async () => {
+      await expect(apiGet("/events/page", z.unknown())).rejects.toMatchObject({ status: 401 });
+    });
+    expect(server.sentTo("POST", "/me/push-token/forget")).toHaveLength(0);
+
+    await act(() => auth.signIn(session));
+    await waitFor(() => expect(server.sentTo("POST", "/me/push-token/forget")).toHaveLength(1));
+    const forget = server.sentTo("POST", "/me/push-token/forget")[0];
+    expect(forget?.body).toEqual({ token: "ExponentPushToken[device-1]" });
+    expect(forget?.headers.authorization).toBe("Bearer tok-new");
   });
 });
 

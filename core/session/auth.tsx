@@ -113,6 +113,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // A new session starts from an empty cache.
       emptyCache(client);
       setAuthToken(session.token);
+      // A push token left registered by a session that ran out is dropped
+      // now; push is turned on again for this session after it.
+      void forgetPush();
       setSignedInIfShown(true);
       await setPerson(session.user?.id ?? null);
       await tokenStorage.set(session.token);

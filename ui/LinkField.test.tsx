@@ -143,6 +143,9 @@ describe("LinkField", () => {
 
   it.each([
     [{ ...crown, imageUrl: "https://img.example/a.jpg", loading: true }, true, false, null],
+    // A preview picture from anywhere but an https address is not loaded.
+    [{ ...crown, imageUrl: "http://img.example/a.jpg" }, false, false, "C"],
+    [{ ...crown, imageUrl: "data:image/png;base64,AAAA" }, false, false, "C"],
     [{ ...crown, loading: true }, false, true, null],
     [crown, false, false, "C"],
     [{ ...crown, site: "" }, false, false, ""],

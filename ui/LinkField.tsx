@@ -22,6 +22,7 @@ import {
 } from "../core/theme";
 import { Field, type FieldProps } from "./Field";
 import { lineIcon } from "./icons";
+import { previewPicture } from "./previewPicture";
 
 /** The preview of one web link, built by the screen. */
 export type LinkCard = {
@@ -132,7 +133,8 @@ function PastePill({ onPress }: { onPress: () => void }) {
 type LinkPreviewProps = { card: LinkCard; onOpen: () => void; onRemove: () => void };
 
 function LinkPreview({ card, onOpen, onRemove }: LinkPreviewProps) {
-  const { title, site, detail, imageUrl, loading = false } = card;
+  const { title, site, detail, loading = false } = card;
+  const imageUrl = previewPicture(card.imageUrl);
   const initial = (Array.from(site)[0] ?? "").toUpperCase();
   return (
     <View style={styles.card}>

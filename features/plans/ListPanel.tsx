@@ -20,6 +20,7 @@ import { detailChips } from "./detailAnswers";
 import { KindIcon } from "./KindIcon";
 import { cardOrder, listStatus, optionTitle, priceLine } from "./planRules";
 import type { PlanList, PlanOption } from "./viewer";
+import { previewPicture } from "../../ui/previewPicture";
 
 export type ListPanelProps = {
   list: PlanList;
@@ -104,6 +105,7 @@ export function ListPanel({ list, timezone, onOpen, onAdd }: ListPanelProps) {
           {shown.map((option) => {
             const title = optionTitle(option);
             const caption = tileCaption(list, option);
+            const picture = previewPicture(option.imageUrl);
             return (
               <Pressable
                 key={option.id}
@@ -113,12 +115,8 @@ export function ListPanel({ list, timezone, onOpen, onAdd }: ListPanelProps) {
                 style={styles.tile}
               >
                 <View style={styles.picture}>
-                  {option.imageUrl ? (
-                    <Image
-                      source={{ uri: option.imageUrl }}
-                      resizeMode="cover"
-                      style={styles.image}
-                    />
+                  {picture !== null ? (
+                    <Image source={{ uri: picture }} resizeMode="cover" style={styles.image} />
                   ) : (
                     <KindIcon kind={list.kind} size={iconSize.md} color={colors.primary} />
                   )}

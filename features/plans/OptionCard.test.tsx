@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
+import { Image } from "react-native";
 
 import { asTheBrowserBuild, renderInSafeArea } from "../../ui/testing";
 import { OptionCard, type OptionCardProps } from "./OptionCard";
@@ -33,6 +34,20 @@ function renderCard(change: Partial<OptionCardProps> = {}) {
   );
   return calls;
 }
+
+describe("an option card's picture", () => {
+  it.each([
+    ["https://img.example/cabin.jpg", true],
+    ["http://img.example/cabin.jpg", false],
+    ["file:///data/cabin.jpg", false],
+  ])("from %s is loaded: %s", (imageUrl, loaded) => {
+    renderCard({ imageUrl });
+    const pictures = screen.UNSAFE_queryAllByType(Image);
+    expect(pictures.map((picture) => (picture.props.source as { uri: string }).uri)).toEqual(
+      loaded ? [imageUrl] : [],
+    );
+  });
+});
 
 describe("an option card without a link", () => {
   it("is one button on the phones, opening the option", () => {

@@ -12,6 +12,7 @@ import { webAria } from "../../ui/webAria";
 import { KindIcon } from "./KindIcon";
 import { interestedNames, priceLine, ticksLine } from "./planRules";
 import { InterestedButton, RoundTick } from "./voteControls";
+import { previewPicture } from "../../ui/previewPicture";
 
 export type OptionCardProps = {
   kind: PlanListKind;
@@ -46,6 +47,7 @@ export function priceAndSite(price: string | null, site: string | null): string 
 
 export function OptionCard(props: OptionCardProps) {
   const { kind, mode, title, site, note, chips, imageUrl, picked, leading, names, ticks } = props;
+  const picture = previewPicture(imageUrl);
   const { voted, votable, onOpen, onDetail, onVote, isLink } = props;
   const priceSite = priceAndSite(priceLine(props), site);
   const people = mode === "pick" ? ticksLine(ticks) : interestedNames(names);
@@ -81,8 +83,8 @@ export function OptionCard(props: OptionCardProps) {
           { height: picked || leading ? size.planBanner : size.planOptionPicture },
         ]}
       >
-        {imageUrl ? (
-          <Image source={{ uri: imageUrl }} resizeMode="cover" style={styles.image} />
+        {picture !== null ? (
+          <Image source={{ uri: picture }} resizeMode="cover" style={styles.image} />
         ) : (
           <KindIcon kind={kind} size={iconSize.md} color={colors.primary} />
         )}

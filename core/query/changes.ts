@@ -29,6 +29,26 @@ const lists: Family[] = [
   prefix(["shared-groups"]),
 ];
 
+/**
+ * Leaves out a family that an earlier prefix already reaches: two families
+ * over one read would send it twice, the second cancelling the first.
+ */
+function once(families: Family[]): Family[] {
+  const reaches = (outer: Family, inner: Family) => {
+    if (outer.exact === true || outer.predicate !== undefined || inner.predicate !== undefined) {
+      return false;
+    }
+    const [a, b] = [outer.queryKey ?? [], inner.queryKey ?? []];
+    return a.length <= b.length && a.every((part, i) => part === b[i]);
+  };
+  return families.filter(
+    (family, i) =>
+      !families.some(
+        (other, j) => j !== i && reaches(other, family) && (j < i || !reaches(family, other)),
+      ),
+  );
+}
+
 /** An event by id: all its own reads, every shared view (a host may hold its link open) and the lists. */
 const event = (p: Params): Family[] => [
   prefix(keys.event(p.eventId ?? "")),
@@ -57,22 +77,10 @@ const sharedPart =
     prefix(keys.events()),
   ];
 /** A group by id: its pages, its ideas' plans, its members' views and the lists. */
-const group = (p: Params): Family[] => [
-  prefix(keys.group(p.groupId ?? "")),
-  prefix(["plans"]),
-  prefix(keys.events()),
-  prefix(["share"]),
-  ...lists,
-];
-/** A group by invite token, as a member sees it. */
-const memberGroup = (p: Params): Family[] => [
-  prefix(keys.sharedGroup(p.inviteToken ?? "")),
-  prefix(["plans"]),
-  prefix(keys.groups()),
-  prefix(keys.events()),
-  prefix(["share"]),
-  ...lists,
-];
+const group = (): Family[] =>
+  once([prefix(["plans"]), prefix(keys.events()), prefix(["share"]), ...lists]);
+/** A group by invite token, as a member sees it: the group pages are all among the lists. */
+const memberGroup = group;
 /**
  * A plan hangs off an event, a shared event, or a group's idea. Every view
  * of a plan is read again (a guest's tick is in the host's view); of the

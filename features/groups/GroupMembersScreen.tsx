@@ -1,13 +1,12 @@
 // The organisers' list of a group's members: how and when each joined,
 // removing one, and inviting more.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GroupMember } from "../../contract";
 import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
-import { keys, useReloadOnFocus } from "../../core/query";
+import { keys, useReloadOnFocus, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -21,18 +20,23 @@ import { shareInvite } from "../host-event/shareTexts";
 import { useGroupDetail } from "./hostReads";
 import { memberLine } from "./pageTexts";
 import { groupSubPath } from "./paths";
-import { useSendOnce } from "./useSendOnce";
 
 export function GroupMembersScreen({ id }: { id: string }) {
   const router = useRouter();
-  const client = useQueryClient();
   const detail = useGroupDetail(id);
   useReloadOnFocus(keys.group(id));
   const [problem, setProblem] = useState<string | null>(null);
   // The dialog keeps the picked name while it fades out.
   const [picked, setPicked] = useState<GroupMember | null>(null);
   const [asking, setAsking] = useState(false);
-  const removing = useSendOnce();
+  // One removal per member at a time; removing someone else goes out at once.
+  const removing = useWrite<GroupMember, void>({
+    name: ["remove-member", id],
+    control: (member) => member.id,
+    before: () => setProblem(null),
+    send: (member) => apiDeleteNoContent(apiPath`/groups/${id}/members/${member.id}`),
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
 
   const data = detail.data;
   const errorLine = problem ?? (detail.error ? errorMessage(detail.error) : null);
@@ -40,17 +44,7 @@ export function GroupMembersScreen({ id }: { id: string }) {
   const remove = () => {
     const member = picked;
     setAsking(false);
-    if (member === null) return;
-    void removing.run(true, async () => {
-      setProblem(null);
-      try {
-        await apiDeleteNoContent(apiPath`/groups/${id}/members/${member.id}`);
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-        return;
-      }
-      await client.invalidateQueries({ queryKey: keys.group(id) });
-    });
+    if (member !== null) void removing.run(member);
   };
 
   const invite = () => {

@@ -1,6 +1,5 @@
 // "Ideas from the group", as its organisers see it: who is in, which times
 // work for whom, and turning an idea into an event or letting it go.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -8,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { eventSchema, type HostIdea } from "../../contract";
 import { apiPath, apiPost, apiPostNoContent, errorMessage } from "../../core/api";
 import { formatEventRange } from "../../core/eventTime";
-import { keys } from "../../core/query";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -19,7 +18,6 @@ import { planSummaryLine } from "../plans/planRules";
 import { canCount, futureTimes, hasPassed, pickedTime, tickedLine } from "./ideaRules";
 import { editEventPath, hostEventPath, hostPlanPath } from "./paths";
 import { PlanLink } from "./PlanLink";
-import { useSendOnce } from "./useSendOnce";
 import { webState } from "../../ui/webAria";
 
 export type HostIdeasProps = {
@@ -31,36 +29,35 @@ export type HostIdeasProps = {
 };
 
 export function HostIdeas({ groupId, ideas, now, onError }: HostIdeasProps) {
-  const client = useQueryClient();
   const router = useRouter();
-  // Accepting and declining both mark the idea busy; one runs at a time.
-  const { sending, run } = useSendOnce<string>();
   const ideaPath = (idea: HostIdea) => apiPath`/groups/${groupId}/ideas/${idea.id}`;
 
-  const accept = (idea: HostIdea, dateId: string | null) =>
-    void run(idea.id, async () => {
-      let eventId: string;
-      try {
-        const body = dateId === null ? {} : { dateId };
-        eventId = (await apiPost(`${ideaPath(idea)}/accept`, body, eventSchema)).id;
-      } catch (failure) {
-        onError(errorMessage(failure));
-        return;
+  // Accepting and declining one idea contradict each other, so they hold
+  // that idea's card; another idea's card stays free.
+  const answering = useWrite<
+    { idea: HostIdea; accept: boolean; dateId: string | null },
+    string | null
+  >({
+    name: ["host-idea", groupId],
+    control: ({ idea }) => idea.id,
+    send: async ({ idea, accept, dateId }) => {
+      if (!accept) {
+        await apiPostNoContent(`${ideaPath(idea)}/decline`, {});
+        return null;
       }
+      const body = dateId === null ? {} : { dateId };
+      return (await apiPost(`${ideaPath(idea)}/accept`, body, eventSchema)).id;
+    },
+    onSuccess: (eventId) => {
+      if (eventId === null) return;
       router.push(`${hostEventPath(eventId)}?created=1`);
       router.push(editEventPath(eventId));
-    });
-
-  const decline = (idea: HostIdea) =>
-    void run(idea.id, async () => {
-      try {
-        await apiPostNoContent(`${ideaPath(idea)}/decline`, {});
-      } catch (failure) {
-        onError(errorMessage(failure));
-        return;
-      }
-      await client.invalidateQueries({ queryKey: keys.group(groupId) });
-    });
+    },
+    onError: (failure) => onError(errorMessage(failure)),
+  });
+  const accept = (idea: HostIdea, dateId: string | null) =>
+    void answering.run({ idea, accept: true, dateId });
+  const decline = (idea: HostIdea) => void answering.run({ idea, accept: false, dateId: null });
 
   return (
     <View style={styles.page}>
@@ -75,7 +72,7 @@ export function HostIdeas({ groupId, ideas, now, onError }: HostIdeasProps) {
           key={idea.id}
           idea={idea}
           now={now}
-          busy={sending === idea.id}
+          busy={answering.sending(idea.id)}
           onAccept={(dateId) => accept(idea, dateId)}
           onDecline={() => decline(idea)}
           onOpenPlan={() => router.push(hostPlanPath(groupId, idea.id))}

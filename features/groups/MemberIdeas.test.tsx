@@ -268,13 +268,14 @@ it("a refused change leaves the cards as they were, and the next one clears the 
   expect(await screen.findByText("This idea is closed")).toBeTruthy();
   expect(screen.getByText("I'm up for it")).toBeTruthy();
   expect(screen.getByText("Cy's idea · Not on yet · 2 of 4 up for it · Lane 7")).toBeTruthy();
-  // Nothing was read again after the refusal.
-  expect(fake.sentTo("POST", VIEW)).toHaveLength(1);
+  // A refusal may still follow a change made elsewhere: the group is read again too.
+  await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(2));
+  expect(screen.getByText("I'm up for it")).toBeTruthy();
 
   fake.on("PUT", interest, { status: 204, text: "" });
   fireEvent.press(screen.getByText("I'm up for it"));
   expect(screen.queryByText("This idea is closed")).toBeNull();
-  await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(2));
+  await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(3));
 });
 
 it("a refused make-it-an-event stays on the page with the reason, ready to try again", async () => {
@@ -285,8 +286,11 @@ it("a refused make-it-an-event stays on the page with the reason, ready to try a
   fireEvent.press(screen.getAllByText("Make it an event")[0]!);
   expect(await screen.findByText("Only organisers can do that")).toBeTruthy();
   expect(app.getPathname()).toBe(PAGE);
-  const button = screen.getAllByLabelText("Make it an event")[0]!;
-  expect(button.props.accessibilityState).toMatchObject({ busy: false });
-  fireEvent.press(button);
+  await waitFor(() =>
+    expect(screen.getAllByLabelText("Make it an event")[0]!.props.accessibilityState).toMatchObject(
+      { busy: false },
+    ),
+  );
+  fireEvent.press(screen.getAllByLabelText("Make it an event")[0]!);
   await waitFor(() => expect(fake.sentTo("POST", accept)).toHaveLength(2));
 });

@@ -5,7 +5,7 @@ import { useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { eventSchema, type SharedIdea } from "../../contract";
+import { eventSchema, type SharedGroup, type SharedIdea } from "../../contract";
 import {
   apiDeleteNoContent,
   apiPath,
@@ -14,7 +14,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { formatEventRange } from "../../core/eventTime";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
@@ -24,11 +24,10 @@ import { Tag } from "../../ui/Tag";
 import { SafetyMenuButton } from "../account/SafetyMenuButton";
 import { ideaByLine, ideaCountLine, isNew } from "../guest-event/groupTexts";
 import { planSummaryLine } from "../plans/planRules";
-import { nextDateIds } from "./ideaRules";
+import { nextDateIds, withDateVotes } from "./ideaRules";
 import { changeIdeaPath, editEventPath, hostEventPath, memberPlanPath } from "./paths";
 import { PlanLink } from "./PlanLink";
 import { TimeOptions } from "./TimeOptions";
-import { useSendOnce } from "./useSendOnce";
 
 const CalendarIcon = lineIcon("calendar");
 
@@ -37,53 +36,81 @@ export type MemberIdeasProps = {
   ideas: readonly SharedIdea[];
   canPlan: boolean;
   lastSeen: string | null;
+  /** Whether the group has been read in this visit: a toggle is worked out from it. */
+  ready?: boolean;
   onProblem: (problem: string | null) => void;
 };
+
+type Change =
+  | { kind: "interest"; idea: SharedIdea }
+  | { kind: "dates"; idea: SharedIdea; dateId: string }
+  | { kind: "withdraw"; idea: SharedIdea };
 
 export function MemberIdeas({
   inviteToken,
   ideas,
   canPlan,
   lastSeen,
+  ready = true,
   onProblem,
 }: MemberIdeasProps) {
   const client = useQueryClient();
   const router = useRouter();
-  // A change is worked out from the cards as last loaded, so one runs at a time.
-  const changes = useSendOnce();
-  const accepting = useSendOnce<string>();
   const [timeMenuFor, setTimeMenuFor] = useState<SharedIdea | null>(null);
 
   const ideaPath = (idea: SharedIdea) => apiPath`/me/groups/${inviteToken}/ideas/${idea.id}`;
-  const reload = () => client.invalidateQueries({ queryKey: keys.sharedGroup(inviteToken) });
+  /** The idea as the cache holds it now, after any change before this one. */
+  const latest = (idea: SharedIdea) =>
+    client
+      .getQueryData<SharedGroup>(keys.sharedGroup(inviteToken))
+      ?.ideas.find((entry) => entry.id === idea.id) ?? idea;
 
-  const change = (request: () => Promise<void>) =>
-    void changes.run(true, async () => {
-      onProblem(null);
-      try {
-        await request();
-      } catch (failure) {
-        onProblem(errorMessage(failure));
-        return;
+  // Each control of each idea is held on its own; the changes of one idea
+  // go in turn, each worked out from the idea as the one before left it.
+  const changes = useWrite<Change, void>({
+    name: ["member-idea", inviteToken],
+    control: (change) =>
+      change.kind === "dates"
+        ? `dates:${change.idea.id}:${change.dateId}`
+        : `${change.kind}:${change.idea.id}`,
+    scope: (change) => `member-idea:${inviteToken}:${change.idea.id}`,
+    before: () => onProblem(null),
+    send: (change) => {
+      const path = ideaPath(change.idea);
+      switch (change.kind) {
+        case "interest":
+          return apiPutNoContent(`${path}/interest`, { interested: !change.idea.mine });
+        case "dates": {
+          const dateIds = nextDateIds(latest(change.idea), change.dateId);
+          // Shown at once, and the next tick is worked out from it.
+          putInCache<SharedGroup>(client, keys.sharedGroup(inviteToken), (group) =>
+            group === undefined ? group : withDateVotes(group, change.idea.id, dateIds),
+          );
+          return apiPutNoContent(`${path}/dates`, { dateIds });
+        }
+        case "withdraw":
+          return apiDeleteNoContent(path);
       }
-      await reload();
-    });
+    },
+    onError: (failure) => onProblem(errorMessage(failure)),
+  });
 
-  const accept = (idea: SharedIdea, dateId?: string) =>
-    void accepting.run(idea.id, async () => {
-      onProblem(null);
-      let eventId: string;
-      try {
-        const body = dateId === undefined ? {} : { dateId };
-        eventId = (await apiPost(`${ideaPath(idea)}/accept`, body, eventSchema)).id;
-      } catch (failure) {
-        onProblem(errorMessage(failure));
-        return;
-      }
-      void reload();
+  const accepting = useWrite<{ idea: SharedIdea; dateId?: string }, string>({
+    name: ["member-idea-accept", inviteToken],
+    control: ({ idea }) => idea.id,
+    before: () => onProblem(null),
+    send: async ({ idea, dateId }) => {
+      const body = dateId === undefined ? {} : { dateId };
+      return (await apiPost(`${ideaPath(idea)}/accept`, body, eventSchema)).id;
+    },
+    onSuccess: (eventId) => {
       router.push(`${hostEventPath(eventId)}?created=1`);
       router.push(editEventPath(eventId));
-    });
+    },
+    onError: (failure) => onProblem(errorMessage(failure)),
+  });
+  const accept = (idea: SharedIdea, dateId?: string) =>
+    void accepting.run(dateId === undefined ? { idea } : { idea, dateId });
 
   const timeActions: MenuAction[] =
     timeMenuFor === null
@@ -112,17 +139,12 @@ export function MemberIdeas({
           key={idea.id}
           idea={idea}
           isNew={!idea.byMe && isNew(idea.createdAt, lastSeen)}
-          busy={accepting.sending === idea.id}
-          onToggle={() =>
-            change(() => apiPutNoContent(`${ideaPath(idea)}/interest`, { interested: !idea.mine }))
-          }
-          onToggleDate={(dateId) =>
-            change(() =>
-              apiPutNoContent(`${ideaPath(idea)}/dates`, { dateIds: nextDateIds(idea, dateId) }),
-            )
-          }
+          busy={accepting.sending(idea.id)}
+          ready={ready}
+          onToggle={() => void changes.run({ kind: "interest", idea })}
+          onToggleDate={(dateId) => void changes.run({ kind: "dates", idea, dateId })}
           onEdit={() => router.push(changeIdeaPath(inviteToken, idea.id))}
-          onWithdraw={() => change(() => apiDeleteNoContent(ideaPath(idea)))}
+          onWithdraw={() => void changes.run({ kind: "withdraw", idea })}
           onOpenPlan={() => router.push(memberPlanPath(inviteToken, idea.id))}
           onProblem={onProblem}
           onAccept={
@@ -143,6 +165,8 @@ export type MemberIdeaCardProps = {
   idea: SharedIdea;
   isNew: boolean;
   busy: boolean;
+  /** Until the group is read in this visit, the toggles wait. */
+  ready?: boolean;
   onToggle: () => void;
   onToggleDate: (dateId: string) => void;
   onEdit: () => void;
@@ -158,6 +182,7 @@ export function IdeaCard({
   idea,
   isNew: fresh,
   busy,
+  ready = true,
   onToggle,
   onToggleDate,
   onEdit,
@@ -198,7 +223,7 @@ export function IdeaCard({
       {idea.tentative ? (
         <>
           <Text style={type.small}>Tick the times that work for you</Text>
-          <TimeOptions idea={idea} onToggle={onToggleDate} />
+          <TimeOptions idea={idea} onToggle={onToggleDate} disabled={!ready} />
         </>
       ) : null}
       {idea.plan.lists > 0 ? (
@@ -209,14 +234,14 @@ export function IdeaCard({
           <TextButton small label="Change it" onPress={onEdit} />
           <TextButton small tone="danger" label="Take it back" onPress={onWithdraw} />
         </View>
-      ) : (
+      ) : ready ? (
         <TextButton
           small
           tone={idea.mine ? "muted" : "primary"}
           label={interestLabel}
           onPress={onToggle}
         />
-      )}
+      ) : null}
       {onAccept ? (
         <PrimaryButton
           quiet="accent"

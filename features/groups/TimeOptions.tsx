@@ -14,6 +14,8 @@ const CheckIcon = lineIcon("check");
 export type TimeOptionsProps = {
   idea: Pick<SharedIdea, "dates" | "allDay" | "timezone">;
   onToggle: (dateId: string) => void;
+  /** Shown but not tappable, as while the group is being read. */
+  disabled?: boolean;
 };
 
 /** Two cards fill the row; with more, a third peeks in. */
@@ -21,7 +23,7 @@ export function cardWidthFor(rowWidth: number, scrolls: boolean): number {
   return (rowWidth - spacing.sm - (scrolls ? size.pagerPeek : 0)) / 2;
 }
 
-export function TimeOptions({ idea, onToggle }: TimeOptionsProps) {
+export function TimeOptions({ idea, onToggle, disabled = false }: TimeOptionsProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const scrolls = idea.dates.length > 2;
   const width = rowWidth === 0 ? undefined : cardWidthFor(rowWidth, scrolls);
@@ -49,9 +51,10 @@ export function TimeOptions({ idea, onToggle }: TimeOptionsProps) {
             <Pressable
               key={time.id}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: time.mine }}
-              {...webState("checkbox", { checked: time.mine })}
+              accessibilityState={{ checked: time.mine, disabled }}
+              {...webState("checkbox", { checked: time.mine, disabled })}
               accessibilityLabel={`${parts.spoken}, ${time.votes} can make it`}
+              disabled={disabled}
               onPress={() => onToggle(time.id)}
               style={({ pressed }) => [
                 styles.card,

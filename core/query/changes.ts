@@ -61,14 +61,25 @@ const shared = (p: Params): Family[] => [
   prefix(keys.events()),
   ...lists,
 ];
-/** A part of an event that no list shows. */
+/** A part of an event that no list and not the event itself shows. */
 const eventPart =
   (part: string) =>
-  (p: Params): Family[] => [
-    prefix([...keys.event(p.eventId ?? ""), part]),
-    prefix(keys.event(p.eventId ?? "")),
-    everyShared(part),
-  ];
+  (p: Params): Family[] => [prefix([...keys.event(p.eventId ?? ""), part]), everyShared(part)];
+/** Updates: their lists, and the host's page reads the whole event again after one. */
+const eventUpdates = (p: Params): Family[] => [
+  prefix(keys.event(p.eventId ?? "")),
+  everyShared("updates"),
+];
+/** Offers go from one class into another (named in the body): every class's offers and who holds a place. */
+const offers = (p: Params): Family[] => [
+  ...event(p),
+  {
+    predicate: (query) =>
+      query.queryKey[0] === "events" &&
+      query.queryKey[1] !== p.eventId &&
+      (query.queryKey[2] === "offers" || query.queryKey[2] === "guests"),
+  },
+];
 const sharedPart =
   (part: string) =>
   (p: Params): Family[] => [
@@ -178,9 +189,9 @@ export const writeChanges: Record<string, Row> = {
   "POST /events/:eventId/invites": { changes: eventPart("invites") },
   "DELETE /events/:eventId/invites/:inviteId": { changes: eventPart("invites") },
   "POST /events/:eventId/nudges": { changes: eventPart("not-in") },
-  "POST /events/:eventId/offers": { changes: event },
-  "POST /events/:eventId/updates": { changes: eventPart("updates") },
-  "DELETE /events/:eventId/updates/:updateId": { changes: eventPart("updates") },
+  "POST /events/:eventId/offers": { changes: offers },
+  "POST /events/:eventId/updates": { changes: eventUpdates },
+  "DELETE /events/:eventId/updates/:updateId": { changes: eventUpdates },
   "POST /events/:eventId/questions/:questionId/answer": { changes: eventPart("questions") },
   "DELETE /events/:eventId/questions/:questionId": { changes: eventPart("questions") },
   "POST /events/:eventId/polls": { changes: event },

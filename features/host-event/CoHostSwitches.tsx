@@ -1,10 +1,11 @@
 // What co-hosts may do beyond editing, the guest list and updates; each
 // switch saves the moment it is flipped.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type Event } from "../../contract";
 import { apiPatch, apiPath, errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { ToggleRow } from "../../ui/choices";
 import { switchOn } from "./rights";
@@ -42,7 +43,8 @@ const SWITCHES: readonly {
 
 export type CoHostSwitchesProps = {
   event: Pick<Event, "id" | "groupId"> & Partial<Pick<Event, SwitchField>>;
-  onChanged: () => void;
+  /** Told after each save; what a save changes is read again anyway. */
+  onChanged?: () => void;
 };
 
 export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
@@ -53,32 +55,25 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
     showCoHosts: switchOn(event.showCoHosts),
     organisersManage: switchOn(event.organisersManage),
   }));
-  // A switch is held while its own save runs, so two saves of one field never race.
-  // The ref holds it at once, before the disabled look has drawn.
-  const [saving, setSaving] = useState<ReadonlySet<SwitchField>>(new Set());
-  const held = useRef(new Set<SwitchField>());
   const [error, setError] = useState<string | null>(null);
 
-  const flip = async (field: SwitchField, value: boolean) => {
-    if (held.current.has(field)) return;
-    held.current.add(field);
-    setValues((current) => ({ ...current, [field]: value }));
-    setSaving((current) => new Set(current).add(field));
-    setError(null);
-    try {
-      await apiPatch(apiPath`/events/${event.id}`, { [field]: value }, eventSchema);
-      onChanged();
-    } catch (failure) {
+  // Each switch is its own control; a flip made while its save is out follows it.
+  const save = useWrite<{ field: SwitchField; value: boolean }>({
+    name: ["co-host switch", event.id],
+    control: ({ field }) => field,
+    latest: true,
+    send: ({ field, value }) =>
+      apiPatch(apiPath`/events/${event.id}`, { [field]: value }, eventSchema),
+    onSuccess: () => onChanged?.(),
+    onError: (failure, { field, value }) => {
       setValues((current) => ({ ...current, [field]: !value }));
       setError(errorMessage(failure));
-    } finally {
-      held.current.delete(field);
-      setSaving((current) => {
-        const next = new Set(current);
-        next.delete(field);
-        return next;
-      });
-    }
+    },
+  });
+  const flip = (field: SwitchField, value: boolean) => {
+    setValues((current) => ({ ...current, [field]: value }));
+    setError(null);
+    void save.run({ field, value });
   };
 
   return (
@@ -96,8 +91,7 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
           label={row.label}
           hint={row.hint}
           value={values[row.field]}
-          disabled={saving.has(row.field)}
-          onChange={(value) => void flip(row.field, value)}
+          onChange={(value) => flip(row.field, value)}
         />
       ))}
       {error !== null ? (

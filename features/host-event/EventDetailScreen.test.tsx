@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { focusManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { router } from "expo-router";
@@ -14,6 +15,7 @@ import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
 import { MENU_CLOSE_MS } from "../../ui/ActionMenu";
 import { EVENT_ID, GROUP_ID, SHARE, eventHosts, guest, guestList, hostEvent } from "./testFixtures";
@@ -50,6 +52,7 @@ function serve(over: Partial<Record<keyof Event, unknown>> = {}, reads: Reads = 
     .on("GET", QUESTIONS, { json: [] })
     .on("GET", `${EVENT}/updates`, { json: [] })
     .on("GET", `${EVENT}/polls`, { json: { polls: [] } })
+    .on("GET", `${MINE}/polls/mine`, { json: { votes: [] } })
     .on("GET", "/features", { json: { tickets: false, paidTickets: false } })
     .on("GET", /\/(ticket-types|orders)$/, {
       status: 500,
@@ -264,7 +267,13 @@ describe("signed in", () => {
       onList: false,
       sub: false,
     });
-    fake.on("POST", `${MINE}/rsvp`, { json: answer });
+    fake.on("POST", `${MINE}/rsvp`, () => {
+      // The standing as the server holds it after the reply, for the read that follows.
+      fake.on("GET", MINE, {
+        json: { reply: answer, group: null, following: false, seesGuests: false },
+      });
+      return { json: answer };
+    });
     renderApp(EVENT);
     await waitFor(() => expect(gets(fake, GUESTS)).toBe(1));
     fireEvent.press(await screen.findByRole("button", { name: "Going" }));
@@ -276,6 +285,82 @@ describe("signed in", () => {
       seesGuests: false,
       webReply: null,
     });
+  });
+
+  it("a standing read on its way as the app comes back does not undo the host's own reply", async () => {
+    const notReplied = myEventSchema.parse({
+      reply: null,
+      group: null,
+      following: false,
+      seesGuests: false,
+    });
+    let onServer: MyEvent = notReplied;
+    const fake = serve();
+    fake.on("GET", MINE, () => ({ json: onServer }));
+    const replied = deferred<void>();
+    fake.on("POST", `${MINE}/rsvp`, async () => {
+      const reply = myReplySchema.parse({
+        name: "Sam",
+        reply: "going",
+        listed: true,
+        onList: false,
+        sub: false,
+      });
+      onServer = { ...notReplied, reply };
+      await replied.promise;
+      return { json: reply };
+    });
+    renderApp(EVENT);
+    const going = await screen.findByRole("button", { name: "Going" });
+    const standing = deferred<FakeAnswer>();
+    fake.once("GET", MINE, () => standing.promise);
+    act(() => focusManager.setFocused(false));
+    await act(async () => {
+      jest.advanceTimersByTime(31_000);
+    });
+    act(() => focusManager.setFocused(true));
+    await waitFor(() => expect(gets(fake, MINE)).toBe(2));
+    fireEvent.press(going);
+    await act(async () => replied.resolve());
+    await act(async () => standing.resolve({ json: notReplied }));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(queryClient.getQueryData<MyEvent>(keys.sharedMine(SHARE))?.reply?.reply).toBe("going");
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+  });
+
+  it("offers the host's first reply only once this visit's standing read has answered", async () => {
+    const going = myReplySchema.parse({
+      name: "Sam",
+      reply: "going",
+      listed: true,
+      onList: false,
+      sub: false,
+    });
+    const standing = deferred<FakeAnswer>();
+    const fake = serve();
+    fake.on("GET", MINE, () => standing.promise);
+    // What an earlier visit left: no reply yet.
+    queryClient.setQueryData(keys.sharedMine(SHARE), {
+      reply: null,
+      group: null,
+      following: false,
+      seesGuests: false,
+      webReply: null,
+    });
+    renderApp(EVENT);
+    expect(await screen.findByText("Are you going?")).toBeTruthy();
+    await waitFor(() => expect(gets(fake, MINE)).toBe(1));
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+    await act(async () =>
+      standing.resolve({
+        json: { reply: going, group: null, following: false, seesGuests: false },
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText("Are you going?")).toBeNull());
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+    expect(fake.sentTo("POST", `${MINE}/rsvp`)).toEqual([]);
   });
 
   it("calling off a short week asks first, then skips it and reloads the event", async () => {

@@ -9,7 +9,7 @@ import { hasFeature, type Event, type GuestList, type MyEvent, type MyReply } fr
 import { asApiError } from "../../core/api";
 import { formatEventRange, repeatLabel } from "../../core/eventTime";
 import { tokenFromLink } from "../../core/links";
-import { keys, useReloadOnFocus } from "../../core/query";
+import { keys, putInCache, useReloadOnFocus } from "../../core/query";
 import { paramText } from "../../core/routeParams";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -124,21 +124,15 @@ function HostPage({ id }: { id: string }) {
 
   const actions = useHostActions({ id, event, group, onLeave: () => setLeft(true) });
 
-  const reload = () => {
-    void client.invalidateQueries({ queryKey: keys.event(id) });
-    void client.invalidateQueries({ queryKey: keys.eventDates(id) });
-  };
-
   const replied = (reply: MyReply) => {
     if (shareToken === null) return;
-    client.setQueryData<MyEvent>(keys.sharedMine(shareToken), (cached) => ({
+    putInCache<MyEvent>(client, keys.sharedMine(shareToken), (cached) => ({
       reply,
       group: cached?.group ?? null,
       following: cached?.following ?? false,
       seesGuests: cached?.seesGuests ?? false,
       webReply: cached?.webReply ?? null,
     }));
-    void client.invalidateQueries({ queryKey: keys.eventGuests(id) });
   };
 
   const failure = eventRead.isError ? asApiError(eventRead.error) : null;
@@ -198,6 +192,8 @@ function HostPage({ id }: { id: string }) {
           shareToken={shareToken}
           event={event}
           me={standing?.reply ?? null}
+          // A first reply is sent only on the server's word that there is none yet.
+          ready={standingRead.isFetchedAfterMount}
           inGroup={event.groupId !== null}
           asHost
           onChange={replied}
@@ -286,7 +282,7 @@ function HostPage({ id }: { id: string }) {
             {canSellTickets(event) ? <TicketsCard event={event} /> : null}
             {active && (!answered || event.sharePagePending) ? (
               <View style={styles.shareCard}>
-                <ShareControls event={event} created={created} onRepublished={reload} />
+                <ShareControls event={event} created={created} />
                 {mayInvite(event) && !event.sharePagePending ? (
                   <TextButton
                     label="Invite people you know"
@@ -312,7 +308,7 @@ function HostPage({ id }: { id: string }) {
               />
             ) : null}
             {hasFeature(event, "updates") ? (
-              <EventUpdates eventId={id} followers={event.kind === "open"} onChanged={reload} />
+              <EventUpdates eventId={id} followers={event.kind === "open"} />
             ) : null}
             {event.kind === "invite" && hasFeature(event, "polls") ? (
               // Made afresh when the own reply comes or goes, so it reads its polls again.

@@ -1,6 +1,6 @@
 // The host's side of guests' questions: every question with who asked and
 // when, how many wait for an answer, and answering, changing or deleting them.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -11,7 +11,7 @@ import {
   type HostQuestion,
 } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -22,7 +22,6 @@ import { Tag } from "../../ui/Tag";
 import { TextArea } from "../../ui/TextArea";
 import { SafetyMenuButton } from "../account/SafetyMenuButton";
 import { formatUpdateTime } from "../guest-event/updateTime";
-import { useSending } from "./useSending";
 
 const BinIcon = lineIcon("trash-2");
 
@@ -35,7 +34,6 @@ export function answerProblem(text: string): string | null {
 }
 
 export function EventQuestions({ eventId }: { eventId: string }) {
-  const client = useQueryClient();
   const read = useQuery({
     queryKey: keys.eventQuestions(eventId),
     queryFn: ({ signal }) =>
@@ -45,12 +43,9 @@ export function EventQuestions({ eventId }: { eventId: string }) {
   const [text, setText] = useState("");
   const [problem, setProblem] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<HostQuestion | null>(null);
-  const sending = useSending();
 
   const questions = read.data ?? [];
   const waiting = questions.filter((q) => q.answer === null).length;
-
-  const reload = () => client.invalidateQueries({ queryKey: keys.eventQuestions(eventId) });
 
   const startAnswering = (question: HostQuestion) => {
     setAnswering(question.id);
@@ -58,39 +53,41 @@ export function EventQuestions({ eventId }: { eventId: string }) {
     setProblem(null);
   };
 
-  const post = (questionId: string) =>
-    sending.run(async () => {
-      const found = answerProblem(text);
-      if (found !== null) {
-        setProblem(found);
-        return;
-      }
-      setProblem(null);
-      try {
-        await apiPost(
-          apiPath`/events/${eventId}/questions/${questionId}/answer`,
-          { answer: text.trim() },
-          hostQuestionSchema,
-        );
-        setAnswering(null);
-        setText("");
-        await reload();
-      } catch (error) {
-        setProblem(errorMessage(error));
-      }
-    });
+  // Each question is its own control: answering one never holds another's delete.
+  const answerWrite = useWrite<{ questionId: string; answer: string }>({
+    name: ["answer question", eventId],
+    control: ({ questionId }) => questionId,
+    send: ({ questionId, answer }) =>
+      apiPost(
+        apiPath`/events/${eventId}/questions/${questionId}/answer`,
+        { answer },
+        hostQuestionSchema,
+      ),
+    onSuccess: () => {
+      setAnswering(null);
+      setText("");
+    },
+    onError: (error) => setProblem(errorMessage(error)),
+  });
+  const post = (questionId: string) => {
+    const found = answerProblem(text);
+    setProblem(found);
+    if (found !== null) return;
+    void answerWrite.run({ questionId, answer: text.trim() });
+  };
 
-  const remove = async () => {
+  const deleteWrite = useWrite<HostQuestion>({
+    name: ["delete question", eventId],
+    control: (question) => question.id,
+    send: (question) => apiDeleteNoContent(apiPath`/events/${eventId}/questions/${question.id}`),
+    onError: (error) => setProblem(errorMessage(error)),
+  });
+  const remove = () => {
     const question = deleting;
     setDeleting(null);
     if (question === null) return;
     setProblem(null);
-    try {
-      await apiDeleteNoContent(apiPath`/events/${eventId}/questions/${question.id}`);
-      await reload();
-    } catch (error) {
-      setProblem(errorMessage(error));
-    }
+    void deleteWrite.run(question);
   };
 
   return (
@@ -158,8 +155,8 @@ export function EventQuestions({ eventId }: { eventId: string }) {
                 ) : null}
                 <PrimaryButton
                   label="Post answer"
-                  loading={sending.busy}
-                  onPress={() => void post(question.id)}
+                  loading={answerWrite.sending(question.id)}
+                  onPress={() => post(question.id)}
                 />
                 <TextButton label="Not now" tone="muted" small onPress={() => setAnswering(null)} />
               </View>
@@ -184,7 +181,7 @@ export function EventQuestions({ eventId }: { eventId: string }) {
         keepLabel="Keep it"
         confirmLabel="Yes, delete it"
         onKeep={() => setDeleting(null)}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
       />
     </View>
   );

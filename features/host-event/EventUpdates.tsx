@@ -1,6 +1,6 @@
 // The host's "Updates": news posted on the event, the latest first, with
 // posting (for an open event, optionally to its followers) and deleting.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -11,7 +11,7 @@ import {
   type EventUpdate,
 } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -21,7 +21,6 @@ import { useShowAll } from "../../ui/showAll";
 import { SwipeHint, SwipeToDelete } from "../../ui/SwipeToDelete";
 import { TextArea } from "../../ui/TextArea";
 import { UpdateCard } from "../guest-event/UpdateCard";
-import { useSending } from "./useSending";
 
 export { formatUpdateTime } from "../guest-event/updateTime";
 
@@ -45,7 +44,6 @@ export type EventUpdatesProps = {
 };
 
 export function EventUpdates({ eventId, followers = false, onChanged }: EventUpdatesProps) {
-  const client = useQueryClient();
   const read = useQuery({
     queryKey: keys.eventUpdates(eventId),
     queryFn: ({ signal }) =>
@@ -56,48 +54,45 @@ export function EventUpdates({ eventId, followers = false, onChanged }: EventUpd
   const [problem, setProblem] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<EventUpdate | null>(null);
   const [toFollowers, setToFollowers] = useState(true);
-  const sending = useSending();
   const updates = read.data ?? [];
   const { shown, button } = useShowAll(updates);
 
-  const afterChange = async () => {
-    await client.invalidateQueries({ queryKey: keys.eventUpdates(eventId) });
-    onChanged?.();
+  const postWrite = useWrite<{ text: string; emailFollowers: boolean | null }>({
+    name: ["post update", eventId],
+    send: ({ text, emailFollowers }) =>
+      apiPost(
+        apiPath`/events/${eventId}/updates`,
+        emailFollowers === null ? { text } : { text, emailFollowers },
+        eventUpdateSchema,
+      ),
+    onSuccess: () => {
+      setText("");
+      setFormOpen(false);
+      onChanged?.();
+    },
+    onError: (error) => setProblem(errorMessage(error)),
+  });
+  const post = () => {
+    const found = updateProblem(text);
+    setProblem(found);
+    if (found !== null) return;
+    void postWrite.run({ text: text.trim(), emailFollowers: followers ? toFollowers : null });
   };
 
-  const post = () =>
-    sending.run(async () => {
-      const found = updateProblem(text);
-      if (found !== null) {
-        setProblem(found);
-        return;
-      }
-      setProblem(null);
-      try {
-        await apiPost(
-          apiPath`/events/${eventId}/updates`,
-          followers ? { text: text.trim(), emailFollowers: toFollowers } : { text: text.trim() },
-          eventUpdateSchema,
-        );
-        setText("");
-        setFormOpen(false);
-        await afterChange();
-      } catch (error) {
-        setProblem(errorMessage(error));
-      }
-    });
-
-  const remove = async () => {
+  // Each update is its own control.
+  const deleteWrite = useWrite<EventUpdate>({
+    name: ["delete update", eventId],
+    control: (update) => update.id,
+    send: (update) => apiDeleteNoContent(apiPath`/events/${eventId}/updates/${update.id}`),
+    onSuccess: () => onChanged?.(),
+    onError: (error) => setProblem(errorMessage(error)),
+  });
+  const remove = () => {
     const update = deleting;
     setDeleting(null);
     if (update === null) return;
     setProblem(null);
-    try {
-      await apiDeleteNoContent(apiPath`/events/${eventId}/updates/${update.id}`);
-      await afterChange();
-    } catch (error) {
-      setProblem(errorMessage(error));
-    }
+    void deleteWrite.run(update);
   };
 
   const problemText =
@@ -158,7 +153,7 @@ export function EventUpdates({ eventId, followers = false, onChanged }: EventUpd
             />
           ) : null}
           {problemText}
-          <PrimaryButton label="Post update" loading={sending.busy} onPress={() => void post()} />
+          <PrimaryButton label="Post update" loading={postWrite.sending()} onPress={post} />
         </View>
       ) : (
         <>
@@ -173,7 +168,7 @@ export function EventUpdates({ eventId, followers = false, onChanged }: EventUpd
         keepLabel="Keep update"
         confirmLabel="Yes, delete it"
         onKeep={() => setDeleting(null)}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
       />
     </View>
   );

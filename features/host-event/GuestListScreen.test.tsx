@@ -1,3 +1,4 @@
+import { focusManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import type { Event, GuestList } from "../../contract";
@@ -91,7 +92,13 @@ describe("signed in", () => {
   it("ticks a payment at once, keeps it on success and counts it", async () => {
     const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
     const answer = deferred<FakeAnswer>();
-    fake.on("PATCH", `${GUESTS}/${ana.id}`, () => answer.promise);
+    // The list as the server holds it after the tick, for the read that follows it.
+    fake.on("GET", GUESTS, () => ({
+      json: guestList(
+        fake.sentTo("PATCH", /./).length > 0 ? [{ ...ana, paid: true, tickets: 2 }, cy] : [ana, cy],
+      ),
+    }));
+    fake.once("PATCH", `${GUESTS}/${ana.id}`, () => answer.promise);
     renderApp(PAGE);
     expect(
       await screen.findByText("1 of 2 paid. Tap £ beside someone when they pay."),
@@ -100,8 +107,6 @@ describe("signed in", () => {
     expect(
       await screen.findByText("2 of 2 paid. Tap £ beside someone when they pay."),
     ).toBeTruthy();
-    // A second tap while the first is on its way is not a second change.
-    fireEvent.press(screen.getByRole("checkbox", { name: "Ana Lopez paid" }));
     await act(async () => answer.resolve({ json: { ...ana, paid: true, tickets: 2 } }));
     expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`).map((r) => r.body)).toEqual([
       { paid: true },
@@ -112,6 +117,78 @@ describe("signed in", () => {
       paid: true,
       tickets: 2,
     });
+  });
+
+  it("a tick tapped again while its change is out sends the last tap once the first is in", async () => {
+    const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
+    const first = deferred<FakeAnswer>();
+    fake.on("PATCH", `${GUESTS}/${ana.id}`, (req) => ({
+      json: { ...ana, ...(req.body as object) },
+    }));
+    fake.once("PATCH", `${GUESTS}/${ana.id}`, () => first.promise);
+    renderApp(PAGE);
+    const tick = async () => screen.findByRole("checkbox", { name: "Ana Lopez paid" });
+    fireEvent.press(await tick());
+    await waitFor(async () =>
+      expect((await tick()).props.accessibilityState).toMatchObject({ checked: true }),
+    );
+    // Taken back before the first answer: shown at once, sent after it.
+    fireEvent.press(await tick());
+    expect((await tick()).props.accessibilityState).toMatchObject({ checked: false });
+    expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`)).toHaveLength(1);
+    await act(async () => first.resolve({ json: { ...ana, paid: true } }));
+    await waitFor(() =>
+      expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`).map((r) => r.body)).toEqual([
+        { paid: true },
+        { paid: false },
+      ]),
+    );
+    await waitFor(async () =>
+      expect((await tick()).props.accessibilityState).toMatchObject({ checked: false }),
+    );
+  });
+
+  it("a reload on its way when a payment is ticked does not take the tick back", async () => {
+    // The server's list, as the write changes it; the write's answer comes when released.
+    let onServer = guestList([ana, cy]);
+    const fake = serve({ hiddenFeatures: [] }, { json: onServer });
+    fake.on("GET", GUESTS, () => ({ json: onServer }));
+    const patched = deferred<void>();
+    fake.on("PATCH", `${GUESTS}/${ana.id}`, async (req) => {
+      const paid = (req.body as { paid: boolean }).paid;
+      onServer = guestList([{ ...ana, paid }, cy]);
+      await patched.promise;
+      return { json: { ...ana, paid } };
+    });
+    renderApp(PAGE);
+    expect(
+      await screen.findByText("1 of 2 paid. Tap £ beside someone when they pay."),
+    ).toBeTruthy();
+    // The app comes back to the front: a reload goes out, answered with the list before the tick.
+    const before = onServer;
+    const reload = deferred<FakeAnswer>();
+    fake.once("GET", GUESTS, () => reload.promise);
+    act(() => focusManager.setFocused(false));
+    await act(async () => {
+      jest.advanceTimersByTime(31_000);
+    });
+    act(() => focusManager.setFocused(true));
+    await waitFor(() => expect(fake.sentTo("GET", GUESTS)).toHaveLength(2));
+    fireEvent.press(screen.getByRole("checkbox", { name: "Ana Lopez paid" }));
+    await waitFor(() => expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`)).toHaveLength(1));
+    const paidTick = () =>
+      screen.getByRole("checkbox", { name: "Ana Lopez paid" }).props.accessibilityState;
+    await act(async () => reload.resolve({ json: before }));
+    expect(paidTick()).toMatchObject({ checked: true });
+    await act(async () => patched.resolve());
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText("2 of 2 paid. Tap £ beside someone when they pay.")).toBeTruthy();
+    expect(paidTick()).toMatchObject({ checked: true });
+    expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`).map((r) => r.body)).toEqual([
+      { paid: true },
+    ]);
   });
 
   it("a failed tick flips back and shows the message", async () => {
@@ -154,8 +231,8 @@ describe("signed in", () => {
     fireEvent.press(screen.getByRole("button", { name: "Remove" }));
     expect(await screen.findByText("No replies yet. Share the link to get some.")).toBeTruthy();
     expect(fake.sentTo("DELETE", `${GUESTS}/${ana.id}`)).toHaveLength(1);
-    // Once for the event's family, once more for every event.
-    expect(fake.sentTo("GET", EVENT)).toHaveLength(3);
+    // Read again once, with the rest of the event's reads.
+    expect(fake.sentTo("GET", EVENT)).toHaveLength(2);
   });
 
   it("a cancelled invite has no Add someone, but still lists its guests", async () => {

@@ -2,12 +2,12 @@
 // it, who has paid, and the guests, grouped where places apply.
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
-import { useMemo, useRef, useState, type ReactElement } from "react";
+import { useMemo, useState, type ReactElement } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { guestSchema, type Event, type Guest, type GuestList } from "../../contract";
 import { apiDeleteNoContent, apiPatch, apiPath, asApiError, errorMessage } from "../../core/api";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -73,7 +73,7 @@ function GuestListBody({ id }: { id: string }) {
   const ticks = paidTicksShow(event);
 
   const writePaid = (guestId: string, fields: Partial<Guest>) => {
-    client.setQueryData<GuestList>(keys.eventGuests(id), (cached) =>
+    putInCache<GuestList>(client, keys.eventGuests(id), (cached) =>
       cached === undefined
         ? cached
         : {
@@ -83,40 +83,44 @@ function GuestListBody({ id }: { id: string }) {
     );
   };
 
-  // One paid change per guest at a time: a second tap would race the first.
-  const paying = useRef(new Set<string>());
-  const setPaid = async (guest: Guest, paid: boolean) => {
-    if (paying.current.has(guest.id)) return;
-    paying.current.add(guest.id);
-    writePaid(guest.id, { paid });
-    setProblem(null);
-    try {
-      const answer = await apiPatch(
-        apiPath`/events/${id}/guests/${guest.id}`,
-        { paid },
-        guestSchema,
-      );
-      writePaid(guest.id, answer);
-    } catch (error) {
-      writePaid(guest.id, { paid: !paid });
+  // One paid change per guest at a time; a tap made while it is out is sent after it.
+  const paidWrite = useWrite<{ guestId: string; paid: boolean }, Guest>({
+    name: ["paid", id],
+    control: ({ guestId }) => guestId,
+    latest: true,
+    send: ({ guestId, paid }) => {
+      const answer = apiPatch(apiPath`/events/${id}/guests/${guestId}`, { paid }, guestSchema);
+      // Shown once the write is out, so a read it cancels is read again when it ends.
+      writePaid(guestId, { paid });
+      return answer;
+    },
+    onSuccess: (answer) => writePaid(answer.id, answer),
+    onError: (error, { guestId, paid }) => {
+      writePaid(guestId, { paid: !paid });
       setProblem(errorMessage(error));
-    } finally {
-      paying.current.delete(guest.id);
+    },
+  });
+  const setPaid = (guest: Guest, paid: boolean) => {
+    setProblem(null);
+    // A tap kept for later shows at once; the write out already re-reads the list when it ends.
+    if (client.isMutating({ mutationKey: ["paid", id, guest.id] }) > 0) {
+      writePaid(guest.id, { paid });
     }
+    void paidWrite.run({ guestId: guest.id, paid });
   };
 
-  const remove = async () => {
+  const removal = useWrite<Guest>({
+    name: ["remove guest", id],
+    control: (guest) => guest.id,
+    send: (guest) => apiDeleteNoContent(apiPath`/events/${id}/guests/${guest.id}`),
+    onError: (error) => setProblem(errorMessage(error)),
+  });
+  const remove = () => {
     const guest = waiting;
     setWaiting(null);
     if (guest === null) return;
     setProblem(null);
-    try {
-      await apiDeleteNoContent(apiPath`/events/${id}/guests/${guest.id}`);
-      await client.invalidateQueries({ queryKey: keys.event(id) });
-      await client.invalidateQueries({ queryKey: keys.events() });
-    } catch (error) {
-      setProblem(errorMessage(error));
-    }
+    void removal.run(guest);
   };
 
   const header = (
@@ -155,7 +159,7 @@ function GuestListBody({ id }: { id: string }) {
         keepLabel="Keep"
         confirmLabel="Remove"
         onKeep={() => setWaiting(null)}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
       />
       {problem !== null ? (
         <Text accessibilityRole="alert" style={styles.alert}>
@@ -181,7 +185,7 @@ function GuestListBody({ id }: { id: string }) {
     const trailing = (
       <>
         {guest.reply === "going" && ticks ? (
-          <PaidTick guest={guest} onChange={(paid) => void setPaid(guest, paid)} />
+          <PaidTick guest={guest} onChange={(paid) => setPaid(guest, paid)} />
         ) : null}
         {!guest.addedByHost ? (
           <SafetyMenuButton

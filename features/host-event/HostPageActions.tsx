@@ -21,7 +21,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { draftFromEvent, hasContent, useDraft } from "../../core/draft";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
 import { saveAsUsualAction } from "../groups/saveAsUsual";
@@ -95,26 +95,22 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
     setLastAsked(confirmation);
   };
 
-  const reload = async () => {
-    await Promise.all([
-      client.invalidateQueries({ queryKey: keys.event(id) }),
-      client.invalidateQueries({ queryKey: keys.eventDates(id) }),
-    ]);
-  };
-
-  const changeDate = async (date: Date, status: Extract<DateStatus, "skipped" | "on">) => {
-    setError(null);
-    try {
-      const changes = await apiPost(
+  // Each date is its own control: skipping one date never holds another's.
+  const dateWrite = useWrite<{ date: Date; status: Extract<DateStatus, "skipped" | "on"> }>({
+    name: ["date", id],
+    control: ({ date }) => date.toISOString(),
+    send: ({ date, status }) =>
+      apiPost(
         apiPath`/events/${id}/dates`,
         { date: date.toISOString(), status },
         dateChangeListSchema,
-      );
-      client.setQueryData(keys.eventDates(id), changes);
-      await reload();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
+      ),
+    onSuccess: (changes) => putInCache(client, keys.eventDates(id), changes),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const changeDate = (date: Date, status: Extract<DateStatus, "skipped" | "on">) => {
+    setError(null);
+    void dateWrite.run({ date, status });
   };
 
   const runAgain = () => {
@@ -128,24 +124,25 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
     router.push("/create/what");
   };
 
-  const send = async (confirmation: Exclude<Confirmation, "again">) => {
-    setError(null);
-    try {
-      if (confirmation === "delete") {
-        await apiDeleteNoContent(apiPath`/events/${id}`);
-        onLeave?.();
-        await leaveForHome(router, client, id);
-        return;
-      }
-      if (confirmation === "skip") {
+  const eventWrite = useWrite<Exclude<Confirmation, "again">>({
+    name: ["event", id],
+    control: (confirmation) => confirmation,
+    send: async (confirmation) => {
+      if (confirmation === "delete") await apiDeleteNoContent(apiPath`/events/${id}`);
+      else if (confirmation === "skip")
         await apiPost(apiPath`/events/${id}/skip-week`, {}, eventSchema);
-      } else {
-        await apiPostNoContent(apiPath`/events/${id}/cancel`);
-      }
-      await reload();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
+      else await apiPostNoContent(apiPath`/events/${id}/cancel`);
+    },
+    onSuccess: (_, confirmation) => {
+      if (confirmation !== "delete") return;
+      onLeave?.();
+      leaveForHome(router);
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const send = (confirmation: Exclude<Confirmation, "again">) => {
+    setError(null);
+    void eventWrite.run(confirmation);
   };
 
   const confirm = () => {
@@ -153,7 +150,7 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
     setAsking(null);
     if (confirmation === null) return;
     if (confirmation === "again") runAgain();
-    else void send(confirmation);
+    else send(confirmation);
   };
 
   const go = (pathname: string) => () => router.push({ pathname, params: { id } });
@@ -216,7 +213,7 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
           return {
             label: "Put it back as it was",
             icon: icons.putBack,
-            onPress: () => void changeDate(date.date, "on"),
+            onPress: () => changeDate(date.date, "on"),
           };
       }
     });
@@ -251,7 +248,7 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
         onConfirm={() => {
           const date = toSkip;
           setToSkip(null);
-          if (date !== null) void changeDate(date.date, "skipped");
+          if (date !== null) changeDate(date.date, "skipped");
         }}
       />
       <ConfirmDialog
@@ -270,7 +267,7 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
           hint="Anyone with the link can see it, without the app."
           onClose={() => setShareOpen(false)}
         >
-          <ShareControls event={event} compact onRepublished={() => void reload()} />
+          <ShareControls event={event} compact />
           {mayInvite(event) && !event.sharePagePending ? (
             <TextButton
               label="Invite people you know"

@@ -172,21 +172,29 @@ it("a failed mute puts the switch back and shows why", async () => {
   expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(false);
 });
 
-it("mutes once for two quick flips of the switch", async () => {
+it("two quick flips of the mute switch: the last is sent once the first is in", async () => {
   const answer = deferred<FakeAnswer>();
   const fake = serve(
     eventHosts({ owner: { isYou: false }, coHosts: [{ isYou: true }], you: "coHost" }),
   );
-  fake.on("PATCH", `${HOSTS}/me`, () => answer.promise);
+  fake.on("PATCH", `${HOSTS}/me`, { status: 204, text: "" });
+  fake.once("PATCH", `${HOSTS}/me`, () => answer.promise);
   renderHosts();
   const mute = await screen.findByRole("switch", { name: "Mute alerts" });
   await act(async () => {
     fireEvent(mute, "valueChange", true);
     fireEvent(mute, "valueChange", false);
   });
-  await act(async () => answer.resolve({ status: 204, text: "" }));
   expect(fake.sentTo("PATCH", `${HOSTS}/me`).map((r) => r.body)).toEqual([{ muted: true }]);
-  expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(true);
+  expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(false);
+  await act(async () => answer.resolve({ status: 204, text: "" }));
+  await waitFor(() =>
+    expect(fake.sentTo("PATCH", `${HOSTS}/me`).map((r) => r.body)).toEqual([
+      { muted: true },
+      { muted: false },
+    ]),
+  );
+  expect(screen.getByRole("switch", { name: "Mute alerts" }).props.value).toBe(false);
 });
 
 describe("co-host switches", () => {
@@ -218,20 +226,27 @@ describe("co-host switches", () => {
     expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(true);
   });
 
-  it("take one save at a time, so a quick second flip sends nothing", async () => {
+  it("a quick second flip of one switch is sent once the first save is in", async () => {
     const answer = deferred<FakeAnswer>();
     const fake = serve(eventHosts());
-    fake.on("PATCH", EVENT, () => answer.promise);
+    fake.on("PATCH", EVENT, (req) => ({ json: hostEvent(req.body as Partial<Event>) }));
+    fake.once("PATCH", EVENT, () => answer.promise);
     renderHosts();
     const cancel = await screen.findByRole("switch", { name: "Co-hosts can cancel" });
     await act(async () => {
       fireEvent(cancel, "valueChange", false);
       fireEvent(cancel, "valueChange", true);
     });
-    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(false);
-    await act(async () => answer.resolve({ json: hostEvent({ coHostsCanCancel: false }) }));
+    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(true);
     expect(fake.sentTo("PATCH", EVENT).map((r) => r.body)).toEqual([{ coHostsCanCancel: false }]);
-    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(false);
+    await act(async () => answer.resolve({ json: hostEvent({ coHostsCanCancel: false }) }));
+    await waitFor(() =>
+      expect(fake.sentTo("PATCH", EVENT).map((r) => r.body)).toEqual([
+        { coHostsCanCancel: false },
+        { coHostsCanCancel: true },
+      ]),
+    );
+    expect(screen.getByRole("switch", { name: "Co-hosts can cancel" }).props.value).toBe(true);
   });
 });
 

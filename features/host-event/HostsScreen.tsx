@@ -3,15 +3,17 @@
 // change what co-hosts can do, and for a co-host mute or leave.
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
-import { useRef, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
   eventHostsSchema,
   hostInviteLinkSchema,
   MAX_CO_HOSTS,
+  type EventHosts,
   type Host,
   type HostInvite,
+  type HostInviteLink,
 } from "../../contract";
 import {
   apiDeleteNoContent,
@@ -22,7 +24,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { dateTimeFormat } from "../../core/formatters";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
@@ -132,50 +134,45 @@ function Hosts({ id }: { id: string }) {
   const [lastPending, setLastPending] = useState<Pending | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Busy at once, before the busy look has drawn, so an invite is sent once.
-  const running = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [mutedOverride, setMutedOverride] = useState<boolean | null>(null);
 
   useReloadOnFocus(keys.event(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
 
-  const reloadHosts = () => client.invalidateQueries({ queryKey: keys.eventHosts(id) });
-
-  const run = async (steps: () => Promise<void>) => {
-    running.current = true;
-    setBusy(true);
+  const fresh = () => {
     setError(null);
     setNotice(null);
-    try {
-      await steps();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
   };
 
-  const inviteByLink = async () => {
-    if (running.current) return;
-    await run(async () => {
-      const link = await apiPost(apiPath`/events/${id}/hosts/invites`, {}, hostInviteLinkSchema);
-      await reloadHosts();
+  // The link and each guest are their own controls: one invite each at a time.
+  const invite = useWrite<{ guestId: string; name: string } | null, HostInviteLink>({
+    name: ["co-host invite", id],
+    control: (to) => to?.guestId ?? "link",
+    send: (to) =>
+      apiPost(
+        apiPath`/events/${id}/hosts/invites`,
+        to === null ? {} : { guestId: to.guestId },
+        hostInviteLinkSchema,
+      ),
+    onSuccess: async (link, to) => {
+      if (to !== null) {
+        setPickerOpen(false);
+        setNotice(`Invite sent to ${to.name}. They'll see it in the app.`);
+        return;
+      }
       const said = await shareHostInvite(event?.title ?? "my event", link.url);
       if (said) setNotice(said);
-    });
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const inviteByLink = () => {
+    fresh();
+    void invite.run(null);
   };
-
-  const inviteGuest = async (guestId: string, name: string) => {
-    if (running.current) return;
-    await run(async () => {
-      await apiPost(apiPath`/events/${id}/hosts/invites`, { guestId }, hostInviteLinkSchema);
-      setPickerOpen(false);
-      setNotice(`Invite sent to ${name}. They'll see it in the app.`);
-      await reloadHosts();
-    });
+  const inviteGuest = (guestId: string, name: string) => {
+    fresh();
+    void invite.run({ guestId, name });
   };
 
   const ask = (next: Pending) => {
@@ -183,65 +180,78 @@ function Hosts({ id }: { id: string }) {
     setLastPending(next);
   };
 
-  const confirm = () => {
-    const chosen = pending;
-    setPending(null);
-    if (chosen === null || hosts === undefined) return;
-    void run(async () => {
+  // Each person and each invite is its own control.
+  const hostWrite = useWrite<{ chosen: Pending; hosts: EventHosts }, EventHosts | void>({
+    name: ["hosts", id],
+    control: ({ chosen }) =>
+      chosen.kind === "cancel"
+        ? `cancel ${chosen.invite.id}`
+        : chosen.kind === "leave"
+          ? "leave"
+          : `${chosen.kind} ${chosen.userId}`,
+    send: async ({ chosen, hosts }) => {
       switch (chosen.kind) {
         case "remove":
-          await apiDeleteNoContent(apiPath`/events/${id}/hosts/${chosen.userId}`);
-          await reloadHosts();
-          return;
-        case "handOver": {
-          const answer = await apiPost(
+          return apiDeleteNoContent(apiPath`/events/${id}/hosts/${chosen.userId}`);
+        case "handOver":
+          return apiPost(
             apiPath`/events/${id}/hand-over`,
             { userId: chosen.userId },
             eventHostsSchema,
           );
-          client.setQueryData(keys.eventHosts(id), answer);
-          await Promise.all([
-            client.invalidateQueries({ queryKey: keys.event(id) }),
-            client.invalidateQueries({ queryKey: keys.events() }),
-          ]);
-          setNotice(`${chosen.name} is the owner now. You're a co-host.`);
-          return;
-        }
         case "cancel":
-          await apiDeleteNoContent(apiPath`/events/${id}/hosts/invites/${chosen.invite.id}`);
-          await reloadHosts();
-          return;
+          return apiDeleteNoContent(apiPath`/events/${id}/hosts/invites/${chosen.invite.id}`);
         case "leave": {
           const me = hosts.coHosts.find((host) => host.isYou);
-          await apiDeleteNoContent(
+          return apiDeleteNoContent(
             me ? apiPath`/events/${id}/hosts/${me.userId}` : apiPath`/events/${id}/hosts/me`,
           );
-          setLeft(true);
-          await leaveForHome(router, client, id);
-          return;
         }
       }
-    });
+    },
+    // Leaving: this screen reads nothing more, so what the write changes is not read here again.
+    before: ({ chosen }) => {
+      if (chosen.kind === "leave") setLeft(true);
+    },
+    onSuccess: (answer, { chosen }) => {
+      if (chosen.kind === "handOver" && answer) {
+        putInCache(client, keys.eventHosts(id), answer);
+        setNotice(`${chosen.name} is the owner now. You're a co-host.`);
+      }
+      if (chosen.kind === "leave") {
+        // The write names a person, not that it was this one: the event's reads go here.
+        client.removeQueries({ queryKey: keys.event(id) });
+        leaveForHome(router);
+      }
+    },
+    onError: (failure, { chosen }) => {
+      if (chosen.kind === "leave") setLeft(false);
+      setError(errorMessage(failure));
+    },
+  });
+
+  const confirm = () => {
+    const chosen = pending;
+    setPending(null);
+    if (chosen === null || hosts === undefined) return;
+    fresh();
+    void hostWrite.run({ chosen, hosts });
   };
 
-  const [muting, setMuting] = useState(false);
-  const muteHeld = useRef(false);
-  const mute = async (muted: boolean) => {
-    if (muteHeld.current) return;
-    muteHeld.current = true;
-    setMuting(true);
-    setMutedOverride(muted);
-    setError(null);
-    try {
-      await apiPatchNoContent(apiPath`/events/${id}/hosts/me`, { muted });
-      await reloadHosts();
-    } catch (failure) {
+  // The last flip is what the person means: one made while a save is out follows it.
+  const muteWrite = useWrite<boolean>({
+    name: ["mute", id],
+    latest: true,
+    send: (muted) => apiPatchNoContent(apiPath`/events/${id}/hosts/me`, { muted }),
+    onError: (failure, muted) => {
       setMutedOverride(!muted);
       setError(errorMessage(failure));
-    } finally {
-      muteHeld.current = false;
-      setMuting(false);
-    }
+    },
+  });
+  const mute = (muted: boolean) => {
+    setMutedOverride(muted);
+    setError(null);
+    void muteWrite.run(muted);
   };
 
   const failure = hostsRead.isError ? asApiError(hostsRead.error) : null;
@@ -348,8 +358,8 @@ function Hosts({ id }: { id: string }) {
                 </Text>
                 <PrimaryButton
                   label="Invite a co-host"
-                  loading={busy}
-                  onPress={() => void inviteByLink()}
+                  loading={invite.sending("link")}
+                  onPress={inviteByLink}
                 />
                 {guests.length > 0 ? (
                   <TextButton
@@ -366,9 +376,9 @@ function Hosts({ id }: { id: string }) {
                         key={guest.id}
                         accessibilityRole="button"
                         accessibilityLabel={`Invite ${guest.name}`}
-                        accessibilityState={{ disabled: busy }}
-                        disabled={busy}
-                        onPress={() => void inviteGuest(guest.id, guest.name)}
+                        accessibilityState={{ disabled: invite.sending(guest.id) }}
+                        disabled={invite.sending(guest.id)}
+                        onPress={() => inviteGuest(guest.id, guest.name)}
                         style={styles.guest}
                       >
                         <Text style={type.value}>{guest.name}</Text>
@@ -393,10 +403,7 @@ function Hosts({ id }: { id: string }) {
             </Text>
           ) : null}
           {hosts.can.changePermissions && event !== undefined ? (
-            <CoHostSwitches
-              event={event}
-              onChanged={() => void client.invalidateQueries({ queryKey: keys.event(id) })}
-            />
+            <CoHostSwitches event={event} />
           ) : null}
           {hosts.you === "coHost" ? (
             <>
@@ -404,8 +411,7 @@ function Hosts({ id }: { id: string }) {
                 label="Mute alerts"
                 hint="Stop alerts about this event. You're still a co-host."
                 value={mutedOverride ?? hosts.muted}
-                disabled={muting}
-                onChange={(muted) => void mute(muted)}
+                onChange={mute}
               />
               <TextButton
                 small

@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Share } from "react-native";
 
 import { setAuthToken } from "../../core/api";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch, type SentRequest } from "../../test-utils";
+import {
+  installFakeFetch,
+  renderApp,
+  type FakeAnswer,
+  type FakeFetch,
+  type SentRequest,
+} from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { EVENT_ID, hostEvent, uuid } from "./testFixtures";
 
@@ -100,6 +107,33 @@ it("invites the ticked people in ticking order and sums up what became of them",
   await waitFor(() => expect(screen.queryByRole("checkbox", { name: /^Bo/ })).toBeNull());
   expect(screen.getByText("Not answered")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Invite" })).toBeTruthy();
+});
+
+it("keeps the people ticked while a send is out, and clears only those it sent", async () => {
+  const fake = serve();
+  const answer = deferred<FakeAnswer>();
+  fake.once("POST", INVITES, () => answer.promise);
+  renderApp(PAGE);
+  fireEvent.press(await screen.findByRole("checkbox", { name: /^Ana/ }));
+  fireEvent.press(screen.getByRole("button", { name: "Invite 1" }));
+  await waitFor(() => expect(fake.sentTo("POST", INVITES)).toHaveLength(1));
+  fireEvent.press(screen.getByRole("checkbox", { name: /^Bo/ }));
+  fake.on("GET", INVITES, { json: [invite(1, ana.userId, "Ana")] });
+  await act(async () =>
+    answer.resolve({ json: { results: [{ userId: ana.userId, outcome: "invited" }] } }),
+  );
+  expect(await screen.findByText("Invited Ana.")).toBeTruthy();
+  expect(screen.getByRole("checkbox", { name: /^Bo/ }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(await screen.findByRole("button", { name: "Invite 1" })).toBeTruthy();
+  fake.on("POST", INVITES, { json: { results: [{ userId: bo.userId, outcome: "invited" }] } });
+  fireEvent.press(screen.getByRole("button", { name: "Invite 1" }));
+  await waitFor(() => expect(fake.sentTo("POST", INVITES)).toHaveLength(2));
+  expect(fake.sentTo("POST", INVITES).map((r) => r.body)).toEqual([
+    { userIds: [ana.userId] },
+    { userIds: [bo.userId] },
+  ]);
 });
 
 it("searches by the trimmed text and pages with the cursor first", async () => {

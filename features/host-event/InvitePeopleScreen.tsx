@@ -1,6 +1,6 @@
 // Inviting people the person already knows through the app, to an event or a
 // group: search, tick, invite in one go, see who was invited, or share the link.
-import { useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
@@ -8,13 +8,14 @@ import {
   eventSchema,
   groupDetailSchema,
   inviteResultSchema,
+  type InviteResult,
   peoplePageSchema,
   targetInviteListSchema,
   type TargetInvite,
 } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { shareContent } from "../../core/eventTime";
-import { keys } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -30,7 +31,6 @@ import { inviteSummary } from "./inviteSummary";
 import { peoplePath } from "./peoplePath";
 import { openShareSheet } from "./shareSheet";
 import { shareInvite } from "./shareTexts";
-import { useSending } from "./useSending";
 
 const SearchIcon = lineIcon("search");
 const PersonIcon = lineIcon("user");
@@ -73,13 +73,11 @@ function useSubject(target: InviteTarget) {
 }
 
 export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
-  const client = useQueryClient();
   const [search, setSearch] = useState("");
   const [selection, setSelection] = useState<Picked[]>([]);
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [withdrawing, setWithdrawing] = useState<TargetInvite | null>(null);
-  const sending = useSending();
   const subject = useSubject(target);
   const query = search.trim();
 
@@ -107,43 +105,43 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
       return on ? [...rest, { userId, name }] : rest;
     });
 
-  const send = () =>
-    sending.run(async () => {
-      if (selection.length === 0) return;
-      const sent = selection;
-      setError(null);
-      setNotice(null);
-      try {
-        const answer = await apiPost(
-          invitesPath(target),
-          { userIds: sent.map((p) => p.userId) },
-          inviteResultSchema,
-        );
-        const summary = inviteSummary(
-          answer.results.map((result) => ({
-            name: sent.find((p) => p.userId === result.userId)?.name ?? "Someone",
-            outcome: result.outcome,
-          })),
-        );
-        setNotice(summary === "" ? null : summary);
-        setSelection([]);
-        await client.invalidateQueries({ queryKey: invitesKey(target) });
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
-    });
+  const sendWrite = useWrite<Picked[], InviteResult>({
+    name: ["invite people", target.kind, target.id],
+    send: (sent) =>
+      apiPost(invitesPath(target), { userIds: sent.map((p) => p.userId) }, inviteResultSchema),
+    onSuccess: (answer, sent) => {
+      const summary = inviteSummary(
+        answer.results.map((result) => ({
+          name: sent.find((p) => p.userId === result.userId)?.name ?? "Someone",
+          outcome: result.outcome,
+        })),
+      );
+      setNotice(summary === "" ? null : summary);
+      // Only those sent: anyone ticked while it was out waits for the next send.
+      setSelection((current) => current.filter((p) => !sent.some((s) => s.userId === p.userId)));
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const send = () => {
+    if (selection.length === 0) return;
+    setError(null);
+    setNotice(null);
+    void sendWrite.run(selection);
+  };
 
-  const withdraw = async () => {
+  // Each invite is its own control.
+  const withdrawWrite = useWrite<TargetInvite>({
+    name: ["withdraw invite", target.kind, target.id],
+    control: (invite) => invite.id,
+    send: (invite) => apiDeleteNoContent(invitePath(target, invite.id)),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const withdraw = () => {
     const invite = withdrawing;
     setWithdrawing(null);
     if (invite === null) return;
     setError(null);
-    try {
-      await apiDeleteNoContent(invitePath(target, invite.id));
-      await client.invalidateQueries({ queryKey: invitesKey(target) });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
+    void withdrawWrite.run(invite);
   };
 
   const share = async () => {
@@ -170,8 +168,8 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
         <PrimaryButton
           label={selection.length === 0 ? "Invite" : `Invite ${selection.length}`}
           disabled={selection.length === 0}
-          loading={sending.busy}
-          onPress={() => void send()}
+          loading={sendWrite.sending()}
+          onPress={send}
         />
       }
     >
@@ -268,7 +266,7 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
         keepLabel="Keep"
         confirmLabel="Withdraw"
         onKeep={() => setWithdrawing(null)}
-        onConfirm={() => void withdraw()}
+        onConfirm={withdraw}
       />
     </Screen>
   );

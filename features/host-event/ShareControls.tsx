@@ -1,13 +1,14 @@
 // How a host hands out an event's link: copy, share, publish the page again
 // while it is pending, and for an open event the poster and QR code.
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Event } from "../../contract";
 import { apiPath, apiPostNoContent, errorMessage } from "../../core/api";
 import { copyToClipboard } from "../../core/clipboard";
 import { shareContent } from "../../core/eventTime";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { IconButton, PrimaryButton } from "../../ui/buttons";
@@ -26,7 +27,8 @@ export type ShareControlsProps = {
   event: Event;
   created?: boolean;
   compact?: boolean;
-  onRepublished: () => void;
+  /** Told once the page is published again; what it changes is read again anyway. */
+  onRepublished?: () => void;
 };
 
 class CopyFailed extends Error {}
@@ -40,8 +42,6 @@ export function ShareControls({
   const router = useRouter();
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [republishing, setRepublishing] = useState(false);
-  const republishRunning = useRef(false);
   const open = event.kind === "open";
 
   const copyLink = async () => {
@@ -73,21 +73,17 @@ export function ShareControls({
     return undefined;
   };
 
-  const republish = async () => {
-    if (republishRunning.current) return;
-    republishRunning.current = true;
-    setRepublishing(true);
+  const republishWrite = useWrite({
+    name: ["republish", event.id],
+    send: () => apiPostNoContent(apiPath`/events/${event.id}/republish`),
+    onSuccess: () => onRepublished?.(),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const republish = () => {
     setError(null);
-    try {
-      await apiPostNoContent(apiPath`/events/${event.id}/republish`);
-      onRepublished();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      republishRunning.current = false;
-      setRepublishing(false);
-    }
+    void republishWrite.run();
   };
+  const republishing = republishWrite.sending();
 
   const poster = () => router.push({ pathname: "/events/poster/[id]", params: { id: event.id } });
   const qrCode = () => router.push({ pathname: "/events/qr/[id]", params: { id: event.id } });
@@ -97,7 +93,7 @@ export function ShareControls({
     form = (
       <>
         <Text style={type.body}>{"The link isn't ready yet. Try again to publish the page."}</Text>
-        <PrimaryButton label="Try again" loading={republishing} onPress={() => void republish()} />
+        <PrimaryButton label="Try again" loading={republishing} onPress={republish} />
       </>
     );
   } else if (compact && !created) {

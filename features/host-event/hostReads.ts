@@ -68,6 +68,8 @@ export function useOwnStanding(shareToken: string | null, enabled = true) {
     queryFn: ({ signal }) =>
       apiGet(apiPath`/me/events/${shareToken ?? ""}`, myEventSchema, undefined, signal),
     enabled: enabled && shareToken !== null,
+    // The reply offered depends on it: each visit asks the server afresh.
+    refetchOnMount: "always",
   });
 }
 

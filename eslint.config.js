@@ -6,7 +6,6 @@ const prettier = require("eslint-config-prettier");
 // it moves onto putInCache and the table of changes.
 const notYetMoved = [
   "features/account/AcceptInviteScreen.tsx",
-  "features/account/safety.ts",
   "features/groups/EditGroupScreen.tsx",
   "features/groups/MemberReply.tsx",
   "features/groups/NextTermScreen.tsx",

@@ -156,8 +156,9 @@ export const writeChanges: Record<string, Row> = {
   "POST /me/reports": { changes: nothing },
 
   "PATCH /profile": { changes: () => everything },
-  "POST /me/blocks": { changes: () => everything },
-  "DELETE /me/blocks/:userId": { changes: () => everything },
+  // What a block hides can be in any read: every one is read again.
+  "POST /me/blocks": { changes: () => [{}] },
+  "DELETE /me/blocks/:userId": { changes: () => [{}] },
   "PATCH /me/calendar-feed": { changes: () => [prefix(["calendar-feed"])] },
   "POST /me/calendar-feed/reset": { changes: () => [prefix(["calendar-feed"])] },
   "POST /me/offers/:offerId": { changes: () => [prefix(["me"]), prefix(keys.events())] },

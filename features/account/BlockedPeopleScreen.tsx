@@ -1,8 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -19,21 +20,15 @@ export function BlockedPeopleScreen() {
   const client = useQueryClient();
   const blocked = useBlockedPeople();
   const [error, setError] = useState<string | null>(null);
-  const unblocking = useRef(new Set<string>());
-
-  const unblockPerson = async (userId: string) => {
-    // A second press on the same row while its request runs sends nothing.
-    if (unblocking.current.has(userId)) return;
-    unblocking.current.add(userId);
-    setError(null);
-    try {
-      await unblock(userId, client);
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      unblocking.current.delete(userId);
-    }
-  };
+  // A second press on the same row while its request runs sends nothing; other rows go at once.
+  const unblocking = useWrite<string>({
+    name: ["unblock"],
+    control: (userId) => userId,
+    send: (userId) => unblock(userId, client),
+    before: () => setError(null),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const unblockPerson = (userId: string) => unblocking.run(userId);
 
   let body;
   if (blocked.data !== undefined && blocked.data.length === 0) {

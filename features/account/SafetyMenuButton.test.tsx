@@ -135,7 +135,7 @@ describe("SafetyMenuButton", () => {
     expect(api.sentTo("POST", "/me/blocks")).toHaveLength(1);
   });
 
-  it("hands a failed block to the screen once and leaves the cache alone", async () => {
+  it("hands a failed block to the screen once and stays on the content", async () => {
     const api = installFakeFetch()
       .on("GET", "/share/TokenAbc/event", { json: { title: "Party" } })
       .on("POST", "/me/blocks", { networkError: true });
@@ -143,8 +143,9 @@ describe("SafetyMenuButton", () => {
     await choose("Block Alex");
     fireEvent.press(screen.getByRole("button", { name: "Block" }));
     expect(await screen.findByTestId("problem")).toHaveTextContent(/^Can't reach the API at /);
-    expect(api.sentTo("GET", "/share/TokenAbc/event")).toHaveLength(1);
-    expect(app.client.getQueryState(["share", "TokenAbc", "event"])?.isInvalidated).toBe(false);
+    // Without an answer the block may have gone through: what is on screen is read again.
+    await waitFor(() => expect(api.sentTo("GET", "/share/TokenAbc/event")).toHaveLength(2));
+    expect(api.sentTo("POST", "/me/blocks")).toHaveLength(1);
     expect(app.getPathname()).toBe("/content");
   });
 });

@@ -63,68 +63,65 @@ describe("requests", () => {
     expect(api.sent[0]?.body).toEqual({ target: { type: "question", id: ID }, reason: "rude" });
   });
 
-  it("blocks, then reloads every query and waits for the ones in use", async () => {
+  it("blocks; a read sent before the block and answered after it is read again", async () => {
     const client = makeTestQueryClient();
-    let release: () => void = () => undefined;
+    let blocked = false;
+    const late: (() => void)[] = [];
     const api = installFakeFetch()
-      .on("POST", "/me/blocks", { status: 204, text: "" })
-      .on(
-        "GET",
-        "/share/Tok/event",
-        () => new Promise<FakeAnswer>((r) => (release = () => r({ json: {} }))),
-      );
+      .on("POST", "/me/blocks", () => {
+        blocked = true;
+        return { status: 204, text: "" };
+      })
+      .on("GET", "/share/Tok/event", () => {
+        const answer: FakeAnswer = { json: { blocked } };
+        // The read sent before the block answers only after it.
+        return blocked ? answer : new Promise<FakeAnswer>((r) => late.push(() => r(answer)));
+      });
     client.setQueryData(["events"], ["cached"]);
-    client.setQueryData(["share", "Tok"], "cached");
     const watched = new QueryObserver(client, {
       queryKey: ["share", "Tok", "event"],
-      queryFn: () => fetch("http://localhost:3000/share/Tok/event").then(() => "fresh"),
-      staleTime: Infinity,
-      initialData: "old",
+      queryFn: ({ signal }) =>
+        fetch("http://localhost:3000/share/Tok/event", { signal }).then((r) => r.json()),
     });
     const stop = watched.subscribe(() => undefined);
-
-    let done = false;
-    const blocking = blockAuthor({ type: "event", shareToken: "Tok" }, client).then(() => {
-      done = true;
-    });
     await new Promise((r) => setTimeout(r, 0));
+    expect(late).toHaveLength(1);
+
+    await blockAuthor({ type: "event", shareToken: "Tok" }, client);
     expect(api.sentTo("POST", "/me/blocks")[0]?.body).toEqual({
       target: { type: "event", shareToken: "Tok" },
     });
+    late.forEach((answer) => answer());
+    while (client.isFetching() > 0) await new Promise((r) => setTimeout(r, 0));
+    expect(client.getQueryData(["share", "Tok", "event"])).toEqual({ blocked: true });
     expect(client.getQueryState(["events"])?.isInvalidated).toBe(true);
-    expect(client.getQueryState(["share", "Tok"])?.isInvalidated).toBe(true);
-    expect(done).toBe(false);
-
-    release();
-    await blocking;
-    expect(client.getQueryData(["share", "Tok", "event"])).toBe("fresh");
     stop();
   });
 
-  it("invalidates nothing when the block fails", async () => {
+  it("a refused block reaches the caller with the server's message", async () => {
     const client = makeTestQueryClient();
     installFakeFetch().on("POST", "/me/blocks", {
       status: 404,
       json: { error: { code: "NOT_FOUND", message: "That's gone." } },
     });
-    client.setQueryData(["events"], ["cached"]);
     await expect(blockAuthor({ type: "photo", id: ID }, client)).rejects.toMatchObject({
       message: "That's gone.",
       status: 404,
     });
-    expect(client.getQueryState(["events"])?.isInvalidated).toBe(false);
   });
 
-  it("unblocks by user id, then invalidates every query; a failure invalidates nothing", async () => {
+  it("unblocks by user id, then the blocked list and the events are read again", async () => {
     const client = makeTestQueryClient();
     const api = installFakeFetch()
       .on("DELETE", `/me/blocks/${ID}`, { status: 204, text: "" })
       .on("DELETE", "/me/blocks/not-there", { status: 500, text: "" });
-    client.setQueryData(["me", "blocks"], []);
     await expect(unblock("not-there", client)).rejects.toMatchObject({ status: 500 });
-    expect(client.getQueryState(["me", "blocks"])?.isInvalidated).toBe(false);
+    client.setQueryData(["me", "blocks"], []);
+    client.setQueryData(["events", ID], {});
     await unblock(ID, client);
     expect(api.sentTo("DELETE", `/me/blocks/${ID}`)).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 0));
     expect(client.getQueryState(["me", "blocks"])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(["events", ID])?.isInvalidated).toBe(true);
   });
 });

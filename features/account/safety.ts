@@ -1,7 +1,8 @@
 // Reports and blocks. A block is addressed by content: the server finds the
 // author from the target. The app filters nothing itself; after a block or
-// an unblock every cached read is reloaded and shows what the server now sends.
-import { useQuery, type QueryClient } from "@tanstack/react-query";
+// an unblock the table of changes reads again everything a person's name or
+// what they can see is on, and screens show what the server now sends.
+import { useQuery, type Query, type QueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 
 import { blockedPeopleSchema, safetyTargetSchema, type SafetyTarget } from "../../contract";
@@ -13,19 +14,52 @@ export async function sendReport(target: SafetyTarget, reason: string): Promise<
   await apiPostNoContent("/me/reports", { target, reason: reason.trim() });
 }
 
-/** Blocks the target's author, then reloads every cached read and waits for those on screen. */
+/** Longest wait for the screens' reads after a block; past it the screens carry on reading by themselves. */
+export const RELOAD_WAIT_MS = 10_000;
+
+/** Whether a read on screen has answered (or failed) since the time given. */
+function readSince(query: Query, since: number): boolean {
+  if (query.isDisabled() || query.getObserversCount() === 0) return true;
+  const { fetchStatus, dataUpdatedAt, errorUpdatedAt } = query.state;
+  return fetchStatus === "idle" && Math.max(dataUpdatedAt, errorUpdatedAt) >= since;
+}
+
+/** Waits until every read on screen has answered after the write, which the table of changes reads again. */
+function screensReloaded(client: QueryClient, since: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const check = () => {
+      if (
+        client
+          .getQueryCache()
+          .getAll()
+          .every((query) => readSince(query, since))
+      )
+        done();
+    };
+    const timer = setTimeout(done, RELOAD_WAIT_MS);
+    const stop = client.getQueryCache().subscribe(check);
+    check();
+  });
+}
+
+/** Blocks the target's author, then waits for the screens to show what the server now sends. */
 export async function blockAuthor(
   target: SafetyTarget,
   client: QueryClient = queryClient,
 ): Promise<void> {
   await apiPostNoContent("/me/blocks", { target });
-  await client.invalidateQueries();
+  await screensReloaded(client, Date.now());
 }
 
-/** Unblocks a person by the user id the blocked list gives, then reloads as a block does. */
+/** Unblocks a person by the user id the blocked list gives, and waits as a block does. */
 export async function unblock(userId: string, client: QueryClient = queryClient): Promise<void> {
   await apiDeleteNoContent(apiPath`/me/blocks/${userId}`);
-  await client.invalidateQueries();
+  await screensReloaded(client, Date.now());
 }
 
 export function loadBlockedPeople(signal?: AbortSignal) {

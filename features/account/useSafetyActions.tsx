@@ -1,8 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 
 import type { SafetyTarget } from "../../contract";
 import { errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import type { MenuAction } from "../../ui/ActionMenu";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { lineIcon } from "../../ui/icons";
@@ -34,23 +35,18 @@ export function useSafetyActions({ target, what, author, onBlocked, onProblem }:
 } {
   const client = useQueryClient();
   const [confirming, setConfirming] = useState(false);
-  const blocking = useRef(false);
   const name = blockName(author);
 
-  const block = async () => {
+  // One block at a time, however often the menu is opened meanwhile.
+  const blocking = useWrite<SafetyTarget>({
+    name: ["block", JSON.stringify(target)],
+    send: (blocked) => blockAuthor(blocked, client),
+    onSuccess: () => onBlocked?.(),
+    onError: (failure) => onProblem(errorMessage(failure)),
+  });
+  const block = () => {
     setConfirming(false);
-    // One block at a time, however often the menu is opened meanwhile.
-    if (blocking.current) return;
-    blocking.current = true;
-    try {
-      await blockAuthor(target, client);
-    } catch (failure) {
-      onProblem(errorMessage(failure));
-      return;
-    } finally {
-      blocking.current = false;
-    }
-    onBlocked?.();
+    void blocking.run(target);
   };
 
   const actions: MenuAction[] = [
@@ -66,7 +62,7 @@ export function useSafetyActions({ target, what, author, onBlocked, onProblem }:
       keepLabel="Don't block"
       confirmLabel="Block"
       onKeep={() => setConfirming(false)}
-      onConfirm={() => void block()}
+      onConfirm={block}
     />
   );
 

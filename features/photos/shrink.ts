@@ -2,7 +2,7 @@
 // pixels on the longest edge, always re-encoded as JPEG.
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 
-import { removeShrunkCopy } from "./shrunkCopy";
+import { removeShrunkCopy, shrunkCopyBytes } from "./shrunkCopy";
 
 /** A photo as the photo-library picker reports it. */
 export type PickedPhoto = { uri: string; width: number; height: number };
@@ -74,5 +74,24 @@ export async function discardShrunk(uri: string): Promise<void> {
     await remover(uri);
   } catch {
     // The cache folder is the system's to clear in the end.
+  }
+}
+
+/** The size in bytes of a shrunk copy; null when it cannot be told. */
+export type CopySizer = (uri: string) => Promise<number | null>;
+
+let sizer: CopySizer = shrunkCopyBytes;
+
+/** Puts another sizer behind the seam (tests); null restores the platform's. */
+export function setCopySizer(next: CopySizer | null): void {
+  sizer = next ?? shrunkCopyBytes;
+}
+
+/** How big a shrunk copy is; null when the platform cannot tell. */
+export async function shrunkBytes(uri: string): Promise<number | null> {
+  try {
+    return await sizer(uri);
+  } catch {
+    return null;
   }
 }

@@ -1,4 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
+
+import { PHOTO_MAX_BYTES } from "../../contract";
 import { act, render, renderHook } from "@testing-library/react-native";
 import { Text } from "react-native";
 
@@ -12,9 +14,10 @@ import {
 } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage, setSecureValue } from "../../test-utils/deviceStorage";
-import { setCopyRemover, setImageShrinker } from "./shrink";
+import { setCopyRemover, setCopySizer, setImageShrinker } from "./shrink";
 import { EVENT_ID, SHARE, photo, restoreUploads, uploadThroughFetch } from "./testFixtures";
 import {
+  PHOTO_TOO_BIG,
   SENDING_AT_ONCE,
   addPhotos,
   dismissUpload,
@@ -289,6 +292,24 @@ describe("sending", () => {
     } finally {
       random.mockRestore();
     }
+  });
+});
+
+describe("the size limit", () => {
+  afterEach(() => setCopySizer(null));
+
+  it("does not send a photo still too big once shrunk, and says so on it", async () => {
+    setAuthToken("tok");
+    setCopySizer(async (uri) => (uri.includes("huge") ? PHOTO_MAX_BYTES + 1 : PHOTO_MAX_BYTES));
+    const fake = installFakeFetch().on("POST", ALBUM, OK);
+    const refresh = jest.fn(async () => undefined);
+    addPhotos({ path: ALBUM, photos: [picked("huge"), picked("fits")], caption: "", refresh });
+
+    // The album reloads once both photos have finished, one way or the other.
+    await until(() => refresh.mock.calls.length === 1);
+    expect(fake.sentTo("POST", ALBUM).map((r) => r.body)).toEqual(["file:///fits.jpg"]);
+    expect(statuses()).toEqual([["failed", "sent"]]);
+    expect(uploadQueue()[0]?.items[0]?.error).toBe(PHOTO_TOO_BIG);
   });
 });
 

@@ -3,10 +3,13 @@
 // closes, and the photos tab shows the batch's progress from here.
 import { useMemo, useSyncExternalStore } from "react";
 
-import { photoUploadQuerySchema, photoUploadResponseSchema } from "../../contract";
+import { PHOTO_MAX_BYTES, photoUploadQuerySchema, photoUploadResponseSchema } from "../../contract";
 import { apiUploadFile, errorMessage, withQuery } from "../../core/api";
 import { onSessionCleared } from "../../core/session";
-import { discardShrunk, shrinkPhoto, type PickedPhoto } from "./shrink";
+import { discardShrunk, shrinkPhoto, shrunkBytes, type PickedPhoto } from "./shrink";
+
+/** Said on a photo that is over the server's limit even once shrunk. */
+export const PHOTO_TOO_BIG = `This photo is too big to add, even made smaller: the most is ${PHOTO_MAX_BYTES / 1048576} MB.`;
 
 /** Photos being sent at once across the whole app. */
 export const SENDING_AT_ONCE = 2;
@@ -107,6 +110,10 @@ async function shrinkAndSend(
   let copy: string | null = null;
   try {
     copy = await shrinkPhoto(item);
+    if (!stillWanted()) return "dropped";
+    // The server would refuse it only once all of it had gone up.
+    const bytes = await shrunkBytes(copy);
+    if (bytes !== null && bytes > PHOTO_MAX_BYTES) return { sent: false, failure: PHOTO_TOO_BIG };
     if (!stillWanted()) return "dropped";
     await apiUploadFile(requestPath, copy, "image/jpeg", photoUploadResponseSchema);
     return { sent: true };

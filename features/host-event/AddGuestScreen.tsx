@@ -1,13 +1,12 @@
 // Putting someone on an event's guest list on the host's word: a group
 // member from a list, or a person by name with an optional e-mail.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { guestSchema, type AddGuest } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { useWrite } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -17,7 +16,7 @@ import { lineIcon } from "../../ui/icons";
 import { Screen } from "../../ui/Screen";
 import { addByNameBody, addGuestLabel, emailOk, linkNote } from "./addGuestRules";
 import { useGroupDetail, useHostEvent } from "./hostReads";
-import { useSending } from "./useSending";
+import { useClosing } from "./useClosing";
 
 const PersonIcon = lineIcon("user");
 const MailIcon = lineIcon("mail");
@@ -25,28 +24,31 @@ const SendIcon = lineIcon("send");
 
 export function AddGuestScreen({ id }: { id: string }) {
   const router = useRouter();
-  const client = useQueryClient();
   const { data: event } = useHostEvent(id);
   const { data: group } = useGroupDetail(event?.groupId ?? null);
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const adding = useSending();
+  const closing = useClosing();
   const ok = emailOk(email);
 
-  const add = (body: AddGuest) =>
-    adding.run(async () => {
-      setError(null);
-      try {
-        await apiPost(apiPath`/events/${id}/guests`, body, guestSchema);
-        await client.invalidateQueries({ queryKey: keys.event(id) });
-        await client.invalidateQueries({ queryKey: keys.events() });
-        if (router.canGoBack()) router.back();
-        else router.replace({ pathname: "/events/guests/[id]", params: { id } });
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
-    });
+  // Every add closes the screen, so they share one control: one add at a time.
+  const addWrite = useWrite<AddGuest>({
+    name: ["add guest", id],
+    send: (body) => apiPost(apiPath`/events/${id}/guests`, body, guestSchema),
+    onSuccess: () => {
+      closing.close();
+      if (router.canGoBack()) router.back();
+      else router.replace({ pathname: "/events/guests/[id]", params: { id } });
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const busy = addWrite.sending() || closing.closing;
+  const add = (body: AddGuest) => {
+    if (closing.isClosing()) return;
+    setError(null);
+    void addWrite.run(body);
+  };
 
   const members = group?.members ?? [];
   return (
@@ -56,8 +58,8 @@ export function AddGuestScreen({ id }: { id: string }) {
         <PrimaryButton
           label={addGuestLabel(name, email)}
           disabled={name.trim() === ""}
-          loading={adding.busy}
-          onPress={() => void add(addByNameBody(name, email))}
+          loading={busy}
+          onPress={() => add(addByNameBody(name, email))}
         />
       }
     >
@@ -76,9 +78,9 @@ export function AddGuestScreen({ id }: { id: string }) {
               key={member.id}
               accessibilityRole="button"
               accessibilityLabel={`Add ${member.name}`}
-              accessibilityState={{ disabled: adding.busy }}
-              disabled={adding.busy}
-              onPress={() => void add({ memberId: member.id })}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => add({ memberId: member.id })}
               style={({ pressed }) => [styles.member, pressed && styles.pressed]}
             >
               <Text style={[type.value, styles.grow]}>{member.name}</Text>

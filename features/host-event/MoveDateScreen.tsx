@@ -8,6 +8,7 @@ import { dateChangeListSchema, eventSchema, type Event } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime } from "../../core/eventTime";
+import { useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -18,7 +19,7 @@ import { Field } from "../../ui/Field";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { TimePicker } from "../../ui/TimePicker";
-import { useSending } from "./useSending";
+import { useClosing } from "./useClosing";
 import { fromWallTime, toWallTime } from "./wallTime";
 
 export const NOTE_MAX_LENGTH = 120;
@@ -47,7 +48,7 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
   const zone = event?.timezone ?? null;
   // Today and the days gone are the event's, not the phone's.
   const pickerNow = useMemo(() => (zone === null ? now : deviceNowIn(now, zone)), [now, zone]);
-  const sending = useSending();
+  const closing = useClosing();
 
   useEffect(() => {
     if (date === null) return;
@@ -72,28 +73,41 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
     else router.replace({ pathname: "/events/[id]", params: { id } });
   };
 
+  const moveWrite = useWrite<{
+    eventId: string;
+    date: string;
+    startsAt: string;
+    note: string | null;
+  }>({
+    name: ["move date", id],
+    send: ({ eventId, ...body }) =>
+      apiPost(
+        apiPath`/events/${eventId}/dates`,
+        { ...body, status: "moved" },
+        dateChangeListSchema,
+      ),
+    onSuccess: () => {
+      closing.close();
+      goBack();
+    },
+    onError: (error) => setMessage(errorMessage(error)),
+  });
+
   const save = () => {
+    if (closing.isClosing()) return;
     if (event === null || day === null || date === null) return;
     const startsAt = fromWallTime(day, minutes, event.timezone);
     if (Date.parse(startsAt) <= Date.now()) {
       setMessage(NOT_TO_COME);
       return;
     }
-    void sending.run(async () => {
-      setMessage(null);
-      const trimmed = note.trim();
-      try {
-        await apiPost(
-          apiPath`/events/${event.id}/dates`,
-          { date, status: "moved", startsAt, note: trimmed === "" ? null : trimmed },
-          dateChangeListSchema,
-        );
-      } catch (error) {
-        setMessage(errorMessage(error));
-        return;
-      }
-      goBack();
-      return "hold";
+    setMessage(null);
+    const trimmed = note.trim();
+    void moveWrite.run({
+      eventId: event.id,
+      date,
+      startsAt,
+      note: trimmed === "" ? null : trimmed,
     });
   };
 
@@ -104,7 +118,11 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
       footer={
         event !== null ? (
           <View style={styles.footer}>
-            <PrimaryButton label="Change the date" loading={sending.busy} onPress={save} />
+            <PrimaryButton
+              label="Change the date"
+              loading={moveWrite.sending() || closing.closing}
+              onPress={save}
+            />
             <TextButton label="Keep it as it is" onPress={goBack} />
           </View>
         ) : null

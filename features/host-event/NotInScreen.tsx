@@ -1,13 +1,12 @@
 // The group members who are not in for an event's date, and the nudge that
 // asks the ones who have not answered.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { nudgeResultSchema, type NotInMember } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { useWrite } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -18,7 +17,7 @@ import { Sheet } from "../../ui/Sheet";
 import { useProfile } from "../account/profile";
 import { useHostEvent, useNotIn } from "./hostReads";
 import { blockedLine, namesLine, nudgePreview } from "./notIn";
-import { useSending } from "./useSending";
+import { useClosing } from "./useClosing";
 
 const CheckIcon = lineIcon("check");
 const BellIcon = lineIcon("bell");
@@ -57,14 +56,13 @@ const nudgeLabel = (k: number) => (k === 1 ? `Nudge ${k} person` : `Nudge ${k} p
 
 export function NotInScreen({ id }: { id: string }) {
   const router = useRouter();
-  const client = useQueryClient();
   const eventRead = useHostEvent(id);
   const listRead = useNotIn(id);
   const profile = useProfile();
   const [unticked, setUnticked] = useState<ReadonlySet<string>>(new Set());
   const [sheetOpen, setSheetOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const sending = useSending();
+  const closing = useClosing();
 
   const event = eventRead.data;
   // A failed load shows only its message, also over a list read before.
@@ -82,23 +80,22 @@ export function NotInScreen({ id }: { id: string }) {
       return next;
     });
 
-  const send = () =>
-    sending.run(async () => {
-      setError(null);
-      try {
-        await apiPost(
-          apiPath`/events/${id}/nudges`,
-          { memberIds: toNudge.map((member) => member.memberId) },
-          nudgeResultSchema,
-        );
-        await client.invalidateQueries({ queryKey: keys.eventNotIn(id) });
-        setSheetOpen(false);
-        if (router.canGoBack()) router.back();
-        else router.replace({ pathname: "/events/[id]", params: { id } });
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
-    });
+  const nudge = useWrite<string[]>({
+    name: ["nudge", id],
+    send: (memberIds) => apiPost(apiPath`/events/${id}/nudges`, { memberIds }, nudgeResultSchema),
+    onSuccess: () => {
+      closing.close();
+      setSheetOpen(false);
+      if (router.canGoBack()) router.back();
+      else router.replace({ pathname: "/events/[id]", params: { id } });
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const send = () => {
+    if (closing.isClosing()) return;
+    setError(null);
+    void nudge.run(toNudge.map((member) => member.memberId));
+  };
 
   const preview =
     event !== undefined && list !== undefined
@@ -189,7 +186,11 @@ export function NotInScreen({ id }: { id: string }) {
             {error}
           </Text>
         ) : null}
-        <PrimaryButton label="Send nudge" loading={sending.busy} onPress={() => void send()} />
+        <PrimaryButton
+          label="Send nudge"
+          loading={nudge.sending() || closing.closing}
+          onPress={send}
+        />
       </Sheet>
     </Screen>
   );

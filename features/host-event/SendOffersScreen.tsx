@@ -1,6 +1,5 @@
 // Offering the people going to one class a place in a later class of the
 // same group, held until a chosen day, in one request.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
@@ -14,7 +13,7 @@ import {
 import { apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime, shortDay } from "../../core/eventTime";
-import { keys } from "../../core/query";
+import { useWrite } from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { TextButton } from "../../core/TextButton";
 import { BackButton } from "../../ui/BackButton";
@@ -25,7 +24,7 @@ import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { useGroupDetail, useHostEvent, useOfferPeople } from "./hostReads";
 import { closesAtFor, defaultClosingDay, offerTargets } from "./offerRules";
-import { useSending } from "./useSending";
+import { useClosing } from "./useClosing";
 import { webState } from "../../ui/webAria";
 
 const reachHint = (person: OfferPerson) =>
@@ -103,7 +102,6 @@ export type SendOffersFormProps = {
 
 export function SendOffersForm({ event, targets, people }: SendOffersFormProps) {
   const router = useRouter();
-  const client = useQueryClient();
   // Taken once: later reloads do not reset what the host chose.
   const [now] = useState(() => new Date());
   const [target, setTarget] = useState<GroupEvent | null>(() => targets[0] ?? null);
@@ -115,7 +113,7 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
     people.filter((p) => p.reach !== null).map((p) => p.guestId),
   );
   const [problem, setProblem] = useState<string | null>(null);
-  const sending = useSending();
+  const closing = useClosing();
 
   const count = target === null ? 0 : chosen.length;
   const reachable = people.filter((p) => p.reach !== null).length;
@@ -131,29 +129,27 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
       return on ? [...rest, guestId] : rest;
     });
 
-  const send = () =>
-    sending.run(async () => {
-      if (target === null || holdDay === null || chosen.length === 0) return;
-      // The screen may have been open a while: offers whose hold has ended
-      // would lapse as soon as they were made.
-      const closesAt = closesAtFor(holdDay, target);
-      const ended = endedHold(target, closesAt, Date.now());
-      setProblem(ended);
-      if (ended !== null) return;
-      try {
-        await apiPost(
-          apiPath`/events/${event.id}/offers`,
-          { toEventId: target.id, closesAt, guestIds: chosen },
-          sendOffersResponseSchema,
-        );
-        await client.invalidateQueries({ queryKey: keys.eventOffers(target.id) });
-        await client.invalidateQueries({ queryKey: keys.group(target.groupId ?? "") });
-        if (router.canGoBack()) router.back();
-        else router.replace({ pathname: "/events/[id]", params: { id: event.id } });
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-      }
-    });
+  const offerWrite = useWrite<{ toEventId: string; closesAt: string; guestIds: string[] }>({
+    name: ["offer places", event.id],
+    send: (body) => apiPost(apiPath`/events/${event.id}/offers`, body, sendOffersResponseSchema),
+    onSuccess: () => {
+      closing.close();
+      if (router.canGoBack()) router.back();
+      else router.replace({ pathname: "/events/[id]", params: { id: event.id } });
+    },
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
+  const send = () => {
+    if (closing.isClosing()) return;
+    if (target === null || holdDay === null || chosen.length === 0) return;
+    // The screen may have been open a while: offers whose hold has ended
+    // would lapse as soon as they were made.
+    const closesAt = closesAtFor(holdDay, target);
+    const ended = endedHold(target, closesAt, Date.now());
+    setProblem(ended);
+    if (ended !== null) return;
+    void offerWrite.run({ toEventId: target.id, closesAt, guestIds: chosen });
+  };
 
   const problemText =
     problem !== null ? (
@@ -170,9 +166,9 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
       footer={
         <PrimaryButton
           label={sendLabel(count)}
-          loading={sending.busy}
+          loading={offerWrite.sending() || closing.closing}
           disabled={count === 0 || target === null || holdDay === null}
-          onPress={() => void send()}
+          onPress={send}
         />
       }
     >

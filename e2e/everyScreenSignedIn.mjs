@@ -103,6 +103,29 @@ async function eachDayWithEvents(page, look) {
   }
 }
 
+/** Whether the element is wholly inside the viewport and drawn on top there (not under a footer or cut off by its scroll view). */
+const inSight = (el) => {
+  const r = el.getBoundingClientRect();
+  if (r.height === 0 || r.top < 0 || r.bottom > window.innerHeight) return false;
+  const x = (r.left + r.right) / 2;
+  return [r.top + 1, r.bottom - 1].every((y) => el.contains(document.elementFromPoint(x, y)));
+};
+
+/** The edit screen saved with its name emptied: the problem shows where it can be read. */
+async function savedWithoutName(page, look) {
+  await page.getByRole("textbox", { name: "Event name", exact: true }).fill("");
+  await page.getByRole("button", { name: "Save changes", exact: true }).click();
+  const alert = page.getByRole("alert");
+  await alert.waitFor();
+  // The screen may scroll to it: give the scroll its time.
+  await page.waitForTimeout(600);
+  await look("saved without a name");
+  if (!(await alert.evaluate(inSight)))
+    throw new Error(
+      `saved without a name, its problem "${await alert.textContent()}" is out of sight`,
+    );
+}
+
 /** Create's second step for a one-off, with a name long enough to take three lines. */
 async function secondStepNamed(page, look) {
   await page.getByRole("radio", { name: /^One-off\./ }).click();
@@ -163,7 +186,7 @@ export function signedInScreens(found) {
     { path: `/e/${e.bookClub.token}`, shows: "Book club" },
     { path: `/e/guests/${id("groupEventToken")}` },
     { path: `/events/${e.picnic.id}`, shows: "Summer picnic" },
-    { path: `/events/edit/${e.picnic.id}` },
+    { path: `/events/edit/${e.picnic.id}`, then: savedWithoutName },
     { path: `/events/guests/${e.picnic.id}`, shows: /Priya/ },
     { path: `/events/add-guest/${e.picnic.id}` },
     { path: `/events/hosts/${e.picnic.id}` },

@@ -27,6 +27,7 @@ import { DatePicker } from "../../ui/DatePicker";
 import { Field } from "../../ui/Field";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
+import { RevealedAlert } from "../../ui/RevealedAlert";
 import { Screen } from "../../ui/Screen";
 import { TextArea } from "../../ui/TextArea";
 import { TimePicker } from "../../ui/TimePicker";
@@ -62,6 +63,11 @@ function EditEvent({ id }: { id: string }) {
   const [form, setForm] = useState<EditForm | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
+  const [problemAt, setProblemAt] = useState(0);
+  const giveProblem = (text: string) => {
+    setProblem(text);
+    setProblemAt((at) => at + 1);
+  };
   const [groups, setGroups] = useState<GroupListItem[]>([]);
   const [now] = useState(() => new Date());
   const saving = useSending();
@@ -105,14 +111,14 @@ function EditEvent({ id }: { id: string }) {
     }
     const found = problemWith(patch, form);
     if (found !== null) {
-      setProblem(found);
+      giveProblem(found);
       return;
     }
     void saving.run(async () => {
       try {
         await apiPatch(apiPath`/events/${event.id}`, patch, eventSchema);
       } catch (error) {
-        setProblem(errorMessage(error));
+        giveProblem(errorMessage(error));
         return;
       }
       goBack();
@@ -141,6 +147,7 @@ function EditEvent({ id }: { id: string }) {
         now={now}
         onChange={change}
         problem={problem}
+        problemAt={problemAt}
       />
     );
   }
@@ -168,10 +175,12 @@ type RowsProps = {
   groups: readonly GroupListItem[];
   now: Date;
   problem: string | null;
+  /** When the problem was last given, so saving again brings it back into view. */
+  problemAt: number;
   onChange: (fields: Partial<EditForm>) => void;
 };
 
-function Rows({ event, form, groups, now, problem, onChange }: RowsProps) {
+function Rows({ event, form, groups, now, problem, problemAt, onChange }: RowsProps) {
   const invite = event.kind === "invite";
   const zone = event.timezone;
   // Today and the days gone are the event's, not the phone's.
@@ -334,9 +343,7 @@ function Rows({ event, form, groups, now, problem, onChange }: RowsProps) {
         onChange={(hiddenFeatures) => onChange({ hiddenFeatures })}
       />
       {problem !== null ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
-          {problem}
-        </Text>
+        <RevealedAlert text={problem} shownAt={problemAt} style={styles.alert} />
       ) : null}
     </>
   );

@@ -65,6 +65,11 @@ export function OptionFields({
           accessibilityLabel={nameLabel}
           placeholder={namePlaceholder ?? `Name, such as ${example.name}`}
           maxLength={TITLE_MAX_LENGTH}
+          // A long name, or the example, wraps onto a second line rather than running out of
+          // the row; return still ends the name instead of starting a line.
+          multiline
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
           value={value.title}
           onChangeText={(title) => change({ title })}
         />

@@ -1,17 +1,7 @@
-// Puts the phone's clock in another zone for the tests of one describe block
-// (or one test), through the same seam the app's date helpers read; Jest's
-// own process stays on Europe/London.
+// Puts the phone's clock in another zone through the same seam the app's date
+// helpers read; Jest's own process stays on Europe/London, and the shared
+// afterEach puts the phone back there after every test.
 import { setDeviceZone } from "../core/deviceZone";
-
-/** The phone is in `zone` while the call lasts, London again afterwards (even when it throws). */
-export function inPhoneZone<T>(zone: string, run: () => T): T {
-  setDeviceZone(zone);
-  try {
-    return run();
-  } finally {
-    setDeviceZone(null);
-  }
-}
 
 /** The phone is in `zone` from here to the end of the test. */
 export function setPhoneZone(zone: string): void {

@@ -83,9 +83,11 @@ export function HostGroupScreen({ id }: { id: string }) {
     );
   };
 
-  const shareEvent = async (event: GroupEvent): Promise<undefined> => {
+  const shareEvent = async (event: GroupEvent): Promise<"copied" | undefined> => {
     try {
-      await openShareSheet(shareContent(event, "android").message);
+      // Copied where there is no share sheet: the pill says so.
+      const outcome = await openShareSheet(shareContent(event, "android").message, event.shareUrl);
+      if (outcome === "copied") return "copied";
     } catch (failure) {
       setHandlerError(errorMessage(failure));
     }

@@ -24,8 +24,8 @@ export function organiserInviteMessage(groupName: string, url: string): string {
   return `Help me organise ${groupName} on Ovlar: ${url}`;
 }
 
-/** Shares a co-organiser invite link; gives no notice, rejects when the sheet fails. */
+/** Shares a co-organiser invite link (copied where there is no share sheet); rejects when that fails. */
 export async function shareOrganiserInvite(groupName: string, url: string): Promise<undefined> {
-  await openShareSheet(organiserInviteMessage(groupName, url));
+  await openShareSheet(organiserInviteMessage(groupName, url), url);
   return undefined;
 }

@@ -148,7 +148,10 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
     setError(null);
     try {
       if (subject.event) {
-        await openShareSheet(shareContent(subject.event, "android").message);
+        const { message } = shareContent(subject.event, "android");
+        if ((await openShareSheet(message, subject.event.shareUrl)) === "copied") {
+          setNotice("Link copied");
+        }
       } else if (subject.group) {
         const text = await shareInvite(subject.group.group.name, subject.group.group.inviteUrl);
         if (text) setNotice(text);

@@ -1,7 +1,7 @@
 import * as Clipboard from "expo-clipboard";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useLocalSearchParams, usePathname } from "expo-router";
-import { Share, Text } from "react-native";
+import { Platform, Share, Text } from "react-native";
 
 import type { Event } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -147,6 +147,36 @@ describe("the compact form", () => {
     renderControls({ event: hostEvent(), compact: true });
     fireEvent.press(await screen.findByRole("button", { name: "Share the link" }));
     expect(await screen.findByText("Something went wrong")).toBeTruthy();
+  });
+});
+
+describe("in a browser with no share sheet of its own", () => {
+  const platform = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = "web";
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  it.each([
+    ["the full form", false],
+    ["the compact card", true],
+  ])("%s's share copies the link instead and says so", async (_form, compact) => {
+    renderControls({ event: hostEvent(), compact });
+    fireEvent.press(await screen.findByRole("button", { name: "Share the link" }));
+    expect(await screen.findByText("Link copied")).toBeTruthy();
+    expect(setString).toHaveBeenCalledWith("https://ovlar.app/e/SummerPicnic_2025-x");
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+  });
+
+  it("says so when the clipboard fails too", async () => {
+    setString.mockRejectedValue(new Error("denied"));
+    renderControls({ event: hostEvent() });
+    fireEvent.press(await screen.findByRole("button", { name: "Share the link" }));
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    expect(screen.queryByText("Link copied")).toBeNull();
   });
 });
 

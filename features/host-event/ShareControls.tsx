@@ -62,11 +62,16 @@ export function ShareControls({
     setNotice("Link copied");
   };
 
-  const share = async (): Promise<undefined> => {
+  // Where there is no share sheet the link is copied instead, and said so.
+  const share = async (): Promise<"copied" | undefined> => {
     setNotice(null);
     setError(null);
     try {
-      await openShareSheet(shareContent(event, "android").message);
+      const outcome = await openShareSheet(shareContent(event, "android").message, event.shareUrl);
+      if (outcome === "copied") {
+        setNotice("Link copied");
+        return "copied";
+      }
     } catch (failure) {
       setError(errorMessage(failure));
     }

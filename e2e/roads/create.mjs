@@ -164,12 +164,29 @@ async function sentTo(standIn, baseUrl, method, path) {
 
 const host = () => ({ email: `host.${Date.now()}.${Math.random()}@example.com`, name: "Morgan" });
 
+// A desktop browser: no share sheet of its own, and a clipboard the page keeps.
+const noShareSheet = () => {
+  delete Navigator.prototype.share;
+  delete Navigator.prototype.canShare;
+  window.__copied = [];
+  Object.defineProperty(navigator, "clipboard", {
+    configurable: true,
+    value: {
+      writeText: async (text) => {
+        window.__copied.push(text);
+      },
+      readText: async () => window.__copied.at(-1) ?? "",
+    },
+  });
+};
+
 export const roads = [
   {
     name: "create: a one-off invite with a place picked from the suggestions",
     async run({ baseUrl, standIn, open }) {
       const title = `Board games ${Date.now() % 100000}`;
-      const { page } = await open("host");
+      const { page, context } = await open("host");
+      await context.addInitScript(noShareSheet);
       await signIn(page, baseUrl, standIn, host());
       await chooseKind(page, baseUrl, "One-off");
       await nameAndTomorrow(page, title);
@@ -200,6 +217,27 @@ export const roads = [
       // Nobody touched the time: the wizard's evening start survives the steps.
       const time = wallTime(body.startsAt, body.timezone);
       if (time !== "19:00") throw new Error(`the event was sent starting at ${time}`);
+
+      // With no share sheet, sharing the new event copies its link and says so.
+      await page.getByText("Your event is ready", { exact: true }).waitFor();
+      await button(page, "Share the link").click();
+      await page.getByText("Link copied", { exact: true }).waitFor();
+      if ((await page.getByText("Something went wrong").count()) !== 0) {
+        throw new Error("sharing the link showed an error");
+      }
+      const copied = await page.evaluate(() => window.__copied.at(-1) ?? "");
+      // The link is the app's own, and the app there opens the event.
+      if (new URL(copied).origin !== new URL(baseUrl).origin) {
+        throw new Error(`the copied link ${copied} is not on ${baseUrl}`);
+      }
+      const { page: guest } = await open("guest");
+      await signIn(guest, baseUrl, standIn, {
+        email: `guest.${Date.now()}@example.com`,
+        name: "Ada",
+      });
+      await guest.goto(copied, { waitUntil: "load" });
+      await guest.getByText(title, { exact: true }).first().waitFor();
+      await guest.getByRole("button", { name: "Going", exact: true }).waitFor();
     },
   },
   {

@@ -8,7 +8,7 @@ import {
   firstName,
   newId,
   newToken,
-  shareUrlOf,
+  linkOf,
   type Person,
   type StoredEvent,
   type World,
@@ -62,7 +62,7 @@ export function makeEvent(
     showCoHosts: true,
     organisersManage: true,
     ...fields,
-    shareUrl: shareUrlOf(shareToken),
+    shareUrl: linkOf(world, "e", shareToken),
   };
   return addEvent(world, {
     event,

@@ -1,6 +1,8 @@
 /// <reference types="node" />
-// Runs the API stand-in: npx tsx e2e/standIn/main.ts [--port N] [--test]
+// Runs the API stand-in: npx tsx e2e/standIn/main.ts [--port N] [--test] [--site URL]
 // The port may also come from STAND_IN_PORT; 0 (the default) takes a free one.
+// Without --site, the links it hands out point at the app of each page origin.
+import { demoGroups } from "./demoGroups";
 import { DEMO_EMAIL } from "./seed/world";
 import { SAMPLE_SHARE_TOKEN, startStandIn } from "./server";
 
@@ -16,11 +18,17 @@ function portFrom(args: string[]): number {
 
 async function main() {
   const args = process.argv.slice(2);
-  const standIn = await startStandIn({ port: portFrom(args), testRoutes: args.includes("--test") });
-  // The roads and the demo read these two lines.
+  const site = args.indexOf("--site");
+  const standIn = await startStandIn({
+    port: portFrom(args),
+    testRoutes: args.includes("--test"),
+    siteUrl: site >= 0 ? args[site + 1] : undefined,
+  });
+  // The roads and the demo read these lines.
   console.log(`Stand-in API listening on ${standIn.url}`);
   console.log(`Sample invite: /e/${SAMPLE_SHARE_TOKEN}`);
   console.log(`Demo person: ${DEMO_EMAIL}`);
+  console.log(`Demo groups: ${JSON.stringify(demoGroups())}`);
 
   const stop = () => {
     void standIn.close().finally(() => process.exit(0));

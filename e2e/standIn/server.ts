@@ -27,6 +27,11 @@ export type StandInOptions = {
   log?: (line: string) => void;
   /** The clock of seeds and sessions; the real one by default. */
   now?: () => Date;
+  /**
+   * The site whose addresses the links handed out use; without one, each
+   * world's links point at its own page origin, where the app opens them.
+   */
+  siteUrl?: string;
 };
 
 export type StandIn = {
@@ -83,7 +88,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const worldOf = (key = "default"): World => {
     let world = worlds.get(key);
     if (!world) {
-      world = createWorld(baseUrl, key);
+      world = createWorld(baseUrl, key, options.siteUrl);
       world.log = log;
       const at = now();
       seedWorld(world, at);

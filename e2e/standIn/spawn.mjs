@@ -5,14 +5,17 @@ import { createInterface } from "node:readline";
 const root = new URL("../../", import.meta.url).pathname;
 
 /**
- * Starts `e2e/standIn/main.ts` (through tsx) on a free loopback port. Gives its URL,
+ * Starts `e2e/standIn/main.ts` (through tsx) on a free loopback port; with
+ * `siteUrl`, the links it hands out point there. Gives its URL,
  * the lines it has printed, a wait for a line, and stop. With `echo`, its
- * lines are also printed here (the demo shows the sign-in codes this way).
+ * lines are also printed here (the demo shows the sign-in codes this way);
+ * `echo` may be a test of which lines to print.
  */
-export function spawnStandIn({ test = false, port = 0, echo = false } = {}) {
+export function spawnStandIn({ test = false, port = 0, echo = false, siteUrl } = {}) {
   // Node itself runs it (tsx as a loader), so stopping the child stops the server.
   const args = ["--import", "tsx", "e2e/standIn/main.ts", "--port", String(port)];
   if (test) args.push("--test");
+  if (siteUrl) args.push("--site", siteUrl);
   const child = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   const lines = [];
   const waiters = new Set();
@@ -34,7 +37,7 @@ export function spawnStandIn({ test = false, port = 0, echo = false } = {}) {
 
   createInterface({ input: child.stdout }).on("line", (line) => {
     lines.push(line);
-    if (echo) console.log(line);
+    if (echo === true || (typeof echo === "function" && echo(line))) console.log(line);
     look();
   });
   child.stderr.on("data", (chunk) => {

@@ -160,6 +160,8 @@ export type StoredOffer = {
 export type World = {
   /** The stand-in's own address, for links it hands out (feeds, checkout, photos). */
   baseUrl: string;
+  /** Where the links this world hands out point: its page's app, or the site. */
+  siteUrl: string;
   /** The key this world is kept under (its page origin), for links back to it. */
   key: string;
   requests: ReceivedRequest[];
@@ -196,9 +198,18 @@ export type World = {
   photos: PhotosState;
 };
 
-export function createWorld(baseUrl: string, key: string): World {
+/** The app of a loopback page origin, else the product's site. */
+function siteOf(key: string, siteUrl: string | undefined): string {
+  if (siteUrl !== undefined) return siteUrl.replace(/\/+$/, "");
+  return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(key) ? key : PRODUCT_SITE;
+}
+
+const PRODUCT_SITE = "https://ovlar.app";
+
+export function createWorld(baseUrl: string, key: string, siteUrl?: string): World {
   return {
     baseUrl,
+    siteUrl: siteOf(key, siteUrl),
     key,
     requests: [],
     log: (line) => console.log(line),
@@ -235,8 +246,9 @@ export function newToken(bytes = 15): string {
 
 export const newId = (): string => randomUUID();
 
-/** The share link of a token, as the product's web pages would serve it. */
-export const shareUrlOf = (token: string): string => `https://ovlar.app/e/${token}`;
+/** A link of an app path ("e", "g", "h", "o" and a token) on the world's site. */
+export const linkOf = (world: World, kind: "e" | "g" | "h" | "o", token: string): string =>
+  `${world.siteUrl}/${kind}/${token}`;
 
 export function addPerson(world: World, person: Person): Person {
   world.people.set(person.id, person);

@@ -3,7 +3,7 @@
 // calls it as a page of one origin (one world) would.
 import { request } from "node:http";
 
-import { startStandIn, type StandIn } from "./server";
+import { startStandIn, type StandIn, type StandInOptions } from "./server";
 
 // Jest's setup stands a fake in for fetch, so this talks plain HTTP.
 function send(
@@ -61,9 +61,15 @@ export type TestClient = {
 
 let worlds = 0;
 
-export async function standInForTest(): Promise<TestClient> {
+export async function standInForTest(
+  options: Pick<StandInOptions, "siteUrl"> = {},
+): Promise<TestClient> {
   const lines: string[] = [];
-  const standIn = await startStandIn({ testRoutes: true, log: (line) => lines.push(line) });
+  const standIn = await startStandIn({
+    ...options,
+    testRoutes: true,
+    log: (line) => lines.push(line),
+  });
   worlds += 1;
   const origin = `http://127.0.0.1:${60000 + worlds}`;
   const call: TestClient["call"] = async (method, path, options = {}) => {

@@ -41,7 +41,7 @@ export const groupRoutes = [
     };
     ctx.world.groups.groups.set(group.id, group);
     ctx.world.groups.byInviteToken.set(group.inviteToken, group.id);
-    return groupRecord(group, person.id);
+    return groupRecord(ctx.world, group, person.id);
   }),
 
   route("GET", "/groups", { answer: groupListSchema }, (ctx) => {
@@ -67,7 +67,7 @@ export const groupRoutes = [
       if (value !== undefined) Object.assign(group, { [name]: value });
     }
     if (organisersCanInvite !== undefined) group.organisersCanInvite = organisersCanInvite;
-    return groupRecord(group, person.id);
+    return groupRecord(ctx.world, group, person.id);
   }),
 
   route("DELETE", "/groups/:id", {}, (ctx) => {

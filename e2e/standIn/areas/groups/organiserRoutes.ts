@@ -14,13 +14,18 @@ import {
 } from "../../../../contract";
 import { badRequest, conflict, forbidden, notFound } from "../../http";
 import { route } from "../../routeTable";
-import { firstName, newId, newToken, type StoredOrganiserInvite, type World } from "../../store";
+import {
+  firstName,
+  linkOf,
+  newId,
+  newToken,
+  type StoredOrganiserInvite,
+  type World,
+} from "../../store";
 import { addMember, nameOf, organisesGroup, ownGroup, runGroup } from "./access";
 import { organisersView } from "./views";
 
 const INVITE_DAYS = 14;
-
-export const organiserInviteUrlOf = (token: string) => `https://ovlar.app/o/${token}`;
 
 function inviteByToken(world: World, token: string): StoredOrganiserInvite {
   const invite = world.organiserInvites.find((candidate) => candidate.token === token);
@@ -83,7 +88,7 @@ export const organiserRoutes = [
         declined: false,
       };
       ctx.world.organiserInvites.push(invite);
-      return { url: organiserInviteUrlOf(invite.token), expiresAt: invite.expiresAt };
+      return { url: linkOf(ctx.world, "o", invite.token), expiresAt: invite.expiresAt };
     },
   ),
 

@@ -14,13 +14,11 @@ import {
   type SharedIdea,
 } from "../../../../contract";
 import { goingCount, hostView, notGoingCount, roleOf } from "../../events";
-import { firstName, type StoredEvent, type World } from "../../store";
+import { firstName, linkOf, type StoredEvent, type World } from "../../store";
 import { memberOf, nameOf, organisesGroup, roleIn } from "./access";
 import type { StoredGroup, StoredIdea } from "./state";
 
-export const inviteUrlOf = (token: string) => `https://ovlar.app/g/${token}`;
-
-export function groupRecord(group: StoredGroup, personId: string) {
+export function groupRecord(world: World, group: StoredGroup, personId: string) {
   return {
     id: group.id,
     name: group.name,
@@ -29,7 +27,7 @@ export function groupRecord(group: StoredGroup, personId: string) {
     membersSuggest: group.membersSuggest,
     role: roleIn(group, personId),
     organisersCanInvite: group.organisersCanInvite,
-    inviteUrl: inviteUrlOf(group.inviteToken),
+    inviteUrl: linkOf(world, "g", group.inviteToken),
     createdAt: group.createdAt,
   };
 }
@@ -89,7 +87,7 @@ const hostIdea = (idea: StoredIdea, world: World): HostIdea => ({
 
 export function detailView(world: World, group: StoredGroup, personId: string): GroupDetail {
   return {
-    group: groupRecord(group, personId),
+    group: groupRecord(world, group, personId),
     members: group.members.map((member) => ({
       id: member.id,
       name: member.name,
@@ -206,7 +204,7 @@ export const listItem = (
   personId: string,
   now: Date,
 ): GroupListItem => ({
-  ...groupRecord(group, personId),
+  ...groupRecord(world, group, personId),
   members: group.members.length,
   ideas: group.ideas.filter((idea) => idea.status === "open").length,
   next: nextOf(world, group, now),

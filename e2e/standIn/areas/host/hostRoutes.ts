@@ -17,6 +17,7 @@ import { conflict, forbidden, notFound } from "../../http";
 import { route } from "../../routeTable";
 import {
   firstName,
+  linkOf,
   newId,
   newToken,
   type StoredEvent,
@@ -26,8 +27,6 @@ import {
 import { guestOf, hosts, mayCancel, mayInvite, ownerOnly, running, type Running } from "./access";
 
 const INVITE_DAYS = 7;
-
-export const hostInviteUrl = (token: string) => `https://ovlar.app/h/${token}`;
 
 const openInvites = (world: World, stored: StoredEvent, now: Date) =>
   world.hostInvites.filter(
@@ -133,7 +132,7 @@ export const routes = [
         declined: false,
       };
       ctx.world.hostInvites.push(invite);
-      return { url: hostInviteUrl(invite.token), expiresAt: invite.expiresAt };
+      return { url: linkOf(ctx.world, "h", invite.token), expiresAt: invite.expiresAt };
     },
   ),
   route("DELETE", "/events/:id/hosts/invites/:inviteId", {}, (ctx) => {

@@ -3,6 +3,7 @@ import {
   addMonths,
   dayLabel,
   daysBetween,
+  deviceNowIn,
   formatDate,
   formatMonth,
   formatNights,
@@ -17,6 +18,7 @@ import {
   weeksFrom,
   type CalendarDate,
 } from "./calendarDate";
+import { setDeviceZone } from "./deviceZone";
 
 const d = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
 
@@ -167,5 +169,46 @@ describe("pickTripDay", () => {
     ["a tap 31 days on", july(3), 0, d(2026, 7, 3), { start: d(2026, 7, 3), nights: 0 }],
   ])("%s", (_, start, nights, tapped, expected) => {
     expect(pickTripDay(start, nights, tapped, 30)).toEqual(expected);
+  });
+});
+
+describe("the phone's clock in another zone", () => {
+  // 12:00 UTC on Saturday 30 March 2030: already Sunday in Kiritimati, still
+  // early Saturday in Pago Pago, and the night before London's clocks go forward.
+  const noon = new Date("2030-03-30T12:00:00.000Z");
+
+  it.each([
+    ["Europe/London", d(2030, 2, 30), "2030-03-30T00:00:00.000Z"],
+    ["America/New_York", d(2030, 2, 30), "2030-03-30T04:00:00.000Z"],
+    ["Asia/Tokyo", d(2030, 2, 30), "2030-03-29T15:00:00.000Z"],
+    ["Pacific/Kiritimati", d(2030, 2, 31), "2030-03-30T10:00:00.000Z"],
+    ["Pacific/Pago_Pago", d(2030, 2, 30), "2030-03-30T11:00:00.000Z"],
+  ])("in %s reads the day and its midnight there", (zone, day, midnight) => {
+    setDeviceZone(zone);
+    expect(toCalendarDate(noon)).toEqual(day);
+    expect(toStartsAt(day, 0).toISOString()).toBe(midnight);
+  });
+
+  it("puts a time of day on the zone's clock across its change of summer time", () => {
+    setDeviceZone("Europe/London");
+    expect(toStartsAt(d(2030, 2, 30), 1140).toISOString()).toBe("2030-03-30T19:00:00.000Z");
+    expect(toStartsAt(d(2030, 2, 31), 1140).toISOString()).toBe("2030-03-31T18:00:00.000Z");
+    expect(toStartsAt(d(2030, 2, 31), 1140, "Asia/Tokyo").toISOString()).toBe(
+      "2030-03-31T10:00:00.000Z",
+    );
+  });
+
+  it.each([
+    // 22:00 on Friday in New York is already Saturday in Tokyo.
+    ["Asia/Tokyo", "America/New_York", "2030-06-15T02:00:00.000Z", d(2030, 5, 14)],
+    // 10:00 on Saturday in Kiritimati is still Friday morning in Pago Pago.
+    ["Pacific/Pago_Pago", "Pacific/Kiritimati", "2030-06-14T20:00:00.000Z", d(2030, 5, 15)],
+  ])("deviceNowIn makes a phone in %s read %s's today", (phone, zone, at, today) => {
+    setDeviceZone(phone);
+    const seen = deviceNowIn(new Date(at), zone);
+    expect(toCalendarDate(seen)).toEqual(today);
+    // Today has not ended on that clock; yesterday has.
+    expect(toStartsAt(today, 1440).getTime()).toBeGreaterThan(seen.getTime());
+    expect(toStartsAt(today, 0).getTime()).toBeLessThanOrEqual(seen.getTime());
   });
 });

@@ -1,4 +1,5 @@
 import type { CalendarDate } from "./calendarDate";
+import { setDeviceZone } from "./deviceZone";
 import {
   closesAtFor,
   firstVoteByDay,
@@ -130,4 +131,30 @@ describe("a deadline whose 18:00 has come", () => {
     expect(firstVoteByDay(atSix)).toEqual(d(2026, 5, 20));
     expect(firstVoteByDay(new Date(atSix.getTime() - 1))).toEqual(today);
   });
+});
+
+describe("on an event's own clock", () => {
+  // Friday 14 June 2030 at 18:00:00 in New York; already Saturday in Tokyo.
+  const six = new Date("2030-06-14T22:00:00.000Z");
+  const friday = d(2030, 5, 14);
+  const zone = "America/New_York";
+
+  it.each(["Europe/London", "Asia/Tokyo", "Pacific/Kiritimati", "Pacific/Pago_Pago"])(
+    "closes at 18:00 there wherever the phone is (%s)",
+    (phone) => {
+      setDeviceZone(phone);
+      const saturday: VoteBy = { kind: "date", date: d(2030, 5, 15) };
+      expect(closesAtFor(saturday, null, six, zone)).toBe("2030-06-15T22:00:00.000Z");
+      expect(voteByPassed({ kind: "date", date: friday }, null, six, zone)).toBe(true);
+      expect(
+        voteByPassed({ kind: "date", date: friday }, null, new Date(six.getTime() - 1), zone),
+      ).toBe(false);
+      expect(firstVoteByDay(six, zone)).toEqual(d(2030, 5, 15));
+      expect(firstVoteByDay(new Date(six.getTime() - 1), zone)).toEqual(friday);
+      expect(voteByFrom("2030-06-15T22:00:00.000Z", d(2030, 5, 22), zone)).toEqual({
+        kind: "before",
+        weeks: 1,
+      });
+    },
+  );
 });

@@ -7,7 +7,6 @@ const prettier = require("eslint-config-prettier");
 const notYetMoved = [
   "features/account/AcceptInviteScreen.tsx",
   "features/groups/EditGroupScreen.tsx",
-  "features/groups/MemberReply.tsx",
   "features/groups/NextTermScreen.tsx",
   "features/groups/OrganisersScreen.tsx",
   "features/groups/PlanUsualScreen.tsx",

@@ -1,9 +1,9 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { setAuthToken } from "../../core/api";
+import { apiDeleteNoContent, setAuthToken } from "../../core/api";
 import { shortDay } from "../../core/eventTime";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
@@ -114,6 +114,27 @@ it.each([
   expect(screen.queryByLabelText(/^IDEAS/) !== null).toBe(membersSuggest);
   // The "nothing" page carries its own button: no "Plan" tab.
   expect(screen.queryByText("Plan")).toBeNull();
+});
+
+it("an event deleted elsewhere, with the group's read in flight, leaves the page and Home's groups", async () => {
+  const fake = serve();
+  renderApp(GROUP);
+  expect(await screen.findByLabelText("SAT 6, Quiz night")).toBeTruthy();
+  // Home's groups, with their "Next" lines, read earlier.
+  queryClient.setQueryData(keys.groups(), { groups: [] });
+
+  const slow = deferred<void>();
+  fake.once("GET", GROUP, () => slow.promise.then(() => ({ json: groupDetail() })));
+  void act(() => void queryClient.refetchQueries({ queryKey: keys.group(GROUP_ID) }));
+  await waitFor(() => expect(fake.sentTo("GET", GROUP)).toHaveLength(2));
+  fake
+    .on("DELETE", `/events/${uuid(1)}`, { status: 204, text: "" })
+    .on("GET", GROUP, { json: groupDetail({ events: [] }) });
+  await act(() => apiDeleteNoContent(`/events/${uuid(1)}`));
+  await act(async () => slow.resolve());
+
+  await waitFor(() => expect(screen.queryByLabelText("SAT 6, Quiz night")).toBeNull());
+  expect(queryClient.getQueryState(keys.groups())?.isInvalidated).toBe(true);
 });
 
 it("a co-organiser's menu has no delete", async () => {

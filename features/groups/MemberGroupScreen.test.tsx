@@ -3,9 +3,10 @@ import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import {
   INVITE,
@@ -77,6 +78,34 @@ describe("signed in", () => {
     expect(await AsyncStorage.getItem(SEEN_KEY)).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
   });
 
+  it("a reply with the group's read in flight shows the reply, and the event's standing goes stale", async () => {
+    const fake = serve();
+    const standing = { name: "Ana", reply: null, listed: true, onList: false, sub: false };
+    renderApp(`/g/${INVITE}`);
+    expect(await screen.findByText("Quiz lot")).toBeTruthy();
+    // Read on an earlier visit of the event's page.
+    queryClient.setQueryData(keys.sharedMine("QuizNight_share_01"), standing);
+
+    // A read sent before the reply, answered after it with the group as it was.
+    const slow = deferred<void>();
+    fake.once("POST", VIEW, () => slow.promise.then(() => ({ json: sharedGroup() })));
+    void act(() => void queryClient.refetchQueries({ queryKey: keys.sharedGroup(INVITE) }));
+    await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(2));
+    fake.on("POST", RSVP, { json: { ...standing, reply: "going" } }).on("POST", VIEW, {
+      json: sharedGroup({ upcoming: [sharedGroupEvent({ myReply: "going", going: 3 })] }),
+    });
+    fireEvent.press(screen.getByText("I'm going"));
+    await waitFor(() => expect(fake.sentTo("POST", RSVP)).toHaveLength(1));
+    await act(async () => slow.resolve());
+
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(keys.sharedMine("QuizNight_share_01"))?.isInvalidated).toBe(
+        true,
+      ),
+    );
+  });
+
   it("coming back from the member list reloads the view and stores the visit again", async () => {
     const fake = serve();
     renderApp(`/g/${INVITE}`);
@@ -100,7 +129,7 @@ describe("signed in", () => {
     renderApp(`/g/${INVITE}`);
     fireEvent.press(await screen.findByText("I'm going"));
     expect(await screen.findByText("This event is full")).toBeTruthy();
-    expect(screen.getByText("I'm going")).toBeTruthy();
+    expect(await screen.findByText("I'm going")).toBeTruthy();
   });
 
   it("marks what came after the last visit, and only other people's ideas", async () => {

@@ -1,15 +1,14 @@
 // A member's one-tap answer to a group event, right on the group page.
-import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { myReplySchema, type SharedGroupEvent } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
 import { memberReplyLabel } from "../guest-event/groupTexts";
-import { useSendOnce } from "./useSendOnce";
 
 type Reply = "going" | "not_going";
 
@@ -22,21 +21,22 @@ export type MemberReplyProps = {
 };
 
 export function MemberReply({ inviteToken, event, onOpen, onProblem }: MemberReplyProps) {
-  const client = useQueryClient();
-  // Replies contradict each other, so every reply control waits for the one being sent.
-  const { sending, run } = useSendOnce<Reply>();
-
-  const send = (reply: Reply) =>
-    void run(reply, async () => {
-      onProblem(null);
-      try {
-        await apiPost(apiPath`/me/events/${event.shareToken}/rsvp`, { reply }, myReplySchema);
-      } catch (failure) {
-        onProblem(errorMessage(failure));
-        return;
-      }
-      await client.invalidateQueries({ queryKey: keys.sharedGroup(inviteToken) });
-    });
+  // Replies contradict each other, so both of an event's reply controls are one control.
+  const replying = useWrite<Reply, unknown>({
+    name: ["member-reply", inviteToken],
+    control: () => event.shareToken,
+    before: () => onProblem(null),
+    send: (reply) =>
+      apiPost(apiPath`/me/events/${event.shareToken}/rsvp`, { reply }, myReplySchema),
+    onError: (failure) => onProblem(errorMessage(failure)),
+  });
+  const [pressed, setPressed] = useState<Reply | null>(null);
+  const busy = replying.sending(event.shareToken);
+  const sending = busy ? pressed : null;
+  const send = (reply: Reply) => {
+    if (!busy) setPressed(reply);
+    void replying.run(reply);
+  };
 
   if (event.myReply === null) {
     return (

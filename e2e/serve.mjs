@@ -36,6 +36,11 @@ function isFile(path) {
   }
 }
 
+/** Whether a Host header names this loopback server: 127.0.0.1 or localhost, with its port. */
+export function ownHost(host, port) {
+  return port !== undefined && (host === `127.0.0.1:${port}` || host === `localhost:${port}`);
+}
+
 export function serveDist(dir, port = 0) {
   const root = resolve(dir);
   // Built once per file: the export doesn't change while it is served.
@@ -51,6 +56,14 @@ export function serveDist(dir, port = 0) {
     return entry;
   };
   const server = createServer((req, res) => {
+    // Only requests addressed to this server: a page of another site that
+    // points its own name at 127.0.0.1 (DNS rebinding) gets nothing.
+    if (!ownHost(req.headers.host, server.address()?.port)) {
+      res
+        .writeHead(421, { "content-type": "text/plain; charset=utf-8" })
+        .end("Misdirected request");
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);

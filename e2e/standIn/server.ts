@@ -56,6 +56,11 @@ function allowedOrigin(origin: string | undefined): string | null {
   }
 }
 
+/** Whether a Host header names this loopback server: 127.0.0.1 or localhost, with its port. */
+function ownHost(host: string | undefined, port: number | undefined): boolean {
+  return port !== undefined && (host === `127.0.0.1:${port}` || host === `localhost:${port}`);
+}
+
 class TooLarge extends Error {}
 
 function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -266,6 +271,15 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   };
 
   const server = createServer((req, res) => {
+    // Only requests addressed to the stand-in itself: a page of another site
+    // that points its own name at 127.0.0.1 (DNS rebinding) reads nothing.
+    if (!ownHost(req.headers.host, (server.address() as AddressInfo | null)?.port)) {
+      const body = JSON.stringify({
+        error: { code: "MISDIRECTED", message: "This server answers only at its own address." },
+      });
+      res.writeHead(421, { "Content-Type": "application/json" }).end(body);
+      return;
+    }
     handle(req, res).catch((failure: unknown) => {
       log(`stand-in fault: ${String(failure)}`);
       if (!res.headersSent) res.writeHead(500).end();

@@ -7,7 +7,12 @@ import { serveDist } from "./serve.mjs";
 import { spawnStandIn } from "./standIn/spawn.mjs";
 
 const configured = process.env.EXPO_PUBLIC_API_URL;
-const standIn = configured ? null : await spawnStandIn({ echo: true });
+// With no site of its own, the stand-in's share and invite links point at
+// the demo's address, where the app opens them.
+const siteUrl = process.env.EXPO_PUBLIC_SITE_URL?.trim() || undefined;
+const standIn = configured
+  ? null
+  : await spawnStandIn({ echo: (line) => !line.startsWith("Demo groups: "), siteUrl });
 const apiUrl = configured ?? standIn.url;
 
 const stop = () => {
@@ -15,44 +20,6 @@ const stop = () => {
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
-
-/**
- * The demo person's groups, as the app will see them: the one they organise
- * and the one they belong to, read in the world of the page's origin (each
- * origin has its own) through a session started and ended here. Either is
- * null when the world holds none.
- */
-async function demoGroups(appUrl) {
-  const world = `${apiUrl}/w/${encodeURIComponent(new URL(appUrl).origin)}`;
-  const email = seedIds.people.demo.email;
-  const send = async (method, path, { token, body } = {}) => {
-    const answer = await fetch(world + path, {
-      method,
-      headers: {
-        Accept: "application/json",
-        ...(body ? { "Content-Type": "application/json" } : {}),
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
-    return answer.status === 204 ? null : answer.json();
-  };
-  const since = standIn.lines.length;
-  await send("POST", "/auth/code", { body: { email } });
-  const [, code] = await standIn.waitForLine(/^Sign-in code for [^:]+: (\d{6})$/, { since });
-  const { token } = await send("POST", "/auth/verify", { body: { email, code } });
-  try {
-    const [run] = await send("GET", "/groups", { token });
-    const [joined] = await send("GET", "/me/groups", { token });
-    return {
-      run: run ? { id: run.id, name: run.name } : null,
-      joined: joined ? { name: joined.name, inviteToken: joined.inviteToken } : null,
-    };
-  } finally {
-    await send("POST", "/auth/sign-out", { token }).catch(() => {});
-  }
-}
 
 // DEMO_DIST names another folder for the build, to leave dist/ to other runs.
 const dist = process.env.DEMO_DIST ?? "dist";
@@ -66,10 +33,8 @@ const { url } = await serveDist(dist, Number(process.env.PORT ?? 8081));
 console.log(`Ovlar is served at ${url}`);
 if (standIn) {
   const sample = await standIn.waitForLine(/^Sample invite: (\/e\/[A-Za-z0-9_-]+)$/);
-  const groups = await demoGroups(url).catch((failure) => {
-    console.log(`(The demo groups could not be read: ${failure.message})`);
-    return { run: null, joined: null };
-  });
+  const [, told] = await standIn.waitForLine(/^Demo groups: (.+)$/);
+  const groups = JSON.parse(told);
   const demo = seedIds.people.demo;
   console.log("");
   console.log(`API: the local stand-in at ${apiUrl} (data in memory, gone when this stops)`);

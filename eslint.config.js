@@ -5,7 +5,6 @@ const prettier = require("eslint-config-prettier");
 // Files whose writes still reach the cache by hand; each leaves this list as
 // it moves onto putInCache and the table of changes.
 const notYetMoved = [
-  "features/account/AcceptInviteScreen.tsx",
   "features/groups/EditGroupScreen.tsx",
   "features/groups/NextTermScreen.tsx",
   "features/groups/OrganisersScreen.tsx",

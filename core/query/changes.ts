@@ -162,7 +162,18 @@ export const writeChanges: Record<string, Row> = {
   "PATCH /me/calendar-feed": { changes: () => [prefix(["calendar-feed"])] },
   "POST /me/calendar-feed/reset": { changes: () => [prefix(["calendar-feed"])] },
   "POST /me/offers/:offerId": { changes: () => [prefix(["me"]), prefix(keys.events())] },
-  "POST /me/host-invites/:token/accept": { changes: () => everything },
+  // A co-host sees the event as a host: its reads, the lists it is on, its invite.
+  "POST /me/host-invites/:token/accept": {
+    changes: () => [
+      prefix(keys.events()),
+      prefix(["share"]),
+      prefix(keys.myCalendar()),
+      prefix(keys.myHosting()),
+      prefix(keys.myInvites()),
+      prefix(keys.myPendingInvites()),
+      prefix(["me", "host-invites"]),
+    ],
+  },
   "POST /me/organiser-invites/:token/accept": { changes: () => everything },
   "POST /me/pending-invites/event/:inviteId/decline": { changes: () => lists },
   "POST /me/pending-invites/group/:inviteId/decline": { changes: () => lists },

@@ -37,8 +37,9 @@ const twins = [
     page: `/groups/${GROUP_ID}`,
     headline: "asked you to help organise Tuesday football",
     explanation: organiserInviteKind.explanation,
-    stale: [keys.groups(), keys.myGroups(), keys.myCalendar()],
-    untouched: keys.events(),
+    stale: [keys.groups(), keys.myGroups(), keys.myCalendar(), keys.events()],
+    // A co-organiser runs the group's events too: nothing cached is left as it was.
+    untouched: null,
     openLabel: "Open the group",
     yours: { groupId: null },
   },
@@ -72,7 +73,8 @@ describe.each(twins)("the $kind invite", (twin) => {
       .on("GET", twin.read, { json: twin.preview() })
       .on("POST", `${twin.read}/accept`, () => accepting.promise);
     const app = await openInvite(twin.path);
-    for (const key of [...twin.stale, twin.untouched]) app.client.setQueryData(key, []);
+    for (const key of [...twin.stale, ...(twin.untouched === null ? [] : [twin.untouched])])
+      app.client.setQueryData(key, []);
 
     // The headline is the screen's heading: the header bar holds only the back button.
     expect(await screen.findByRole("header", { name: `Priya ${twin.headline}` })).toBeOnTheScreen();
@@ -86,8 +88,38 @@ describe.each(twins)("the $kind invite", (twin) => {
     for (const key of twin.stale) {
       expect(app.client.getQueryState(key)?.isInvalidated).toBe(true);
     }
-    expect(app.client.getQueryState(twin.untouched)?.isInvalidated).toBe(false);
+    if (twin.untouched !== null) {
+      expect(app.client.getQueryState(twin.untouched)?.isInvalidated).toBe(false);
+    }
     expectInviteGone(app);
+  });
+
+  it("a read of what changes, sent before the accept and answered after it, is read again", async () => {
+    const late = deferred<{ json: unknown }>();
+    let accepted = false;
+    installFakeFetch()
+      .on("GET", twin.read, { json: twin.preview() })
+      .on("POST", `${twin.read}/accept`, () => {
+        accepted = true;
+        return { json: twin.accepted };
+      })
+      .on("GET", "/me/calendar", () => (accepted ? { json: ["joined"] } : late.promise));
+    const app = await openInvite(twin.path);
+    await screen.findByRole("button", { name: "Accept" });
+    // The calendar's read, still on its way as the person accepts.
+    const reading = app.client
+      .fetchQuery({
+        queryKey: keys.myCalendar(),
+        queryFn: ({ signal }) =>
+          fetch("http://localhost:3000/me/calendar", { signal }).then((r) => r.json()),
+      })
+      .catch(() => undefined);
+    fireEvent.press(screen.getByRole("button", { name: "Accept" }));
+    await waitFor(() => expect(app.getPathname()).toBe(twin.page));
+    await act(async () => late.resolve({ json: ["before"] }));
+    await reading;
+    expect(app.client.getQueryData(keys.myCalendar())).not.toEqual(["before"]);
+    expect(app.client.getQueryState(keys.myCalendar())?.isInvalidated).toBe(true);
   });
 
   it("shows a refused accept above the button and lets the person try again", async () => {

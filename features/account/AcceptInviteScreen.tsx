@@ -1,10 +1,11 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { HostInvitePreview, OrganiserInvitePreview } from "../../contract";
 import { asApiError, errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -63,7 +64,6 @@ function AcceptInviteScreen<P>({ kind, token }: { kind: InviteKind<P>; token: st
 
 function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) {
   const router = useRouter();
-  const client = useQueryClient();
   const preview = useQuery({
     queryKey: kind.queryKey(token),
     queryFn: ({ signal }) => kind.read(token, signal),
@@ -72,9 +72,9 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
-  const [busy, setBusy] = useState(false);
   const [acceptError, setAcceptError] = useState<string | null>(null);
-  const accepting = useRef(false);
+  // Busy stays on once accepted: the screen is on its way out.
+  const [leaving, setLeaving] = useState(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -87,25 +87,22 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
   // Every way out replaces this screen, so going back never returns to it.
   const home = () => router.replace("/");
 
-  const accept = async () => {
-    if (accepting.current) return;
-    accepting.current = true;
-    setBusy(true);
-    setAcceptError(null);
-    let joined: string;
-    try {
-      joined = await kind.accept(token);
-    } catch (failure) {
-      accepting.current = false;
-      if (shown.current) {
-        setAcceptError(errorMessage(failure));
-        setBusy(false);
-      }
-      return;
-    }
-    await Promise.all(kind.afterAccept.map((queryKey) => client.invalidateQueries({ queryKey })));
-    // Busy stays on: the screen is on its way out.
-    if (shown.current) router.replace(kind.pageOf(joined));
+  const accepting = useWrite<void, string>({
+    name: ["accept-invite", token],
+    send: () => kind.accept(token),
+    before: () => setAcceptError(null),
+    onSuccess: (joined) => {
+      if (!shown.current) return;
+      setLeaving(true);
+      router.replace(kind.pageOf(joined));
+    },
+    onError: (failure) => {
+      if (shown.current) setAcceptError(errorMessage(failure));
+    },
+  });
+  const busy = leaving || accepting.sending();
+  const accept = () => {
+    if (!leaving) void accepting.run();
   };
 
   const failure = preview.error ? asApiError(preview.error) : null;
@@ -133,7 +130,7 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
           kind={kind}
           busy={busy}
           acceptError={acceptError}
-          onAccept={() => void accept()}
+          onAccept={accept}
           onHome={home}
           onOpen={() => {
             const id = preview.data?.openId ?? null;

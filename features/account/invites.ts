@@ -37,8 +37,6 @@ export type InviteKind<P> = {
   view: (preview: P) => InviteView;
   /** Accepts; gives the id of what was joined. */
   accept: (token: string) => Promise<string>;
-  /** Cache prefixes that change once the person has joined. */
-  afterAccept: readonly (readonly string[])[];
   pageOf: (id: string) => Href;
   headline: (inviter: string, name: string) => string;
   explanation: string;
@@ -70,7 +68,6 @@ export const hostInviteKind: InviteKind<HostInvitePreview> = {
   accept: async (token) =>
     (await apiPost(apiPath`/me/host-invites/${token}/accept`, {}, hostInviteAcceptedSchema))
       .eventId,
-  afterAccept: [keys.events(), keys.myCalendar()],
   pageOf: (id) => ({ pathname: "/events/[id]", params: { id } }),
   headline: (inviter, name) => `${inviter} asked you to help host ${name}`,
   explanation:
@@ -111,7 +108,6 @@ export const organiserInviteKind: InviteKind<OrganiserInvitePreview> = {
         organiserInviteAcceptedSchema,
       )
     ).groupId,
-  afterAccept: [keys.groups(), keys.myGroups(), keys.myCalendar()],
   pageOf: (id) => ({ pathname: "/groups/[id]", params: { id } }),
   headline: (inviter, name) => `${inviter} asked you to help organise ${name}`,
   explanation:

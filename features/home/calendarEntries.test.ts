@@ -1,4 +1,5 @@
 import type { MyCalendarEntry } from "../../contract";
+import { setDeviceZone } from "../../core/deviceZone";
 import {
   byDay,
   dayHeading,
@@ -48,6 +49,14 @@ describe("monthRange", () => {
     [2030, 11, "2030-12-01T00:00:00.000Z", "2031-01-01T00:00:00.000Z"],
   ])("%i-%i is one local month", (year, month, from, to) => {
     expect(monthRange(year, month)).toEqual({ from, to });
+  });
+
+  it("is the month on the phone's clock wherever the phone is", () => {
+    setDeviceZone("Pacific/Kiritimati");
+    expect(monthRange(2030, 11)).toEqual({
+      from: "2030-11-30T10:00:00.000Z",
+      to: "2030-12-31T10:00:00.000Z",
+    });
   });
 });
 

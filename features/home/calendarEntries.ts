@@ -10,10 +10,12 @@ import {
 } from "../../contract";
 import {
   addCalendarDays,
+  addMonths,
   daysBetween,
   formatShortDay,
   sameDate,
   toCalendarDate,
+  toStartsAt,
   type CalendarDate,
 } from "../../core/calendarDate";
 import { formatEventTime } from "../../core/eventTime";
@@ -49,9 +51,8 @@ export function matchesFilter(entry: { role: CalendarRole }, filter: string): bo
 }
 
 function localMidnight(year: number, month: number): Date {
-  const at = new Date(2000, 0, 1);
-  at.setFullYear(year, month, 1);
-  return at;
+  const first = addMonths(year, month, 0);
+  return toStartsAt({ ...first, day: 1 }, 0);
 }
 
 /** One local month as the calendar query's range, each end in UTC with milliseconds. */

@@ -1,7 +1,7 @@
 // The host's side of guests' questions: every question with who asked and
 // when, how many wait for an answer, and answering, changing or deleting them.
 import { useQuery } from "@tanstack/react-query";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import {
@@ -53,6 +53,11 @@ export function EventQuestions({ eventId }: { eventId: string }) {
     setProblem(null);
   };
 
+  const answeringNow = useRef(answering);
+  useEffect(() => {
+    answeringNow.current = answering;
+  }, [answering]);
+
   // Each question is its own control: answering one never holds another's delete.
   const answerWrite = useWrite<{ questionId: string; answer: string }>({
     name: ["answer question", eventId],
@@ -63,7 +68,9 @@ export function EventQuestions({ eventId }: { eventId: string }) {
         { answer },
         hostQuestionSchema,
       ),
-    onSuccess: () => {
+    onSuccess: (_, { questionId }) => {
+      // The form may be on another question by now: that one stays as it is.
+      if (answeringNow.current !== questionId) return;
       setAnswering(null);
       setText("");
     },

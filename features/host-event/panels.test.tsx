@@ -1,10 +1,11 @@
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
 import { queryClient } from "../../core/query";
 import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch } from "../../test-utils";
+import { installFakeFetch, type FakeAnswer } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { EventQuestions } from "./EventQuestions";
 import { EventUpdates } from "./EventUpdates";
@@ -98,6 +99,24 @@ describe("the questions panel", () => {
     ]);
     expect(screen.queryByText("Write your answer first.")).toBeNull();
     expect(screen.queryByLabelText("Answer to Question 1?")).toBeNull();
+  });
+
+  it("an answer coming in late leaves the form of the question the host has moved on to", async () => {
+    const first = deferred<FakeAnswer>();
+    const fake = installFakeFetch()
+      .on("GET", QUESTIONS, { json: [question(1, null), question(2, null)] })
+      .on("POST", `${QUESTIONS}/${uuid(1)}/answer`, () => first.promise);
+    renderPanel("questions");
+    fireEvent.press((await screen.findAllByRole("button", { name: "Answer" }))[0]!);
+    fireEvent.changeText(screen.getByLabelText("Answer to Question 1?"), "At noon");
+    fireEvent.press(screen.getByRole("button", { name: "Post answer" }));
+    await waitFor(() =>
+      expect(fake.sentTo("POST", `${QUESTIONS}/${uuid(1)}/answer`)).toHaveLength(1),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Answer" }));
+    fireEvent.changeText(screen.getByLabelText("Answer to Question 2?"), "Bring a co");
+    await act(async () => first.resolve({ json: question(1, "At noon") }));
+    expect(screen.getByLabelText("Answer to Question 2?").props.value).toBe("Bring a co");
   });
 
   it("deletes a question after asking", async () => {

@@ -1,0 +1,204 @@
+// Every write of the host's screens, pressed on the screens against the real
+// stand-in with a read of each cached query on its way across it: afterwards
+// each cached read holds what the server answers.
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Share } from "react-native";
+
+import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+const world = coherenceWorld();
+const { demo } = seedIds.people;
+const { picnic, football, birthday } = seedIds.events;
+const { climbingTerm, climbingNext } = groupSeed;
+
+/** Home first, then each screen on top of the one before, as a person reaches them. */
+async function open(...paths: string[]) {
+  await world.signIn(demo.email);
+  world.render("/");
+  await screen.findByText("Summer picnic", {}, { timeout: 5000 });
+  for (const path of paths) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const button = (name: string | RegExp) => screen.findByRole("button", { name });
+const press = async (name: string | RegExp) => fireEvent.press(await button(name));
+/** The last button of a name: a dialog's own, over the screen's. */
+const pressLast = async (name: string) => {
+  await button(name);
+  const all = screen.getAllByRole("button", { name });
+  fireEvent.press(all[all.length - 1]!);
+};
+
+let share: jest.SpyInstance;
+beforeEach(() => {
+  share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+});
+afterEach(() => share.mockRestore());
+
+type Row = {
+  title: string;
+  write: string;
+  /** The screens under the one that writes, then it. */
+  paths: string[];
+  /** What comes before the press that sends. */
+  ready?: () => Promise<void>;
+  send: () => Promise<void>;
+};
+
+const event = (id: string) => `/events/${id}`;
+
+const rows: Row[] = [
+  {
+    title: "a paid tick",
+    write: "PATCH /events/:id/guests/:id",
+    paths: [event(football.id), `/events/guests/${football.id}`],
+    send: async () =>
+      fireEvent.press(await screen.findByRole("checkbox", { name: "Priya Shah paid" })),
+  },
+  {
+    title: "removing a guest",
+    write: "DELETE /events/:id/guests/:id",
+    paths: [event(picnic.id), `/events/guests/${picnic.id}`],
+    ready: () => press("Remove Tom Okafor"),
+    send: () => pressLast("Remove"),
+  },
+  {
+    title: "adding a guest by name",
+    write: "POST /events/:id/guests",
+    paths: [event(picnic.id), `/events/guests/${picnic.id}`, `/events/add-guest/${picnic.id}`],
+    ready: async () => fireEvent.changeText(await screen.findByLabelText("Their name"), "Dana"),
+    send: () => press("Add to the list"),
+  },
+  {
+    title: "the host's own reply",
+    write: "POST /me/events/:id/rsvp",
+    paths: [event(picnic.id)],
+    send: () => press("Going"),
+  },
+  {
+    title: "cancelling the event",
+    write: "POST /events/:id/cancel",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("More actions");
+      await press("Cancel event");
+      await screen.findByText("Cancel this event?");
+    },
+    send: () => pressLast("Cancel event"),
+  },
+  {
+    title: "deleting the event",
+    write: "DELETE /events/:id",
+    paths: [event(birthday.id)],
+    ready: async () => {
+      await press("More actions");
+      await press("Delete event");
+      await screen.findByText("Delete this event?");
+    },
+    send: () => pressLast("Delete event"),
+  },
+  {
+    title: "skipping this week",
+    write: "POST /events/:id/skip-week",
+    paths: [event(football.id)],
+    ready: async () => {
+      await press("More actions");
+      await press("Skip this week");
+      await screen.findByText("Skip this week?");
+    },
+    send: () => pressLast("Skip this week"),
+  },
+  {
+    title: "skipping one date",
+    write: "POST /events/:id/dates",
+    paths: [event(football.id)],
+    ready: async () => {
+      const dates = await screen.findAllByRole("button", { name: /Skip or change this date$/ });
+      fireEvent.press(dates[1]!);
+      await press("Skip this date");
+      await screen.findByText("Skip this date?");
+    },
+    send: () => press("Skip it"),
+  },
+  {
+    title: "editing the event",
+    write: "PATCH /events/:id",
+    paths: [event(picnic.id), `/events/edit/${picnic.id}`],
+    ready: async () =>
+      fireEvent.changeText(await screen.findByLabelText("Event name"), "Summer picnic in the park"),
+    send: () => press("Save changes"),
+  },
+  {
+    title: "posting an update",
+    write: "POST /events/:id/updates",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Post an update");
+      fireEvent.changeText(await screen.findByLabelText("New update"), "Bring sun cream.");
+    },
+    send: () => press("Post update"),
+  },
+  {
+    title: "inviting a co-host by link",
+    write: "POST /events/:id/hosts/invites",
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    send: () => press("Invite a co-host"),
+  },
+  {
+    title: "a co-host switch",
+    write: "PATCH /events/:id",
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    send: async () =>
+      fireEvent(
+        await screen.findByRole("switch", { name: "Co-hosts can cancel" }),
+        "valueChange",
+        false,
+      ),
+  },
+  {
+    title: "inviting people they know",
+    write: "POST /events/:id/invites",
+    paths: [event(picnic.id), `/events/invite/${picnic.id}`],
+    ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
+    send: () => press("Invite 1"),
+  },
+  {
+    title: "nudging who hasn't answered",
+    write: "POST /events/:id/nudges",
+    paths: [event(climbingTerm.id), `/events/not-in/${climbingTerm.id}`],
+    ready: async () => {
+      await press(/^Nudge \d+ (person|people)$/);
+    },
+    send: () => press("Send nudge"),
+  },
+  {
+    title: "offering places next term",
+    write: "POST /events/:id/offers",
+    // Next term's guest list shows the offers made into it.
+    paths: [
+      `/events/guests/${climbingNext.id}`,
+      event(climbingTerm.id),
+      `/events/offer/${climbingTerm.id}`,
+    ],
+    send: () => press(/^Send \d+ offers?$/),
+  },
+];
+
+it.each(rows)("$title ($write)", async ({ write, paths, ready, send }) => {
+  await open(...paths);
+  await ready?.();
+  const writes = await world.across(send);
+  expect(writes).toEqual([write]);
+  await world.expectCoherent();
+});
+
+it("the host's own reply shows as given once everything has answered", async () => {
+  await open(event(picnic.id));
+  await world.across(() => press("Going"));
+  await waitFor(() => expect(screen.queryByRole("button", { name: "Going" })).toBeNull());
+});

@@ -80,6 +80,9 @@ export const myInviteSchema = z.object({
   pattern: eventPatternSchema,
   status: eventStatusSchema,
   repeatsWeekly: z.boolean(),
+  // While the days are put to a vote `startsAt` is a placeholder, not a day;
+  // a server that leaves it out means decided.
+  datesToDecide: z.boolean().default(false),
   // A member's reply, so "sub" is a reply of its own here.
   myReply: memberReplySchema,
   groupInviteToken: z.string().nullable(),

@@ -92,6 +92,25 @@ export function eventDateParts(
   };
 }
 
+/** Whose days are still put to a vote: its stored start is a placeholder, not a day. */
+type MaybeUndecided = { datesToDecide?: boolean };
+
+/** The start as `formatEventTime` writes it, or "Dates to decide" while the days are put to a vote. */
+export function formatEventStart(
+  event: EventStart & MaybeUndecided,
+  options: EventTimeOptions = {},
+): string {
+  return event.datesToDecide === true ? "Dates to decide" : formatEventTime(event, options);
+}
+
+/** A date tile's day and month, or a dash and no month while the days are put to a vote. */
+export function eventTileParts(
+  event: { startsAt: string; timezone: string } & MaybeUndecided,
+  locale?: string,
+): { day: string; month: string } {
+  return event.datesToDecide === true ? { day: "–", month: "" } : eventDateParts(event, locale);
+}
+
 /** "Fri 3 Jul" on the zone's clock. */
 export function shortDay(at: string | Date | number, zone: string, locale?: string): string {
   return dayText(new Date(at).getTime(), zone, locale);

@@ -96,6 +96,17 @@ describe("EventRow", () => {
     expect(row).toHaveAccessibleName(`Quiz night. ${formatEventTime(event)}. No replies yet`);
   });
 
+  it("shows an event whose days are still put to a vote on no day", async () => {
+    const event = summary({ datesToDecide: true, allDay: true });
+    const row = await renderRow(event);
+    const lines = linesOf(row);
+    expect(lines).toContain("Dates to decide");
+    expect(lines).not.toContain(formatEventTime(event));
+    expect(within(row).getByText("–")).toBeOnTheScreen();
+    expect(within(row).queryByText("Jul")).toBeNull();
+    expect(row).toHaveAccessibleName("Quiz night. Dates to decide. No replies yet");
+  });
+
   it("says a weekly event's day is still to be decided", async () => {
     const row = await renderRow(summary({ ...weekly, datesToDecide: true }));
     expect(within(row).getByText("Every week, from the day picked")).toBeOnTheScreen();

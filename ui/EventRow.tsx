@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { EventSummary } from "../contract";
-import { eventDateParts, formatEventTime, repeatLabel, replySummary } from "../core/eventTime";
+import { eventTileParts, formatEventStart, repeatLabel, replySummary } from "../core/eventTime";
 import { colors, lineWidth, radius, spacing, type } from "../core/theme";
 import { Tag } from "./Tag";
 import { EventDateTile } from "./tiles";
@@ -44,10 +44,10 @@ export function EventRow({ event, onPress }: EventRowProps) {
   const router = useRouter();
   const cancelled = event.status === "cancelled";
   const coHost = event.role === "coHost";
-  const time = formatEventTime(event);
+  const time = formatEventStart(event);
   const repeat = repeatLabel(event);
   const replies = cancelled ? "Cancelled" : replySummary(event);
-  const { day, month } = eventDateParts(event);
+  const { day, month } = eventTileParts(event);
   const place = event.location ?? "";
 
   const spoken = [event.title, time, replies, ...(coHost ? ["Co-host"] : [])].join(". ");

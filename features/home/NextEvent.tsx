@@ -3,14 +3,14 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { EventSummary } from "../../contract";
-import { formatEventTime, repeatLabel, replySummary } from "../../core/eventTime";
+import { formatEventStart, repeatLabel, replySummary } from "../../core/eventTime";
 import { colors, lineWidth, posterCard, spacing, type } from "../../core/theme";
 import { EventPoster } from "../../ui/EventPoster";
 import { Tag } from "../../ui/Tag";
 
 export function NextEvent({ event }: { event: EventSummary }) {
   const router = useRouter();
-  const time = formatEventTime(event);
+  const time = formatEventStart(event);
   const replies = replySummary(event);
   const repeat = repeatLabel(event);
   return (

@@ -141,6 +141,20 @@ describe("NextEvent", () => {
     expect(screen.queryByText("Co-host")).toBeNull();
   });
 
+  it("an event whose days are still put to a vote is on no day on its poster", () => {
+    const event = summary({
+      allDay: true,
+      datesToDecide: true,
+      startsAt: "2030-03-12T00:00:00.000Z",
+    });
+    render(<NextEvent event={event} />);
+    expect(screen.getByText("Dates to decide")).toBeTruthy();
+    expect(screen.queryByText(formatEventTime(event))).toBeNull();
+    expect(
+      screen.getByRole("button", { name: "Quiz night, Dates to decide. No replies yet" }),
+    ).toBeTruthy();
+  });
+
   it("an all-day event's poster shows the day alone", () => {
     const event = summary({ allDay: true, startsAt: "2030-03-12T00:00:00.000Z" });
     render(<NextEvent event={event} />);

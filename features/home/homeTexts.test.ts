@@ -93,6 +93,12 @@ describe("ticket and invite rows", () => {
   });
 });
 
+it("an invite whose days are still put to a vote names no day", () => {
+  const texts = inviteTexts(invite({ myReply: "going", datesToDecide: true }));
+  expect(texts.lines).toEqual(["Dates to decide", "You're going"]);
+  expect(texts.date).toEqual({ day: "–", month: "" });
+});
+
 describe("pending invites", () => {
   it.each([
     [{ invitedByName: "Kit" }, "Kit invited you"],

@@ -8,7 +8,13 @@ import type {
   MyTicketsOrder,
   PendingInvite,
 } from "../../contract";
-import { eventDateParts, formatEventTime, repeatLabel } from "../../core/eventTime";
+import {
+  eventDateParts,
+  eventTileParts,
+  formatEventStart,
+  formatEventTime,
+  repeatLabel,
+} from "../../core/eventTime";
 import { memberReplyLabel, membersLabel } from "../guest-event/groupTexts";
 
 /** What a `GroupRow` shows besides its look and its action. */
@@ -73,9 +79,9 @@ export function inviteTexts(invite: MyInvite): RowTexts {
   const cancelled = invite.status === "cancelled";
   return {
     name: invite.title,
-    date: eventDateParts(invite),
+    date: eventTileParts(invite),
     cancelled,
-    lines: [formatEventTime(invite), cancelled ? "Cancelled" : memberReplyLabel(invite.myReply)],
+    lines: [formatEventStart(invite), cancelled ? "Cancelled" : memberReplyLabel(invite.myReply)],
   };
 }
 

@@ -73,6 +73,19 @@ describe("invites, follows and in-app invites", () => {
     });
   });
 
+  it("tells an invite whose days are still put to a vote from one on a day", async () => {
+    const priya = await api.signIn(people.priya.email);
+    const invites = (await get("/me/invites", priya)).body as {
+      title: string;
+      datesToDecide: boolean;
+    }[];
+    const byTitle = (title: string) => invites.find((one) => one.title === title);
+    expect(byTitle("Lake District weekend")).toMatchObject({ datesToDecide: true });
+    expect(byTitle("Book club") ?? byTitle("Summer picnic")).toMatchObject({
+      datesToDecide: false,
+    });
+  });
+
   it("declines a pending invite once; it leaves the list", async () => {
     const path = `/me/pending-invites/event/${home.housewarmingInvite.id}/decline`;
     expect((await api.call("POST", path, { token: sam })).status).toBe(204);

@@ -114,6 +114,7 @@ export const routes = [
         pattern: e.pattern,
         status: e.status,
         repeatsWeekly: e.repeatsWeekly,
+        datesToDecide: e.datesToDecide,
         myReply: guest.reply === "going" ? "going" : guest.sub ? "sub" : "not_going",
         groupInviteToken: groupTokenFor(ctx.world, one.stored, person.id),
       });

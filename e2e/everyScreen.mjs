@@ -16,7 +16,10 @@ function screenPatterns(dir = routesDir) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) return screenPatterns(path);
     const file = relative(routesDir, path);
-    if (!file.endsWith(".tsx") || /(^|\/)(_layout|\+native-intent)\.tsx$/.test(file)) return [];
+    // The not-found screen answers paths no other file has ("/nope" below).
+    if (!file.endsWith(".tsx") || /(^|\/)(_layout|\+native-intent|\+not-found)\.tsx$/.test(file)) {
+      return [];
+    }
     const segments = file
       .replace(/\.tsx$/, "")
       .split("/")
@@ -45,6 +48,7 @@ export const screenPaths = [
   "/",
   "/calendar",
   "/dev",
+  "/nope",
   `/e/${T}`,
   "/sign-in",
   "/sign-in/code?email=a%40b.co",

@@ -76,6 +76,20 @@ const headings = (page) => page.getByRole("heading").allTextContents();
 
 export const roads = [
   {
+    name: "home: a path no screen has says so plainly and leads Home",
+    async run({ baseUrl, open }) {
+      const { page } = await open("visitor");
+      await page.goto(`${baseUrl}/nope`, { waitUntil: "load" });
+      await page.getByText("This page doesn't exist", { exact: true }).waitFor();
+      const shown = await page.evaluate(() => document.body.innerText);
+      if (/Unmatched Route|Sitemap|\[token\]/i.test(shown)) {
+        throw new Error(`the page lists the app's paths: ${shown.slice(0, 300)}`);
+      }
+      await page.getByRole("button", { name: "Go to Home", exact: true }).click();
+      await page.waitForURL((url) => url.pathname === "/", { timeout: STEP_MS });
+    },
+  },
+  {
     name: "home: Home lists the demo person's things in order and pages on; the calendar and its feed",
     async run({ baseUrl, standIn, open, outDir }) {
       const { page } = await person(open, "Sam", baseUrl, standIn, people.demo);

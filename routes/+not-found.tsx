@@ -1,0 +1,3 @@
+import { MissingPageScreen } from "../features/home/MissingPageScreen";
+
+export default MissingPageScreen;

@@ -29,12 +29,13 @@ function styleOfText(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
+// Titles of words that fit a line at their size, so only their length sets it.
 const titles = {
   twelve: "Quiz night!!",
   thirteen: "Quiz night!!!",
-  twenty: "x".repeat(20),
-  thirtySix: "x".repeat(36),
-  thirtySeven: "x".repeat(37),
+  twenty: "Board games at Sam's",
+  thirtySix: "Summer picnic in the park with games",
+  thirtySeven: "Summer picnic in the park with a game",
 };
 
 describe("EventPoster title", () => {
@@ -49,6 +50,45 @@ describe("EventPoster title", () => {
     layOut(342, `Fri 3 Jul. ${title}`);
     expect(styleOfText(title).fontSize).toBe(fontSize);
   });
+
+  // The poster face's advance widths, as parts of its size, measured in a browser.
+  const measured: Record<string, number> = {
+    W: 1,
+    S: 0.66,
+    a: 0.59,
+    c: 0.57,
+    e: 0.59,
+    f: 0.41,
+    g: 0.61,
+    h: 0.64,
+    i: 0.29,
+    l: 0.28,
+    m: 0.96,
+    o: 0.61,
+    p: 0.65,
+    r: 0.45,
+    s: 0.55,
+    t: 0.41,
+    u: 0.63,
+    w: 0.88,
+    d: 0.65,
+  };
+  const drawnWidth = (word: string, fontSize: number) =>
+    [...word].reduce((sum, letter) => sum + (measured[letter] ?? 1) - 0.02, 0) * fontSize;
+
+  it.each(["Walthamstow readers", "Supercalifragilistic"])(
+    "on a 342-wide poster sets %j smaller than its length's step, so its long word fits a line",
+    (title) => {
+      render(poster({ title }));
+      layOut(342, `Fri 3 Jul. ${title}`);
+      const fontSize = Number(styleOfText(title).fontSize);
+      expect(fontSize).toBeLessThan(52.4);
+      // The line is the poster less its padding.
+      for (const word of title.split(" ")) {
+        expect(drawnWidth(word, fontSize)).toBeLessThanOrEqual(342 - 48);
+      }
+    },
+  );
 
   it("sets line height and tracking from the font size, uncut", () => {
     render(poster({ title: titles.twelve }));

@@ -62,13 +62,41 @@ export type EventPosterProps = LookProps & {
   titleRef?: Ref<TextInput>;
 };
 
-/** The title's type at a poster width: the size steps of the title's length, scaled with the width. */
+// Widths of the poster face's letters, as parts of its size, by kind of letter.
+const NARROW = /[ijlI!'.,:;|`]/;
+const SLIM = /[frt1J()[\]{}\-/\\"]/;
+const WIDE = /[mwMW@%]/;
+const TALL = /[A-Z0-9]/;
+
+/** About how wide a word of the poster face is, as a part of its size, tracking included. */
+function wordWidth(word: string): number {
+  let width = 0;
+  for (const letter of word) {
+    if (NARROW.test(letter)) width += 0.3;
+    else if (SLIM.test(letter)) width += 0.42;
+    else if (WIDE.test(letter)) width += 0.98;
+    else if (TALL.test(letter)) width += 0.71;
+    else width += 0.65;
+    width += posterType.titleTracking;
+  }
+  return width;
+}
+
+/**
+ * The title's type at a poster width: the size steps of the title's length,
+ * scaled with the width, and smaller where its widest word would not fit on
+ * one line (a browser breaks such a word in its middle).
+ */
 export function posterTitleStyle(
   sizingText: string,
   width: number,
   palette: PosterPalette,
 ): TextStyle {
-  const fontSize = posterTitleSize(sizingText, width / posterWidth);
+  const stepped = posterTitleSize(sizingText, width / posterWidth);
+  const widest = Math.max(0, ...sizingText.split(/\s+/).map(wordWidth));
+  const line = width - 2 * spacing.lg;
+  const fitting = widest === 0 ? stepped : Math.floor((line / widest) * 10) / 10;
+  const fontSize = Math.min(stepped, fitting);
   return {
     fontFamily: posterFont,
     fontWeight: "800",

@@ -227,6 +227,13 @@ describe("choices in the browser build", () => {
     expect(ariaGiven(screen.getByRole(role, { name: /^Off/ }), "aria-checked")).toBe(false);
   });
 
+  it("a switch that is on draws its thumb apart from its track (the browser's own on-thumb is teal)", () => {
+    render(<ToggleRow label="Waiting list" value onChange={jest.fn()} />);
+    const { activeThumbColor, trackColor } = screen.UNSAFE_getByType(Switch).props;
+    expect(activeThumbColor).toBe(colors.surfaceWhite);
+    expect(trackColor.true).toBe(colors.primary);
+  });
+
   it("an action chip has no chosen state there either", () => {
     render(<ChoiceChip label="Add a day" role="button" selected={false} onPress={jest.fn()} />);
     expect(

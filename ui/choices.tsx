@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import { TextButton } from "../core/TextButton";
 import {
@@ -181,12 +181,16 @@ export function ToggleRow({ label, hint, value, disabled = false, onChange }: To
         onValueChange={onChange}
         // With no off colour the browser draws the off track clear: only the thumb would show.
         trackColor={{ false: SWITCH_OFF_TRACK, true: colors.primary }}
+        {...(Platform.OS === "web" ? webOnThumb : {})}
       />
     </View>
   );
 }
 
 const SWITCH_OFF_TRACK = withAlpha(colors.textMuted, 0.6);
+// The browser draws an on-switch's thumb teal, lost on the primary track; the
+// phones draw it light themselves. The prop is the browser's own.
+const webOnThumb = { activeThumbColor: colors.surfaceWhite };
 
 /** Lines a check card's action up with the card's text: card padding, icon well, gap. */
 const ACTION_INDENT = spacing.md + touchTarget + spacing.md;

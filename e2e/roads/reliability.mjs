@@ -1,6 +1,6 @@
 // A server that takes the connection and never answers: the app gives up
-// after its time limit, shows the screen's usual error with "Try again" and
-// lets a held button go. Two of Sam's pages wait side by side, so the road
+// after its time limit, shows the screen's usual error with "Try again" and,
+// once it has read again what a write may have changed, lets a held button go. Two of Sam's pages wait side by side, so the road
 // waits for the limit once.
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
@@ -11,6 +11,9 @@ const STEP_MS = 20000;
 const TIME_LIMIT_MS = 20000;
 const GIVEN_UP_MS = TIME_LIMIT_MS + 12000;
 const UNREACHABLE = /^Can't reach the API at /;
+// A write given up without an answer may still have reached the server.
+const MAY_HAVE_GONE =
+  /^No answer in time: this may have gone through\. Check before trying again\.$/;
 
 const { events, people } = seedIds;
 
@@ -56,15 +59,15 @@ const stateOf = async (button) => ({
   disabled: (await button.getAttribute("aria-disabled")) === "true",
 });
 
-/** Waits for the "can't reach" alert and gives how long after `since` it came. */
-async function givenUp(page, since, what) {
+/** Waits for the alert of a request given up and gives how long after `since` it came. */
+async function givenUp(page, since, what, text) {
   await page
     .getByRole("alert")
-    .filter({ hasText: UNREACHABLE })
+    .filter({ hasText: text })
     .first()
     .waitFor({ timeout: GIVEN_UP_MS })
     .catch(() => {
-      throw new Error(`${what}: no "Can't reach the API" alert within ${GIVEN_UP_MS} ms`);
+      throw new Error(`${what}: no alert ${text} within ${GIVEN_UP_MS} ms`);
     });
   return Date.now() - since;
 }
@@ -95,6 +98,8 @@ export const roads = [
       await hostPage.getByRole("progressbar", { name: "Loading the event" }).waitFor();
 
       // The write: the pressed reply is held while it runs.
+      const standingPath = `/me/events/${events.bookClub.token}`;
+      const standingReads = (await sent(standIn, baseUrl, "GET", standingPath)).length;
       const writeFrom = Date.now();
       await going.click();
       await received(standIn, baseUrl, "POST", replyPath, 1);
@@ -106,9 +111,11 @@ export const roads = [
       }
 
       const [readTook, writeTook] = await Promise.all([
-        givenUp(hostPage, readFrom, "the stalled event read"),
-        givenUp(guestPage, writeFrom, "the stalled reply"),
+        givenUp(hostPage, readFrom, "the stalled event read", UNREACHABLE),
+        givenUp(guestPage, writeFrom, "the stalled reply", MAY_HAVE_GONE),
       ]);
+      // What the reply changes was read again before "Going" was let go.
+      await received(standIn, baseUrl, "GET", standingPath, standingReads + 1);
       // Given up by the time limit, not by some earlier failure.
       for (const [what, took] of [
         ["the read", readTook],

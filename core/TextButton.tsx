@@ -1,6 +1,7 @@
 // The text-only button of secondary actions.
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { useScreenPress } from "./navigationTaps";
 import { colors, pressed, spacing, touchTarget, type } from "./theme";
 
 export type TextButtonTone = "primary" | "danger" | "muted";
@@ -15,12 +16,13 @@ export type TextButtonProps = {
 const HIT_SLOP = 8;
 
 export function TextButton({ label, tone = "primary", small = false, onPress }: TextButtonProps) {
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={HIT_SLOP}
-      onPress={onPress}
+      onPress={onScreen(onPress)}
       style={({ pressed: down }) => [
         styles.touchable,
         small && styles.touchableSmall,

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useScreenPress } from "../core/navigationTaps";
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../core/theme";
 import { lineIcon } from "./icons";
 
@@ -74,12 +75,13 @@ export type DetailLinkProps = {
 
 /** A row that leads to another screen. */
 export function DetailLink({ title, subtitle, onPress }: DetailLinkProps) {
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      onPress={onPress}
+      onPress={onScreen(onPress)}
       style={[styles.row, styles.tappable]}
     >
       <View style={styles.text}>

@@ -20,6 +20,7 @@ import {
   touchTarget,
   type,
 } from "../core/theme";
+import { useScreenPress } from "../core/navigationTaps";
 import { lightTap } from "./haptics";
 import type { LineIcon } from "./icons";
 import { webAria } from "./webAria";
@@ -86,6 +87,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = disabled || loading;
   const off = disabled || blocked;
+  const onScreen = useScreenPress();
   const lipDepth = compact ? buttonLip.compact : buttonLip.full;
 
   return (
@@ -98,9 +100,9 @@ export function PrimaryButton({
       onPressIn={() => {
         if (!inactive) lightTap();
       }}
-      onPress={() => {
+      onPress={onScreen(() => {
         if (!inactive) onPress();
-      }}
+      })}
       style={[styles.outer, { paddingBottom: lipDepth }, style]}
     >
       {({ pressed }) => {
@@ -176,6 +178,7 @@ export function IconButton({
   onPress,
 }: IconButtonProps) {
   const ink = disabled ? colors.border : tone === "control" ? colors.primary : colors.text;
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole="button"
@@ -183,9 +186,9 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       hitSlop={ICON_BUTTON_SLOP}
-      onPress={() => {
+      onPress={onScreen(() => {
         if (!disabled) onPress();
-      }}
+      })}
       style={({ pressed }) => {
         const held = pressed && !disabled;
         return [

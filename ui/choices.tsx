@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
+import { useScreenPress } from "../core/navigationTaps";
 import { TextButton } from "../core/TextButton";
 import {
   colors,
@@ -38,6 +39,7 @@ export function ChoiceChip({
   icon: Icon,
   onPress,
 }: ChoiceChipProps) {
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole={role}
@@ -45,7 +47,7 @@ export function ChoiceChip({
       accessibilityState={role === "radio" ? { selected } : undefined}
       // A browser reads a radio's choice from aria-checked.
       {...webAria(role === "radio" ? { "aria-checked": selected } : {})}
-      onPress={onPress}
+      onPress={onScreen(onPress)}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >
       {Icon ? (
@@ -78,13 +80,14 @@ export function OptionCard({
   selected = false,
   onPress,
 }: OptionCardProps) {
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${label}. ${hint}`}
       accessibilityState={{ selected }}
       {...webAria({ "aria-checked": selected })}
-      onPress={onPress}
+      onPress={onScreen(onPress)}
       style={({ pressed }) => [
         styles.card,
         selected && styles.cardChosen,

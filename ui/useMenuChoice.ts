@@ -1,5 +1,7 @@
 import { useEffect, useRef } from "react";
 
+import { useScreenPress } from "../core/navigationTaps";
+
 /** How long a menu takes to close before its chosen action runs. */
 export const MENU_CLOSE_MS = 350;
 
@@ -10,6 +12,8 @@ export const MENU_CLOSE_MS = 350;
 export function useMenuChoice(visible: boolean, close: () => void) {
   const chosen = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A choice that runs after its screen moved (another choice went first) does nothing.
+  const onScreen = useScreenPress();
 
   useEffect(() => {
     if (visible) chosen.current = false;
@@ -28,7 +32,7 @@ export function useMenuChoice(visible: boolean, close: () => void) {
     close();
     pending.current = setTimeout(() => {
       pending.current = null;
-      run();
+      onScreen(run)();
     }, MENU_CLOSE_MS);
   };
 }

@@ -103,3 +103,60 @@ it("reads the step dots in the browser as one picture of the step", async () => 
   // A label on an element with no role is one a browser may not read out.
   expect(await screen.findByLabelText("Step 1 of 4")).toHaveProp("role", "img");
 });
+
+/** Two presses before the screen has redrawn, as a quick double tap lands. */
+function pressTwice(role: "button" | "radio", name: string) {
+  const control = screen.getByRole(role, { name });
+  act(() => {
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+}
+
+describe("a quick double press moves one screen", () => {
+  it.each<[string, string, "button" | "radio", string, string]>([
+    [
+      "the Kind step's choice",
+      "/create",
+      "radio",
+      "One-off. Party, dinner, drinks",
+      "/create/what",
+    ],
+    ["the What step's Continue", "/create/what", "button", "Continue", "/create/where"],
+    ["the Where step's Skip for now", "/create/where", "button", "Skip for now", "/create/review"],
+    ["the Where step's Pick on a map", "/create/where", "button", "Pick on a map", "/create/map"],
+  ])("%s", async (_, from, role, name, to) => {
+    installFakeFetch().on("GET", "/locations/search", { json: [] });
+    await storeDraft({ title: "Dinner at mine", date: day("2030-07-05") });
+    const app = renderCreateApp(from);
+    await screen.findByRole(role, { name });
+    pressTwice(role, name);
+    await waitFor(() => expect(app.getPathname()).toBe(to));
+    await wait(400);
+    // One Back returns to the step the presses began on.
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe(from));
+  });
+
+  it.each([
+    ["the map's Use this spot", "Use this spot"],
+    ["the map's Cancel", "Cancel"],
+  ])("%s goes back to the Where step only", async (_, name) => {
+    installFakeFetch()
+      .on("GET", "/locations/search", { json: [] })
+      .on("GET", "/locations/reverse", { json: { addressLine: null, postcode: "N1 9GU" } });
+    await storeDraft({
+      title: "Dinner at mine",
+      date: day("2030-07-05"),
+      postcodeCoordinates: { latitude: 51.53, longitude: -0.12 },
+    });
+    const app = renderCreateApp("/create/what");
+    fireEvent.press(await screen.findByRole("button", { name: "Continue" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Pick on a map" }));
+    await screen.findByText("Move the map to the spot");
+    pressTwice("button", name);
+    await waitFor(() => expect(app.getPathname()).toBe("/create/where"));
+    await wait(400);
+    expect(app.getPathname()).toBe("/create/where");
+  });
+});

@@ -12,6 +12,7 @@ import {
   spacing,
   type,
 } from "../../core/theme";
+import { useScreenPress } from "../../core/navigationTaps";
 import { Tag } from "../../ui/Tag";
 import {
   entryLine,
@@ -39,12 +40,13 @@ export function CalendarRow({ entry, first }: CalendarRowProps) {
   const link = entryLink(entry);
   const label = rowLabel([entry.title, time, tag?.label, line]);
 
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole={link === null ? undefined : "button"}
       accessibilityLabel={label}
       disabled={link === null}
-      onPress={link === null ? undefined : () => router.push(link)}
+      onPress={link === null ? undefined : onScreen(() => router.push(link))}
       style={[styles.row, !first && styles.divided]}
     >
       <View

@@ -3,6 +3,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { effectivePattern, hasTitle, type EventDraft } from "../../core/draft";
+import { useScreenPress } from "../../core/navigationTaps";
 import { colors, radius, spacing, touchTarget, type } from "../../core/theme";
 import { GroupTile } from "../../ui/tiles";
 
@@ -16,6 +17,7 @@ export function draftName(draft: EventDraft): string {
 export function DraftCard({ draft }: { draft: EventDraft }) {
   const router = useRouter();
   const name = draftName(draft);
+  const onScreen = useScreenPress();
   return (
     <View style={styles.card}>
       <GroupTile name={name} colour={draft.colour} pattern={effectivePattern(draft)} />
@@ -29,7 +31,7 @@ export function DraftCard({ draft }: { draft: EventDraft }) {
         accessibilityRole="button"
         accessibilityLabel="Continue your event"
         hitSlop={PILL_SLOP}
-        onPress={() => router.push("/create")}
+        onPress={onScreen(() => router.push("/create"))}
         style={({ pressed }) => [styles.pill, pressed && styles.pillDown]}
       >
         <Text style={styles.pillText}>Continue</Text>

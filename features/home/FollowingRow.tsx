@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { MyFollowing } from "../../contract";
 import { colors, type } from "../../core/theme";
+import { useScreenPress } from "../../core/navigationTaps";
 import { rowStyles } from "../../ui/EventRow";
 import { EventDateTile } from "../../ui/tiles";
 import { followingDate, followingLines, rowLabel, tokenPath } from "./homeTexts";
@@ -15,12 +16,13 @@ export function FollowingRow({ item }: { item: MyFollowing }) {
   const cancelled = item.status === "cancelled";
   // Without a token the row only tells; it never opens an empty path.
   const path = tokenPath("/e", item.shareToken);
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole={path === null ? undefined : "button"}
       accessibilityLabel={rowLabel([item.title, ...lines])}
       disabled={path === null}
-      onPress={path === null ? undefined : () => router.push(path)}
+      onPress={path === null ? undefined : onScreen(() => router.push(path))}
       style={rowStyles.row}
     >
       <EventDateTile colour={item.colour} pattern={item.pattern} day={day} month={month} />

@@ -3,6 +3,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import type { EventColour, EventPattern } from "../../contract";
+import { useScreenPress } from "../../core/navigationTaps";
 import { type } from "../../core/theme";
 import { rowStyles } from "../../ui/EventRow";
 import { Tag } from "../../ui/Tag";
@@ -32,12 +33,13 @@ export function GroupRow({
   tag,
   onPress,
 }: GroupRowProps) {
+  const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole={onPress === null ? undefined : "button"}
       accessibilityLabel={rowLabel([name, ...lines, tag])}
       disabled={onPress === null}
-      onPress={onPress ?? undefined}
+      onPress={onPress === null ? undefined : onScreen(onPress)}
       style={rowStyles.row}
     >
       {date === undefined ? (

@@ -5,12 +5,6 @@ const prettier = require("eslint-config-prettier");
 // Files whose writes still reach the cache by hand; each leaves this list as
 // it moves onto putInCache and the table of changes.
 const notYetMoved = [
-  "features/groups/EditGroupScreen.tsx",
-  "features/groups/NextTermScreen.tsx",
-  "features/groups/OrganisersScreen.tsx",
-  "features/groups/PlanUsualScreen.tsx",
-  "features/groups/SuggestIdeaScreen.tsx",
-  "features/groups/UsualFormScreen.tsx",
   "features/guest-event/DateVoteCard.tsx",
   "features/guest-event/GuestEventScreen.tsx",
   "features/guest-event/LinkReplyCard.tsx",

@@ -1,5 +1,4 @@
 // Changing a group's name, look and whether members may suggest events.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -12,7 +11,6 @@ import {
   type Group,
 } from "../../contract";
 import { apiPatch, apiPath, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -25,7 +23,7 @@ import { ColourChoice } from "./ColourChoice";
 import { goBack } from "./goBack";
 import { useGroupDetail } from "./hostReads";
 import { GROUP_NAME_MAX, NO_GROUP_NAME } from "./NewGroupScreen";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const header = <HeaderBar leading={<BackButton />} title="Edit group" />;
 
@@ -48,42 +46,40 @@ export function EditGroupScreen({ id }: { id: string }) {
 }
 
 export function GroupEditForm({ id, group }: { id: string; group: Group }) {
-  const client = useQueryClient();
   const router = useRouter();
   const [name, setName] = useState(group.name);
   const [colour, setColour] = useState<EventColour>(group.colour);
   const [pattern, setPattern] = useState<EventPattern>(group.pattern);
   const [membersSuggest, setMembersSuggest] = useState(group.membersSuggest);
   const [error, setError] = useState<string | null>(null);
-  const { sending, run } = useSendOnce();
   const trimmed = name.trim();
+  const saving = useLeavingWrite<{
+    name: string;
+    colour: EventColour;
+    pattern: EventPattern;
+    membersSuggest: boolean;
+  }>({
+    name: ["edit-group", id],
+    before: () => setError(null),
+    send: (body) => apiPatch(apiPath`/groups/${id}`, body, groupSchema),
+    onSuccess: () => goBack(router),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const sending = saving.sending();
 
-  const save = () =>
-    void run(true, async () => {
-      if (trimmed === "") {
-        setError(NO_GROUP_NAME);
-        return;
-      }
-      setError(null);
-      try {
-        await apiPatch(
-          apiPath`/groups/${id}`,
-          { name: trimmed, colour, pattern, membersSuggest },
-          groupSchema,
-        );
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      await client.invalidateQueries({ queryKey: keys.groups() });
-      goBack(router);
-      return "hold";
-    });
+  const save = () => {
+    if (sending) return;
+    if (trimmed === "") {
+      setError(NO_GROUP_NAME);
+      return;
+    }
+    void saving.run({ name: trimmed, colour, pattern, membersSuggest });
+  };
 
   return (
     <Screen
       header={header}
-      footer={<PrimaryButton label="Save changes" loading={sending !== null} onPress={save} />}
+      footer={<PrimaryButton label="Save changes" loading={sending} onPress={save} />}
     >
       <View style={styles.body}>
         <View style={styles.preview}>

@@ -1,11 +1,9 @@
 // The organisers' "More" menu of a group: its other screens and, for the
 // owner, deleting it.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 
 import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
 import { ActionMenu, MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
 import { IconButton } from "../../ui/buttons";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -13,7 +11,7 @@ import { lineIcon } from "../../ui/icons";
 import { goBack } from "./goBack";
 import { groupSubPath } from "./paths";
 import { useLater } from "./useLater";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const MoreIcon = lineIcon("more-horizontal");
 const EditIcon = lineIcon("edit-2");
@@ -31,11 +29,16 @@ export type HostGroupMenuProps = {
 
 export function HostGroupMenu({ id, owner = true, onError }: HostGroupMenuProps) {
   const router = useRouter();
-  const client = useQueryClient();
   const later = useLater();
   const [open, setOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const deleting = useSendOnce();
+  // The group's reads are dropped by the table of changes once it has gone.
+  const deleting = useLeavingWrite({
+    name: ["delete-group", id],
+    send: () => apiDeleteNoContent(apiPath`/groups/${id}`),
+    onSuccess: () => goBack(router),
+    onError: (failure) => onError(errorMessage(failure)),
+  });
 
   // The menu has closed by the time an entry runs; its step waits once more.
   const step = (run: () => void) => () => later(MENU_CLOSE_MS, run);
@@ -61,17 +64,7 @@ export function HostGroupMenu({ id, owner = true, onError }: HostGroupMenuProps)
 
   const remove = () => {
     setConfirming(false);
-    void deleting.run(true, async () => {
-      try {
-        await apiDeleteNoContent(apiPath`/groups/${id}`);
-      } catch (failure) {
-        onError(errorMessage(failure));
-        return;
-      }
-      client.removeQueries({ queryKey: keys.group(id) });
-      goBack(router);
-      return "hold";
-    });
+    void deleting.run();
   };
 
   return (

@@ -10,7 +10,7 @@ import { lineIcon } from "../../ui/icons";
 import { useSafetyActions } from "../account/useSafetyActions";
 import { goBack } from "./goBack";
 import { useLater } from "./useLater";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const MoreIcon = lineIcon("more-horizontal");
 const LeaveIcon = lineIcon("log-out");
@@ -26,7 +26,12 @@ export function MemberGroupMenu({ inviteToken, hostName, onProblem }: MemberGrou
   const later = useLater();
   const [open, setOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const leaving = useSendOnce();
+  const leaving = useLeavingWrite({
+    name: ["leave-group", inviteToken],
+    send: () => apiPostNoContent(apiPath`/me/groups/${inviteToken}/leave`),
+    onSuccess: () => goBack(router),
+    onError: (failure) => onProblem(errorMessage(failure)),
+  });
   const safety = useSafetyActions({
     target: { type: "group", inviteToken },
     what: "group",
@@ -37,16 +42,7 @@ export function MemberGroupMenu({ inviteToken, hostName, onProblem }: MemberGrou
 
   const leave = () => {
     setConfirming(false);
-    void leaving.run(true, async () => {
-      try {
-        await apiPostNoContent(apiPath`/me/groups/${inviteToken}/leave`);
-      } catch (failure) {
-        onProblem(errorMessage(failure));
-        return;
-      }
-      goBack(router);
-      return "hold";
-    });
+    void leaving.run();
   };
 
   const actions: MenuAction[] = [

@@ -37,7 +37,7 @@ import {
   suggestPath,
 } from "./paths";
 import { UsualsSection } from "./UsualsSection";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const PeopleIcon = lineIcon("users");
 const SuggestIcon = lineIcon("zap");
@@ -55,7 +55,15 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
   const [index, setIndex] = useState(0);
   const visit = useRef<VisitSeen>(null);
   const [visitSeen, setVisitSeen] = useState<VisitSeen>(null);
-  const joining = useSendOnce();
+  // Held from the answer on: the join button goes once the page is read again.
+  const joining = useLeavingWrite({
+    name: ["join-group", inviteToken],
+    before: () => setProblem(null),
+    send: () => apiPostNoContent(apiPath`/me/groups/${inviteToken}/join`),
+    // Everything was there before the person joined: none of it is new to them.
+    onSuccess: () => fixVisit(null),
+    onError: (failure) => setProblem(errorMessage(failure)),
+  });
 
   const fixVisit = (value: string | null) => {
     visit.current = { value };
@@ -71,6 +79,8 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
       if (answer.me !== null) await markSeen(inviteToken);
       return answer;
     },
+    // Toggles on the ideas are worked out from it: each visit reads it afresh.
+    refetchOnMount: "always",
   });
   // Other screens read the same entry with loaders of their own (the member
   // list, the plan screens); this page reloads through its own read so every
@@ -111,19 +121,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
   );
   const open = useCallback((event: SharedGroupEvent) => go(memberEventPath(event)), [go]);
 
-  const join = () =>
-    void joining.run(true, async () => {
-      setProblem(null);
-      try {
-        await apiPostNoContent(apiPath`/me/groups/${inviteToken}/join`);
-      } catch (failure) {
-        setProblem(errorMessage(failure));
-        return;
-      }
-      // Everything was there before the person joined: none of it is new to them.
-      fixVisit(null);
-      await reload();
-    });
+  const join = () => void joining.run();
 
   const planEvent = (answer: SharedGroup) => {
     const { groupId } = answer;
@@ -132,6 +130,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
     router.push("/create");
   };
 
+  const fresh = view.isFetchedAfterMount;
   const pages = useMemo<PagerPage[]>(() => {
     if (group === undefined) return [];
     const now = new Date();
@@ -197,6 +196,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
                 ideas={group.ideas}
                 canPlan={group.membersSuggest}
                 lastSeen={seen}
+                ready={fresh}
                 onProblem={setProblem}
               />
             ),
@@ -204,7 +204,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
         ]
       : [];
     return [...eventPages, ...nothing, ...ideas];
-  }, [group, inviteToken, member, seen, open, go]);
+  }, [group, inviteToken, member, seen, open, go, fresh]);
 
   const failure = view.error ? asApiError(view.error) : null;
   const subtitle =
@@ -294,11 +294,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
               Reply in one tap, see who&apos;s going and suggest things to do. Your first name shows
               to the group on its events.
             </Text>
-            <PrimaryButton
-              label="Join the group"
-              loading={joining.sending !== null}
-              onPress={join}
-            />
+            <PrimaryButton label="Join the group" loading={joining.sending()} onPress={join} />
           </View>
         ) : null}
         {problem === null ? null : (

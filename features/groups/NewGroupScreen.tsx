@@ -16,7 +16,7 @@ import { Screen } from "../../ui/Screen";
 import { selectionTick } from "../create/selectionTick";
 import { ColourChoice } from "./ColourChoice";
 import { hostGroupPath } from "./paths";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const ShuffleIcon = lineIcon("shuffle");
 
@@ -34,27 +34,25 @@ export function NewGroupScreen() {
   const [name, setName] = useState("");
   const [colour, setColour] = useState<EventColour>("teal");
   const [error, setError] = useState<string | null>(null);
-  const { sending, run } = useSendOnce();
+  const creating = useLeavingWrite<string, string>({
+    name: ["new-group"],
+    before: () => setError(null),
+    send: async (trimmed) =>
+      (await apiPost("/groups", { name: trimmed, colour, pattern: "bubbles" }, groupSchema)).id,
+    onSuccess: (id) => router.replace(hostGroupPath(id)),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const sending = creating.sending();
 
-  const create = () =>
-    void run(true, async () => {
-      const trimmed = name.trim();
-      if (trimmed === "") {
-        setError(NO_GROUP_NAME);
-        return;
-      }
-      setError(null);
-      let id: string;
-      try {
-        id = (await apiPost("/groups", { name: trimmed, colour, pattern: "bubbles" }, groupSchema))
-          .id;
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      router.replace(hostGroupPath(id));
-      return "hold";
-    });
+  const create = () => {
+    if (sending) return;
+    const trimmed = name.trim();
+    if (trimmed === "") {
+      setError(NO_GROUP_NAME);
+      return;
+    }
+    void creating.run(trimmed);
+  };
 
   return (
     <Screen
@@ -63,7 +61,7 @@ export function NewGroupScreen() {
         <PrimaryButton
           label="Create group"
           disabled={name.trim() === ""}
-          loading={sending !== null}
+          loading={sending}
           onPress={create}
         />
       }

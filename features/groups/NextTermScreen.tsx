@@ -1,6 +1,5 @@
 // Running a term of weekly classes again: each chosen class gets a new event
 // with a new link and an empty list, from a chosen week for a number of weeks.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -9,7 +8,6 @@ import { MAX_REPEATS, nextTermResponseSchema, type GroupEvent } from "../../cont
 import { apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { repeatLabel, shortDay } from "../../core/eventTime";
-import { keys } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { IconButton, PrimaryButton } from "../../ui/buttons";
@@ -29,7 +27,7 @@ import {
   startingWeeks,
   termZone,
 } from "./nextTerm";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const FewerIcon = lineIcon("minus");
 const MoreIcon = lineIcon("plus");
@@ -61,7 +59,6 @@ export function NextTermScreen({ id }: { id: string }) {
 }
 
 export function NextTermForm({ id, events }: { id: string; events: readonly GroupEvent[] }) {
-  const client = useQueryClient();
   const router = useRouter();
   const [now] = useState(() => new Date());
   const [day, setDay] = useState<CalendarDate | null>(() => firstWeek(events, now));
@@ -73,7 +70,13 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
     () => new Set(events.map((event) => event.id)),
   );
   const [error, setError] = useState<string | null>(null);
-  const { sending, run } = useSendOnce();
+  const settingUp = useLeavingWrite<{ weekOf: string; weeks: number; eventIds: string[] }>({
+    name: ["next-term", id],
+    before: () => setError(null),
+    send: (body) => apiPost(apiPath`/groups/${id}/next-term`, body, nextTermResponseSchema),
+    onSuccess: () => goBack(router),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
   // A reload may change the rows; only classes still listed are sent.
   const chosen = events.filter((event) => ticked.has(event.id));
 
@@ -87,23 +90,7 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
 
   const setUp = () => {
     if (day === null || chosen.length === 0) return;
-    void run(true, async () => {
-      setError(null);
-      try {
-        await apiPost(
-          apiPath`/groups/${id}/next-term`,
-          { weekOf: isoDay(day), weeks, eventIds: chosen.map((event) => event.id) },
-          nextTermResponseSchema,
-        );
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      await client.invalidateQueries({ queryKey: keys.group(id) });
-      await client.invalidateQueries({ queryKey: keys.events() });
-      goBack(router);
-      return "hold";
-    });
+    void settingUp.run({ weekOf: isoDay(day), weeks, eventIds: chosen.map((event) => event.id) });
   };
 
   const errorLine =
@@ -120,7 +107,7 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
         <PrimaryButton
           label={setUpLabel(chosen.length)}
           disabled={day === null || chosen.length === 0}
-          loading={sending !== null}
+          loading={settingUp.sending()}
           onPress={setUp}
         />
       }

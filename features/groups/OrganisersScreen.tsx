@@ -21,7 +21,7 @@ import {
   asApiError,
   errorMessage,
 } from "../../core/api";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, touchTarget, type } from "../../core/theme";
@@ -35,7 +35,6 @@ import { PersonRow } from "../host-event/HostsScreen";
 import { useGroupDetail } from "./hostReads";
 import { NO_SUCH_GROUP } from "./MissingGroupScreen";
 import { buttonName, runsOut, sentenceName, shareOrganiserInvite } from "./organiserTexts";
-import { useSendOnce } from "./useSendOnce";
 
 type Person = { userId: string; name: string | null };
 
@@ -44,6 +43,25 @@ type Pending =
   | { kind: "handOver"; person: Person }
   | { kind: "cancel"; invite: OrganiserInvite }
   | { kind: "leave" };
+
+type Step =
+  Pending | { kind: "inviteLink" } | { kind: "inviteMember"; member: { id: string; name: string } };
+
+/** The control a step belongs to: the same step on the same person, invite or link. */
+function stepControl(step: Step): string {
+  switch (step.kind) {
+    case "remove":
+    case "handOver":
+      return `${step.kind}:${step.person.userId}`;
+    case "cancel":
+      return `cancel:${step.invite.id}`;
+    case "inviteMember":
+      return `invite:${step.member.id}`;
+    case "inviteLink":
+    case "leave":
+      return step.kind;
+  }
+}
 
 function dialogOf(pending: Pending) {
   switch (pending.kind) {
@@ -109,68 +127,45 @@ function Organisers({ id }: { id: string }) {
   const [shownPending, setShownPending] = useState<Pending | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  // Every step and the switch are held while one of them is being sent.
-  const steps = useSendOnce();
-  const busy = steps.sending !== null;
   const [pickerOpen, setPickerOpen] = useState(false);
-  const switching = useSendOnce<boolean>();
-  const saving = switching.sending;
 
   const data = organisers.data;
   const members = detail.data?.members ?? [];
   const groupName = detail.data?.group.name ?? "my group";
   const full = data !== undefined && data.coOrganisers.length >= MAX_CO_ORGANISERS;
 
-  const reload = () => client.invalidateQueries({ queryKey: keys.groupOrganisers(id) });
-
-  const step = (work: () => Promise<void>) =>
-    steps.run(true, async () => {
+  // Each step is held on its own (the same invite, person or link); a step
+  // on someone else goes out at once. What each changes is read again by the
+  // table of changes.
+  const steps = useWrite<Step, void>({
+    name: ["organisers", id],
+    control: stepControl,
+    before: () => {
       setError(null);
       setNotice(null);
-      try {
-        await work();
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
-    });
-
-  const ask = (next: Pending) => {
-    setShownPending(next);
-    setPending(next);
-  };
-
-  const inviteByLink = () =>
-    void step(async () => {
-      const link = await apiPost(
-        apiPath`/groups/${id}/organisers/invites`,
-        {},
-        organiserInviteLinkSchema,
-      );
-      await reload();
-      await shareOrganiserInvite(groupName, link.url);
-    });
-
-  const inviteMember = (member: { id: string; name: string }) =>
-    void step(async () => {
-      await apiPost(
-        apiPath`/groups/${id}/organisers/invites`,
-        { memberId: member.id },
-        organiserInviteLinkSchema,
-      );
-      setPickerOpen(false);
-      setNotice(`Invite sent to ${member.name}. They'll see it in the app.`);
-      await reload();
-    });
-
-  const confirm = () => {
-    const chosen = pending;
-    setPending(null);
-    if (chosen === null || data === undefined) return;
-    void step(async () => {
+    },
+    send: async (chosen) => {
       switch (chosen.kind) {
+        case "inviteLink": {
+          const link = await apiPost(
+            apiPath`/groups/${id}/organisers/invites`,
+            {},
+            organiserInviteLinkSchema,
+          );
+          await shareOrganiserInvite(groupName, link.url);
+          return;
+        }
+        case "inviteMember":
+          await apiPost(
+            apiPath`/groups/${id}/organisers/invites`,
+            { memberId: chosen.member.id },
+            organiserInviteLinkSchema,
+          );
+          setPickerOpen(false);
+          setNotice(`Invite sent to ${chosen.member.name}. They'll see it in the app.`);
+          return;
         case "remove":
           await apiDeleteNoContent(apiPath`/groups/${id}/organisers/${chosen.person.userId}`);
-          await reload();
           return;
         case "handOver": {
           const answer = await apiPost(
@@ -178,45 +173,58 @@ function Organisers({ id }: { id: string }) {
             { userId: chosen.person.userId },
             groupOrganisersSchema,
           );
-          client.setQueryData(keys.groupOrganisers(id), answer);
-          await Promise.all([
-            client.invalidateQueries({ queryKey: keys.group(id) }),
-            client.invalidateQueries({ queryKey: keys.groups() }),
-            client.invalidateQueries({ queryKey: keys.myGroups() }),
-          ]);
+          putInCache(client, keys.groupOrganisers(id), answer);
           setNotice(`${sentenceName(chosen.person.name)} is the owner now. You're a co-organiser.`);
           return;
         }
         case "cancel":
           await apiDeleteNoContent(apiPath`/groups/${id}/organisers/invites/${chosen.invite.id}`);
-          await reload();
           return;
         case "leave": {
-          const me = data.coOrganisers.find((person) => person.isYou)?.userId ?? "me";
+          const me = data?.coOrganisers.find((person) => person.isYou)?.userId ?? "me";
           await apiDeleteNoContent(apiPath`/groups/${id}/organisers/${me}`);
           setGone(true);
+          // Every read of the group would now say it doesn't exist.
           client.removeQueries({ queryKey: keys.group(id) });
-          await Promise.all([
-            client.invalidateQueries({ queryKey: keys.groups() }),
-            client.invalidateQueries({ queryKey: keys.myGroups() }),
-          ]);
           router.replace("/");
           return;
         }
       }
-    });
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const busy = (chosen: Step) => steps.sending(stepControl(chosen));
+
+  // The switch shows the value being saved and takes no flip until it is in.
+  const [wanted, setWanted] = useState<boolean | null>(null);
+  const switching = useWrite<boolean, unknown>({
+    name: ["organisers-can-invite", id],
+    before: () => setError(null),
+    send: (value) => apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const saving = switching.sending() ? wanted : null;
+  const changePermission = (value: boolean) => {
+    if (switching.sending()) return;
+    setWanted(value);
+    void switching.run(value);
   };
 
-  const changePermission = (value: boolean) =>
-    switching.run(value, async () => {
-      setError(null);
-      try {
-        await apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema);
-        await reload();
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
-    });
+  const ask = (next: Pending) => {
+    setShownPending(next);
+    setPending(next);
+  };
+
+  const inviteByLink = () => void steps.run({ kind: "inviteLink" });
+  const inviteMember = (member: { id: string; name: string }) =>
+    void steps.run({ kind: "inviteMember", member });
+
+  const confirm = () => {
+    const chosen = pending;
+    setPending(null);
+    if (chosen === null || data === undefined) return;
+    void steps.run(chosen);
+  };
 
   const failure = organisers.error ? asApiError(organisers.error) : null;
   const dialog = shownPending === null ? null : dialogOf(shownPending);
@@ -309,7 +317,7 @@ function Organisers({ id }: { id: string }) {
                   </Text>
                   <PrimaryButton
                     label="Invite a co-organiser"
-                    loading={busy}
+                    loading={busy({ kind: "inviteLink" })}
                     onPress={inviteByLink}
                   />
                   {members.length > 0 ? (
@@ -320,19 +328,22 @@ function Organisers({ id }: { id: string }) {
                   ) : null}
                   {pickerOpen ? (
                     <>
-                      {members.map((member) => (
-                        <Pressable
-                          key={member.id}
-                          accessibilityRole="button"
-                          accessibilityLabel={`Invite ${member.name}`}
-                          accessibilityState={{ disabled: busy }}
-                          disabled={busy}
-                          onPress={() => inviteMember(member)}
-                          style={({ pressed }) => [styles.member, pressed && styles.pressed]}
-                        >
-                          <Text style={[type.value, busy && styles.muted]}>{member.name}</Text>
-                        </Pressable>
-                      ))}
+                      {members.map((member) => {
+                        const held = busy({ kind: "inviteMember", member });
+                        return (
+                          <Pressable
+                            key={member.id}
+                            accessibilityRole="button"
+                            accessibilityLabel={`Invite ${member.name}`}
+                            accessibilityState={{ disabled: held }}
+                            disabled={held}
+                            onPress={() => inviteMember(member)}
+                            style={({ pressed }) => [styles.member, pressed && styles.pressed]}
+                          >
+                            <Text style={[type.value, held && styles.muted]}>{member.name}</Text>
+                          </Pressable>
+                        );
+                      })}
                       <Text style={type.small}>
                         Only members with an Ovlar account can be invited this way.
                       </Text>

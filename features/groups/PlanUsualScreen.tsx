@@ -1,6 +1,6 @@
 // Planning one of a group's usuals: a day, the usual time or another, and
 // where; the group then hears and says who is up for it.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -24,7 +24,7 @@ import { NO_SUCH_USUAL } from "./MissingGroupScreen";
 import { planBody, planNote } from "./planUsual";
 import { ALREADY_PASSED } from "./suggestForm";
 import { usualSummary, usualTime } from "./usuals";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 /** A member plans through the group's link, an organiser through the group. */
 export type PlanTarget = { inviteToken: string } | { groupId: string };
@@ -48,12 +48,6 @@ function usualsKey(target: PlanTarget) {
 }
 
 /** What the page beneath reloads to show the new idea. */
-function groupKey(target: PlanTarget) {
-  return "inviteToken" in target
-    ? keys.sharedGroup(target.inviteToken)
-    : keys.group(target.groupId);
-}
-
 export function PlanUsualScreen({ target, usualId }: { target: PlanTarget; usualId: string }) {
   const list = useQuery({
     queryKey: usualsKey(target),
@@ -80,7 +74,6 @@ export function PlanUsualScreen({ target, usualId }: { target: PlanTarget; usual
 }
 
 export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }) {
-  const client = useQueryClient();
   const router = useRouter();
   const [now] = useState(() => new Date());
   // The usual's days and times are on its own clock.
@@ -92,35 +85,32 @@ export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }
   const [elsewhere, setElsewhere] = useState(usual.recentPlaces.length === 0);
   const [typed, setTyped] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const { sending, run } = useSendOnce();
+  const asking = useLeavingWrite<ReturnType<typeof planBody>>({
+    name: ["plan-usual", usual.id],
+    before: () => setError(null),
+    send: (body) => apiPost(planPath(target, usual.id), body, planUsualResponseSchema),
+    onSuccess: () => goBack(router),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const sending = asking.sending();
 
-  const ask = () =>
-    void run(true, async () => {
-      if (day === null) {
-        setError("Pick a day.");
-        return;
-      }
-      if (toStartsAt(day, minutes, usual.timezone).getTime() <= Date.now()) {
-        setError(ALREADY_PASSED);
-        return;
-      }
-      setError(null);
-      const body = planBody(usual.startMinutes, day, minutes, elsewhere ? typed : chosen);
-      try {
-        await apiPost(planPath(target, usual.id), body, planUsualResponseSchema);
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      await client.invalidateQueries({ queryKey: groupKey(target) });
-      goBack(router);
-      return "hold";
-    });
+  const ask = () => {
+    if (sending) return;
+    if (day === null) {
+      setError("Pick a day.");
+      return;
+    }
+    if (toStartsAt(day, minutes, usual.timezone).getTime() <= Date.now()) {
+      setError(ALREADY_PASSED);
+      return;
+    }
+    void asking.run(planBody(usual.startMinutes, day, minutes, elsewhere ? typed : chosen));
+  };
 
   return (
     <Screen
       header={<HeaderBar leading={<BackButton />} title={`Plan a ${usual.title}`} />}
-      footer={<PrimaryButton label="Ask the group" loading={sending !== null} onPress={ask} />}
+      footer={<PrimaryButton label="Ask the group" loading={sending} onPress={ask} />}
     >
       <View style={styles.body}>
         <Text style={styles.label}>Day</Text>

@@ -1,6 +1,5 @@
 // One form, three ways in: a member suggests an idea or changes their own, and
 // an organiser lets the group pick from a few times.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -16,7 +15,6 @@ import {
 import { deviceNowIn, toCalendarDate } from "../../core/calendarDate";
 import { MAX_END_DAYS, endFromEvent } from "../../core/eventEnd";
 import { formatEventRange } from "../../core/eventTime";
-import { keys } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -41,7 +39,7 @@ import {
   type SuggestForm,
 } from "./suggestForm";
 import { goBack } from "./goBack";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 const PinIcon = lineIcon("map-pin");
 
@@ -87,13 +85,11 @@ export function SuggestIdeaScreen({
   groupId,
   onDone,
 }: SuggestIdeaScreenProps) {
-  const client = useQueryClient();
   const router = useRouter();
   const organiser = groupId !== undefined;
   const changing = !organiser && ideaId !== undefined && inviteToken !== undefined;
   const [form, setForm] = useState<SuggestForm>(() => emptySuggestForm(organiser));
   const [error, setError] = useState<string | null>(null);
-  const { sending, run } = useSendOnce();
 
   useEffect(() => {
     if (!changing) return;
@@ -125,33 +121,35 @@ export function SuggestIdeaScreen({
     setForm(outcome.form);
   };
 
-  const send = () =>
-    void run(true, async () => {
-      const problem = sendProblem(form, new Date());
-      const body = problem === null ? ideaBody(form) : null;
-      if (body === null) {
-        setError(problem);
-        return;
+  const sending = useLeavingWrite<NonNullable<ReturnType<typeof ideaBody>>>({
+    name: ["suggest-idea", groupId ?? inviteToken ?? "", ideaId ?? "new"],
+    before: () => setError(null),
+    send: async (body) => {
+      if (organiser) {
+        await apiPost(apiPath`/groups/${groupId}/ideas`, body, hostIdeaSchema);
+      } else if (changing) {
+        await apiPatchNoContent(apiPath`/me/groups/${inviteToken}/ideas/${ideaId}`, body);
+      } else {
+        await apiPostNoContent(apiPath`/me/groups/${inviteToken ?? ""}/ideas`, body);
       }
-      setError(null);
-      try {
-        if (organiser) {
-          await apiPost(apiPath`/groups/${groupId}/ideas`, body, hostIdeaSchema);
-        } else if (changing) {
-          await apiPatchNoContent(apiPath`/me/groups/${inviteToken}/ideas/${ideaId}`, body);
-        } else {
-          await apiPostNoContent(apiPath`/me/groups/${inviteToken ?? ""}/ideas`, body);
-        }
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      if (organiser) await client.invalidateQueries({ queryKey: keys.group(groupId) });
-      void client.invalidateQueries({ queryKey: keys.myCalendar() });
+    },
+    onSuccess: () => {
       if (organiser) onDone?.();
       else goBack(router);
-      return "hold";
-    });
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+
+  const send = () => {
+    if (sending.sending()) return;
+    const problem = sendProblem(form, new Date());
+    const body = problem === null ? ideaBody(form) : null;
+    if (body === null) {
+      setError(problem);
+      return;
+    }
+    void sending.run(body);
+  };
 
   const title = organiser
     ? "Let the group pick"
@@ -163,7 +161,7 @@ export function SuggestIdeaScreen({
   return (
     <Screen
       header={<HeaderBar leading={<BackButton />} title={title} />}
-      footer={<PrimaryButton label={button} loading={sending !== null} onPress={send} />}
+      footer={<PrimaryButton label={button} loading={sending.sending()} onPress={send} />}
     >
       <View style={styles.body}>
         <Text style={type.small}>

@@ -101,7 +101,7 @@ it("changes a usual of the group, shows a refusal, then deletes it after asking"
   expect(fake.sentTo("DELETE", path)).toHaveLength(1);
 });
 
-it("keeps the form while the reloads after a delete run, though the list no longer holds it", async () => {
+it("after a delete, leaves for the group page without saying the usual has gone, while the group is read again", async () => {
   const path = `${GROUP}/usuals/${QUIZ.id}`;
   const groupAgain = deferred<{ json: unknown }>();
   const fake = installFakeFetch()
@@ -121,11 +121,10 @@ it("keeps the form while the reloads after a delete run, though the list no long
   await waitFor(() =>
     expect(queryClient.getQueryData(["groups", GROUP_ID, "usuals"])).toEqual({ usuals: [] }),
   );
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
   expect(screen.queryByText("That usual isn't there any more.")).toBeNull();
-  expect(screen.getByText("Edit usual")).toBeTruthy();
+  // The page beneath shows the change once its own re-read is in; the form doesn't wait for it.
+  await waitFor(() => expect(app.getPathname()).toBe(GROUP));
+  expect(screen.queryByText("That usual isn't there any more.")).toBeNull();
   await act(async () => {
     groupAgain.resolve({ json: groupDetail() });
   });

@@ -1,6 +1,6 @@
 // One form for a group's usual: new from blank or from an event, changed or
 // deleted, or saved from the host's event page.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -39,7 +39,7 @@ import {
   type UsualTarget,
 } from "./usualForm";
 import { lengthChoices, upForItVerb } from "./usuals";
-import { useSendOnce } from "./useSendOnce";
+import { useLeavingWrite } from "./useLeavingWrite";
 
 /** The server's prefill of a usual from an event, under the event's own prefix. */
 const usualDraftKey = (eventId: string) => [...keys.event(eventId), "usual-draft"] as const;
@@ -95,60 +95,54 @@ export function UsualFormScreen({ groupId, eventId, usualId }: UsualTarget) {
 export type UsualFormProps = { target: UsualTarget; title: string; start: UsualRecord };
 
 export function UsualForm({ target, title, start }: UsualFormProps) {
-  const client = useQueryClient();
   const router = useRouter();
   const [record, setRecord] = useState<UsualRecord>(start);
   const [error, setError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const saving = useSendOnce();
-  const deleting = useSendOnce();
   const changing = target.usualId !== undefined && target.groupId !== undefined;
 
   const set = (change: Partial<UsualRecord>) => setRecord((current) => ({ ...current, ...change }));
 
-  // Both group lists reload before the form leaves, so the pages beneath show the change.
-  const done = async () => {
-    await client.invalidateQueries({ queryKey: keys.groups() });
-    await client.invalidateQueries({ queryKey: keys.myGroups() });
+  const done = () => {
     if (target.groupId !== undefined) router.dismissTo(hostGroupPath(target.groupId));
     else goBack(router);
   };
+  const failed = (failure: unknown) => setError(errorMessage(failure));
 
-  const save = () =>
-    void saving.run(true, async () => {
-      const problem = nameProblem(record.title);
-      if (problem !== null) {
-        setError(problem);
-        return;
-      }
-      setError(null);
+  const saving = useLeavingWrite<UsualRecord>({
+    name: ["usual-save", target.usualId ?? "new"],
+    before: () => setError(null),
+    send: async (body) => {
       const { method, path } = saveRequest(target);
-      const body = { ...record, title: record.title.trim() };
-      try {
-        if (method === "PATCH") await apiPatch(path, body, usualSchema);
-        else await apiPost(path, body, usualSchema);
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      await done();
-      return "hold";
-    });
+      if (method === "PATCH") await apiPatch(path, body, usualSchema);
+      else await apiPost(path, body, usualSchema);
+    },
+    onSuccess: done,
+    onError: failed,
+  });
+  const deleting = useLeavingWrite<{ groupId: string; usualId: string }>({
+    name: ["usual-delete", target.usualId ?? "new"],
+    send: ({ groupId, usualId }) =>
+      apiDeleteNoContent(apiPath`/groups/${groupId}/usuals/${usualId}`),
+    onSuccess: done,
+    onError: failed,
+  });
+
+  const save = () => {
+    if (saving.sending()) return;
+    const problem = nameProblem(record.title);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    void saving.run({ ...record, title: record.title.trim() });
+  };
 
   const remove = () => {
     setConfirming(false);
     const { groupId, usualId } = target;
     if (groupId === undefined || usualId === undefined) return;
-    void deleting.run(true, async () => {
-      try {
-        await apiDeleteNoContent(apiPath`/groups/${groupId}/usuals/${usualId}`);
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      await done();
-      return "hold";
-    });
+    void deleting.run({ groupId, usualId });
   };
 
   return (
@@ -157,7 +151,7 @@ export function UsualForm({ target, title, start }: UsualFormProps) {
       footer={
         <PrimaryButton
           label={changing ? "Save changes" : "Save usual"}
-          loading={saving.sending !== null}
+          loading={saving.sending()}
           onPress={save}
         />
       }

@@ -21,6 +21,8 @@ routingQueue.subscribe(() => {
   moves += 1;
 });
 const held = new WeakSet<Screen>();
+/** Past this, a screen still in front after a press that moved takes presses again. */
+const RELEASE_AFTER_MS = 1000;
 
 /** Wraps a press so it counts only while its screen has not moved away; outside a screen it always runs. */
 export function useScreenPress(): ScreenPress {
@@ -49,7 +51,12 @@ export function useScreenPress(): ScreenPress {
         if (held.has(screen) || !screen.isFocused()) return;
         const before = moves;
         press(...args);
-        if (moves !== before) held.add(screen);
+        if (moves === before) return;
+        held.add(screen);
+        // A move the router dropped leaves the screen in front: it takes presses again.
+        setTimeout(() => {
+          if (screen.isFocused()) held.delete(screen);
+        }, RELEASE_AFTER_MS);
       },
     [screen],
   );

@@ -10,9 +10,26 @@ import { coherenceWorld } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
-const { demo } = seedIds.people;
-const { picnic, football, birthday } = seedIds.events;
+const { demo, priya, morgan } = seedIds.people;
+const { picnic, football, birthday, gamesNight } = seedIds.events;
 const { climbingTerm, climbingNext } = groupSeed;
+
+/** A request as one of the seeded people, from a device of theirs, before the app opens. */
+async function as(email: string, method: string, path: string, body?: unknown) {
+  await world.signIn(email);
+  const answer = await world.elsewhere(method, path, body);
+  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status} ${answer.text}`);
+  return answer.text === "" ? null : (JSON.parse(answer.text) as unknown);
+}
+
+/** Priya as a co-host of the picnic, through a link Sam made. */
+async function priyaCoHosts() {
+  const link = (await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {})) as {
+    url: string;
+  };
+  const token = link.url.split("/").pop() ?? "";
+  await as(priya.email, "POST", `/me/host-invites/${token}/accept`);
+}
 
 /** Home first, then each screen on top of the one before, as a person reaches them. */
 async function open(...paths: string[]) {
@@ -25,7 +42,9 @@ async function open(...paths: string[]) {
   }
 }
 
-const button = (name: string | RegExp) => screen.findByRole("button", { name });
+const button = async (name: string | RegExp) =>
+  (await screen.findAllByRole("button", { name }))[0]!;
+/** The first button of a name (a row's own, where a menu repeats it). */
 const press = async (name: string | RegExp) => fireEvent.press(await button(name));
 /** The last button of a name: a dialog's own, over the screen's. */
 const pressLast = async (name: string) => {
@@ -43,6 +62,8 @@ afterEach(() => share.mockRestore());
 type Row = {
   title: string;
   write: string;
+  /** What the world needs first, from other devices. */
+  setup?: () => Promise<void>;
   /** The screens under the one that writes, then it. */
   paths: string[];
   /** What comes before the press that sends. */
@@ -187,9 +208,150 @@ const rows: Row[] = [
     ],
     send: () => press(/^Send \d+ offers?$/),
   },
+  {
+    title: "answering a guest's question",
+    write: "POST /events/:id/questions/:id/answer",
+    setup: async () => {
+      await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
+        text: "Can I bring my dog?",
+      });
+    },
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Answer");
+      fireEvent.changeText(await screen.findByLabelText("Answer to Can I bring my dog?"), "Yes!");
+    },
+    send: () => press("Post answer"),
+  },
+  {
+    title: "deleting a guest's question",
+    write: "DELETE /events/:id/questions/:id",
+    setup: async () => {
+      await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
+        text: "Can I bring my dog?",
+      });
+    },
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Delete question");
+      await screen.findByText("Delete this question?");
+    },
+    send: () => press("Yes, delete it"),
+  },
+  {
+    title: "deleting an update",
+    write: "DELETE /events/:id/updates/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
+    },
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Delete update");
+      await screen.findByText("Delete this update?");
+    },
+    send: () => press("Yes, delete it"),
+  },
+  {
+    title: "withdrawing an invite",
+    write: "DELETE /events/:id/invites/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/invites`, { userIds: [morgan.id] });
+    },
+    paths: [event(picnic.id), `/events/invite/${picnic.id}`],
+    ready: async () => {
+      await press(`Withdraw the invite to ${morgan.name}`);
+      await screen.findByText(`Withdraw the invite to ${morgan.name}?`);
+    },
+    send: () => press("Withdraw"),
+  },
+  {
+    title: "cancelling a co-host invite",
+    write: "DELETE /events/:id/hosts/invites/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {});
+    },
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    ready: async () => {
+      await press("Cancel invite");
+      await screen.findByText("Cancel this invite?");
+    },
+    send: () => pressLast("Cancel invite"),
+  },
+  {
+    title: "handing over to a co-host",
+    write: "POST /events/:id/hand-over",
+    setup: priyaCoHosts,
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    ready: async () => {
+      await press(`Hand over to ${priya.name}`);
+      await screen.findByText(`Hand over to ${priya.name}?`);
+    },
+    send: () => press("Hand over"),
+  },
+  {
+    title: "removing a co-host",
+    write: "DELETE /events/:id/hosts/:id",
+    setup: priyaCoHosts,
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    ready: async () => {
+      await press(`Remove ${priya.name}`);
+      await screen.findByText(`Remove ${priya.name}?`);
+    },
+    send: () => pressLast("Remove"),
+  },
+  {
+    title: "a co-host muting alerts",
+    write: "PATCH /events/:id/hosts/me",
+    setup: async () => {
+      await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
+    },
+    paths: [event(gamesNight.id), `/events/hosts/${gamesNight.id}`],
+    send: async () =>
+      fireEvent(await screen.findByRole("switch", { name: "Mute alerts" }), "valueChange", true),
+  },
+  {
+    title: "a co-host leaving",
+    write: "DELETE /events/:id/hosts/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
+    },
+    paths: [event(gamesNight.id), `/events/hosts/${gamesNight.id}`],
+    ready: async () => {
+      await press("Leave");
+      await screen.findByText("Leave as co-host?");
+    },
+    send: () => pressLast("Leave"),
+  },
+  {
+    title: "putting a skipped date back",
+    write: "POST /events/:id/dates",
+    paths: [event(football.id)],
+    ready: async () => {
+      const dates = await screen.findAllByRole("button", { name: /Skip or change this date$/ });
+      fireEvent.press(dates[1]!);
+      await press("Skip this date");
+      await press("Skip it");
+      await world.settle();
+      fireEvent.press(await button(/Skipped\. Skip or change this date$/));
+    },
+    send: () => press("Put it back as it was"),
+  },
+  {
+    title: "moving one date",
+    write: "POST /events/:id/dates",
+    paths: [event(football.id)],
+    ready: async () => {
+      const dates = await screen.findAllByRole("button", { name: /Skip or change this date$/ });
+      fireEvent.press(dates[1]!);
+      await press("Change the time");
+      await screen.findByText("Change this date");
+    },
+    send: () => press("Change the date"),
+  },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, setup, paths, ready, send }) => {
+  await setup?.();
   await open(...paths);
   await ready?.();
   const writes = await world.across(send);

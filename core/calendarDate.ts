@@ -68,9 +68,9 @@ export function toStartsAt(date: CalendarDate, minutes: number, zone: string = d
  * makes them count on an event's own.
  */
 export function deviceNowIn(now: Date, zone: string): Date {
-  const { hour, minute, second } = wallClock(now.getTime(), zone);
-  const day = toCalendarDate(now, zone);
-  return new Date(toStartsAt(day, hour * 60 + minute).getTime() + second * 1000);
+  const { year, month, day, hour, minute, second } = wallClock(now.getTime(), zone);
+  const at = toStartsAt({ year, month: month - 1, day }, hour * 60 + minute);
+  return new Date(at.getTime() + second * 1000);
 }
 
 // On UTC midnights, so a change of summer time never shifts a day.

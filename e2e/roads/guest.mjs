@@ -5,7 +5,7 @@
 // log, and every new state again after the app reads it afresh (a reload).
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { codeFor, requestsOf } from "../standInClient.mjs";
+import { codeFor, requestsOf, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const outDir = new URL("../out/", import.meta.url).pathname;
@@ -316,4 +316,54 @@ const follow = {
   },
 };
 
-export const roads = [replyAndQuestion, dateVote, usual, follow];
+// A trip whose days are put to a vote is on no day yet: the reply bar and a
+// guest's Home say so, not the placeholder start the event carries.
+const undecidedDays = {
+  name: "guest page: a trip whose days are put to a vote names no day on the reply bar or Home",
+  async run({ baseUrl, standIn, open }) {
+    const page = await openSignedIn(
+      open,
+      baseUrl,
+      standIn,
+      newcomer("Noor"),
+      `/e/${events.trip.token}`,
+    );
+    await page.getByText("Lake District weekend").first().waitFor();
+    await page.getByText("2 going", { exact: true }).last().waitFor();
+    // The placeholder start, as this browser would write its day.
+    const shared = await fetch(worldUrl(standIn, baseUrl, `/share/${events.trip.token}/event`), {
+      headers: { Accept: "application/json" },
+    }).then((answer) => answer.json());
+    const placeholder = await page.evaluate(
+      ({ startsAt, timezone }) =>
+        new Intl.DateTimeFormat(undefined, {
+          weekday: "short",
+          day: "numeric",
+          month: "short",
+          timeZone: timezone,
+        }).format(new Date(startsAt)),
+      shared,
+    );
+    const noDay = async (where) => {
+      const text = await page.evaluate(() => document.body.innerText);
+      if (text.includes(placeholder)) throw new Error(`${where} shows ${placeholder}: ${text}`);
+    };
+    // The poster and the reply bar's asking row both say so.
+    if ((await page.getByText("Dates to decide", { exact: true }).count()) < 2) {
+      throw new Error("the reply bar does not say the dates are to be decided");
+    }
+    await noDay("the event page");
+    await page.getByRole("button", { name: "Going", exact: true }).click();
+    await page.getByText("You're going", { exact: true }).waitFor();
+    await page.goto(`${baseUrl}/`, { waitUntil: "load" });
+    const row = page.getByRole("button", { name: /^Lake District weekend\./ });
+    await row.waitFor();
+    const label = await row.getAttribute("aria-label");
+    if (label !== "Lake District weekend. Dates to decide. You're going") {
+      throw new Error(`Home's row reads ${JSON.stringify(label)}`);
+    }
+    await noDay("Home");
+  },
+};
+
+export const roads = [replyAndQuestion, dateVote, usual, follow, undecidedDays];

@@ -278,6 +278,19 @@ describe("what the bar shows", () => {
     expect(screen.queryByText(/can see you're in/)).toBeNull();
   });
 
+  it("asks about a trip whose days are still put to a vote without naming a day", () => {
+    installFakeFetch();
+    const trip = sharedEvent({
+      startsAt: "2027-01-15T00:00:00.000Z",
+      allDay: true,
+      datesToDecide: true,
+    });
+    renderInSafeArea(<Harness event={trip} going={0} />);
+    expect(screen.getByText("Dates to decide")).toBeTruthy();
+    expect(screen.getByText("0 going")).toBeTruthy();
+    expect(screen.queryByText(/15 Jan|Jan 15/)).toBeNull();
+  });
+
   it("a one-off sub without places reads can't make it and offers Change", () => {
     installFakeFetch();
     renderInSafeArea(

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GoingWeek, MyReply } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { formatEventTime } from "../../core/eventTime";
+import { formatEventStart } from "../../core/eventTime";
 import { turnOnPush } from "../../core/push/push";
 import { TextButton } from "../../core/TextButton";
 import { colors, iconSize, radius, size, spacing, type } from "../../core/theme";
@@ -29,6 +29,8 @@ export type ReplyBarEvent = {
   allDay: boolean;
   timezone: string;
   placeFreeRule: "subs" | "group";
+  /** While the days are put to a vote, `startsAt` is no day to name. */
+  datesToDecide?: boolean;
 };
 
 export type GuestReplyProps = {
@@ -177,7 +179,7 @@ export function GuestReply({
 
   if (!ready || asking) {
     const counts = replyCounts(going, placesLeft);
-    const title = asHost ? "Are you going?" : formatEventTime(event);
+    const title = asHost ? "Are you going?" : formatEventStart(event);
     return (
       <View style={styles.bar}>
         {switchShown ? (

@@ -16,6 +16,7 @@ import { apiGet, apiPatch, apiPath, errorMessage } from "../../core/api";
 import { DEFAULT_START_MINUTES, deviceNowIn } from "../../core/calendarDate";
 import { DESCRIPTION_MAX_LENGTH } from "../../core/draft";
 import { clampEnd, maxEndDays, ONE_DAY } from "../../core/eventEnd";
+import { useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -43,9 +44,10 @@ import {
   lastDateFor,
   problemWith,
   type EditForm,
+  type EventPatch,
 } from "./editForm";
 import { EventFeatures } from "./EventFeatures";
-import { useSending } from "./useSending";
+import { useClosing } from "./useClosing";
 
 const PinIcon = lineIcon("map-pin");
 
@@ -70,7 +72,7 @@ function EditEvent({ id }: { id: string }) {
   };
   const [groups, setGroups] = useState<GroupListItem[]>([]);
   const [now] = useState(() => new Date());
-  const saving = useSending();
+  const closing = useClosing();
 
   useEffect(() => {
     let shown = true;
@@ -102,7 +104,18 @@ function EditEvent({ id }: { id: string }) {
     else router.replace({ pathname: "/events/[id]", params: { id } });
   };
 
+  const saveWrite = useWrite<{ eventId: string; patch: EventPatch }>({
+    name: ["edit event", id],
+    send: ({ eventId, patch }) => apiPatch(apiPath`/events/${eventId}`, patch, eventSchema),
+    onSuccess: () => {
+      closing.close();
+      goBack();
+    },
+    onError: (error) => giveProblem(errorMessage(error)),
+  });
+
   const save = () => {
+    if (closing.isClosing() || saveWrite.sending()) return;
     if (event === null || form === null) return;
     const patch = changesFor(event, form);
     if (isEmptyPatch(patch)) {
@@ -114,16 +127,7 @@ function EditEvent({ id }: { id: string }) {
       giveProblem(found);
       return;
     }
-    void saving.run(async () => {
-      try {
-        await apiPatch(apiPath`/events/${event.id}`, patch, eventSchema);
-      } catch (error) {
-        giveProblem(errorMessage(error));
-        return;
-      }
-      goBack();
-      return "hold";
-    });
+    void saveWrite.run({ eventId: event.id, patch });
   };
 
   const editable = event !== null && form !== null && event.status === "active";
@@ -158,7 +162,11 @@ function EditEvent({ id }: { id: string }) {
       footer={
         editable ? (
           <View style={styles.footer}>
-            <PrimaryButton label="Save changes" loading={saving.busy} onPress={save} />
+            <PrimaryButton
+              label="Save changes"
+              loading={saveWrite.sending() || closing.closing}
+              onPress={save}
+            />
             <TextButton label="Discard changes" onPress={goBack} />
           </View>
         ) : null

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { EventColour, EventPattern } from "../../contract";
-import { formatEventTime } from "../../core/eventTime";
+import { formatEventStart } from "../../core/eventTime";
 import { colors, iconSize, spacing, touchTarget, type } from "../../core/theme";
 import { EventPoster } from "../../ui/EventPoster";
 import { FacePile, goingLine } from "../../ui/faces";
@@ -21,6 +21,8 @@ export type GroupCardEvent = {
   colour: EventColour;
   pattern: EventPattern;
   status: "active" | "cancelled";
+  /** The organisers' record says so; while it does, `startsAt` names no day. */
+  datesToDecide?: boolean;
 };
 
 export type GroupEventCardProps = {
@@ -44,7 +46,7 @@ export function GroupEventCard({
   children,
 }: GroupEventCardProps) {
   const cancelled = event.status === "cancelled";
-  const start = formatEventTime(event);
+  const start = formatEventStart(event);
   const pile = <FacePile names={names} line={goingLine(going, names)} />;
   return (
     <View style={styles.column}>

@@ -228,7 +228,8 @@ export const writeChanges: Record<string, Row> = {
 
   // Events, by share token: the guest's side.
   "POST /me/events/:shareToken/rsvp": { changes: shared },
-  "POST /me/events/:shareToken/web-reply": { changes: shared },
+  // A lookup sent as a POST: it changes nothing, and re-reading its own key would send it again.
+  "POST /me/events/:shareToken/web-reply": { changes: nothing },
   "POST /me/events/:shareToken/link": { changes: shared },
   "PUT /me/events/:shareToken/follow": { changes: shared },
   "DELETE /me/events/:shareToken/follow": { changes: shared },

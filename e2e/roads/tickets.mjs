@@ -357,13 +357,14 @@ export const roads = [
   },
   {
     name: "tickets: the seeded gig shows its host the sales, the refund and who still has to pay",
-    async run({ baseUrl, standIn, open }) {
+    async run({ baseUrl, standIn, open, outDir }) {
       const { page } = await signedIn(open, "host Sam", baseUrl, standIn, demo);
       await page.goto(`${baseUrl}/events/${GIG.id}`, { waitUntil: "load" });
       // Priya's two and Tom's one left after his refund; Alex's front table.
       await page.getByRole("button", { name: "Standard, £15, 3 of 50 sold" }).waitFor();
       await page.getByRole("button", { name: "Front table, £25, 1 of 10 sold" }).waitFor();
       await page.getByText("4 tickets · £70 taken", { exact: true }).waitFor();
+      await page.screenshot({ path: `${outDir}tickets-gig-host.png`, fullPage: true });
       await page.getByRole("button", { name: "Sales", exact: true }).click();
       await page.getByRole("button", { name: new RegExp(`^${tom.name}, 2 × Standard`) }).click();
       await page.getByText("£30 · £15 refunded", { exact: true }).waitFor();
@@ -386,6 +387,7 @@ export const roads = [
       }
       check(ticks.length === 1 && ticks[0].body?.paid === true, "Kit ticked paid", ticks);
       await page.getByText("4 of 4 paid. Tap £ beside someone when they pay.").waitFor();
+      await page.screenshot({ path: `${outDir}tickets-gig-guests.png`, fullPage: true });
     },
   },
 ];

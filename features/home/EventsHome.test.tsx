@@ -340,6 +340,48 @@ describe("actions", () => {
     expect(fake.sentTo("POST", decline).map((r) => r.body)).toEqual([undefined]);
   });
 
+  describe("a second row's press while the first row's write is out goes at once", () => {
+    const climbing = pendingInvite({ kind: "group", title: "Climbing crew", startsAt: null });
+    const choir = pendingInvite({ kind: "group", title: "Choir", startsAt: null });
+    const quiz = summary({ title: "Quiz night", startsAt: on(12) });
+    const picnic = summary({ title: "Picnic", startsAt: on(15) });
+    const decline = (id: string) => `/me/pending-invites/group/${id}/decline`;
+    it.each([
+      {
+        what: "'Not for me' on another invite",
+        reads: { pending: { json: [climbing, choir] } },
+        first: ["POST", decline(climbing.id)],
+        second: ["POST", decline(choir.id)],
+        press: async (n: number) => fireEvent.press(screen.getAllByText("Not for me")[n]!),
+      },
+      {
+        what: "deleting another event",
+        reads: { events: page([quiz, picnic]) },
+        first: ["DELETE", `/events/${quiz.id}`],
+        second: ["DELETE", `/events/${picnic.id}`],
+        press: async (n: number) => {
+          fireEvent.press(
+            screen.getByRole("button", { name: `Delete ${n === 0 ? "Quiz night" : "Picnic"}` }),
+          );
+          fireEvent.press(screen.getByText("Delete event"));
+        },
+      },
+    ] as const)("$what", async ({ reads, first, second, press }) => {
+      const fake = serve(reads);
+      const held = deferred<FakeAnswer>();
+      fake.on(first[0], first[1], () => held.promise);
+      fake.on(second[0], second[1], { status: 204, text: "" });
+      show();
+      await screen.findByText(/Climbing crew|Quiz night/);
+      await press(0);
+      await waitFor(() => expect(fake.sentTo(first[0], first[1])).toHaveLength(1));
+      await press(1);
+      await waitFor(() => expect(fake.sentTo(second[0], second[1])).toHaveLength(1));
+      await act(async () => held.resolve({ status: 204, text: "" }));
+      expect(fake.sentTo(first[0], first[1])).toHaveLength(1);
+    });
+  });
+
   it("the menu's 'New group' runs once the menu has closed", async () => {
     serve({ groups: { json: [organisedGroup()] } });
     const app = show();

@@ -9,9 +9,10 @@ import {
 } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import {
   INVITE,
@@ -293,4 +294,24 @@ it("a refused make-it-an-event stays on the page with the reason, ready to try a
   );
   fireEvent.press(screen.getAllByLabelText("Make it an event")[0]!);
   await waitFor(() => expect(fake.sentTo("POST", accept)).toHaveLength(2));
+});
+
+it("offers the toggles, worked out from the group, only once it is read in this visit", async () => {
+  const fake = serve();
+  const group = sharedGroup({ ideas: [bowling, picnic, karaoke] });
+  // A copy from an earlier visit.
+  queryClient.setQueryData(keys.sharedGroup(INVITE), group);
+  const slow = deferred<void>();
+  fake.once("POST", VIEW, () => slow.promise.then(() => ({ json: group })));
+  renderApp(PAGE);
+  await openIdeas();
+  expect(screen.queryByText("I'm up for it")).toBeNull();
+  expect(screen.getByLabelText(/, 0 can make it$/).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  await act(async () => slow.resolve());
+  expect(await screen.findByText("I'm up for it")).toBeTruthy();
+  expect(screen.getByLabelText(/, 0 can make it$/).props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
 });

@@ -621,3 +621,41 @@ describe("a plan read sent before a write and answered after it", () => {
     expect(queryClient.getQueryData(keys.eventPlan(EVENT_ID))).toEqual(served.current());
   });
 });
+
+describe("presses worked out from the plan wait for this visit's read", () => {
+  beforeEach(signIn);
+
+  it.each([
+    ["a guest's tick", "guest" as const],
+    ["a pick on a two-winner list", "eventHost" as const],
+  ])("%s is offered only once the plan is read again", async (_name, role) => {
+    const guest = role === "guest";
+    const plan = guest
+      ? sharedPlan([sharedList({ options: stayOptions() })])
+      : hostPlan([hostList({ winners: 2, options: [hostOption({ id: COTTAGE })] })]);
+    const fake = installFakeFetch()
+      .on("GET", `/share/${SHARE}/event`, { json: guestEvent() })
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() });
+    const served = servePlan<HostPlan | SharedPlan>(fake, guest ? GUEST_PLAN : HOST_PLAN, plan);
+    // A copy from an earlier visit.
+    queryClient.setQueryData(guest ? keys.sharedPlan(SHARE) : keys.eventPlan(EVENT_ID), plan);
+    const release = served.hold();
+    renderApp(guest ? `/e/plan/${SHARE}` : `/events/plan/${EVENT_ID}`);
+    expect(await screen.findByText("Cottage near Hay")).toBeTruthy();
+
+    const offered = async () => {
+      if (guest) {
+        const [tick] = screen.getAllByRole("checkbox", { name: "I’d go for this" });
+        return tick!.props.accessibilityState.disabled === false;
+      }
+      fireEvent.press(screen.getByLabelText("More about Cottage near Hay"));
+      const pick = screen.queryByRole("button", { name: "Pick this one" });
+      fireEvent.press(await screen.findByRole("button", { name: "Close" }));
+      return pick !== null;
+    };
+    await waitFor(() => expect(fake.sentTo("GET", guest ? GUEST_PLAN : HOST_PLAN)).toHaveLength(1));
+    expect(await offered()).toBe(false);
+    await act(async () => release());
+    await waitFor(async () => expect(await offered()).toBe(true));
+  });
+});

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { HostPlan, PlanDetail, SharedPlan } from "../../contract";
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
@@ -269,4 +269,106 @@ it("renames a list from its menu", async () => {
   expect(await screen.findByText("Where we sleep")).toBeTruthy();
   expect(fake.sentTo("PATCH", /lists/).map((r) => r.body)).toEqual([{ title: "Where we sleep" }]);
   expect(screen.queryByText("Rename the list")).toBeNull();
+});
+
+describe("a plan read sent before a write and answered after it", () => {
+  const barn = (over = {}) => sharedOption({ id: OPTION, title: "Barn", byMe: true, ...over });
+  const bedrooms = detail(1, "Bedrooms", "number", "bedrooms");
+
+  type Row = {
+    host: boolean;
+    before: HostPlan | SharedPlan;
+    write: [string, string];
+    after: HostPlan | SharedPlan;
+    press: () => Promise<void>;
+    shows: string | RegExp;
+  };
+  const rows: [string, Row][] = [
+    [
+      "a tick",
+      {
+        host: false,
+        before: sharedPlan([sharedList({ options: [barn()] })]),
+        write: ["PUT", `${GUEST_PLAN}/options/${OPTION}/tick`],
+        after: sharedPlan([sharedList({ myTicks: 1, options: [barn({ mine: true, ticks: 1 })] })]),
+        press: async () => {
+          fireEvent.press(await screen.findByRole("checkbox", { name: "I’d go for this" }));
+        },
+        shows: /1 tick/,
+      },
+    ],
+    [
+      "a rename",
+      {
+        host: true,
+        before: hostPlan([hostList()]),
+        write: ["PATCH", `${HOST_PLAN}/lists/${LIST}`],
+        after: hostPlan([hostList({ title: "Where we sleep" })]),
+        press: async () => {
+          fireEvent.press(await screen.findByRole("button", { name: "More for Where to stay" }));
+          fireEvent.press(await screen.findByRole("button", { name: "Rename list" }));
+          afterMenu();
+          fireEvent.changeText(await screen.findByLabelText("List name"), "Where we sleep");
+          fireEvent.press(screen.getByRole("button", { name: "Save name" }));
+        },
+        shows: "Where we sleep",
+      },
+    ],
+    [
+      "an option edit",
+      {
+        host: false,
+        before: sharedPlan([sharedList({ options: [barn()] })]),
+        write: ["PUT", `${GUEST_PLAN}/options/${OPTION}`],
+        after: sharedPlan([sharedList({ options: [barn({ title: "Big barn" })] })]),
+        press: async () => {
+          fireEvent.press(await screen.findByRole("button", { name: "Barn" }));
+          fireEvent.press(await screen.findByRole("button", { name: "Edit option" }));
+          afterMenu();
+          fireEvent.changeText(await screen.findByLabelText("Name"), "Big barn");
+          fireEvent.press(screen.getByRole("button", { name: "Save changes" }));
+        },
+        shows: "Big barn",
+      },
+    ],
+    [
+      "a new detail",
+      {
+        host: false,
+        before: sharedPlan([sharedList()]),
+        write: ["POST", `${GUEST_PLAN}/lists/${LIST}/details`],
+        after: sharedPlan([sharedList({ details: [bedrooms] })]),
+        press: async () => {
+          fireEvent.press(await screen.findByRole("button", { name: "+ Add details to compare" }));
+          fireEvent.press(await screen.findByRole("button", { name: "Bedrooms" }));
+        },
+        shows: "Number",
+      },
+    ],
+  ];
+
+  it.each(rows)("%s stays on screen and in the cache", async (_name, row) => {
+    const fake = installFakeFetch();
+    const served = row.host
+      ? (fake.on("GET", `/events/${EVENT_ID}`, { json: hostEvent() }),
+        servePlan<HostPlan | SharedPlan>(fake, HOST_PLAN, row.before))
+      : (fake.on("GET", `/share/${SHARE}/event`, { json: guestEvent() }),
+        servePlan<HostPlan | SharedPlan>(fake, GUEST_PLAN, row.before));
+    const [method, path] = row.write;
+    fake.on(method, path, () => served.answer(row.after));
+    const key = row.host ? keys.eventPlan(EVENT_ID) : keys.sharedPlan(SHARE);
+    renderApp(row.host ? `/events/plan/${EVENT_ID}` : `/e/plan/${SHARE}`);
+    expect(await screen.findByText("Where to stay")).toBeTruthy();
+    await waitFor(() => expect(queryClient.getQueryState(key)?.fetchStatus).toBe("idle"));
+
+    const release = served.hold();
+    act(() => void queryClient.refetchQueries({ queryKey: key }));
+    await row.press();
+    await waitFor(() => expect(fake.sentTo(method, path)).toHaveLength(1));
+    await act(async () => release());
+
+    await waitFor(() => expect(queryClient.getQueryState(key)?.fetchStatus).toBe("idle"));
+    expect(queryClient.getQueryData(key)).toEqual(row.after);
+    await waitFor(() => expect(screen.getAllByText(row.shows).length).toBeGreaterThan(0));
+  });
 });

@@ -1,0 +1,211 @@
+// Every write of the group pages the seeded world can reach, pressed on the
+// screens against the real stand-in with a read of each cached query on its
+// way across it: afterwards each cached read holds what the server answers.
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { Share } from "react-native";
+
+import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+const world = coherenceWorld();
+const { demo } = seedIds.people;
+const { climbers, readers, runners } = groupSeed;
+
+const SWAP = "a4000000-0000-4000-8000-000000000003";
+const WALL_SESSION = "a6000000-0000-4000-8000-000000000001";
+
+/** Home first, then each screen on top of the one before, as a person reaches them. */
+async function open(...paths: string[]) {
+  await world.signIn(demo.email);
+  world.render("/");
+  await screen.findByText("Summer picnic", {}, { timeout: 5000 });
+  for (const path of paths) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const button = async (name: string | RegExp) =>
+  (await screen.findAllByRole("button", { name }))[0]!;
+const press = async (name: string | RegExp) => fireEvent.press(await button(name));
+/** The last button of a name: a dialog's own, over the screen's. */
+const pressLast = async (name: string) => {
+  await button(name);
+  const all = screen.getAllByRole("button", { name });
+  fireEvent.press(all[all.length - 1]!);
+};
+const ideasTab = async () => fireEvent.press(await screen.findByLabelText(/^IDEAS/));
+
+let share: jest.SpyInstance;
+beforeEach(() => {
+  share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+});
+afterEach(() => share.mockRestore());
+
+type Row = {
+  title: string;
+  write: string;
+  /** The screens under the one that writes, then it. */
+  paths: string[];
+  /** What comes before the press that sends. */
+  ready?: () => Promise<void>;
+  send: () => Promise<void>;
+};
+
+const group = (id: string) => `/groups/${id}`;
+const member = (token: string) => `/g/${token}`;
+
+const rows: Row[] = [
+  {
+    title: "letting an idea go",
+    write: "POST /groups/:id/ideas/:id/decline",
+    paths: [group(climbers.id)],
+    ready: ideasTab,
+    send: async () => fireEvent.press((await screen.findAllByText("Not this time"))[1]!),
+  },
+  {
+    title: "removing a member",
+    write: "DELETE /groups/:id/members/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/members`],
+    ready: () => press("Remove Riley Ward"),
+    send: () => pressLast("Remove"),
+  },
+  {
+    title: "renaming the group",
+    write: "PATCH /groups/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/edit`],
+    ready: async () =>
+      fireEvent.changeText(await screen.findByLabelText("Group name"), "Castle climbers"),
+    send: () => press("Save changes"),
+  },
+  {
+    title: "setting up next term",
+    write: "POST /groups/:id/next-term",
+    paths: [group(climbers.id), `${group(climbers.id)}/next-term`],
+    send: () => press(/^Set up \d+ class/),
+  },
+  {
+    title: "removing a co-organiser",
+    write: "DELETE /groups/:id/organisers/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    ready: () => press("Remove Priya Shah"),
+    send: () => pressLast("Remove"),
+  },
+  {
+    title: "inviting a co-organiser by link",
+    write: "POST /groups/:id/organisers/invites",
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    send: () => press("Invite a co-organiser"),
+  },
+  {
+    title: "the co-organisers' invite switch",
+    write: "PATCH /groups/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    send: async () =>
+      fireEvent(
+        await screen.findByLabelText("Co-organisers can invite others"),
+        "valueChange",
+        false,
+      ),
+  },
+  {
+    title: "making an idea an event",
+    write: "POST /groups/:id/ideas/:id/accept",
+    paths: [group(climbers.id)],
+    ready: ideasTab,
+    send: async () => fireEvent.press((await screen.findAllByText("Make it an event"))[0]!),
+  },
+  {
+    title: "handing the group over",
+    write: "POST /groups/:id/hand-over",
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    ready: () => press("Hand over to Priya Shah"),
+    send: () => pressLast("Hand over"),
+  },
+  {
+    title: "cancelling a co-organiser invite",
+    write: "DELETE /groups/:id/organisers/invites/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    ready: async () => {
+      await world.elsewhere("POST", `/groups/${climbers.id}/organisers/invites`, {});
+      act(() => router.back());
+      act(() => router.push(`${group(climbers.id)}/organisers`));
+      await world.settle();
+      await press("Cancel invite");
+    },
+    send: () => pressLast("Cancel invite"),
+  },
+  {
+    title: "changing a usual",
+    write: "PATCH /groups/:id/usuals/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
+    ready: async () =>
+      fireEvent.changeText(await screen.findByLabelText("Usual name"), "Evening wall"),
+    send: () => press("Save changes"),
+  },
+  {
+    title: "deleting a usual",
+    write: "DELETE /groups/:id/usuals/:id",
+    paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
+    ready: () => press("Delete this usual"),
+    send: () => pressLast("Delete"),
+  },
+  {
+    title: "deleting the group",
+    write: "DELETE /groups/:id",
+    paths: [group(climbers.id)],
+    ready: async () => {
+      await press("More");
+      await press("Delete group");
+      await screen.findByText("Delete this group?");
+    },
+    send: () => pressLast("Delete group"),
+  },
+  {
+    title: "a member makes an idea an event",
+    write: "POST /me/groups/:id/ideas/:id/accept",
+    paths: [member(readers.token)],
+    ready: ideasTab,
+    send: async () => fireEvent.press((await screen.findAllByText("Make it an event"))[0]!),
+  },
+  {
+    title: "a member says they're in",
+    write: "PUT /me/groups/:id/ideas/:id/interest",
+    paths: [member(readers.token)],
+    ready: ideasTab,
+    send: () => press(/^I'm (in|up for it)$/),
+  },
+  {
+    title: "a member's interest on the idea's plan",
+    write: "PUT /me/groups/:id/ideas/:id/plan/options/:id/tick",
+    paths: [member(readers.token), `${member(readers.token)}/plan/${SWAP}`],
+    send: async () => fireEvent.press(await screen.findByRole("checkbox", { name: "Interested" })),
+  },
+  {
+    title: "joining a group from its invite",
+    write: "POST /me/groups/:id/join",
+    paths: [member(runners.token)],
+    send: () => press("Join the group"),
+  },
+  {
+    title: "leaving a group",
+    write: "POST /me/groups/:id/leave",
+    paths: [member(readers.token)],
+    ready: async () => {
+      await press("More");
+      await press("Leave group");
+      await screen.findByText("Leave this group?");
+    },
+    send: () => pressLast("Leave"),
+  },
+];
+
+it.each(rows)("$title ($write)", async ({ write, paths, ready, send }) => {
+  await open(...paths);
+  await ready?.();
+  const writes = await world.across(send);
+  expect(writes).toContain(write);
+  await world.expectCoherent();
+});

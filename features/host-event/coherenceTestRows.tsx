@@ -1,0 +1,358 @@
+// Test helper: the writes of the host's screens for the coherence check, each
+// with the world it needs, the screens below the one that writes, and the
+// press. Importing it gives each test of the importing file a fresh stand-in.
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { Share } from "react-native";
+
+import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+export const world = coherenceWorld();
+const { demo, priya, morgan } = seedIds.people;
+const { picnic, football, birthday, gamesNight } = seedIds.events;
+const { climbingTerm, climbingNext } = groupSeed;
+
+/** A request as one of the seeded people, from a device of theirs, before the app opens. */
+async function as(email: string, method: string, path: string, body?: unknown) {
+  await world.signIn(email);
+  const answer = await world.elsewhere(method, path, body);
+  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status} ${answer.text}`);
+  return answer.text === "" ? null : (JSON.parse(answer.text) as unknown);
+}
+
+/** Priya as a co-host of the picnic, through a link Sam made. */
+async function priyaCoHosts() {
+  const link = (await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {})) as {
+    url: string;
+  };
+  const token = link.url.split("/").pop() ?? "";
+  await as(priya.email, "POST", `/me/host-invites/${token}/accept`);
+}
+
+/** Home first, then each screen on top of the one before, as a person reaches them. */
+export async function open(...paths: string[]) {
+  await world.signIn(demo.email);
+  world.render("/");
+  await screen.findByText("Summer picnic", {}, { timeout: 5000 });
+  for (const path of paths) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const button = async (name: string | RegExp) =>
+  (await screen.findAllByRole("button", { name }))[0]!;
+/** The first button of a name (a row's own, where a menu repeats it). */
+export const press = async (name: string | RegExp) => fireEvent.press(await button(name));
+/** The last button of a name: a dialog's own, over the screen's. */
+const pressLast = async (name: string) => {
+  await button(name);
+  const all = screen.getAllByRole("button", { name });
+  fireEvent.press(all[all.length - 1]!);
+};
+
+let share: jest.SpyInstance;
+beforeEach(() => {
+  share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+});
+afterEach(() => share.mockRestore());
+
+export type Row = {
+  title: string;
+  write: string;
+  /** What the world needs first, from other devices. */
+  setup?: () => Promise<void>;
+  /** The screens under the one that writes, then it. */
+  paths: string[];
+  /** What comes before the press that sends. */
+  ready?: () => Promise<void>;
+  send: () => Promise<void>;
+};
+
+export const event = (id: string) => `/events/${id}`;
+
+const rows: Row[] = [
+  {
+    title: "a paid tick",
+    write: "PATCH /events/:id/guests/:id",
+    paths: [event(football.id), `/events/guests/${football.id}`],
+    send: async () =>
+      fireEvent.press(await screen.findByRole("checkbox", { name: "Priya Shah paid" })),
+  },
+  {
+    title: "removing a guest",
+    write: "DELETE /events/:id/guests/:id",
+    paths: [event(picnic.id), `/events/guests/${picnic.id}`],
+    ready: () => press("Remove Tom Okafor"),
+    send: () => pressLast("Remove"),
+  },
+  {
+    title: "adding a guest by name",
+    write: "POST /events/:id/guests",
+    paths: [event(picnic.id), `/events/guests/${picnic.id}`, `/events/add-guest/${picnic.id}`],
+    ready: async () => fireEvent.changeText(await screen.findByLabelText("Their name"), "Dana"),
+    send: () => press("Add to the list"),
+  },
+  {
+    title: "the host's own reply",
+    write: "POST /me/events/:id/rsvp",
+    paths: [event(picnic.id)],
+    send: () => press("Going"),
+  },
+  {
+    title: "cancelling the event",
+    write: "POST /events/:id/cancel",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("More actions");
+      await press("Cancel event");
+      await screen.findByText("Cancel this event?");
+    },
+    send: () => pressLast("Cancel event"),
+  },
+  {
+    title: "deleting the event",
+    write: "DELETE /events/:id",
+    paths: [event(birthday.id)],
+    ready: async () => {
+      await press("More actions");
+      await press("Delete event");
+      await screen.findByText("Delete this event?");
+    },
+    send: () => pressLast("Delete event"),
+  },
+  {
+    title: "skipping this week",
+    write: "POST /events/:id/skip-week",
+    paths: [event(football.id)],
+    ready: async () => {
+      await press("More actions");
+      await press("Skip this week");
+      await screen.findByText("Skip this week?");
+    },
+    send: () => pressLast("Skip this week"),
+  },
+  {
+    title: "skipping one date",
+    write: "POST /events/:id/dates",
+    paths: [event(football.id)],
+    ready: async () => {
+      const dates = await screen.findAllByRole("button", { name: /Skip or change this date$/ });
+      fireEvent.press(dates[1]!);
+      await press("Skip this date");
+      await screen.findByText("Skip this date?");
+    },
+    send: () => press("Skip it"),
+  },
+  {
+    title: "editing the event",
+    write: "PATCH /events/:id",
+    paths: [event(picnic.id), `/events/edit/${picnic.id}`],
+    ready: async () =>
+      fireEvent.changeText(await screen.findByLabelText("Event name"), "Summer picnic in the park"),
+    send: () => press("Save changes"),
+  },
+  {
+    title: "posting an update",
+    write: "POST /events/:id/updates",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Post an update");
+      fireEvent.changeText(await screen.findByLabelText("New update"), "Bring sun cream.");
+    },
+    send: () => press("Post update"),
+  },
+  {
+    title: "inviting a co-host by link",
+    write: "POST /events/:id/hosts/invites",
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    send: () => press("Invite a co-host"),
+  },
+  {
+    title: "a co-host switch",
+    write: "PATCH /events/:id",
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    send: async () =>
+      fireEvent(
+        await screen.findByRole("switch", { name: "Co-hosts can cancel" }),
+        "valueChange",
+        false,
+      ),
+  },
+  {
+    title: "inviting people they know",
+    write: "POST /events/:id/invites",
+    paths: [event(picnic.id), `/events/invite/${picnic.id}`],
+    ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
+    send: () => press("Invite 1"),
+  },
+  {
+    title: "nudging who hasn't answered",
+    write: "POST /events/:id/nudges",
+    paths: [event(climbingTerm.id), `/events/not-in/${climbingTerm.id}`],
+    ready: async () => {
+      await press(/^Nudge \d+ (person|people)$/);
+    },
+    send: () => press("Send nudge"),
+  },
+  {
+    title: "offering places next term",
+    write: "POST /events/:id/offers",
+    // Next term's guest list shows the offers made into it.
+    paths: [
+      `/events/guests/${climbingNext.id}`,
+      event(climbingTerm.id),
+      `/events/offer/${climbingTerm.id}`,
+    ],
+    send: () => press(/^Send \d+ offers?$/),
+  },
+  {
+    title: "answering a guest's question",
+    write: "POST /events/:id/questions/:id/answer",
+    setup: async () => {
+      await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
+        text: "Can I bring my dog?",
+      });
+    },
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Answer");
+      fireEvent.changeText(await screen.findByLabelText("Answer to Can I bring my dog?"), "Yes!");
+    },
+    send: () => press("Post answer"),
+  },
+  {
+    title: "deleting a guest's question",
+    write: "DELETE /events/:id/questions/:id",
+    setup: async () => {
+      await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
+        text: "Can I bring my dog?",
+      });
+    },
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Delete question");
+      await screen.findByText("Delete this question?");
+    },
+    send: () => press("Yes, delete it"),
+  },
+  {
+    title: "deleting an update",
+    write: "DELETE /events/:id/updates/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
+    },
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Delete update");
+      await screen.findByText("Delete this update?");
+    },
+    send: () => press("Yes, delete it"),
+  },
+  {
+    title: "withdrawing an invite",
+    write: "DELETE /events/:id/invites/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/invites`, { userIds: [morgan.id] });
+    },
+    paths: [event(picnic.id), `/events/invite/${picnic.id}`],
+    ready: async () => {
+      await press(`Withdraw the invite to ${morgan.name}`);
+      await screen.findByText(`Withdraw the invite to ${morgan.name}?`);
+    },
+    send: () => press("Withdraw"),
+  },
+  {
+    title: "cancelling a co-host invite",
+    write: "DELETE /events/:id/hosts/invites/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {});
+    },
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    ready: async () => {
+      await press("Cancel invite");
+      await screen.findByText("Cancel this invite?");
+    },
+    send: () => pressLast("Cancel invite"),
+  },
+  {
+    title: "handing over to a co-host",
+    write: "POST /events/:id/hand-over",
+    setup: priyaCoHosts,
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    ready: async () => {
+      await press(`Hand over to ${priya.name}`);
+      await screen.findByText(`Hand over to ${priya.name}?`);
+    },
+    send: () => press("Hand over"),
+  },
+  {
+    title: "removing a co-host",
+    write: "DELETE /events/:id/hosts/:id",
+    setup: priyaCoHosts,
+    paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
+    ready: async () => {
+      await press(`Remove ${priya.name}`);
+      await screen.findByText(`Remove ${priya.name}?`);
+    },
+    send: () => pressLast("Remove"),
+  },
+  {
+    title: "a co-host muting alerts",
+    write: "PATCH /events/:id/hosts/me",
+    setup: async () => {
+      await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
+    },
+    paths: [event(gamesNight.id), `/events/hosts/${gamesNight.id}`],
+    send: async () =>
+      fireEvent(await screen.findByRole("switch", { name: "Mute alerts" }), "valueChange", true),
+  },
+  {
+    title: "a co-host leaving",
+    write: "DELETE /events/:id/hosts/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
+    },
+    paths: [event(gamesNight.id), `/events/hosts/${gamesNight.id}`],
+    ready: async () => {
+      await press("Leave");
+      await screen.findByText("Leave as co-host?");
+    },
+    send: () => pressLast("Leave"),
+  },
+  {
+    title: "putting a skipped date back",
+    write: "POST /events/:id/dates",
+    paths: [event(football.id)],
+    ready: async () => {
+      const dates = await screen.findAllByRole("button", { name: /Skip or change this date$/ });
+      fireEvent.press(dates[1]!);
+      await press("Skip this date");
+      await press("Skip it");
+      await world.settle();
+      fireEvent.press(await button(/Skipped\. Skip or change this date$/));
+    },
+    send: () => press("Put it back as it was"),
+  },
+  {
+    title: "moving one date",
+    write: "POST /events/:id/dates",
+    paths: [event(football.id)],
+    ready: async () => {
+      const dates = await screen.findAllByRole("button", { name: /Skip or change this date$/ });
+      fireEvent.press(dates[1]!);
+      await press("Change the time");
+      await screen.findByText("Change this date");
+    },
+    send: () => press("Change the date"),
+  },
+];
+
+/** The host's people: co-hosts, invites, nudges and offers. */
+const people =
+  /^(inviting|a co-host|nudging|offering|withdrawing|cancelling a co-host|handing|removing a co-host)/;
+export const peopleRows = rows.filter((row) => people.test(row.title));
+/** The event itself, its page, its dates and its guest list. */
+export const eventRows = rows.filter((row) => !people.test(row.title));

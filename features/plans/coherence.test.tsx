@@ -1,0 +1,180 @@
+// Every write of the plan screens the seeded world can reach, pressed on the
+// screens against the real stand-in with a read of each cached query on its
+// way across it: afterwards each cached read holds what the server answers.
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+
+import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+const world = coherenceWorld();
+const { demo, priya } = seedIds.people;
+const { trip } = seedIds.events;
+const { climbers } = groupSeed;
+const BOULDERING = "a4000000-0000-4000-8000-000000000001";
+const SWAP = "a4000000-0000-4000-8000-000000000003";
+
+/** Signed in, on the event or group page, then each screen on top of the one before. */
+async function open(email: string, ...paths: string[]) {
+  await world.signIn(email);
+  world.render(paths[0]!);
+  await world.settle();
+  for (const path of paths.slice(1)) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const button = async (name: string | RegExp) =>
+  (await screen.findAllByRole("button", { name }))[0]!;
+const press = async (name: string | RegExp) => fireEvent.press(await button(name));
+/** The last button of a name: a dialog's own, over the screen's. */
+const pressLast = async (name: string) => {
+  await button(name);
+  const all = screen.getAllByRole("button", { name });
+  fireEvent.press(all[all.length - 1]!);
+};
+/** An entry of an option's detail sheet, which runs once the sheet has gone. */
+const fromDetail = async (option: RegExp, action: string) => {
+  fireEvent.press(await screen.findByLabelText(option));
+  await press(action);
+};
+const fromMenu = async (list: string, action: string) => {
+  await press(`More for ${list}`);
+  await press(action);
+};
+
+type Row = {
+  title: string;
+  write: string;
+  who?: string;
+  /** The screens under the one that writes, then it. */
+  paths: string[];
+  /** What comes before the press that sends. */
+  ready?: () => Promise<void>;
+  send: () => Promise<void>;
+};
+
+const hostPaths = [`/events/${trip.id}`, `/events/plan/${trip.id}`];
+const guestPaths = [`/e/${trip.token}`, `/e/plan/${trip.token}`];
+const organiserPaths = [`/groups/${climbers.id}`, `/groups/${climbers.id}/plan/${BOULDERING}`];
+const FELL_VIEW = /^More about Fell View Cottage/;
+
+const rows: Row[] = [
+  {
+    title: "the host picks where to stay",
+    write: "PUT /events/:id/plan/lists/:id/picks",
+    paths: hostPaths,
+    send: () => fromDetail(FELL_VIEW, "Pick this one"),
+  },
+  {
+    title: "the host renames a list",
+    write: "PATCH /events/:id/plan/lists/:id",
+    paths: hostPaths,
+    ready: async () => {
+      await fromMenu("Where to stay", "Rename list");
+      fireEvent.changeText(await screen.findByLabelText("List name"), "Where we sleep");
+    },
+    send: () => press("Save name"),
+  },
+  {
+    title: "the host deletes an option",
+    write: "DELETE /events/:id/plan/options/:id",
+    paths: hostPaths,
+    ready: async () => {
+      await fromDetail(FELL_VIEW, "Delete option");
+      await screen.findByText(/^Delete Fell View Cottage/);
+    },
+    send: () => pressLast("Delete"),
+  },
+  {
+    title: "the host deletes a list",
+    write: "DELETE /events/:id/plan/lists/:id",
+    paths: hostPaths,
+    ready: async () => {
+      await fromMenu("Things to do", "Delete list");
+      await screen.findByText("Delete Things to do?");
+    },
+    send: () => pressLast("Delete"),
+  },
+  {
+    title: "the host edits an option",
+    write: "PUT /events/:id/plan/options/:id",
+    paths: hostPaths,
+    ready: async () => {
+      await fromDetail(FELL_VIEW, "Edit option");
+      fireEvent.changeText(
+        await screen.findByLabelText("Price, as the site shows it (optional)"),
+        "£600",
+      );
+    },
+    send: () => press("Save changes"),
+  },
+  {
+    title: "the host adds a detail to compare",
+    write: "POST /events/:id/plan/lists/:id/details",
+    paths: hostPaths,
+    ready: () => press(/^Details: 2/),
+    send: () => press("Bedrooms"),
+  },
+  {
+    title: "the host adds an option by name",
+    write: "POST /events/:id/plan/lists/:id/options",
+    paths: hostPaths,
+    ready: async () => {
+      await press("+ Add an option");
+      await world.settle();
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Youth hostel");
+    },
+    send: () => press("Add it"),
+  },
+  {
+    title: "a guest ticks an option",
+    write: "PUT /me/events/:id/plan/options/:id/tick",
+    who: priya.email,
+    paths: guestPaths,
+    send: async () =>
+      fireEvent.press((await screen.findAllByRole("checkbox", { name: "I’d go for this" }))[0]!),
+  },
+  {
+    title: "an organiser renames an idea's list",
+    write: "PATCH /groups/:id/ideas/:id/plan/lists/:id",
+    paths: organiserPaths,
+    ready: async () => {
+      await fromMenu("Getting there", "Rename list");
+      fireEvent.changeText(await screen.findByLabelText("List name"), "Travel");
+    },
+    send: () => press("Save name"),
+  },
+  {
+    title: "an organiser adds an option, which the group's idea counts",
+    write: "POST /groups/:id/ideas/:id/plan/lists/:id/options",
+    paths: organiserPaths,
+    ready: async () => {
+      await press("+ Add an option");
+      await world.settle();
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Bus 106");
+    },
+    send: () => press("Add it"),
+  },
+  {
+    title: "a member adds an option on an idea's plan",
+    write: "POST /me/groups/:id/ideas/:id/plan/lists/:id/options",
+    paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
+    ready: async () => {
+      await press("+ Add an option");
+      await world.settle();
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Biscuits");
+    },
+    send: () => press("Add it"),
+  },
+];
+
+it.each(rows)("$title ($write)", async ({ write, who, paths, ready, send }) => {
+  await open(who ?? demo.email, ...paths);
+  await ready?.();
+  const writes = await world.across(send);
+  expect(writes).toContain(write);
+  await world.expectCoherent();
+});

@@ -150,11 +150,11 @@ export async function openEach(context, baseUrl, paths, outDir) {
         const before = errors.length;
         await page.goto(baseUrl + path, { waitUntil: "load" });
         await page.waitForSelector("#root *", { timeout: 15000 });
-        // The screen's code arrives after the page loads: look once a heading shows.
+        // The screen's code arrives after the page loads: look once it shows words.
         await page
-          .getByRole("heading")
-          .first()
-          .waitFor({ timeout: 10000 })
+          .waitForFunction(() => document.querySelector("#root")?.innerText.trim(), null, {
+            timeout: 10000,
+          })
           .catch(() => {});
         await page.waitForTimeout(300);
         const faults = errors.slice(before);

@@ -1,14 +1,15 @@
 // The layout check of the every-screen roads: what a person would see as
 // broken on a phone-sized screen. Read in the page itself, from the boxes the
 // browser laid out: an element running past the viewport's edge, a text cut
-// by its box, a picture laid out with no size, a control on top of another.
+// by its box or a word broken over two lines, a picture laid out with no
+// size, a control on top of another, a focused field in the browser's ring.
 // Findings the listed exceptions cover pass; any other fails the road.
 import { layoutExceptionFor } from "./layoutExceptions.mjs";
 
 /**
  * Runs in the page. Gives every finding as { kind, what, role, label, text,
- * html }: `kind` one of "past the edge", "clipped", "no size", "overlap",
- * "browser outline".
+ * html }: `kind` one of "past the edge", "clipped", "broken word", "no size",
+ * "overlap", "browser outline".
  */
 function findingsInPage() {
   const SLACK = 2;
@@ -222,6 +223,26 @@ function findingsInPage() {
       report("clipped", el, { why: "a box around it cuts it" });
   }
 
+  // Broken: a word of a shown text laid out over two lines, which a browser
+  // does when the word alone is wider than its box (a break after a hyphen or
+  // a slash is where a line may end).
+  for (const el of visibleEls) {
+    if (el.closest("svg") || !hasOwnText(el) || reported.has(el)) continue;
+    const broken = [...el.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .flatMap((node) =>
+        [...node.textContent.matchAll(/[^\s\-–/]{2,}/g)].map((match) => {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return tops.size > 1 ? match[0] : null;
+        }),
+      )
+      .filter((word) => word !== null);
+    if (broken.length > 0) report("broken word", el, { words: broken.join(", ") });
+  }
+
   // No size: a picture (an image, a drawing, a canvas, or anything drawn
   // with a background image) that is shown but laid out 0 px wide or high.
   const pictures = visibleEls.filter(isPicture);
@@ -284,6 +305,8 @@ function line(finding) {
       return `layout: ${name(finding)} runs past the screen's edge (${finding.box})`;
     case "clipped":
       return `layout: ${name(finding)} is clipped: ${finding.why}`;
+    case "broken word":
+      return `layout: ${name(finding)} breaks "${finding.words}" over two lines`;
     case "browser outline":
       return `layout: ${name(finding)} is focused and draws the browser's own outline (${finding.outline})`;
     case "no size":

@@ -266,7 +266,8 @@ export const roads = [
       await host.getByRole("button", { name: "Invite a co-host" }).click();
       await host.waitForFunction(() => window.__shared.length > 0);
       const [{ text, message }] = await shares(host);
-      const link = /https:\/\/ovlar\.app(\/h\/[A-Za-z0-9_-]+)/.exec(message ?? text ?? "");
+      // The stand-in's links point at the app it serves when no site is set.
+      const link = /https?:\/\/[^/\s]+(\/h\/[A-Za-z0-9_-]+)/.exec(message ?? text ?? "");
       if (!link) throw new Error(`the share sheet was handed ${JSON.stringify(message ?? text)}`);
       expectBody(
         await sent(standIn, baseUrl, "POST", `${hostsRead}/invites`),

@@ -1,9 +1,10 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { requestCodeResponseSchema, requestCodeSchema } from "../../contract";
 import { apiPost, errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { spacing, type } from "../../core/theme";
 import { QuestionScreen } from "../../ui/QuestionScreen";
@@ -20,28 +21,24 @@ export function EmailScreen({ next }: { next?: string }) {
   const router = useRouter();
   const [text, setText] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   const parsed = requestCodeSchema.safeParse({ email: text });
 
-  const send = async () => {
-    if (!parsed.success || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await apiPost("/auth/code", parsed.data, requestCodeResponseSchema);
-      rememberCodeSentTo(parsed.data.email);
-      const params: Record<string, string> = { email: parsed.data.email };
+  const sending = useWrite<{ email: string }>({
+    name: ["sign-in", "code"],
+    send: (body) => apiPost("/auth/code", body, requestCodeResponseSchema),
+    before: () => setError(null),
+    onSuccess: (_, { email }) => {
+      rememberCodeSentTo(email);
+      const params: Record<string, string> = { email };
       if (next !== undefined) params.next = next;
       router.push({ pathname: "/sign-in/code", params });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const busy = sending.sending();
+  const send = () => {
+    if (parsed.success) void sending.run(parsed.data);
   };
 
   return (
@@ -52,14 +49,9 @@ export function EmailScreen({ next }: { next?: string }) {
       buttonLabel="Send code"
       buttonDisabled={!parsed.success}
       loading={busy}
-      onContinue={() => void send()}
+      onContinue={send}
     >
-      <EmailField
-        value={text}
-        onChangeText={setText}
-        valid={parsed.success}
-        onSubmit={() => void send()}
-      />
+      <EmailField value={text} onChangeText={setText} valid={parsed.success} onSubmit={send} />
       <Text style={type.small}>
         By tapping Send code, you agree to our terms. We don&apos;t tolerate objectionable content
         or abusive people.

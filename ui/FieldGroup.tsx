@@ -64,6 +64,32 @@ export function GroupField({
 }: GroupFieldProps) {
   const [focused, setFocused] = useState(false);
   const multiline = input.multiline === true;
+  const inputStyle = [
+    inputReset,
+    type.value,
+    styles.input,
+    multiline && styles.inputMultiline,
+    style,
+  ];
+  const field = (
+    <TextInput
+      placeholderTextColor={placeholderTextColor}
+      {...input}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={multiline ? [inputStyle, styles.overMirror] : inputStyle}
+    />
+  );
+  // A browser's text area keeps the height it was given: the lines of the
+  // text (or the placeholder) are laid out beneath it so it grows and
+  // shrinks with them. A last empty line still takes its place.
+  const shown = input.value || input.placeholder || " ";
   return (
     <View
       testID="group-field"
@@ -72,19 +98,18 @@ export function GroupField({
       <View style={multiline && styles.iconMultiline}>
         <Icon size={iconSize.sm} color={focused ? colors.primary : colors.textMuted} />
       </View>
-      <TextInput
-        placeholderTextColor={placeholderTextColor}
-        {...input}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[inputReset, type.value, styles.input, multiline && styles.inputMultiline, style]}
-      />
+      {multiline ? (
+        <View style={styles.grow}>
+          <View>
+            <Text aria-hidden style={[inputStyle, styles.mirror]}>
+              {shown.endsWith("\n") ? `${shown}\u200b` : shown}
+            </Text>
+            {field}
+          </View>
+        </View>
+      ) : (
+        field
+      )}
       {valid ? <ValidMark /> : null}
     </View>
   );
@@ -109,4 +134,9 @@ const styles = StyleSheet.create({
   iconMultiline: { marginTop: spacing.md },
   input: { flex: 1, letterSpacing: letterSpacing.none, paddingVertical: spacing.sm },
   inputMultiline: { textAlignVertical: "top" },
+  // One line stands in the row's middle, as in a one-line field; more grow the row.
+  grow: { flex: 1, minHeight: size.field, justifyContent: "center" },
+  // The row input's own flex would give the mirror no height of its own.
+  mirror: { opacity: 0, flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
+  overMirror: { ...StyleSheet.absoluteFill, overflow: "hidden" },
 });

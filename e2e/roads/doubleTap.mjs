@@ -8,7 +8,7 @@ import { readFileSync } from "node:fs";
 
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { requestsOf, stall, worldUrl } from "../standInClient.mjs";
+import { requestsOf, stall, unstall, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const groupSeed = JSON.parse(
@@ -1029,9 +1029,11 @@ const pressTwice = (locator) =>
     element.click();
   });
 
-/** The path, or every path below it when it ends in "/*". */
-const matches = (pattern, path) =>
-  pattern.endsWith("/*") ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+/** The path, every path below it when it ends in "/*", or the paths a pattern fits. */
+const matches = (pattern, path) => {
+  if (pattern instanceof RegExp) return pattern.test(path);
+  return pattern.endsWith("/*") ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+};
 
 async function countOf(standIn, baseUrl, [method, path]) {
   return (await requestsOf(standIn, baseUrl)).filter(
@@ -1076,4 +1078,337 @@ function roadOf(row) {
   };
 }
 
-export const roads = rows.map(roadOf);
+const pathOf = (page) => new URL(page.url()).pathname;
+
+async function reach(page, pathname, what) {
+  try {
+    await page.waitForURL((url) => url.pathname === pathname, { timeout: STEP_MS });
+  } catch {
+    throw new Error(`${what} should be on ${pathname}, is on ${pathOf(page)}`);
+  }
+}
+
+/** The app's own Back button of the screen in front. */
+const backButton = (page) =>
+  page.getByRole("button", { name: "Back", exact: true }).locator("visible=true").first();
+
+const creator = { email: "mover.double@example.com", name: "Casey" };
+const OLD_BELL = /^The Old Bell,/;
+/** The wizard up to the Where step of a one-off named and set for tomorrow. */
+async function toWhere(page) {
+  await page.getByRole("radio", { name: /^One-off\./ }).click();
+  await fill("Event name", "Board games")(page);
+  await page.getByRole("button", { name: /^Tomorrow, / }).click();
+  await button("Continue")(page).click();
+  await reach(page, "/create/where", "Continue");
+}
+
+/**
+ * Buttons that move: two quick presses move one screen. `to` is where the
+ * press leads; one press of the app's Back then returns to where the presses
+ * began (with `back: false` the press itself goes back, and the screen it
+ * lands on must stay; `backWith` is a screen's own way back).
+ */
+const navRows = [
+  {
+    area: "create",
+    button: "One-off (the Kind step)",
+    who: creator,
+    at: "/create",
+    press: (page) => page.getByRole("radio", { name: /^One-off\./ }),
+    to: "/create/what",
+  },
+  {
+    area: "create",
+    button: "Continue (the What step)",
+    who: creator,
+    at: "/create",
+    prepare: async (page) => {
+      await page.getByRole("radio", { name: /^One-off\./ }).click();
+      await fill("Event name", "Board games")(page);
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+    },
+    press: button("Continue"),
+    to: "/create/where",
+  },
+  {
+    area: "create",
+    button: "Skip for now (the Where step)",
+    who: creator,
+    at: "/create",
+    prepare: toWhere,
+    press: button("Skip for now"),
+    to: "/create/review",
+  },
+  {
+    area: "create",
+    button: "Pick on a map (the Where step)",
+    who: creator,
+    at: "/create",
+    prepare: toWhere,
+    press: button("Pick on a map"),
+    to: "/create/map",
+    backWith: button("Cancel"),
+  },
+  {
+    area: "create",
+    button: "Back (the Where step)",
+    who: creator,
+    at: "/create",
+    prepare: toWhere,
+    press: backButton,
+    to: "/create/what",
+    back: false,
+  },
+  {
+    area: "create",
+    button: "Use this spot (the map)",
+    who: creator,
+    at: "/create",
+    prepare: async (page) => {
+      await toWhere(page);
+      await page.getByRole("textbox", { name: "First line of address" }).fill("Old Bell");
+      await page.getByRole("button", { name: OLD_BELL }).first().click();
+      await reach(page, "/create/map", "a chosen address");
+      await page.getByText("Move the pin to the exact spot").waitFor();
+    },
+    press: button("Use this spot"),
+    to: "/create/where",
+    back: false,
+  },
+  {
+    area: "sign-in",
+    button: "Send code (the e-mail step)",
+    at: "/sign-in",
+    prepare: fill("Email", "someone.double@example.com"),
+    press: button("Send code"),
+    to: "/sign-in/code",
+  },
+  {
+    area: "home",
+    button: "Account (Home's header)",
+    who: people.demo,
+    at: "/",
+    ready: "Your events",
+    press: button("Account"),
+    to: "/account",
+  },
+  {
+    area: "home",
+    button: "Calendar (Home's header)",
+    who: people.demo,
+    at: "/",
+    ready: "Your events",
+    press: button("Calendar"),
+    to: "/calendar",
+  },
+  {
+    area: "groups",
+    button: "Members (the group's menu)",
+    who: people.demo,
+    at: `/groups/${climbers.id}`,
+    ready: "Climbing for starters",
+    prepare: (page) => button("More")(page).click(),
+    press: button("Members"),
+    to: `/groups/${climbers.id}/members`,
+  },
+  {
+    area: "host",
+    button: "Hosts (the event's menu)",
+    who: people.demo,
+    at: `/events/${ev.picnic.id}`,
+    ready: "Summer picnic",
+    prepare: (page) => button("More actions")(page).click(),
+    // The menu's entry, drawn over the page's own "Hosts" row.
+    press: (page) => button("Hosts")(page).last(),
+    to: `/events/hosts/${ev.picnic.id}`,
+  },
+];
+
+function navRoadOf(row) {
+  return {
+    name: `double tap: ${row.area}: "${row.button}" moves one screen`,
+    async run({ baseUrl, standIn, open }) {
+      const { page } = await open(row.who?.name ?? "someone signed out");
+      page.setDefaultTimeout(STEP_MS);
+      if (row.who) await signIn(page, baseUrl, standIn, row.who);
+      await page.goto(`${baseUrl}${row.at}`, { waitUntil: "load" });
+      if (row.ready) await page.getByText(row.ready).first().waitFor();
+      if (row.prepare) await row.prepare(page, { standIn, baseUrl });
+      const target = row.press(page);
+      await target.waitFor();
+      const from = pathOf(page);
+
+      await pressTwice(target);
+      await reach(page, row.to, "two quick presses");
+      await page.waitForTimeout(SETTLE_MS);
+      if (pathOf(page) !== row.to) {
+        throw new Error(`two quick presses went on from ${row.to} to ${pathOf(page)}`);
+      }
+      if (row.back === false) return;
+      await (row.backWith ?? backButton)(page).click();
+      await reach(page, from, "one Back after two quick presses");
+    },
+  };
+}
+
+/** The checkbox or radio of a poll's answer, by its text. */
+const pollChoice = (text) => (page) => page.getByRole("radio", { name: new RegExp(`^${text}, `) });
+
+/**
+ * A second control pressed while the first one's write is held: it goes
+ * out at once (or, with `latest`, once the first has its answer, as the one
+ * that counts). `first` and `second` each have a press and a write.
+ */
+const secondRows = [
+  {
+    area: "groups",
+    what: `a member's "Take it back" while a vote on another idea is out`,
+    who: people.tom,
+    at: `/g/${climbers.token}`,
+    ready: "Bouldering at the Castle",
+    prepare: ideasPage,
+    first: {
+      press: (page) => page.getByRole("checkbox", { name: /, 1 can make it$/ }),
+      write: ["PUT", `/me/groups/${climbers.token}/ideas/${ideas.bouldering}/dates`],
+    },
+    second: {
+      press: (page) => button("Take it back")(page).first(),
+      write: ["DELETE", `/me/groups/${climbers.token}/ideas/*`],
+    },
+  },
+  {
+    area: "groups",
+    what: `"Not this time" on another idea while one is being made an event`,
+    who: people.demo,
+    at: `/groups/${climbers.id}`,
+    ready: "Bouldering at the Castle",
+    prepare: async (page) => {
+      await ideasPage(page);
+      await page.getByRole("radio", { name: /, 2 can$/ }).click();
+    },
+    first: {
+      press: (page) => button("Make it an event")(page).first(),
+      write: ["POST", `/groups/${climbers.id}/ideas/${ideas.bouldering}/accept`],
+    },
+    second: {
+      press: (page) => button("Not this time")(page).last(),
+      write: ["POST", new RegExp(`^/groups/${climbers.id}/ideas/[^/]+/decline$`)],
+    },
+  },
+  {
+    area: "groups",
+    what: "a second confirmed removal on the members screen",
+    who: people.demo,
+    at: `/groups/${climbers.id}/members`,
+    ready: "Members",
+    first: {
+      prepare: async (page) => {
+        // The row's Remove sits under a swipe; a press reaches it as a screen reader's would.
+        await page
+          .getByRole("button", { name: /^Remove / })
+          .first()
+          .evaluate((element) => element.click());
+        await confirmChoice("Remove")(page).waitFor();
+      },
+      press: confirmChoice("Remove"),
+      write: ["DELETE", `/groups/${climbers.id}/members/*`],
+    },
+    second: {
+      prepare: async (page) => {
+        // The row's Remove sits under a swipe; a press reaches it as a screen reader's would.
+        await page
+          .getByRole("button", { name: /^Remove / })
+          .last()
+          .evaluate((element) => element.click());
+        await confirmChoice("Remove")(page).waitFor();
+      },
+      press: confirmChoice("Remove"),
+      write: ["DELETE", `/groups/${climbers.id}/members/*`],
+    },
+  },
+  {
+    area: "guest page",
+    what: "a poll's second answer while the first vote is out",
+    who: people.tom,
+    at: `/e/${ev.picnic.token}`,
+    ready: "What should we bring?",
+    latest: true,
+    first: {
+      press: pollChoice("Fruit salad"),
+      write: ["POST", `/me/events/${ev.picnic.token}/polls/*`],
+    },
+    second: {
+      press: pollChoice("Pizza"),
+      write: ["POST", `/me/events/${ev.picnic.token}/polls/*`],
+    },
+  },
+];
+
+async function writesTo(standIn, baseUrl, [method, path]) {
+  return (await requestsOf(standIn, baseUrl)).filter(
+    (r) => r.method === method && matches(path, r.path),
+  );
+}
+
+async function until(page, what, check) {
+  const end = Date.now() + STEP_MS;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(what);
+    await page.waitForTimeout(100);
+  }
+}
+
+function secondRoadOf(row) {
+  return {
+    name: `second control: ${row.area}: ${row.what} is sent`,
+    async run({ baseUrl, standIn, open }) {
+      const { page } = await open(row.who.name);
+      page.setDefaultTimeout(STEP_MS);
+      await signIn(page, baseUrl, standIn, row.who);
+      await page.goto(`${baseUrl}${row.at}`, { waitUntil: "load" });
+      if (row.ready) await page.getByText(row.ready).first().waitFor();
+      if (row.prepare) await row.prepare(page, { standIn, baseUrl });
+      const count = async (write) => (await writesTo(standIn, baseUrl, write)).length;
+
+      const before = await count(row.first.write);
+      const secondBefore = await count(row.second.write);
+      const [method, path] = row.first.write;
+      await stall(standIn, baseUrl, path instanceof RegExp ? String(path) : path, method);
+      if (row.first.prepare) await row.first.prepare(page);
+      await row.first.press(page).click();
+      await until(
+        page,
+        "the first press sent nothing",
+        async () => (await count(row.first.write)) > before,
+      );
+      if (row.second.prepare) await row.second.prepare(page);
+      await row.second.press(page).click();
+
+      const same = row.second.write[1] === row.first.write[1];
+      // A write on the same path as the first is counted past the first one.
+      const sentSecond = async () =>
+        (await count(row.second.write)) > secondBefore + (same ? 1 : 0);
+      if (!row.latest) {
+        await until(page, "the second press sent nothing while the first was out", sentSecond);
+        return;
+      }
+      await page.waitForTimeout(SETTLE_MS);
+      await unstall(standIn, baseUrl);
+      await until(page, "the second answer was never sent", sentSecond);
+      const votes = await writesTo(standIn, baseUrl, row.second.write);
+      const [first, last] = [votes.at(-2), votes.at(-1)];
+      if (JSON.stringify(first?.body) === JSON.stringify(last?.body)) {
+        throw new Error(
+          `the answer sent last is the first one again: ${JSON.stringify(last?.body)}`,
+        );
+      }
+    },
+  };
+}
+
+export const roads = [
+  ...rows.map(roadOf),
+  ...navRows.map(navRoadOf),
+  ...secondRows.map(secondRoadOf),
+];

@@ -66,3 +66,18 @@ export function isoDate(day: CalendarDate): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return `${day.year}-${two(day.month + 1)}-${two(day.day)}`;
 }
+
+/** The short day as the phone's locale writes an instant on the zone's clock: "Sun, Mar 31". */
+export function shortDayIn(at: Date, zone: string): string {
+  return new Intl.DateTimeFormat(undefined, {
+    weekday: "short",
+    day: "numeric",
+    month: "short",
+    timeZone: zone,
+  }).format(at);
+}
+
+/** The short day of a calendar day, as the phone's locale writes it. */
+export function shortDayOf(day: CalendarDate): string {
+  return shortDayIn(new Date(Date.UTC(day.year, day.month, day.day, 12)), "UTC");
+}

@@ -18,6 +18,7 @@ import {
   plusDays,
   wallDay,
   wallInstant,
+  shortDayOf,
   type Moment,
 } from "../../test-utils/zoneTable";
 import { GROUP_ID, SESSION, groupDetail, groupEvent, notFound, uuid } from "./testFixtures";
@@ -68,15 +69,6 @@ const table: Record<Moment, Row> = {
   },
 };
 
-/** "Mon, Jun 17" as the phone's locale writes the day. */
-const shownDay = (day: CalendarDate) =>
-  new Intl.DateTimeFormat(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    timeZone: "UTC",
-  }).format(Date.UTC(day.year, day.month, day.day, 12));
-
 it.each(ZONE_ROWS)(
   "a phone in %s runs next term of classes in %s at %s",
   async (phone, zone, moment) => {
@@ -108,7 +100,7 @@ it.each(ZONE_ROWS)(
     await expectPickerToday(wallDay(now, zone));
     const weekOf = row.weekOf(zone);
     expect(dayCell(weekOf)).toBeSelected();
-    expect(screen.getByText(new RegExp(`in the week of ${shownDay(weekOf)}`))).toBeTruthy();
+    expect(screen.getByText(new RegExp(`in the week of ${shortDayOf(weekOf)}`))).toBeTruthy();
     fireEvent.press(screen.getByText("Set up 1 class"));
 
     await waitFor(() => expect(app.getPathname()).toBe(GROUP));

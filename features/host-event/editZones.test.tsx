@@ -19,6 +19,7 @@ import {
   plusDays,
   wallDay,
   wallInstant,
+  shortDayIn,
   type Moment,
 } from "../../test-utils/zoneTable";
 import { renderHostRoute } from "./hostTestRoutes";
@@ -53,13 +54,7 @@ type Row = {
 const saturday = (zone: string) => plusDays(clocksChangeSunday(zone), -1);
 
 /** "The last one is Sat, Apr 13." as the phone's locale writes the zone's day. */
-const lastOne = (at: Date, zone: string) =>
-  `The last one is ${new Intl.DateTimeFormat(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    timeZone: zone,
-  }).format(at)}.`;
+const lastOne = (at: Date, zone: string) => `The last one is ${shortDayIn(at, zone)}.`;
 
 const table: Record<Moment, Row> = {
   // Three Saturdays at 19:00 from the one before the change, then a fourth.

@@ -17,6 +17,7 @@ import {
   plusDays,
   wallDay,
   wallInstant,
+  shortDayIn,
   type Moment,
 } from "../../test-utils/zoneTable";
 import { renderHostRoute } from "./hostTestRoutes";
@@ -72,15 +73,6 @@ const table: Record<Moment, Row> = {
   },
 };
 
-/** The short day as the phone's locale writes an instant on the zone's clock. */
-const shortDay = (at: Date, zone: string) =>
-  new Intl.DateTimeFormat(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    timeZone: zone,
-  }).format(at);
-
 it.each(ZONE_ROWS)(
   "a phone in %s moves a date of an event in %s at %s",
   async (phone, zone, moment) => {
@@ -106,7 +98,7 @@ it.each(ZONE_ROWS)(
     jest.setSystemTime(now);
 
     expect(
-      await screen.findByText(new RegExp(`^Instead of ${shortDay(date, zone)} at`)),
+      await screen.findByText(new RegExp(`^Instead of ${shortDayIn(date, zone)} at`)),
     ).toBeTruthy();
     await expectPickerToday(wallDay(now, zone));
     if (row.moveTo !== null) fireEvent.press(dayCell(row.moveTo(zone)));

@@ -18,6 +18,7 @@ import {
   plusDays,
   wallDay,
   wallInstant,
+  shortDayOf,
   type Moment,
 } from "../../test-utils/zoneTable";
 import { renderHostRoute } from "./hostTestRoutes";
@@ -93,15 +94,6 @@ const table: Record<Moment, Row> = {
   },
 };
 
-/** "Sun, Mar 31" as the phone's locale writes the day. */
-const shownDay = (day: CalendarDate) =>
-  new Intl.DateTimeFormat(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    timeZone: "UTC",
-  }).format(Date.UTC(day.year, day.month, day.day, 12));
-
 it.each(ZONE_ROWS)(
   "a phone in %s offers places in classes in %s at %s",
   async (phone, zone, moment) => {
@@ -148,7 +140,7 @@ it.each(ZONE_ROWS)(
     const hold = row.hold(zone);
     fireEvent.press(dayCell(hold));
     expect(
-      screen.getByText(new RegExp(`held for each of them until ${shownDay(hold)}\\.`)),
+      screen.getByText(new RegExp(`held for each of them until ${shortDayOf(hold)}\\.`)),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Send 1 offer" }));
 

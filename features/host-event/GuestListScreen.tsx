@@ -56,7 +56,7 @@ function GuestListBody({ id }: { id: string }) {
   const router = useRouter();
   const client = useQueryClient();
   const eventRead = useHostEvent(id);
-  const guestsRead = useGuestList(id);
+  const guestsRead = useGuestList(id, true, { fresh: true });
   const [waiting, setWaiting] = useState<Guest | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
 
@@ -71,6 +71,8 @@ function GuestListBody({ id }: { id: string }) {
     [event, list],
   );
   const ticks = paidTicksShow(event);
+  // A tick sends the opposite of what it shows: only on this visit's word.
+  const ticksOffered = ticks && guestsRead.isFetchedAfterMount;
 
   const writePaid = (guestId: string, fields: Partial<Guest>) => {
     putInCache<GuestList>(client, keys.eventGuests(id), (cached) =>
@@ -184,7 +186,7 @@ function GuestListBody({ id }: { id: string }) {
     const { guest } = item;
     const trailing = (
       <>
-        {guest.reply === "going" && ticks ? (
+        {guest.reply === "going" && ticksOffered ? (
           <PaidTick guest={guest} onChange={(paid) => setPaid(guest, paid)} />
         ) : null}
         {!guest.addedByHost ? (

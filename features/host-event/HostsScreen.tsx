@@ -120,8 +120,9 @@ function Hosts({ id }: { id: string }) {
   const client = useQueryClient();
   // Once the person has left, the screen reads nothing more while it goes away.
   const [left, setLeft] = useState(false);
-  const hostsRead = useEventHosts(id, !left);
-  const eventRead = useHostEvent(id, !left);
+  // The switches send the opposite of what they show: only on this visit's word.
+  const hostsRead = useEventHosts(id, !left, { fresh: true });
+  const eventRead = useHostEvent(id, !left, { fresh: true });
   const hosts = hostsRead.data;
   const event = eventRead.data;
   const guestsRead = useGuestList(
@@ -402,17 +403,19 @@ function Hosts({ id }: { id: string }) {
               {error}
             </Text>
           ) : null}
-          {hosts.can.changePermissions && event !== undefined ? (
+          {hosts.can.changePermissions && event !== undefined && eventRead.isFetchedAfterMount ? (
             <CoHostSwitches event={event} />
           ) : null}
           {hosts.you === "coHost" ? (
             <>
-              <ToggleRow
-                label="Mute alerts"
-                hint="Stop alerts about this event. You're still a co-host."
-                value={mutedOverride ?? hosts.muted}
-                onChange={mute}
-              />
+              {hostsRead.isFetchedAfterMount ? (
+                <ToggleRow
+                  label="Mute alerts"
+                  hint="Stop alerts about this event. You're still a co-host."
+                  value={mutedOverride ?? hosts.muted}
+                  onChange={mute}
+                />
+              ) : null}
               <TextButton
                 small
                 tone="danger"

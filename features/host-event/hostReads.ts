@@ -17,20 +17,27 @@ import {
 import { apiGet, apiPath } from "../../core/api";
 import { keys } from "../../core/query";
 
-export function useHostEvent(id: string, enabled = true) {
+/** For a screen whose controls are worked out from the read: it asks the server afresh on each visit. */
+export type ReadOptions = { fresh?: boolean };
+const onMount = ({ fresh = false }: ReadOptions) =>
+  fresh ? { refetchOnMount: "always" as const } : {};
+
+export function useHostEvent(id: string, enabled = true, options: ReadOptions = {}) {
   return useQuery({
     queryKey: keys.event(id),
     queryFn: ({ signal }) => apiGet(apiPath`/events/${id}`, eventSchema, undefined, signal),
     enabled,
+    ...onMount(options),
   });
 }
 
-export function useEventHosts(id: string, enabled = true) {
+export function useEventHosts(id: string, enabled = true, options: ReadOptions = {}) {
   return useQuery({
     queryKey: keys.eventHosts(id),
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${id}/hosts`, eventHostsSchema, undefined, signal),
     enabled,
+    ...onMount(options),
   });
 }
 
@@ -52,12 +59,13 @@ export function useGroupDetail(groupId: string | null) {
   });
 }
 
-export function useGuestList(id: string, enabled = true) {
+export function useGuestList(id: string, enabled = true, options: ReadOptions = {}) {
   return useQuery({
     queryKey: keys.eventGuests(id),
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${id}/guests`, guestListSchema, undefined, signal),
     enabled,
+    ...onMount(options),
   });
 }
 

@@ -10,11 +10,46 @@ import { coherenceWorld } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
-const { demo } = seedIds.people;
+const { demo, priya } = seedIds.people;
 const { climbers, readers, runners } = groupSeed;
 
 const SWAP = "a4000000-0000-4000-8000-000000000003";
 const WALL_SESSION = "a6000000-0000-4000-8000-000000000001";
+const MONTHLY_MEET = "a6000000-0000-4000-8000-000000000002";
+const DAY = 86_400_000;
+
+/** A request as one of the seeded people, from a device of theirs, before the app opens. */
+async function as(email: string, method: string, path: string, body?: unknown) {
+  await world.signIn(email);
+  const answer = await world.elsewhere(method, path, body);
+  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status} ${answer.text}`);
+  return answer.text === "" ? null : (JSON.parse(answer.text) as unknown);
+}
+
+const at = (days: number, hour: number) => {
+  const day = new Date(Date.now() + days * DAY);
+  day.setHours(hour, 0, 0, 0);
+  return day.toISOString();
+};
+/** Sam's own idea in Priya's readers. */
+const samsIdea = () =>
+  as(demo.email, "POST", `/me/groups/${readers.token}/ideas`, {
+    title: "Poetry night",
+    startsAt: at(12, 19),
+    timezone: "Europe/London",
+    location: null,
+    note: null,
+  });
+/** Priya puts an evening in the readers to a vote on two dates. */
+const priyasVote = () =>
+  as(priya.email, "POST", `/groups/${readers.id}/ideas`, {
+    title: "Author talk",
+    startsAt: at(14, 19),
+    timezone: "Europe/London",
+    location: null,
+    note: null,
+    dates: [{ startsAt: at(14, 19) }, { startsAt: at(21, 19) }],
+  });
 
 /** Home first, then each screen on top of the one before, as a person reaches them. */
 async function open(...paths: string[]) {
@@ -47,6 +82,8 @@ afterEach(() => share.mockRestore());
 type Row = {
   title: string;
   write: string;
+  /** What the world needs first, from other devices. */
+  setup?: () => Promise<unknown>;
   /** The screens under the one that writes, then it. */
   paths: string[];
   /** What comes before the press that sends. */
@@ -171,6 +208,55 @@ const rows: Row[] = [
     send: async () => fireEvent.press((await screen.findAllByText("Make it an event"))[0]!),
   },
   {
+    title: "a member takes back their idea",
+    write: "DELETE /me/groups/:id/ideas/:id",
+    setup: samsIdea,
+    paths: [member(readers.token)],
+    ready: ideasTab,
+    send: () => press("Take it back"),
+  },
+  {
+    title: "a member ticks a time that works",
+    write: "PUT /me/groups/:id/ideas/:id/dates",
+    setup: priyasVote,
+    paths: [member(readers.token)],
+    ready: ideasTab,
+    send: async () =>
+      fireEvent.press((await screen.findAllByRole("checkbox", { name: /can make it$/ }))[0]!),
+  },
+  {
+    title: "an organiser plans a usual",
+    write: "POST /groups/:id/usuals/:id/plan",
+    paths: [group(climbers.id), `${group(climbers.id)}/usuals/plan?usualId=${WALL_SESSION}`],
+    ready: () => press(/^Tomorrow, /),
+    send: () => press("Ask the group"),
+  },
+  {
+    title: "a member plans a usual",
+    write: "POST /me/groups/:id/usuals/:id/plan",
+    paths: [member(readers.token), `${member(readers.token)}/usual/${MONTHLY_MEET}`],
+    ready: async () => {
+      await press(/^Tomorrow, /);
+      fireEvent.changeText(await screen.findByLabelText("Where is it?"), "Lloyd Park");
+    },
+    send: () => press("Ask the group"),
+  },
+  {
+    title: "starting a group",
+    write: "POST /groups",
+    paths: ["/groups/new"],
+    ready: async () =>
+      fireEvent.changeText(await screen.findByLabelText("Group name"), "Tuesday swimmers"),
+    send: () => press("Create group"),
+  },
+  {
+    title: "inviting a member to co-organise",
+    write: "POST /groups/:id/organisers/invites",
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    ready: () => press("Pick someone from your members"),
+    send: () => press(/^Invite Tom/),
+  },
+  {
     title: "a member says they're in",
     write: "PUT /me/groups/:id/ideas/:id/interest",
     paths: [member(readers.token)],
@@ -202,7 +288,8 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, setup, paths, ready, send }) => {
+  await setup?.();
   await open(...paths);
   await ready?.();
   const writes = await world.across(send);

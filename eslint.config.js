@@ -5,17 +5,7 @@ const prettier = require("eslint-config-prettier");
 // Files whose writes still reach the cache by hand; each leaves this list as
 // it moves onto putInCache and the table of changes.
 const notYetMoved = [
-  "features/guest-event/DateVoteCard.tsx",
-  "features/guest-event/GuestEventScreen.tsx",
-  "features/guest-event/LinkReplyCard.tsx",
-  "features/guest-event/standing.ts",
-  "features/photos/AddPhotosScreen.tsx",
-  "features/photos/usePhotos.ts",
-  "features/tickets/CheckInScreen.tsx",
   "features/tickets/GetTicketsScreen.tsx",
-  "features/tickets/OrderScreen.tsx",
-  "features/tickets/TicketTypeForm.tsx",
-  "features/tickets/TicketsCard.tsx",
 ];
 
 const byHand = [

@@ -77,12 +77,17 @@ it("shows the host the tallies and names, and reads the host's own ticks only on
 it("sends a host's tick through the guest path and reads the tallies again", async () => {
   const fake = installFakeFetch()
     .on("GET", VOTE, { json: tallied })
-    .on("GET", OWN, { json: sharedDateVote() })
-    .on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, {
-      json: sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
-    });
+    .on("GET", OWN, { json: sharedDateVote() });
+  const ticked = sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] });
+  fake.on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, () => {
+    fake.on("GET", OWN, { json: ticked });
+    return { json: ticked };
+  });
   renderCard({ viewer: host() });
-  fireEvent.press(await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" }));
+  const box = await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" });
+  // The host's own ticks are read before a box takes a press.
+  await waitFor(() => expect(box.props.accessibilityState).toMatchObject({ disabled: false }));
+  fireEvent.press(box);
   await waitFor(() => expect(fake.sentTo("GET", VOTE)).toHaveLength(2));
   expect(fake.sentTo("PUT", `${OWN}/ranges/${uuid(5)}/tick`).map((r) => r.body)).toEqual([
     { ticked: true },
@@ -167,8 +172,10 @@ it("adds a possible day from the days sheet and shows the answer", async () => {
   next.setMonth(next.getMonth() + 1);
   const month = formatMonth(next.getFullYear(), next.getMonth());
   const startsOn = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, "0")}-15`;
-  fake.on("POST", `${VOTE}/ranges`, {
-    json: hostDateVote({ ranges: [...tallied.ranges, hostRange(7, { startsOn })] }),
+  const added = hostDateVote({ ranges: [...tallied.ranges, hostRange(7, { startsOn })] });
+  fake.on("POST", `${VOTE}/ranges`, () => {
+    fake.on("GET", VOTE, { json: added });
+    return { json: added };
   });
   renderCard({ viewer: host(null) });
 
@@ -229,11 +236,13 @@ describe("a guest's write outlives a read of the vote sent before it", () => {
   }
 
   it("keeps a tick", async () => {
-    const fake = installFakeFetch()
-      .on("GET", OWN, { json: before })
-      .on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, {
-        json: sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
-      });
+    const after = sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] });
+    const fake = installFakeFetch().on("GET", OWN, { json: before });
+    // The server's vote from then on holds the tick.
+    fake.on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, () => {
+      fake.on("GET", OWN, { json: after });
+      return { json: after };
+    });
     const land = await withOlderRead(fake);
     const box = () => screen.getByRole("checkbox", { name: "I can do Fri 5 Jul" });
 
@@ -245,11 +254,13 @@ describe("a guest's write outlives a read of the vote sent before it", () => {
   });
 
   it("keeps a suggested day", async () => {
+    const after = sharedDateVote({
+      ranges: [...before.ranges, sharedRange(7, { byMe: true, suggestedBy: "Robin" })],
+    });
     const fake = installFakeFetch().on("GET", OWN, { json: before });
-    fake.on("POST", `${OWN}/ranges`, {
-      json: sharedDateVote({
-        ranges: [...before.ranges, sharedRange(7, { byMe: true, suggestedBy: "Robin" })],
-      }),
+    fake.on("POST", `${OWN}/ranges`, () => {
+      fake.on("GET", OWN, { json: after });
+      return { json: after };
     });
     const land = await withOlderRead(fake);
 
@@ -282,5 +293,56 @@ describe("the tick boxes in the browser build", () => {
       false,
     ]);
     expect(ariaGiven(ticked, "aria-disabled")).toBe(closed);
+  });
+});
+
+describe("a tick is decided from a vote read in this visit", () => {
+  const guest: DateVoteCardProps["viewer"] = { role: "guest", shareToken: SHARE };
+  const box = () => screen.getByRole("checkbox", { name: "I can do Fri 5 Jul" });
+
+  it("takes no tick on a copy left from an earlier visit until the vote is read again", async () => {
+    const read = deferred<FakeAnswer>();
+    const fake = installFakeFetch().on("GET", OWN, () => read.promise);
+    client = makeTestQueryClient();
+    client.setQueryData(keys.sharedDateVote(SHARE), sharedDateVote());
+    renderInSafeArea(
+      <QueryClientProvider client={client}>
+        <DateVoteCard viewer={guest} />
+      </QueryClientProvider>,
+    );
+    expect(box().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(box());
+    const ticked = sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] });
+    await act(async () => read.resolve({ json: ticked }));
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: true }));
+    expect(box().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(fake.sent.filter((r) => r.method === "PUT")).toHaveLength(0);
+  });
+
+  it("sends the last of quick presses on one box once the first is answered", async () => {
+    const tick = `${OWN}/ranges/${uuid(5)}/tick`;
+    const first = deferred<FakeAnswer>();
+    const fake = installFakeFetch().on("GET", OWN, { json: sharedDateVote() });
+    fake.on("PUT", tick, { json: sharedDateVote() }).once("PUT", tick, () => first.promise);
+    renderCard({ viewer: guest });
+    await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" });
+
+    fireEvent.press(box());
+    fireEvent.press(box());
+    // The box shows the last press at once; only the first is out.
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: false }));
+    expect(fake.sentTo("PUT", tick).map((r) => r.body)).toEqual([{ ticked: true }]);
+    await act(async () =>
+      first.resolve({
+        json: sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
+      }),
+    );
+    await waitFor(() =>
+      expect(fake.sentTo("PUT", tick).map((r) => r.body)).toEqual([
+        { ticked: true },
+        { ticked: false },
+      ]),
+    );
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: false }));
   });
 });

@@ -21,7 +21,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toIsoDay, type DateOption } from "../../core/dateOption";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { PrimaryButton, IconButton } from "../../ui/buttons";
@@ -82,16 +82,26 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   const [error, setError] = useState<string | null>(null);
   const [daysOpen, setDaysOpen] = useState(false);
   const [pickOpen, setPickOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // Presses that arrive while their request is out are ignored.
-  const savingNow = useRef(false);
-  const ticking = useRef(new Set<string>());
-  const removing = useRef(new Set<string>());
+  // The box each tick's last press asks for, until the server has answered it.
+  const [pressed, setPressedState] = useState<ReadonlyMap<string, boolean>>(new Map());
+  // The same, readable at once by a second press in the same frame.
+  const pressedNow = useRef<ReadonlyMap<string, boolean>>(pressed);
+  const setPressed = (
+    change: (now: ReadonlyMap<string, boolean>) => ReadonlyMap<string, boolean>,
+  ) => {
+    pressedNow.current = change(pressedNow.current);
+    setPressedState(pressedNow.current);
+  };
 
+  // Ticks are decided from what the boxes show, so the boxes' record is read
+  // afresh in each visit; a copy left from before takes no ticks until then.
   const main = useQuery<VoteRecord>({
     queryKey: mainKey,
-    queryFn: () =>
-      hostView ? apiGet(votePath, hostDateVoteSchema) : apiGet(votePath, sharedDateVoteSchema),
+    queryFn: ({ signal }) =>
+      hostView
+        ? apiGet(votePath, hostDateVoteSchema, undefined, signal)
+        : apiGet(votePath, sharedDateVoteSchema, undefined, signal),
+    refetchOnMount: hostView ? true : "always",
   });
   // The host's own ticks come from the guest path, once the host has replied.
   // Without a share token the read never runs; its key is then one nobody
@@ -101,7 +111,76 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
     queryFn: ({ signal }) =>
       apiGet(ownPathOf(shareToken ?? ""), sharedDateVoteSchema, undefined, signal),
     enabled: hostView && canTick,
+    refetchOnMount: "always",
   });
+  const ticksFresh = hostView ? own.isFetchedAfterMount : main.isFetchedAfterMount;
+
+  // What the vote becomes is read again by the table of changes; an answer
+  // that carries the record is put in place at once.
+  const tickWrite = useWrite<{ rangeId: string; ticked: boolean }, SharedDateVote>({
+    name: ["date-vote-tick", shareToken ?? ""],
+    control: ({ rangeId }) => rangeId,
+    latest: true,
+    before: () => setError(null),
+    send: ({ rangeId, ticked }) =>
+      apiPut(
+        ownPathOf(shareToken ?? "") + apiPath`/ranges/${rangeId}/tick`,
+        { ticked },
+        sharedDateVoteSchema,
+      ),
+    onSuccess: (answer, { rangeId, ticked }) => {
+      if (ownKey !== null) putInCache(client, ownKey, answer);
+      settleTick(rangeId, ticked);
+    },
+    onError: (failure, { rangeId, ticked }) => {
+      setError(errorMessage(failure));
+      settleTick(rangeId, ticked);
+    },
+  });
+  const settleTick = (rangeId: string, ticked: boolean) =>
+    setPressed((now) => {
+      // A later press is on its way and keeps its box.
+      if (now.get(rangeId) !== ticked) return now;
+      const next = new Map(now);
+      next.delete(rangeId);
+      return next;
+    });
+
+  const putVote = (answer: VoteRecord | void) => {
+    if (answer) putInCache(client, mainKey, answer);
+  };
+  const addWrite = useWrite<DateOption, VoteRecord>({
+    name: ["date-vote-add", votePath],
+    before: () => setError(null),
+    send: (option) => {
+      const body = { startsOn: toIsoDay(option.start), nights: option.nights };
+      const path = votePath + "/ranges";
+      return hostView
+        ? apiPost(path, body, hostDateVoteSchema)
+        : apiPost(path, body, sharedDateVoteSchema);
+    },
+    onSuccess: (answer) => {
+      putVote(answer);
+      setDaysOpen(false);
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const removeWrite = useWrite<string>({
+    name: ["date-vote-remove", votePath],
+    control: (rangeId) => rangeId,
+    before: () => setError(null),
+    send: (rangeId) => apiDeleteNoContent(votePath + apiPath`/ranges/${rangeId}`),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  // The event, its guests, its date vote and the other host reads change.
+  const pickWrite = useWrite<string>({
+    name: ["date-vote-pick", votePath],
+    before: () => setError(null),
+    send: (rangeId) => apiPutNoContent(votePath + "/pick", { rangeId }),
+    onSuccess: () => setPickOpen(false),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const saving = addWrite.sending() || pickWrite.sending();
 
   const record = main.data;
   const ranges: readonly VoteRange[] = record?.ranges ?? [];
@@ -117,89 +196,28 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
     : isHostRecord(record)
       ? undefined
       : record;
-  const ticked = new Set(
+  const cachedTicks = new Set(
     (hostView && !canTick ? [] : (ownRecord?.ranges ?? []))
       .filter((range) => range.mine)
       .map((range) => range.id),
   );
+  const ticked = new Set(
+    record.ranges
+      .filter((range) =>
+        hostView && !canTick ? false : (pressed.get(range.id) ?? cachedTicks.has(range.id)),
+      )
+      .map((range) => range.id),
+  );
 
-  const tick = async (range: VoteRange, next: boolean) => {
-    if (ownPath === null || ownKey === null || ticking.current.has(range.id)) return;
-    ticking.current.add(range.id);
-    setError(null);
-    try {
-      const answer = await apiPut(
-        ownPath + apiPath`/ranges/${range.id}/tick`,
-        { ticked: next },
-        sharedDateVoteSchema,
-      );
-      // A read sent before the tick would put the old boxes back when it lands.
-      await client.cancelQueries({ queryKey: ownKey, exact: true });
-      client.setQueryData(ownKey, answer);
-      if (hostView) await client.invalidateQueries({ queryKey: mainKey });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      ticking.current.delete(range.id);
-    }
+  const tick = (range: VoteRange, shownTicked: boolean) => {
+    if (ownPath === null || !ticksFresh) return;
+    const next = !(pressedNow.current.get(range.id) ?? shownTicked);
+    setPressed((now) => new Map(now).set(range.id, next));
+    void tickWrite.run({ rangeId: range.id, ticked: next });
   };
-
-  // Sends one change of the options; true when it went through.
-  const change = async (send: () => Promise<VoteRecord | void>): Promise<boolean> => {
-    setError(null);
-    try {
-      const answer = await send();
-      if (answer) {
-        await client.cancelQueries({ queryKey: mainKey, exact: true });
-        client.setQueryData(mainKey, answer);
-      } else await client.invalidateQueries({ queryKey: mainKey });
-      return true;
-    } catch (failure) {
-      setError(errorMessage(failure));
-      return false;
-    }
-  };
-
-  const add = async (option: DateOption) => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const body = { startsOn: toIsoDay(option.start), nights: option.nights };
-    const path = votePath + "/ranges";
-    const done = await change(() =>
-      hostView
-        ? apiPost(path, body, hostDateVoteSchema)
-        : apiPost(path, body, sharedDateVoteSchema),
-    );
-    savingNow.current = false;
-    setSaving(false);
-    if (done) setDaysOpen(false);
-  };
-
-  const remove = async (range: VoteRange) => {
-    if (removing.current.has(range.id)) return;
-    removing.current.add(range.id);
-    await change(() => apiDeleteNoContent(votePath + apiPath`/ranges/${range.id}`));
-    removing.current.delete(range.id);
-  };
-
-  const pick = async (range: HostRange) => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await apiPutNoContent(votePath + "/pick", { rangeId: range.id });
-      setPickOpen(false);
-      // The event, its guests, its date vote and the other host reads.
-      await client.invalidateQueries({ queryKey: keys.events() });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  };
+  const add = (option: DateOption) => void addWrite.run(option);
+  const remove = (range: VoteRange) => void removeWrite.run(range.id);
+  const pick = (range: HostRange) => void pickWrite.run(range.id);
 
   const tag = voteTag(record);
   const hint = !open
@@ -212,6 +230,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
         ? "Reply below to tick the days you can do too."
         : null;
   const removable = hostView && open && record.ranges.length > 1;
+  const boxOn = open && ticksFresh;
 
   return (
     <View style={styles.card}>
@@ -244,17 +263,17 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
                   <IconButton
                     icon={RemoveIcon}
                     label={`Remove ${label}`}
-                    onPress={() => void remove(range)}
+                    onPress={() => remove(range)}
                   />
                 ) : null}
                 {canTick ? (
                   <Pressable
                     accessibilityRole="checkbox"
                     accessibilityLabel={`I can do ${label}`}
-                    accessibilityState={{ checked: isTicked, disabled: !open }}
-                    {...webAria({ "aria-checked": isTicked, "aria-disabled": !open })}
-                    disabled={!open}
-                    onPress={() => void tick(range, !isTicked)}
+                    accessibilityState={{ checked: isTicked, disabled: !boxOn }}
+                    {...webAria({ "aria-checked": isTicked, "aria-disabled": !boxOn })}
+                    disabled={!boxOn}
+                    onPress={() => tick(range, cachedTicks.has(range.id))}
                     style={[styles.box, isTicked && styles.boxTicked, !open && styles.boxOff]}
                   >
                     {isTicked ? (
@@ -300,7 +319,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
         saving={saving}
         error={daysOpen ? error : null}
         onClose={() => setDaysOpen(false)}
-        onAdd={(option) => void add(option)}
+        onAdd={add}
       />
       {isHostRecord(record) ? (
         <PickDaysSheet
@@ -311,7 +330,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
           saving={saving}
           error={pickOpen ? error : null}
           onClose={() => setPickOpen(false)}
-          onPick={(range) => void pick(range)}
+          onPick={pick}
         />
       ) : null}
     </View>

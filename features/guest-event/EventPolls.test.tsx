@@ -4,14 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetSwipeStateForTests } from "../../ui/swipeState";
-import { renderInSafeArea } from "../../ui/testing";
+import { renderWithCache } from "./testRender";
 import { EventPolls, type EventPollsProps } from "./EventPolls";
 import { EVENT_ID, poll, SHARE } from "./testFixtures";
 
 const LIST = `/events/${EVENT_ID}/polls`;
 
 function renderPolls(over: Partial<EventPollsProps> = {}) {
-  return renderInSafeArea(<EventPolls eventId={EVENT_ID} cancelled={false} {...over} />);
+  return renderWithCache(<EventPolls eventId={EVENT_ID} cancelled={false} {...over} />);
 }
 
 const lists = (fake: FakeFetch) => fake.sentTo("GET", LIST).length;

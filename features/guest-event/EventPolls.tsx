@@ -61,14 +61,16 @@ export function EventPolls({
   const [pending, setPending] = useState<Pending | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
   const asking = useRef(false);
-  const { mine, vote, voteError } = useVoting(shareToken, canVote);
+  // Polls voted in since the list read began: the read's counts are older than theirs.
+  const votedSinceRead = useRef(new Map<string, Poll>());
+  const { mine, vote, voteError } = useVoting(shareToken, canVote, (updated) => {
+    votedSinceRead.current.set(updated.id, updated);
+    setPolls((list) => (list === null ? list : withPoll(list, updated)));
+  });
 
   // Each change of this number reads the list again.
   const [reads, setReads] = useState(0);
   const readAgain = () => setReads((n) => n + 1);
-
-  // Polls voted in since the list read began: the read's counts are older than theirs.
-  const votedSinceRead = useRef(new Map<string, Poll>());
 
   useEffect(() => {
     // An answer for another event, to an older read, or after the section has gone is dropped.
@@ -93,13 +95,6 @@ export function EventPolls({
   const sorted = newestFirst(polls ?? []);
   const { shown, button: showAllButton } = useShowAll(sorted);
   const voting = canVote && !cancelled;
-
-  const onVote = async (poll: Poll, optionId: string) => {
-    const updated = await vote(poll, optionId);
-    if (!updated) return;
-    votedSinceRead.current.set(updated.id, updated);
-    setPolls((list) => (list === null ? list : withPoll(list, updated)));
-  };
 
   const ask = async () => {
     if (asking.current) return;
@@ -171,7 +166,7 @@ export function EventPolls({
           <PollCard
             poll={poll}
             chosen={mine[poll.id] ?? null}
-            onVote={voting ? (optionId) => void onVote(poll, optionId) : undefined}
+            onVote={voting ? (optionId) => vote(poll, optionId) : undefined}
             onClose={() => setPending({ poll, action: "close" })}
           />
         </SwipeToDelete>

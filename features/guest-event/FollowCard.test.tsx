@@ -1,8 +1,9 @@
 // "Add to my calendar" is offered only for a link the app will open.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { FollowCard } from "./FollowCard";
 import { setUrlOpener } from "./outsideLinks";
+import { renderWithCache } from "./testRender";
 
 afterEach(() => setUrlOpener(null));
 
@@ -17,7 +18,7 @@ function renderCard(google: string) {
   setUrlOpener(async (url) => {
     opened.push(url);
   });
-  render(
+  renderWithCache(
     <FollowCard
       shareToken="Share_0123456789abc"
       hostName="Sam"

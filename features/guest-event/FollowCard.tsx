@@ -1,10 +1,11 @@
 // Following an open event, which takes no replies, and adding it to a calendar.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { myFollowStateSchema } from "../../contract";
 import { apiDeleteNoContent, apiPath, apiPut, errorMessage } from "../../core/api";
 import { turnOnPush } from "../../core/push";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -16,6 +17,8 @@ export type FollowCardProps = {
   hostName: string | null;
   calendar: CalendarLinks | null;
   following: boolean;
+  /** False until the standing is read in this visit: the card shows as it does while loading. */
+  ready?: boolean;
   onChange: (following: boolean) => void;
 };
 
@@ -23,36 +26,30 @@ export function FollowCard({
   shareToken,
   hostName,
   calendar,
-  following,
+  following: cachedFollowing,
+  ready = true,
   onChange,
 }: FollowCardProps) {
-  const [busy, setBusy] = useState(false);
+  const following = ready && cachedFollowing;
   // Null until a follow in this card has asked for notifications.
   const [notifications, setNotifications] = useState<boolean | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
   const host = hostName ?? "the host";
   // A link the opener would refuse is not offered: the button would do nothing.
   const calendarUrl = calendar === null ? null : calendarLink(calendar);
   const addable = calendarUrl !== null && isCalendarLink(calendarUrl) ? calendarUrl : null;
 
-  const run = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
-
-  const follow = () =>
-    run(async () => {
+  // Following and unfollowing undo each other: one is out at a time.
+  const write = useWrite<boolean>({
+    name: ["follow", shareToken],
+    control: () => "follow",
+    before: () => setError(null),
+    send: async (follow) => {
+      if (!follow) {
+        await apiDeleteNoContent(apiPath`/me/events/${shareToken}/follow`);
+        onChange(false);
+        return;
+      }
       const answer = await apiPut(
         apiPath`/me/events/${shareToken}/follow`,
         {},
@@ -60,13 +57,16 @@ export function FollowCard({
       );
       onChange(answer.following);
       setNotifications(await turnOnPush(true));
-    });
-
-  const unfollow = () =>
-    run(async () => {
-      await apiDeleteNoContent(apiPath`/me/events/${shareToken}/follow`);
-      onChange(false);
-    });
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const busy = !ready || write.sending();
+  const follow = () => {
+    if (ready) void write.run(true);
+  };
+  const unfollow = () => {
+    if (ready) void write.run(false);
+  };
 
   return (
     <View style={[styles.card, following && styles.following]}>
@@ -80,14 +80,14 @@ export function FollowCard({
               ? `When ${host} posts news, or skips or moves a date, you'll hear by email. Turn on notifications for Ovlar to get them here instead.`
               : `When ${host} posts news, or skips or moves a date, you'll hear about it. Nothing else.`}
           </Text>
-          <TextButton small tone="muted" label="Unfollow" onPress={() => void unfollow()} />
+          <TextButton small tone="muted" label="Unfollow" onPress={unfollow} />
         </>
       ) : (
         <>
           <Text style={type.body}>
             {`No need to reply. Follow it to hear when ${host} posts news, or skips or moves a date.`}
           </Text>
-          <PrimaryButton label="Follow" loading={busy} onPress={() => void follow()} />
+          <PrimaryButton label="Follow" loading={busy} onPress={follow} />
         </>
       )}
       {addable !== null ? (

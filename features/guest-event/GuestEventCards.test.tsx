@@ -77,36 +77,36 @@ describe("the date vote card", () => {
   it("waits for a reply before it reads or shows the vote", async () => {
     const fake = serve(voting);
     renderApp(`/e/${SHARE}`);
-    expect(await screen.findByText("Dates to decide")).toBeTruthy();
+    // The poster's date line and the reply bar's title.
+    expect((await screen.findAllByText("Dates to decide")).length).toBeGreaterThan(0);
     await waitFor(() => expect(fake.sentTo("GET", MINE)).toHaveLength(1));
     expect(screen.queryByText("When")).toBeNull();
     expect(fake.sentTo("GET", DATE_VOTE)).toHaveLength(0);
   });
 
-  it("ticks a day once per press while it is sent, then counts it and writes the note", async () => {
+  it("ticks a day at once, then counts it from the answer and writes the note", async () => {
     const fake = serve(voting, { reply: myReply() });
     fake.on("GET", DATE_VOTE, { json: sharedDateVote() });
     const answer = deferred<FakeAnswer>();
     const tick = `${DATE_VOTE}/ranges/${uuid(5)}/tick`;
-    fake.on("PUT", tick, () => answer.promise);
+    const ticked = sharedDateVote({
+      ranges: [sharedRange(5, { ticks: 1, mine: true, leading: true }), sharedRange(6)],
+    });
+    fake.on("PUT", tick, () => {
+      fake.on("GET", DATE_VOTE, { json: ticked });
+      return answer.promise;
+    });
     renderApp(`/e/${SHARE}`);
 
     const box = await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" });
     expect(screen.getByText("Tick every day you can do.")).toBeTruthy();
     expect(screen.getAllByText("0 of 4")).toHaveLength(2);
-    fireEvent.press(box);
+    await waitFor(() => expect(box.props.accessibilityState).toMatchObject({ disabled: false }));
     fireEvent.press(box);
     await waitFor(() => expect(fake.sentTo("PUT", tick)).toHaveLength(1));
-    // The box follows the server's answer, not the press.
-    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    await waitFor(() => expect(box.props.accessibilityState).toMatchObject({ checked: true }));
 
-    await act(async () => {
-      answer.resolve({
-        json: sharedDateVote({
-          ranges: [sharedRange(5, { ticks: 1, mine: true, leading: true }), sharedRange(6)],
-        }),
-      });
-    });
+    await act(async () => answer.resolve({ json: ticked }));
     expect(await screen.findByText("1 of 4")).toBeTruthy();
     expect(fake.sentTo("PUT", tick).map((r) => r.body)).toEqual([{ ticked: true }]);
     expect(
@@ -153,7 +153,10 @@ describe("the polls", () => {
 
   it("mark a vote at once, count it from the answer, and are read again after a first reply", async () => {
     const fake = serve({}, {}, { polls: { json: { polls: [pizza] } } });
-    fake.on("POST", `/me/events/${SHARE}/rsvp`, { json: myReply() });
+    fake.on("POST", `/me/events/${SHARE}/rsvp`, () => {
+      fake.on("GET", MINE, { json: standing({ reply: myReply() }) });
+      return { json: myReply() };
+    });
     renderApp(`/e/${SHARE}`);
     expect(await screen.findByText("Say if you can come to vote.")).toBeTruthy();
 
@@ -166,8 +169,6 @@ describe("the polls", () => {
     const votePath = `/me/events/${SHARE}/polls/${pizza.id}/vote`;
     fake.on("POST", votePath, () => answer.promise);
     fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
-    // A second answer of the same poll waits for the first vote.
-    fireEvent.press(screen.getByRole("radio", { name: "Pizza, 1 vote, 100%" }));
     expect(await screen.findByText("✓ Curry")).toBeTruthy();
     expect(screen.getByText("1 vote")).toBeTruthy();
 
@@ -179,6 +180,50 @@ describe("the polls", () => {
       { optionId: pizza.options[1]?.id },
     ]);
     expect(screen.getByRole("radio", { name: "Curry, 1 vote, 50%, your vote" })).toBeTruthy();
+  });
+
+  it("send the last answer pressed while a vote is out, once that vote is answered", async () => {
+    const fake = serve({}, { reply: myReply() }, { polls: { json: { polls: [pizza] } } });
+    const first = deferred<FakeAnswer>();
+    const votePath = `/me/events/${SHARE}/polls/${pizza.id}/vote`;
+    fake
+      .on("POST", votePath, { json: poll(1, [2, 0]) })
+      .once("POST", votePath, () => first.promise);
+    renderApp(`/e/${SHARE}`);
+    fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    fireEvent.press(await screen.findByRole("radio", { name: "Pizza, 1 vote, 100%" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Pizza, 1 vote, 100%" }));
+    // The last press shows at once; only the first vote is out.
+    expect(await screen.findByText("✓ Pizza")).toBeTruthy();
+    expect(fake.sentTo("POST", votePath)).toHaveLength(1);
+
+    await act(async () => first.resolve({ json: poll(1, [1, 1]) }));
+    expect(
+      await screen.findByRole("radio", { name: "Pizza, 2 votes, 100%, your vote" }),
+    ).toBeTruthy();
+    expect(fake.sentTo("POST", votePath).map((r) => r.body)).toEqual([
+      { optionId: pizza.options[1]?.id },
+      { optionId: pizza.options[0]?.id },
+    ]);
+  });
+
+  it("keep the earlier vote marked when a vote fails while my votes are being read", async () => {
+    const fake = serve({}, { reply: myReply() }, { polls: { json: { polls: [pizza] } } });
+    const votes = deferred<FakeAnswer>();
+    fake.on("GET", MY_VOTES, () => votes.promise);
+    fake.on("POST", `/me/events/${SHARE}/polls/${pizza.id}/vote`, failure("Voting is down."));
+    renderApp(`/e/${SHARE}`);
+    await waitFor(() => expect(fake.sentTo("GET", MY_VOTES)).toHaveLength(1));
+
+    fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    expect(await screen.findByText("Voting is down.")).toBeTruthy();
+    // Read before the vote, which changed nothing: the Pizza vote stands.
+    await act(async () => {
+      votes.resolve({ json: { votes: [{ pollId: pizza.id, optionId: pizza.options[0]?.id }] } });
+    });
+    expect(await screen.findByText("✓ Pizza")).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Pizza, 1 vote, 100%, your vote" })).toBeTruthy();
   });
 
   it("put the mark back and say why when a vote fails", async () => {
@@ -310,8 +355,14 @@ describe("an open event", () => {
   it("is followed and unfollowed, laying the state over the standing", async () => {
     const fake = serve(open);
     const followed = deferred<FakeAnswer>();
-    fake.on("PUT", `${MINE}/follow`, () => followed.promise);
-    fake.on("DELETE", `${MINE}/follow`, { status: 204, text: "" });
+    fake.on("PUT", `${MINE}/follow`, () => {
+      fake.on("GET", MINE, { json: standing({ following: true }) });
+      return followed.promise;
+    });
+    fake.on("DELETE", `${MINE}/follow`, () => {
+      fake.on("GET", MINE, { json: standing() });
+      return { status: 204, text: "" };
+    });
     renderApp(`/e/${SHARE}`);
 
     expect(
@@ -320,6 +371,7 @@ describe("an open event", () => {
       ),
     ).toBeTruthy();
     const follow = screen.getByRole("button", { name: "Follow" });
+    await waitFor(() => expect(follow.props.accessibilityState).toMatchObject({ busy: false }));
     fireEvent.press(follow);
     fireEvent.press(follow);
     await act(async () => {
@@ -339,7 +391,6 @@ describe("an open event", () => {
     expect(await screen.findByRole("button", { name: "Follow" })).toBeTruthy();
     expect(fake.sentTo("DELETE", `${MINE}/follow`)).toHaveLength(1);
     expect(cachedStanding()?.following).toBe(false);
-    expect(fake.sentTo("GET", MINE)).toHaveLength(1);
   });
 
   it("shows a failed follow and adds itself to the calendar by its Google link", async () => {
@@ -351,7 +402,9 @@ describe("an open event", () => {
     });
     renderApp(`/e/${SHARE}`);
 
-    fireEvent.press(await screen.findByRole("button", { name: "Follow" }));
+    const follow = await screen.findByRole("button", { name: "Follow" });
+    await waitFor(() => expect(follow.props.accessibilityState).toMatchObject({ busy: false }));
+    fireEvent.press(follow);
     expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
     expect(screen.getByText(/hear when the host posts news/)).toBeTruthy();
     expect(cachedStanding()?.following).toBe(false);
@@ -362,11 +415,20 @@ describe("an open event", () => {
 });
 
 describe("the web-reply card", () => {
+  /** From the link on, the server holds the joined reply and no web reply to find. */
+  const joined = (fake: FakeFetch) =>
+    fake
+      .on("GET", MINE, { json: standing({ reply: myReply({ name: "Ana B" }) }) })
+      .on("POST", `${MINE}/web-reply`, { json: { webReply: null } });
+
   it("finds a web reply by the link's guest token and joins it to the account", async () => {
     const fake = serve();
     fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply({ tickets: 2 }) } });
     const linked = deferred<FakeAnswer>();
-    fake.on("POST", `${MINE}/link`, () => linked.promise);
+    fake.on("POST", `${MINE}/link`, () => {
+      joined(fake);
+      return linked.promise;
+    });
     renderApp(`/e/${SHARE}?g=${GUEST}`);
 
     expect(await screen.findByText("You replied as Ana B. Is that you?")).toBeTruthy();
@@ -395,7 +457,10 @@ describe("the web-reply card", () => {
   it("stays joined when a lookup sent before the link lands after it", async () => {
     const fake = serve();
     fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply() } });
-    fake.on("POST", `${MINE}/link`, { json: standing({ reply: myReply({ name: "Ana B" }) }) });
+    fake.on("POST", `${MINE}/link`, () => {
+      joined(fake);
+      return { json: standing({ reply: myReply({ name: "Ana B" }) }) };
+    });
     renderApp(`/e/${SHARE}?g=${GUEST}`);
     expect(await screen.findByText("You replied as Ana B. Is that you?")).toBeTruthy();
 

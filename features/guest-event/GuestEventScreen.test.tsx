@@ -42,6 +42,14 @@ function serve(reads: Reads = {}): FakeFetch {
 
 const count = (fake: FakeFetch, path: string) => fake.sentTo("GET", path).length;
 
+/** The server takes the reply: it answers with it, and so does the standing read from then on. */
+function takesReply(fake: FakeFetch, reply: MyEvent["reply"]) {
+  fake.on("POST", RSVP, () => {
+    fake.on("GET", MINE, { json: standing({ reply }) });
+    return { json: reply };
+  });
+}
+
 /** The texts of a rendered tree, in reading order. */
 function texts(node: ReturnType<typeof screen.toJSON>, out: string[] = []): string[] {
   if (node === null) return out;
@@ -127,10 +135,10 @@ describe("signed in", () => {
     expect(screen.queryByText("You're going")).toBeNull();
   });
 
-  it("'Going' writes the answer into the standing and re-reads only who is going", async () => {
+  it("'Going' writes the answer into the standing and reads the share family again", async () => {
     const fake = serve();
     const answer = myReply({ reply: "going" });
-    fake.on("POST", RSVP, { json: answer });
+    takesReply(fake, answer);
     renderApp(`/e/${SHARE}`);
     await waitFor(() => expect(count(fake, GOING)).toBe(1));
     fireEvent.press(await screen.findByRole("button", { name: "Going" }));
@@ -140,13 +148,15 @@ describe("signed in", () => {
       { reply: "going", listed: true },
     ]);
     expect(queryClient.getQueryData<MyEvent>(keys.sharedMine(SHARE))?.reply).toEqual(answer);
-    await waitFor(() => expect(count(fake, GOING)).toBe(2));
-    expect([count(fake, EVENT), count(fake, MINE)]).toEqual([1, 1]);
+    // The reply can change the event's counts and what the standing lets the person see.
+    await waitFor(() =>
+      expect([count(fake, EVENT), count(fake, MINE), count(fake, GOING)]).toEqual([2, 2, 2]),
+    );
   });
 
   it("a reload of the standing sent before 'Going' does not undo the reply", async () => {
     const fake = serve();
-    fake.on("POST", RSVP, { json: myReply({ listed: false }) });
+    takesReply(fake, myReply({ listed: false }));
     renderApp(`/e/${SHARE}`);
     await waitFor(() => expect(count(fake, GOING)).toBe(1));
     const older = deferred<FakeAnswer>();
@@ -171,7 +181,7 @@ describe("signed in", () => {
     expect(screen.getByText("You're going")).toBeTruthy();
 
     // The next change is a change, so it leaves the hidden name alone.
-    fake.on("POST", RSVP, { json: myReply({ reply: "not_going", listed: false }) });
+    takesReply(fake, myReply({ reply: "not_going", listed: false }));
     fireEvent.press(screen.getByRole("button", { name: "Change my reply" }));
     fireEvent.press(await screen.findByRole("button", { name: "Can't make it" }));
     expect(await screen.findByText("You can't make it")).toBeTruthy();
@@ -184,13 +194,13 @@ describe("signed in", () => {
   it("a reply on an empty photos tab reads the album again too", async () => {
     const album = `/me/events/${SHARE}/photos`;
     const fake = serve();
-    fake.on("GET", album, { json: page([]) }).on("POST", RSVP, { json: myReply() });
+    fake.on("GET", album, { json: page([]) });
+    takesReply(fake, myReply());
     renderApp(`/e/${SHARE}?tab=photos`);
     fireEvent.press(await screen.findByRole("button", { name: "Going" }));
     expect(await screen.findByText("You're going")).toBeTruthy();
     await waitFor(() => expect(count(fake, album)).toBe(2));
     await waitFor(() => expect(count(fake, GOING)).toBe(2));
-    expect([count(fake, EVENT), count(fake, MINE)]).toEqual([1, 1]);
   });
 
   it("offers no reply while the standing is still being read", async () => {
@@ -404,5 +414,72 @@ describe("what the page works out", () => {
     ["open", "photos", "details"],
   ] as const)("a%s opened with tab %j shows %j", (kind, tab, shown) => {
     expect(tabInForce(kind, tab)).toBe(shown);
+  });
+});
+
+describe("the reads around the page's writes", () => {
+  beforeEach(signedIn);
+
+  const FOLLOW = `/me/events/${SHARE}/follow`;
+  const GUESTS = `/me/events/${SHARE}/guests`;
+  const BOOK_CLUB = { inviteToken: "BookClubInvite_01", name: "Book club" };
+
+  it("offers Follow only once the standing is read, and keeps the group it names", async () => {
+    const mine = deferred<FakeAnswer>();
+    const fake = serve({
+      event: { json: sharedEvent({ kind: "open" }) },
+      mine: () => mine.promise,
+    });
+    fake.on("PUT", FOLLOW, { json: { following: true } });
+    renderApp(`/e/${SHARE}`);
+    // A press now would lay its answer over a standing nobody has read.
+    const early = await screen.findByRole("button", { name: "Follow" });
+    expect(early.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(early);
+
+    fake.on("GET", MINE, { json: standing({ group: BOOK_CLUB, following: true }) });
+    await act(async () => mine.resolve({ json: standing({ group: BOOK_CLUB }) }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Follow" }).props.accessibilityState).toMatchObject(
+        { busy: false },
+      ),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Follow" }));
+    expect(await screen.findByText("You're following")).toBeTruthy();
+    expect(screen.getByText("In Book club")).toBeTruthy();
+    expect(fake.sentTo("PUT", FOLLOW)).toHaveLength(1);
+  });
+
+  it("a reply reads the standing, the guest list and who is going again", async () => {
+    // The server's side: the reply lets the person see the guests.
+    let server = standing();
+    const fake = serve({ mine: () => ({ json: server }) });
+    fake.on("POST", RSVP, () => {
+      server = standing({ reply: myReply(), seesGuests: true });
+      return { json: myReply() };
+    });
+    // Left in the cache by an earlier visit of the guest list.
+    queryClient.setQueryData(keys.sharedGuests(SHARE), { guests: [] });
+    renderApp(`/e/${SHARE}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Going" }));
+    expect(await screen.findByText("You're going")).toBeTruthy();
+    // Only the standing read again says the guests can now be seen.
+    expect(await screen.findByRole("button", { name: /3 going/ })).toBeTruthy();
+    expect(queryClient.getQueryState(keys.sharedGuests(SHARE))?.isInvalidated).toBe(true);
+    expect(count(fake, GOING)).toBeGreaterThan(1);
+    // Not on screen: read again when the guest list opens.
+    expect(count(fake, GUESTS)).toBe(0);
+  });
+
+  it("a standing left from an earlier visit offers no reply until it is read again", async () => {
+    queryClient.setQueryData(keys.sharedMine(SHARE), standing());
+    const mine = deferred<FakeAnswer>();
+    serve({ mine: () => mine.promise });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("3 going · Priya, Tom and 1 more")).toBeTruthy();
+    expect(screen.getByLabelText("Loading your reply")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
+    await act(async () => mine.resolve({ json: standing({ reply: myReply() }) }));
+    expect(await screen.findByText("You're going")).toBeTruthy();
   });
 });

@@ -113,6 +113,8 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
   const isInvite = event?.kind === "invite";
   const goingRead = useWhoIsGoing(shareToken, isInvite);
   const standing = standingRead.data;
+  // What the reply bar and the follow card send is decided from the standing.
+  const standingFresh = standingRead.isFetchedAfterMount && standing !== undefined;
   const who = goingRead.data;
   const hasReply = standing !== undefined && standing.reply !== null;
   const tab = event ? tabInForce(event.kind, routeTab) : "details";
@@ -130,11 +132,8 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
   const failure = eventRead.error ?? standingRead.error;
   const pageError = failure ? asApiError(failure) : null;
 
-  const replied = (reply: MyReply) => {
-    writeStanding(client, shareToken, { reply });
-    void client.invalidateQueries({ queryKey: keys.sharedGoing(shareToken) });
-    void client.invalidateQueries({ queryKey: keys.sharedPhotos(shareToken) });
-  };
+  // Who is going, the photos and the rest of the share family are read again by the table of changes.
+  const replied = (reply: MyReply) => writeStanding(client, shareToken, { reply });
 
   const header = (
     <HeaderBar
@@ -172,7 +171,7 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
         shareToken={shareToken}
         event={event}
         me={standing?.reply ?? null}
-        ready={standing !== undefined}
+        ready={standingFresh}
         inGroup={standing?.group != null}
         going={who?.going ?? null}
         placesLeft={placesLeftOf(event, who)}
@@ -221,6 +220,7 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
           onTab={setTab}
           photos={photos}
           standing={standing ?? null}
+          standingFresh={standingFresh}
           who={who}
         />
       ) : null}
@@ -237,11 +237,13 @@ type EventCardsProps = {
   photos: EventPhotos;
   /** Null while it loads. */
   standing: MyEvent | null;
+  /** Read from the server in this visit, so its cards may act on it. */
+  standingFresh: boolean;
   who: WhoIsGoing | undefined;
 };
 
 function EventCards(props: EventCardsProps) {
-  const { event, shareToken, guestToken, tab, onTab, photos, standing, who } = props;
+  const { event, shareToken, guestToken, tab, onTab, photos, standing, standingFresh, who } = props;
   const router = useRouter();
   const client = useQueryClient();
   const isInvite = event.kind === "invite";
@@ -258,7 +260,11 @@ function EventCards(props: EventCardsProps) {
   return (
     <>
       {isInvite ? (
-        <LinkReplyCard shareToken={shareToken} guestToken={guestToken} mine={standing} />
+        <LinkReplyCard
+          shareToken={shareToken}
+          guestToken={guestToken}
+          mine={standingFresh ? standing : null}
+        />
       ) : null}
       {group !== null ? (
         <GroupLink
@@ -298,6 +304,7 @@ function EventCards(props: EventCardsProps) {
               hostName={event.hostName}
               calendar={event.calendar}
               following={standing?.following ?? false}
+              ready={standingFresh}
               onChange={(following) => writeStanding(client, shareToken, { following })}
             />
           ) : null}

@@ -15,7 +15,9 @@ export type GuestPollsProps = { shareToken: string; canVote: boolean; cancelled:
 // afresh when the person's first reply lets them vote.
 export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) {
   const [polls, setPolls] = useState<Poll[]>([]);
-  const { mine, vote, voteError } = useVoting(shareToken, canVote);
+  const { mine, vote, voteError } = useVoting(shareToken, canVote, (updated) =>
+    setPolls((list) => withPoll(list, updated)),
+  );
 
   useEffect(() => {
     let current = true;
@@ -34,11 +36,6 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
   if (polls.length === 0) return null;
   const voting = canVote && !cancelled;
 
-  const onVote = (poll: Poll) => async (optionId: string) => {
-    const updated = await vote(poll, optionId);
-    if (updated) setPolls((list) => withPoll(list, updated));
-  };
-
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={type.title}>
@@ -49,7 +46,7 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
           key={poll.id}
           poll={poll}
           chosen={mine[poll.id] ?? null}
-          onVote={voting ? (optionId) => void onVote(poll)(optionId) : undefined}
+          onVote={voting ? (optionId) => vote(poll, optionId) : undefined}
         />
       ))}
       {!canVote && !cancelled ? <Text style={type.small}>Say if you can come to vote.</Text> : null}

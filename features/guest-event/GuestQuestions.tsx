@@ -1,12 +1,12 @@
 // Guests ask the host a question and read the questions the host answered.
 import { useQuery } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { sharedQuestionListSchema } from "../../contract";
 import { apiGet, apiPath, apiPostNoContent, errorMessage } from "../../core/api";
 import { turnOnPush } from "../../core/push";
-import { keys } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -22,9 +22,7 @@ type Note = { text: string; problem: boolean };
 export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
   const [note, setNote] = useState<Note | null>(null);
-  const inFlight = useRef(false);
   const host = hostName ?? "the host";
 
   // While it loads, or when it fails, no questions show and nothing is said.
@@ -34,27 +32,27 @@ export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsPr
       apiGet(apiPath`/share/${shareToken}/questions`, sharedQuestionListSchema, undefined, signal),
   });
 
-  const send = async () => {
-    if (inFlight.current) return;
+  const write = useWrite<string>({
+    name: ["ask-host", shareToken],
+    send: async (question) => {
+      await apiPostNoContent(apiPath`/me/events/${shareToken}/questions`, { text: question });
+      setText("");
+      setOpen(false);
+      const pushOn = await turnOnPush(true);
+      setNote({ text: sentNote(pushOn), problem: false });
+    },
+    onError: (failure) => setNote({ text: errorMessage(failure), problem: true }),
+  });
+  const sending = write.sending();
+
+  const send = () => {
+    if (sending) return;
     const problem = questionProblem(text);
     if (problem !== null) {
       setNote({ text: problem, problem: true });
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await apiPostNoContent(apiPath`/me/events/${shareToken}/questions`, { text: text.trim() });
-      setText("");
-      setOpen(false);
-      const pushOn = await turnOnPush(true);
-      setNote({ text: sentNote(pushOn), problem: false });
-    } catch (failure) {
-      setNote({ text: errorMessage(failure), problem: true });
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    void write.run(text.trim());
   };
 
   return (
@@ -96,7 +94,7 @@ export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsPr
           quiet="accent"
           compact
           loading={sending}
-          onPress={() => void send()}
+          onPress={send}
         />
       ) : (
         <TextButton

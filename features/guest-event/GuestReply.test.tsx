@@ -6,7 +6,7 @@ import { setAppConfig } from "../../core/config/appConfig";
 import { setNotificationsFacility } from "../../core/push/notifications";
 import { installFakeFetch, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { renderInSafeArea } from "../../ui/testing";
+import { renderWithCache } from "./testRender";
 import { GuestReply, type GuestReplyProps, type ReplyBarEvent } from "./GuestReply";
 import { myReply, SHARE, sharedEvent, week as weekOf } from "./testFixtures";
 
@@ -61,7 +61,7 @@ describe("the first reply", () => {
   it("sends the switch's listed with the first reply only, and shows the answer", async () => {
     const fake = installFakeFetch();
     answerReplies(fake);
-    renderInSafeArea(<Harness />);
+    renderWithCache(<Harness />);
 
     fireEvent(screen.getByLabelText("Show my first name to other guests"), "valueChange", false);
     fireEvent.press(button("Going"));
@@ -80,7 +80,7 @@ describe("the first reply", () => {
   ])("%s there is no switch, and listed goes as true", async (_name, props) => {
     const fake = installFakeFetch();
     answerReplies(fake);
-    renderInSafeArea(<Harness {...props} />);
+    renderWithCache(<Harness {...props} />);
     expect(screen.queryByLabelText("Show my first name to other guests")).toBeNull();
     fireEvent.press(button("Going"));
     await waitFor(() => expect(bodies(fake)).toEqual([{ reply: "going", listed: true }]));
@@ -89,7 +89,7 @@ describe("the first reply", () => {
   it("sends listed true once the switch is gone, though it was turned off before", async () => {
     const fake = installFakeFetch();
     answerReplies(fake);
-    const view = renderInSafeArea(<Harness />);
+    const view = renderWithCache(<Harness />);
     fireEvent(screen.getByLabelText("Show my first name to other guests"), "valueChange", false);
     // A reload finds that the person reaches the event through a group.
     view.rerender(<Harness inGroup />);
@@ -100,7 +100,7 @@ describe("the first reply", () => {
 
   it("offers no choice until the standing has loaded", () => {
     installFakeFetch();
-    renderInSafeArea(<Harness ready={false} />);
+    renderWithCache(<Harness ready={false} />);
     expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
     expect(screen.queryByLabelText("Show my first name to other guests")).toBeNull();
     expect(screen.getByLabelText("Loading your reply")).toBeTruthy();
@@ -111,7 +111,7 @@ describe("the first reply", () => {
     [4, null, "4 going"],
   ])("with %j going and %j left the line reads %j", (going, placesLeft, line) => {
     installFakeFetch();
-    renderInSafeArea(<Harness going={going} placesLeft={placesLeft} />);
+    renderWithCache(<Harness going={going} placesLeft={placesLeft} />);
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -131,7 +131,7 @@ describe("the first reply", () => {
       clearOpeningNotification: async () => {},
       onTap: () => () => {},
     });
-    renderInSafeArea(<Harness />);
+    renderWithCache(<Harness />);
     expect(requestPermission).not.toHaveBeenCalled();
     fireEvent.press(button("Going"));
     await waitFor(() => expect(fake.sentTo("PUT", "/me/push-token")).toHaveLength(1));
@@ -144,7 +144,7 @@ describe("while a reply is being sent", () => {
     const fake = installFakeFetch();
     const answer = deferred<{ json: MyReply }>();
     fake.on("POST", RSVP, () => answer.promise);
-    renderInSafeArea(<Harness event={weekly} />);
+    renderWithCache(<Harness event={weekly} />);
 
     fireEvent.press(button("Going"));
     expect(button("Going").props.accessibilityState).toMatchObject({ busy: true });
@@ -154,10 +154,11 @@ describe("while a reply is being sent", () => {
     fireEvent.press(button("Can't make this week"));
     fireEvent.press(button("I'm a sub"));
     fireEvent.press(button("Going"));
-    expect(fake.sentTo("POST", RSVP)).toHaveLength(1);
+    await waitFor(() => expect(fake.sentTo("POST", RSVP)).toHaveLength(1));
 
     await act(async () => answer.resolve({ json: myReply({ onList: true }) }));
     expect(await screen.findByText(/^You're in for /)).toBeTruthy();
+    expect(fake.sentTo("POST", RSVP)).toHaveLength(1);
   });
 });
 
@@ -168,7 +169,7 @@ describe("failures", () => {
       status: 409,
       json: { error: { code: "FULL", message: "No places left." } },
     });
-    renderInSafeArea(<Harness initialMe={myReply({ reply: "not_going" })} />);
+    renderWithCache(<Harness initialMe={myReply({ reply: "not_going" })} />);
 
     fireEvent.press(button("Change my reply"));
     fireEvent.press(button("Going"));
@@ -190,7 +191,7 @@ describe("subs and weekly regulars", () => {
   it("'I'm a sub' sends a sub's reply; a sub leaves the list at once", async () => {
     const fake = installFakeFetch();
     answerReplies(fake);
-    renderInSafeArea(<Harness event={event} />);
+    renderWithCache(<Harness event={event} />);
     fireEvent.press(button("I'm a sub"));
     expect(
       await screen.findByText(/^You're a sub for .*Take a place if one's free\.$/),
@@ -208,7 +209,7 @@ describe("subs and weekly regulars", () => {
   it("'I'm back in' sends going for a regular out this week", async () => {
     const fake = installFakeFetch();
     answerReplies(fake, { onList: true });
-    renderInSafeArea(
+    renderWithCache(
       <Harness event={event} initialMe={myReply({ reply: "not_going", onList: true })} />,
     );
     expect(screen.getByText("You're out this week, and back in next week.")).toBeTruthy();
@@ -223,7 +224,7 @@ describe("subs and weekly regulars", () => {
   it("a weekly goer who can't go confirms in the drop-out sheet, which then closes", async () => {
     const fake = installFakeFetch();
     answerReplies(fake, { onList: true });
-    renderInSafeArea(<Harness event={event} initialMe={goer} week={subsWeek} />);
+    renderWithCache(<Harness event={event} initialMe={goer} week={subsWeek} />);
 
     fireEvent.press(button("Change my reply"));
     fireEvent.press(button("Can't make this week"));
@@ -241,7 +242,7 @@ describe("subs and weekly regulars", () => {
     const fake = installFakeFetch();
     answerReplies(fake);
     fake.once("POST", RSVP, { networkError: true });
-    renderInSafeArea(<Harness event={event} initialMe={goer} week={subsWeek} />);
+    renderWithCache(<Harness event={event} initialMe={goer} week={subsWeek} />);
 
     fireEvent.press(button("Take me off the list"));
     fireEvent.press(button("Leave the list"));
@@ -263,7 +264,7 @@ describe("what the bar shows", () => {
     ["a cancelled event, whatever the reply", { event: sharedEvent({ status: "cancelled" }) }],
   ])("%s: only the cancelled line", (_name, props) => {
     installFakeFetch();
-    renderInSafeArea(<Harness {...props} initialMe={myReply()} />);
+    renderWithCache(<Harness {...props} initialMe={myReply()} />);
     expect(screen.getByText("This event has been cancelled")).toBeTruthy();
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
@@ -273,7 +274,7 @@ describe("what the bar shows", () => {
     ["no host name", { hostName: null }],
   ])("going, seen by %s, has no 'can see you're in' line", (_name, props) => {
     installFakeFetch();
-    renderInSafeArea(<Harness {...props} initialMe={myReply()} />);
+    renderWithCache(<Harness {...props} initialMe={myReply()} />);
     expect(screen.getByText("You're going")).toBeTruthy();
     expect(screen.queryByText(/can see you're in/)).toBeNull();
   });
@@ -285,7 +286,7 @@ describe("what the bar shows", () => {
       allDay: true,
       datesToDecide: true,
     });
-    renderInSafeArea(<Harness event={trip} going={0} />);
+    renderWithCache(<Harness event={trip} going={0} />);
     expect(screen.getByText("Dates to decide")).toBeTruthy();
     expect(screen.getByText("0 going")).toBeTruthy();
     expect(screen.queryByText(/15 Jan|Jan 15/)).toBeNull();
@@ -293,7 +294,7 @@ describe("what the bar shows", () => {
 
   it("a one-off sub without places reads can't make it and offers Change", () => {
     installFakeFetch();
-    renderInSafeArea(
+    renderWithCache(
       <Harness placesLeft={1} initialMe={myReply({ reply: "not_going", sub: true })} />,
     );
     expect(screen.getByText("You can't make it")).toBeTruthy();

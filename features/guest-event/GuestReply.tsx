@@ -1,11 +1,12 @@
 // The reply bar at the foot of an invite: give, change or withdraw a reply.
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GoingWeek, MyReply } from "../../contract";
 import { errorMessage } from "../../core/api";
 import { formatEventStart } from "../../core/eventTime";
 import { turnOnPush } from "../../core/push/push";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, iconSize, radius, size, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -117,36 +118,41 @@ export function GuestReply({
   const [error, setError] = useState<string | null>(null);
   const [changing, setChanging] = useState(false);
   const [dropOut, setDropOut] = useState<DropOutChoice | null>(null);
-  // Held at once, before the busy state renders: one reply at a time, whichever is pressed.
-  const inFlight = useRef(false);
 
   const weekly = event.repeatsWeekly;
   const weeklyGoer = weekly && me?.reply === "going";
   const held = sending !== null;
   const switchShown = ready && me === null && event.showGuests && !inGroup && !asHost;
 
-  const send = async (choice: ReplyChoice) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setError(null);
-    setSending(choice);
-    try {
-      const answer = await sendReply(
+  // The choices undo one another: one reply is out at a time, whichever is pressed.
+  const write = useWrite<ReplyChoice, MyReply>({
+    name: ["reply", shareToken],
+    control: () => "reply",
+    before: (choice) => {
+      setError(null);
+      setSending(choice);
+    },
+    // Without the switch the person was never asked, so the name shows.
+    send: (choice) =>
+      sendReply(
         shareToken,
-        // Without the switch the person was never asked, so the name shows.
         replyRequest(choice, me === null, event.showGuests, switchShown ? listed : true),
-      );
+      ),
+    onSuccess: (answer) => {
+      setSending(null);
       onChange(answer);
       setChanging(false);
       setDropOut(null);
       // Asked after the reply, so the prompt comes when updates matter to the person.
       void turnOnPush(true);
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      inFlight.current = false;
+    },
+    onError: (failure) => {
       setSending(null);
-    }
+      setError(errorMessage(failure));
+    },
+  });
+  const send = (choice: ReplyChoice) => {
+    if (ready) void write.run(choice);
   };
 
   if (event.status === "cancelled") {
@@ -170,7 +176,7 @@ export function GuestReply({
       hostName={asHost ? null : hostName}
       groupHears={event.placeFreeRule === "group"}
       sending={sending === "not_going" || sending === "leave"}
-      onDropOut={(choice) => void send(choice === "leave" ? "leave" : "not_going")}
+      onDropOut={(choice) => send(choice === "leave" ? "leave" : "not_going")}
       onClose={() => setDropOut(null)}
     />
   ) : null;
@@ -203,7 +209,7 @@ export function GuestReply({
                 onPress={() => {
                   if (held) return;
                   if (weeklyGoer) setDropOut("week");
-                  else void send("not_going");
+                  else send("not_going");
                 }}
                 style={styles.button}
               />
@@ -213,7 +219,7 @@ export function GuestReply({
                 compact
                 loading={sending === "going"}
                 disabled={held && sending !== "going"}
-                onPress={() => void send("going")}
+                onPress={() => send("going")}
                 style={styles.button}
               />
             </>
@@ -223,9 +229,7 @@ export function GuestReply({
         </Row>
         {ready && (weekly || changing) ? (
           <View style={styles.links}>
-            {weekly ? (
-              <TextButton label="I'm a sub" small onPress={() => void send("sub")} />
-            ) : null}
+            {weekly ? <TextButton label="I'm a sub" small onPress={() => send("sub")} /> : null}
             {changing ? (
               <TextButton
                 label="Keep my answer"
@@ -262,7 +266,7 @@ export function GuestReply({
         compact
         loading={sending === "going"}
         disabled={held && sending !== "going"}
-        onPress={() => void send("going")}
+        onPress={() => send("going")}
         style={styles.button}
       />
     );
@@ -298,7 +302,7 @@ export function GuestReply({
             onPress={() => {
               if (held) return;
               if (weeklyGoer) setDropOut("leave");
-              else void send("leave");
+              else send("leave");
             }}
           />
         </View>

@@ -1,12 +1,12 @@
 // Offers to join a reply made on the event's web page to the account's, so
 // the person counts once.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { myEventSchema, webReplyResponseSchema, type MyEvent } from "../../contract";
 import { apiPath, apiPost, asApiError } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, putInCache, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -23,9 +23,7 @@ export type LinkReplyCardProps = {
 export function LinkReplyCard({ shareToken, guestToken, mine }: LinkReplyCardProps) {
   const client = useQueryClient();
   const [dismissed, setDismissed] = useState(false);
-  const [linking, setLinking] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   const lookup = useQuery({
     queryKey: keys.sharedWebReply(shareToken, guestToken ?? ""),
@@ -35,36 +33,27 @@ export function LinkReplyCard({ shareToken, guestToken, mine }: LinkReplyCardPro
     retry: false,
   });
 
+  // Who is going and the rest of the share family are read again by the table of changes.
+  const write = useWrite<{ guestToken: string } | Record<string, never>, MyEvent>({
+    name: ["link-reply", shareToken],
+    before: () => setError(null),
+    send: (body) => apiPost(apiPath`/me/events/${shareToken}/link`, body, myEventSchema),
+    onSuccess: (standing) => {
+      replaceStanding(client, shareToken, standing);
+      // Joined now: a page opened again soon must not offer it from the cache.
+      if (guestToken !== null) {
+        putInCache(client, keys.sharedWebReply(shareToken, guestToken), { webReply: null });
+      }
+      setDismissed(true);
+    },
+    onError: (failure) => setError(asApiError(failure).message),
+  });
   // A failed lookup leaves the standing's own web reply.
   const found = guestToken !== null && mine !== null ? (lookup.data?.webReply ?? null) : null;
   const webReply = found ?? mine?.webReply ?? null;
   if (dismissed || webReply === null || mine === null) return null;
 
-  const link = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setLinking(true);
-    setError(null);
-    try {
-      const body = found !== null && guestToken !== null ? { guestToken } : {};
-      const standing = await apiPost(apiPath`/me/events/${shareToken}/link`, body, myEventSchema);
-      replaceStanding(client, shareToken, standing);
-      // Joined now: a page opened again soon must not offer it from the cache.
-      if (guestToken !== null) {
-        const lookup = keys.sharedWebReply(shareToken, guestToken);
-        // A lookup sent before the link would bring the joined reply back.
-        void client.cancelQueries({ queryKey: lookup, exact: true });
-        client.setQueryData(lookup, { webReply: null });
-      }
-      void client.invalidateQueries({ queryKey: keys.sharedGoing(shareToken) });
-      setDismissed(true);
-    } catch (failure) {
-      setError(asApiError(failure).message);
-    } finally {
-      inFlight.current = false;
-      setLinking(false);
-    }
-  };
+  const link = () => void write.run(found !== null && guestToken !== null ? { guestToken } : {});
 
   return (
     <View style={styles.card}>
@@ -75,7 +64,7 @@ export function LinkReplyCard({ shareToken, guestToken, mine }: LinkReplyCardPro
           {error}
         </Text>
       ) : null}
-      <PrimaryButton label="Yes, that's me" loading={linking} onPress={() => void link()} />
+      <PrimaryButton label="Yes, that's me" loading={write.sending()} onPress={link} />
       <TextButton label="No, keep them apart" tone="muted" onPress={() => setDismissed(true)} />
     </View>
   );

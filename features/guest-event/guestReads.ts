@@ -20,11 +20,17 @@ export function useSharedEvent(shareToken: string, enabled = true) {
   });
 }
 
+/**
+ * The person's standing, read afresh on every visit: a reply or a follow is
+ * decided from it, so a copy restored from storage or left from an earlier
+ * visit is shown but not acted on (`isFetchedAfterMount` tells them apart).
+ */
 export function useStanding(shareToken: string) {
   return useQuery({
     queryKey: keys.sharedMine(shareToken),
     queryFn: ({ signal }) =>
       apiGet(apiPath`/me/events/${shareToken}`, myEventSchema, undefined, signal),
+    refetchOnMount: "always",
   });
 }
 

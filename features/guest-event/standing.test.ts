@@ -1,3 +1,7 @@
+import { waitFor } from "@testing-library/react-native";
+
+import { QueryObserver } from "@tanstack/react-query";
+
 import type { MyEvent } from "../../contract";
 import { keys } from "../../core/query";
 import { makeTestQueryClient } from "../../test-utils";
@@ -43,9 +47,22 @@ describe("writing the standing", () => {
     client.clear();
   });
 
-  it("starts from an empty standing when nothing is cached", () => {
+  it("makes up no standing when none is read yet: the first read is sent again and holds", async () => {
     const client = makeTestQueryClient();
+    const server = standing({ group: { inviteToken: "BookClubInvite_01", name: "Book club" } });
+    const first = deferred<MyEvent>();
+    const answers = [first.promise, Promise.resolve({ ...server, following: true })];
+    const queryFn = jest.fn(() => answers.shift()!);
+    // The page's read, on screen.
+    const stop = new QueryObserver(client, { queryKey: KEY, queryFn }).subscribe(() => {});
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(1));
+
     writeStanding(client, SHARE, { following: true });
-    expect(client.getQueryData<MyEvent>(KEY)).toEqual(standing({ following: true }));
+    expect(client.getQueryData(KEY)).toBeUndefined();
+    first.resolve(server);
+    await waitFor(() => expect(client.getQueryData(KEY)).toEqual({ ...server, following: true }));
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    stop();
+    client.clear();
   });
 });

@@ -1,27 +1,37 @@
-// The person's votes in an event's polls: read once, moved at once on a
-// press and put back when the server refuses.
+// The person's votes in an event's polls: read once, marked at once on a
+// press, and put back to what the server holds when it refuses. A press on
+// another answer while a vote is out is kept, and the last one is sent once
+// the first has its answer.
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { myVotesSchema, pollSchema, type Poll } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 
 /** The chosen option's id by poll id. */
 export type VotesByPoll = Readonly<Record<string, string>>;
 
 export type Voting = {
   mine: VotesByPoll;
-  /** Resolves to the poll with its new counts, or to nothing when no vote was made. */
-  vote: (poll: Poll, optionId: string) => Promise<Poll | undefined>;
+  vote: (poll: Poll, optionId: string) => void;
   voteError: string | null;
 };
 
-function without(votes: VotesByPoll, pollId: string): VotesByPoll {
-  const rest = { ...votes };
-  delete rest[pollId];
-  return rest;
+type Vote = { poll: Poll; optionId: string };
+
+function withVote(votes: VotesByPoll, pollId: string, optionId: string | undefined): VotesByPoll {
+  const next: Record<string, string> = { ...votes };
+  if (optionId === undefined) delete next[pollId];
+  else next[pollId] = optionId;
+  return next;
 }
 
-export function useVoting(shareToken: string | null, canVote: boolean): Voting {
+/** `onVoted` is given each poll with the counts of a vote's answer. */
+export function useVoting(
+  shareToken: string | null,
+  canVote: boolean,
+  onVoted: (poll: Poll) => void,
+): Voting {
   const [mine, setMineState] = useState<VotesByPoll>({});
   // The same votes, readable at once by a press in the same frame.
   const mineNow = useRef<VotesByPoll>({});
@@ -30,29 +40,35 @@ export function useVoting(shareToken: string | null, canVote: boolean): Voting {
     setMineState(next);
   }, []);
   const [voteError, setVoteError] = useState<string | null>(null);
-  // Polls whose vote is being sent: another answer of the same poll waits for it.
-  const sending = useRef(new Set<string>());
-  // Polls voted in since the last read of my votes began: that read is older
-  // than their marks, so it must not overwrite them.
-  const votedSinceRead = useRef(new Set<string>());
+  // What the server holds, as far as this screen knows: the read of my votes
+  // once it lands, then each vote it answered. Null until the read lands.
+  const held = useRef<Record<string, string> | null>(null);
+  // Polls whose vote the server answered since the read was sent: the read is older.
+  const answeredSinceRead = useRef(new Set<string>());
+  // The last answer pressed in each poll whose vote is not yet answered.
+  const pressed = useRef(new Map<string, string>());
 
   useEffect(() => {
     if (shareToken === null || !canVote) return;
     let current = true;
-    votedSinceRead.current = new Set();
+    answeredSinceRead.current = new Set();
     apiGet(apiPath`/me/events/${shareToken}/polls/mine`, myVotesSchema).then(
       (answer) => {
         if (!current) return;
         const read: Record<string, string> = Object.fromEntries(
           answer.votes.map((v) => [v.pollId, v.optionId]),
         );
-        const now = mineNow.current;
-        for (const pollId of votedSinceRead.current) {
-          const mark = now[pollId];
-          if (mark === undefined) delete read[pollId];
-          else read[pollId] = mark;
+        const known = { ...read };
+        for (const pollId of answeredSinceRead.current) {
+          const answered = held.current?.[pollId];
+          if (answered === undefined) delete known[pollId];
+          else known[pollId] = answered;
         }
-        setMine(read);
+        held.current = known;
+        // A press still on its way keeps its mark.
+        let shown: VotesByPoll = known;
+        for (const [pollId, optionId] of pressed.current) shown = withVote(shown, pollId, optionId);
+        setMine(shown);
       },
       // Nothing is marked as mine until a vote is made.
       () => undefined,
@@ -62,30 +78,46 @@ export function useVoting(shareToken: string | null, canVote: boolean): Voting {
     };
   }, [shareToken, canVote, setMine]);
 
-  const vote = useCallback(
-    async (poll: Poll, optionId: string): Promise<Poll | undefined> => {
-      if (shareToken === null || sending.current.has(poll.id)) return undefined;
-      sending.current.add(poll.id);
-      votedSinceRead.current.add(poll.id);
-      setVoteError(null);
-      const before = mineNow.current[poll.id];
-      setMine({ ...mineNow.current, [poll.id]: optionId });
-      try {
-        return await apiPost(
-          apiPath`/me/events/${shareToken}/polls/${poll.id}/vote`,
-          { optionId },
-          pollSchema,
-        );
-      } catch (failure) {
-        const votes = mineNow.current;
-        setMine(before === undefined ? without(votes, poll.id) : { ...votes, [poll.id]: before });
-        setVoteError(errorMessage(failure));
-        return undefined;
-      } finally {
-        sending.current.delete(poll.id);
-      }
+  const settled = (pollId: string, optionId: string): boolean => {
+    if (pressed.current.get(pollId) !== optionId) return false;
+    pressed.current.delete(pollId);
+    return true;
+  };
+
+  const write = useWrite<Vote, Poll>({
+    name: ["poll-vote", shareToken ?? ""],
+    control: ({ poll }) => poll.id,
+    latest: true,
+    before: () => setVoteError(null),
+    send: ({ poll, optionId }) =>
+      apiPost(
+        apiPath`/me/events/${shareToken ?? ""}/polls/${poll.id}/vote`,
+        { optionId },
+        pollSchema,
+      ),
+    onSuccess: (answer, { poll, optionId }) => {
+      held.current = { ...(held.current ?? {}), [poll.id]: optionId };
+      answeredSinceRead.current.add(poll.id);
+      settled(poll.id, optionId);
+      onVoted(answer);
     },
-    [shareToken, setMine],
+    onError: (failure, { poll, optionId }) => {
+      setVoteError(errorMessage(failure));
+      // A later press is on its way and keeps its mark.
+      if (!settled(poll.id, optionId)) return;
+      // The server kept what it held; unknown until the read lands, which then marks it.
+      setMine(withVote(mineNow.current, poll.id, held.current?.[poll.id]));
+    },
+  });
+
+  const vote = useCallback(
+    (poll: Poll, optionId: string) => {
+      if (shareToken === null) return;
+      pressed.current.set(poll.id, optionId);
+      setMine(withVote(mineNow.current, poll.id, optionId));
+      void write.run({ poll, optionId });
+    },
+    [shareToken, setMine, write],
   );
 
   return { mine, vote, voteError };

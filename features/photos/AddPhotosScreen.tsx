@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { PHOTO_CAPTION_MAX } from "../../contract";
+import { readsSettled } from "../../core/query/readsSettled";
 import { TextButton } from "../../core/TextButton";
 import {
   colors,
@@ -115,11 +116,13 @@ export function AddPhotosScreen({ viewer }: { viewer: PhotoViewer }) {
     if (picked.length === 0 || handedOver.current) return;
     handedOver.current = true;
     const queryKey = photosKey(viewer);
+    // Each photo sent has the album read again by the table of changes; the
+    // batch's card goes once the last of those reads has landed.
     addPhotos({
       path: photosPath(viewer),
       photos: picked,
       caption,
-      refresh: () => client.invalidateQueries({ queryKey }),
+      refresh: () => readsSettled(client, { queryKey }),
     });
     goBack();
   };

@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 
 import { ApiError } from "../../core/api";
 import { keys } from "../../core/query";
-import { installFakeFetch, makeTestQueryClient } from "../../test-utils";
+import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { useEventTitle } from "./eventTitle";
 import type { PhotoPages } from "./photoList";
 import {
@@ -121,23 +122,37 @@ describe("deletePhoto", () => {
   };
   const read = (key: readonly string[]) => client.getQueryData<PhotoPages>(key)?.pages[0];
 
-  it("deletes on the server, then edits every list of the viewer's album and marks them stale", async () => {
+  it("deletes on the server, takes the photo out of the lists on screen at once, and reads the album again", async () => {
     const before = seed();
-    const fake = installFakeFetch().on("DELETE", `${ALBUM}/${gone.id}`, { status: 204, text: "" });
-    await deletePhoto(client, host, gone);
-
-    expect(fake.sentTo("DELETE", `${ALBUM}/${gone.id}`)).toHaveLength(1);
-    expect(read(keys.eventPhotosBy(EVENT_ID, null))).toEqual({
-      photos: [photo(1)],
-      nextCursor: null,
+    const answer = deferred<FakeAnswer>();
+    const fake = installFakeFetch()
+      .on("DELETE", `${ALBUM}/${gone.id}`, { status: 204, text: "" })
+      .on("GET", ALBUM, () => answer.promise);
+    // The everyone list is on screen; the others are not.
+    const { unmount } = renderHook(() => usePhotos(host), { wrapper });
+    await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(1));
+    answer.resolve({ json: before.pages[0] });
+    await waitFor(() =>
+      expect(client.getQueryState(keys.eventPhotosBy(EVENT_ID, null))?.fetchStatus).toBe("idle"),
+    );
+    const server = page([photo(1)], {
       uploaders: [{ uploaderId: ANN, name: "Ann", count: 1 }],
       total: 1,
     });
-    expect(read(keys.eventPhotosBy(EVENT_ID, ANN))).toMatchObject({ uploaders: [], total: 0 });
-    // Another viewer's album is not this one.
-    expect(read(keys.sharedPhotosBy(SHARE, null))?.photos).toHaveLength(2);
-    expect(client.getQueryState(keys.eventPhotosBy(EVENT_ID, null))?.isInvalidated).toBe(true);
+    const reread = deferred<FakeAnswer>();
+    fake.on("GET", ALBUM, () => reread.promise);
+
+    await act(() => deletePhoto(client, host, gone));
+    expect(fake.sentTo("DELETE", `${ALBUM}/${gone.id}`)).toHaveLength(1);
+    expect(read(keys.eventPhotosBy(EVENT_ID, null))).toEqual(server);
+    // Lists no screen shows keep their copy, marked to be read when shown.
+    expect(read(keys.eventPhotosBy(EVENT_ID, ANN))?.photos).toHaveLength(1);
+    expect(client.getQueryState(keys.eventPhotosBy(EVENT_ID, ANN))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(keys.sharedPhotosBy(SHARE, null))?.isInvalidated).toBe(true);
+    await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(2));
+    await act(async () => reread.resolve({ json: server }));
     expect(before.pages[0]?.photos).toHaveLength(2);
+    unmount();
   });
 
   it("a refused delete throws its ApiError and leaves the cache untouched", async () => {
@@ -150,7 +165,6 @@ describe("deletePhoto", () => {
     expect(caught).toBeInstanceOf(ApiError);
     expect((caught as ApiError).status).toBe(403);
     expect(read(keys.eventPhotosBy(EVENT_ID, null))?.photos).toHaveLength(2);
-    expect(client.getQueryState(keys.eventPhotosBy(EVENT_ID, null))?.isInvalidated).toBe(false);
   });
 });
 

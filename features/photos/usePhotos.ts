@@ -10,6 +10,7 @@ import { useCallback, useMemo, useRef } from "react";
 
 import { photoPageSchema, type Photo, type PhotoPage } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath } from "../../core/api";
+import { putInCache } from "../../core/query";
 import { photoList, withoutPhoto, type JoinedPhotos, type PhotoPages } from "./photoList";
 import { pagePath, photoListKey, photosKey, photosPath, type PhotoViewer } from "./viewer";
 
@@ -52,10 +53,12 @@ export function usePhotos(viewer: PhotoViewer, options: UsePhotosOptions = {}): 
   const lastReloadAt = useRef(0);
   const albumKey = JSON.stringify(photosKey(viewer));
 
+  // No write changed the album: its image links have expired, so it is read again for new ones.
   const linksFailed = useCallback(() => {
     const now = Date.now();
     if (!mayRefreshLinks(lastReloadAt.current, now)) return;
     lastReloadAt.current = now;
+    // eslint-disable-next-line no-restricted-syntax -- a reload for expired links, not a write's re-read
     void client.invalidateQueries({ queryKey: JSON.parse(albumKey) as string[] });
   }, [client, albumKey]);
 
@@ -70,8 +73,9 @@ export function usePhotos(viewer: PhotoViewer, options: UsePhotosOptions = {}): 
 }
 
 /**
- * Deletes the photo on the server, then takes it out of every cached list of
- * the album and asks for a reload. A failure leaves the cache as it was.
+ * Deletes the photo on the server, then takes it out of the album's lists on
+ * screen at once; the table of changes reads the album again (the lists no
+ * screen shows are read when next shown). A failure leaves the lists as they were.
  */
 export async function deletePhoto(
   client: QueryClient,
@@ -79,8 +83,12 @@ export async function deletePhoto(
   photo: Pick<Photo, "id" | "uploaderId">,
 ): Promise<void> {
   await apiDeleteNoContent(`${photosPath(viewer)}${apiPath`/${photo.id}`}`);
-  client.setQueriesData<PhotoPages>({ queryKey: photosKey(viewer) }, (pages) =>
-    pages === undefined ? pages : withoutPhoto(pages, photo),
-  );
-  void client.invalidateQueries({ queryKey: photosKey(viewer) });
+  for (const query of client.getQueryCache().findAll({
+    queryKey: photosKey(viewer),
+    type: "active",
+  })) {
+    putInCache<PhotoPages>(client, query.queryKey, (pages) =>
+      pages === undefined ? pages : withoutPhoto(pages, photo),
+    );
+  }
 }

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
@@ -43,7 +43,6 @@ export type CheckInScreenProps = { eventId: string };
 
 /** Letting people in at the door, by name or by a typed code. */
 export function CheckInScreen({ eventId }: CheckInScreenProps) {
-  const client = useQueryClient();
   const { signedIn } = useAuth();
   const [mode, setMode] = useState<Mode>("search");
   const [search, setSearch] = useState("");
@@ -85,7 +84,6 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   }, []);
 
   const zone = eventRead.data?.timezone ?? "UTC";
-  const reloadDoor = () => void client.invalidateQueries({ queryKey: keys.eventDoorAll(eventId) });
 
   const show = (answer: CheckInResult) => {
     const look = toneLooks[checkInText(answer, zone).tone];
@@ -97,7 +95,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
       cardTimer.current = null;
       setResult(null);
     }, look.showsForMs);
-    reloadDoor();
+    // The door list is read again by the table of changes.
   };
 
   /**
@@ -153,7 +151,6 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
         doorTicketResultSchema,
       );
       setDoorCount(answer.count);
-      reloadDoor();
     } catch (caught) {
       setMessage(errorMessage(caught));
     } finally {

@@ -145,9 +145,8 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
       if (outcome !== "stillWaiting") setKey(newKey());
       if (!closed.current) setMessage(paymentMessages[outcome]);
     } catch (caught) {
+      // Sale states and limits may have moved on: the table of changes reads them again.
       if (!closed.current) setMessage(errorMessage(caught));
-      // Sale states and limits may have moved on.
-      void client.invalidateQueries({ queryKey: keys.sharedTickets(shareToken) });
     } finally {
       sending.current = false;
       if (!closed.current) setBusy("none");

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { formatShortCode, hostOrderDetailSchema, type HostOrderDetail } from "../../contract";
 import { apiGet, apiPath, errorMessage } from "../../core/api";
-import { keys, useReloadOnFocus } from "../../core/query";
+import { keys, putInCache, useReloadOnFocus } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -44,9 +44,8 @@ export function OrderScreen({ eventId, orderId }: OrderScreenProps) {
   const order = orderRead.data;
 
   const changed = (answer: HostOrderDetail) => {
-    client.setQueryData(keys.eventOrder(eventId, orderId), answer);
-    void client.invalidateQueries({ queryKey: keys.eventOrdersAll(eventId) });
-    void client.invalidateQueries({ queryKey: keys.event(eventId) });
+    // The orders list and the event's takings are read again by the table of changes.
+    putInCache(client, keys.eventOrder(eventId, orderId), answer);
   };
 
   return (

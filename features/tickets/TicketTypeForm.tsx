@@ -12,6 +12,7 @@ import {
 } from "../../contract";
 import { apiDeleteNoContent, apiPatch, apiPath, apiPost, errorMessage } from "../../core/api";
 import { keys } from "../../core/query";
+import { readsSettled } from "../../core/query/readsSettled";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -67,7 +68,8 @@ export function TicketTypeForm({
   };
 
   const done = async () => {
-    await client.invalidateQueries({ queryKey: keys.event(eventId) });
+    // The table of changes reads the event's family again; the host page shows the change before this goes.
+    await readsSettled(client, { queryKey: keys.event(eventId) });
     if (router.canGoBack()) router.back();
     else router.replace({ pathname: "/events/[id]", params: { id: eventId } });
   };

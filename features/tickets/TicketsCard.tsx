@@ -1,11 +1,12 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ticketingSchema, type Event, type TicketType } from "../../contract";
 import { apiPath, apiPut, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
+import { readsSettled } from "../../core/query/readsSettled";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, posterCard, radius, spacing, type } from "../../core/theme";
@@ -37,26 +38,18 @@ export function TicketsCard({ event }: TicketsCardProps) {
 
 function useTicketingSwitch(eventId: string) {
   const client = useQueryClient();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const turn = async (on: boolean) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await apiPut(apiPath`/events/${eventId}/ticketing`, { on }, ticketingSchema);
-      await client.invalidateQueries({ queryKey: keys.event(eventId) });
-    } catch (caught) {
-      setError(errorMessage(caught));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, error, turn };
+  // The card flips only once the event is read again: a second press before
+  // then would be decided from the old state.
+  const write = useWrite<boolean>({
+    name: ["ticketing", eventId],
+    before: () => setError(null),
+    send: (on) => apiPut(apiPath`/events/${eventId}/ticketing`, { on }, ticketingSchema),
+    onSuccess: () => readsSettled(client, { queryKey: keys.event(eventId) }),
+    onError: (caught) => setError(errorMessage(caught)),
+  });
+  const turn = (on: boolean) => void write.run(on);
+  return { busy: write.sending(), error, turn };
 }
 
 function Card({ children }: { children: ReactNode }) {
@@ -109,7 +102,7 @@ function UseTicketsCard({ event }: TicketsCardProps) {
         quiet="accent"
         label="Use tickets"
         loading={ticketing.busy}
-        onPress={() => void ticketing.turn(true)}
+        onPress={() => ticketing.turn(true)}
       />
     </Card>
   );
@@ -174,7 +167,7 @@ function TicketedCard({ event }: TicketsCardProps) {
           small
           tone="muted"
           label="Take replies instead"
-          onPress={() => void ticketing.turn(false)}
+          onPress={() => ticketing.turn(false)}
         />
       ) : null}
     </Card>

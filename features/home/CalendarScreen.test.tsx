@@ -302,6 +302,22 @@ describe("the feed box", () => {
     expect(fake.sentTo("PATCH", FEED).map((r) => r.body)).toEqual([{ includeProposed: false }]);
   });
 
+  it("the switch waits for a fresh read of the feed before it can be moved", async () => {
+    const fake = serve();
+    const fresh = deferred<FakeAnswer>();
+    fake.on("GET", FEED, () => fresh.promise);
+    // Left from an earlier visit: since then the switch was turned off on another phone.
+    queryClient.setQueryData(["calendar-feed"], feed({ includeProposed: true }));
+    show();
+    await screen.findByText("Put it in your calendar");
+    await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(1));
+    expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(true);
+
+    await act(async () => fresh.resolve({ json: feed({ includeProposed: false }) }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(false));
+    expect(switchValue()).toBe(false);
+  });
+
   it("'Copy link' copies a freshly read link; after a reset it copies the new one", async () => {
     const copied = jest.spyOn(Clipboard, "setStringAsync").mockClear().mockResolvedValue(true);
     const fake = serve();

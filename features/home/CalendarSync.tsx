@@ -32,6 +32,8 @@ export function CalendarSync() {
   const feedQuery = useQuery({
     queryKey: CALENDAR_FEED_KEY,
     queryFn: ({ signal }) => loadFeed(signal),
+    // The switch sends the opposite of what it shows: it waits for the server's word in this visit.
+    refetchOnMount: "always",
   });
   const feed = feedQuery.data;
 
@@ -126,7 +128,7 @@ export function CalendarSync() {
         label="Include proposed dates"
         hint="Days still being voted on, and group ideas' times."
         value={feed?.includeProposed ?? true}
-        disabled={feed === undefined || saving.sending()}
+        disabled={feed === undefined || !feedQuery.isFetchedAfterMount || saving.sending()}
         onChange={(value) => void toggle(value)}
       />
       <PrimaryButton

@@ -102,6 +102,12 @@ const rows: Row[] = [
     send: () => press("Going"),
   },
   {
+    title: "the host's own reply, with the guest list open below",
+    write: "POST /me/events/:id/rsvp",
+    paths: [`/events/guests/${picnic.id}`, event(picnic.id)],
+    send: () => press("Going"),
+  },
+  {
     title: "cancelling the event",
     write: "POST /events/:id/cancel",
     paths: [event(picnic.id)],

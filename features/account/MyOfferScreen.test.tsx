@@ -163,6 +163,22 @@ describe("MyOfferScreen", () => {
     expect(api.sentTo("POST", API)).toHaveLength(1);
   });
 
+  it("offers the answers only once the offer is read fresh, not from a copy left from before", async () => {
+    const fresh = deferred<{ json: unknown }>();
+    installFakeFetch().on("GET", API, () => fresh.promise);
+    const app = await renderMyAccountRoutes("/", { signedIn: true });
+    await screen.findByTestId("probe");
+    // Read on an earlier visit; since then the place was kept from the e-mail's link.
+    app.client.setQueryData(keys.myOffer(OFFER_ID), makeOffer());
+    act(() => router.push(PATH));
+    expect(await screen.findByLabelText("Loading the offer")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Not next term" })).toBeNull();
+
+    await act(async () => fresh.resolve({ json: makeOffer({ answer: "yes" }) }));
+    expect(await screen.findByText("You're in Summer swimming.")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Not next term" })).toBeNull();
+  });
+
   it("keeps the offer open after a failed answer, so it can be answered again", async () => {
     const { api, answered } = offerServer(makeOffer());
     api.once("POST", API, { networkError: true });

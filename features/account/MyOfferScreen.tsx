@@ -55,6 +55,8 @@ function OfferBody({ id }: { id: string }) {
   const offer = useQuery({
     queryKey: keys.myOffer(id),
     queryFn: ({ signal }) => loadOffer(id, signal),
+    // Its answers are offered only from the server's word in this visit, never a copy from before.
+    refetchOnMount: "always",
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -82,7 +84,7 @@ function OfferBody({ id }: { id: string }) {
   const busy = answering.sending();
   const answer = (body: AnswerOffer) => answering.run(body);
 
-  if (offer.data === undefined) {
+  if (offer.data === undefined || !offer.isFetchedAfterMount) {
     if (offer.error) {
       const failure = asApiError(offer.error);
       return <NotFound text={failure.status === 404 ? OFFER_NOT_FOUND : failure.message} />;

@@ -71,6 +71,15 @@ const pressLast = async (name: string) => {
   const all = screen.getAllByRole("button", { name });
   fireEvent.press(all[all.length - 1]!);
 };
+/** Tomorrow and the day after on the form's date picker, each added as a time. */
+const twoTimes = async () => {
+  for (const next of [0, 1]) {
+    const days = await screen.findAllByRole("button", { name: /^(Tomorrow, )?[A-Z][a-z]+day\b/ });
+    const tomorrow = days.findIndex((day) => /^Tomorrow, /.test(day.props.accessibilityLabel));
+    fireEvent.press(days[tomorrow + next]!);
+    await press("Add this time");
+  }
+};
 const ideasTab = async () => fireEvent.press(await screen.findByLabelText(/^IDEAS/));
 
 let share: jest.SpyInstance;
@@ -255,6 +264,47 @@ const rows: Row[] = [
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Pick someone from your members"),
     send: () => press(/^Invite Tom/),
+  },
+  {
+    title: "putting an idea with two times to the group",
+    write: "POST /groups/:id/ideas",
+    paths: [group(climbers.id), `${group(climbers.id)}/vote`],
+    ready: async () => {
+      fireEvent.changeText(await screen.findByLabelText("What"), "Film night");
+      await twoTimes();
+    },
+    send: () => press("Put it to the group"),
+  },
+  {
+    title: "a member suggests an idea",
+    write: "POST /me/groups/:id/ideas",
+    paths: [member(readers.token), `${member(readers.token)}/suggest`],
+    ready: async () => {
+      fireEvent.changeText(await screen.findByLabelText("What"), "Film night");
+      await press(/^Tomorrow, /);
+    },
+    send: () => press("Suggest it"),
+  },
+  {
+    title: "a member changes their idea",
+    write: "PATCH /me/groups/:id/ideas/:id",
+    setup: samsIdea,
+    paths: [member(readers.token)],
+    ready: async () => {
+      await ideasTab();
+      await press("Change it");
+      await world.settle();
+      fireEvent.changeText(await screen.findByLabelText("What"), "Poetry and pizza");
+    },
+    send: () => press("Save"),
+  },
+  {
+    title: "saving a new usual",
+    write: "POST /groups/:id/usuals",
+    paths: [group(climbers.id), `${group(climbers.id)}/usuals/form`],
+    ready: async () =>
+      fireEvent.changeText(await screen.findByLabelText("Usual name"), "Sunday bouldering"),
+    send: () => press("Save usual"),
   },
   {
     title: "a member says they're in",

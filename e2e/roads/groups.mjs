@@ -127,11 +127,11 @@ export const roads = [
 
       // ... and shares its link.
       await o.getByRole("button", { name: "Invite people", exact: true }).click();
-      const groupLink = await lastShared(o, /https:\/\/\S+\/g\/[A-Za-z0-9_-]+/);
+      const groupLink = await lastShared(o, /https?:\/\/\S+\/g\/[A-Za-z0-9_-]+/);
       const token = new URL(groupLink).pathname.split("/").at(-1);
 
-      // The member opens the link, joins and sees the member page.
-      await m.goto(`${baseUrl}/g/${token}`, { waitUntil: "load" });
+      // The member opens the link itself (the app's own address), joins and sees the member page.
+      await m.goto(groupLink, { waitUntil: "load" });
       await m.getByText("Join Board games club").waitFor();
       await m.getByRole("button", { name: "Join the group", exact: true }).click();
       await m.getByRole("button", { name: "Who's in", exact: true }).waitFor();
@@ -144,7 +144,7 @@ export const roads = [
       await fromMenu(o, "Organisers");
       await o.waitForURL((url) => url.pathname === `${group}/organisers`, { timeout: STEP_MS });
       await o.getByRole("button", { name: "Invite a co-organiser", exact: true }).click();
-      const organiserLink = await lastShared(o, /https:\/\/\S+\/o\/[A-Za-z0-9_-]+/);
+      const organiserLink = await lastShared(o, /https?:\/\/\S+\/o\/[A-Za-z0-9_-]+/);
       await expectOne(
         standIn,
         baseUrl,
@@ -152,7 +152,7 @@ export const roads = [
         `${group}/organisers/invites`,
         (b) => b.memberId === undefined,
       );
-      await m.goto(`${baseUrl}${new URL(organiserLink).pathname}`, { waitUntil: "load" });
+      await m.goto(organiserLink, { waitUntil: "load" });
       await m.getByRole("button", { name: "Accept", exact: true }).click();
       const inviteToken = new URL(organiserLink).pathname.split("/").at(-1);
       await m.waitForURL((url) => url.pathname !== `/o/${inviteToken}`, { timeout: STEP_MS });

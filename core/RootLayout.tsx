@@ -1,11 +1,11 @@
 import { BricolageGrotesque_800ExtraBold, useFonts } from "@expo-google-fonts/bricolage-grotesque";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import { Stack } from "expo-router";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "./keyboard";
 
 import { installCrashReporting } from "./crash/crashReports";
 import { DraftProvider } from "./draft";
+import { GestureRoot } from "./GestureRoot";
 import { persistOptions, queryClient, readRestoredAgain } from "./query";
 import { AuthProvider } from "./session";
 import { posterFont } from "./theme";
@@ -23,7 +23,7 @@ export function RootLayout() {
   // Not waited for: poster titles take the typeface once it has loaded.
   useFonts(fonts);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <KeyboardProvider>
         <PersistQueryClientProvider
           client={queryClient}
@@ -40,6 +40,6 @@ export function RootLayout() {
           </AuthProvider>
         </PersistQueryClientProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

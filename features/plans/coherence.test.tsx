@@ -14,6 +14,21 @@ const { trip } = seedIds.events;
 const { climbers } = groupSeed;
 const BOULDERING = "a4000000-0000-4000-8000-000000000001";
 const SWAP = "a4000000-0000-4000-8000-000000000003";
+let voteIdea = "";
+
+/** A request as one of the seeded people, from a device of theirs, before the app opens. */
+async function as(email: string, method: string, path: string, body?: unknown) {
+  await world.signIn(email);
+  const answer = await world.elsewhere(method, path, body);
+  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status} ${answer.text}`);
+  return answer.text === "" ? null : (JSON.parse(answer.text) as unknown);
+}
+
+const at = (days: number, hour: number) => {
+  const day = new Date(Date.now() + days * 86_400_000);
+  day.setHours(hour, 0, 0, 0);
+  return day.toISOString();
+};
 
 /** Signed in, on the event or group page, then each screen on top of the one before. */
 async function open(email: string, ...paths: string[]) {
@@ -48,6 +63,8 @@ const fromMenu = async (list: string, action: string) => {
 type Row = {
   title: string;
   write: string;
+  /** What the world needs first, from other devices. */
+  setup?: () => Promise<unknown>;
   who?: string;
   /** The screens under the one that writes, then it. */
   paths: string[];
@@ -169,9 +186,67 @@ const rows: Row[] = [
     },
     send: () => press("Add it"),
   },
+  {
+    title: "the host renames a detail",
+    write: "PATCH /events/:id/plan/details/:id",
+    paths: hostPaths,
+    ready: async () => {
+      await press(/^Details: 2/);
+      await press("Rename Sleeps");
+      fireEvent.changeText(await screen.findByLabelText("Detail name"), "Beds");
+    },
+    send: () => press("Save name"),
+  },
+  {
+    title: "the host deletes a detail",
+    write: "DELETE /events/:id/plan/details/:id",
+    paths: hostPaths,
+    ready: async () => {
+      await press(/^Details: 2/);
+      await press("Delete Hot tub");
+      await screen.findByText("Delete Hot tub?");
+    },
+    send: () => pressLast("Delete"),
+  },
+  {
+    title: "a guest adds an option",
+    write: "POST /me/events/:id/plan/lists/:id/options",
+    who: priya.email,
+    paths: guestPaths,
+    ready: async () => {
+      await press("+ Add an option");
+      await world.settle();
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Camping at Baysbrown");
+    },
+    send: () => press("Add it"),
+  },
+  {
+    title: "a member ticks a date of an idea on its plan",
+    write: "PUT /me/groups/:id/ideas/:id/dates",
+    paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
+    setup: async () => {
+      // Priya puts an evening to a vote; its plan screen shows the dates to tick.
+      const idea = await as(priya.email, "POST", `/groups/${groupSeed.readers.id}/ideas`, {
+        title: "Author talk",
+        startsAt: at(14, 19),
+        timezone: "Europe/London",
+        location: null,
+        note: null,
+        dates: [{ startsAt: at(14, 19) }, { startsAt: at(21, 19) }],
+      });
+      voteIdea = (idea as { id: string }).id;
+    },
+    ready: async () => {
+      act(() => router.replace(`/g/${groupSeed.readers.token}/plan/${voteIdea}`));
+      await world.settle();
+    },
+    send: async () =>
+      fireEvent.press((await screen.findAllByRole("checkbox", { name: /can make it$/ }))[0]!),
+  },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, who, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, who, setup, paths, ready, send }) => {
+  await setup?.();
   await open(who ?? demo.email, ...paths);
   await ready?.();
   const writes = await world.across(send);

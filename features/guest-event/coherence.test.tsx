@@ -1,0 +1,121 @@
+// Every write of the guest page the seeded world can reach, pressed on the
+// screens against the real stand-in with a read of each cached query on its
+// way across it: afterwards each cached read holds what the server answers.
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+const world = coherenceWorld();
+const { tom, priya, riley } = seedIds.people;
+const { picnic, trip, openMic } = seedIds.events;
+
+const page = (token: string) => `/e/${token}`;
+
+/** The person's Home, then each screen on top of the one before. */
+async function open(email: string, ...paths: string[]) {
+  await world.signIn(email);
+  world.render("/");
+  await world.settle();
+  for (const path of paths) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const button = async (name: string | RegExp) =>
+  (await screen.findAllByRole("button", { name }, { timeout: 5000 }))[0]!;
+const press = async (name: string | RegExp) => fireEvent.press(await button(name));
+/** Waits for a control that acts on a read to be offered: not busy, not disabled. */
+const offered = async (role: "button" | "checkbox" | "radio", name: string | RegExp) => {
+  await waitFor(
+    () => {
+      const [control] = screen.getAllByRole(role, { name });
+      const state = control?.props.accessibilityState as
+        { disabled?: boolean; busy?: boolean } | undefined;
+      expect([state?.disabled === true, state?.busy === true]).toEqual([false, false]);
+    },
+    { timeout: 5000 },
+  );
+  return screen.getAllByRole(role, { name })[0]!;
+};
+
+type Row = {
+  title: string;
+  write: string;
+  email: string;
+  paths: string[];
+  ready?: () => Promise<void>;
+  send: () => Promise<void>;
+};
+
+const rows: Row[] = [
+  {
+    title: "a first reply",
+    write: "POST /me/events/:id/rsvp",
+    email: riley.email,
+    paths: [page(picnic.token)],
+    send: async () => fireEvent.press(await offered("button", "Going")),
+  },
+  {
+    title: "a changed reply",
+    write: "POST /me/events/:id/rsvp",
+    email: tom.email,
+    paths: [page(picnic.token)],
+    ready: () => press("Change my reply"),
+    send: async () => fireEvent.press(await offered("button", "Can't make it")),
+  },
+  {
+    title: "a changed reply, with the guest list open below",
+    write: "POST /me/events/:id/rsvp",
+    email: tom.email,
+    paths: [`/e/guests/${picnic.token}`, page(picnic.token)],
+    ready: () => press("Change my reply"),
+    send: async () => fireEvent.press(await offered("button", "Can't make it")),
+  },
+  {
+    title: "a poll vote",
+    write: "POST /me/events/:id/polls/:id/vote",
+    email: tom.email,
+    paths: [page(picnic.token)],
+    send: async () => fireEvent.press(await offered("radio", /^Fruit salad/)),
+  },
+  {
+    title: "a question to the host",
+    write: "POST /me/events/:id/questions",
+    email: tom.email,
+    paths: [page(picnic.token)],
+    ready: async () => {
+      await press("Ask a question");
+      fireEvent.changeText(await screen.findByLabelText("Your question"), "Is there shade?");
+    },
+    send: () => press("Send question"),
+  },
+  {
+    title: "a tick on the date vote",
+    write: "PUT /me/events/:id/date-vote/ranges/:id/tick",
+    email: priya.email,
+    paths: [page(trip.token)],
+    send: async () => {
+      await offered("checkbox", /^I can do /);
+      const boxes = screen.getAllByRole("checkbox", { name: /^I can do / });
+      fireEvent.press(boxes[boxes.length - 1]!);
+    },
+  },
+  {
+    title: "following an open event",
+    write: "PUT /me/events/:id/follow",
+    email: tom.email,
+    paths: [page(openMic.token)],
+    send: async () => fireEvent.press(await offered("button", "Follow")),
+  },
+];
+
+it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) => {
+  await open(email, ...paths);
+  await ready?.();
+  const writes = await world.across(send);
+  expect(writes).toEqual([write]);
+  await world.expectCoherent();
+});

@@ -114,7 +114,8 @@ function pressTwice(role: "button" | "radio", name: string) {
 }
 
 describe("a quick double press moves one screen", () => {
-  it.each<[string, string, "button" | "radio", string, string]>([
+  const trip = { trip: true, allDay: true, end: { days: 2, minutes: 0 } };
+  it.each<[string, string, "button" | "radio", string, string, object?]>([
     [
       "the Kind step's choice",
       "/create",
@@ -125,9 +126,11 @@ describe("a quick double press moves one screen", () => {
     ["the What step's Continue", "/create/what", "button", "Continue", "/create/where"],
     ["the Where step's Skip for now", "/create/where", "button", "Skip for now", "/create/review"],
     ["the Where step's Pick on a map", "/create/where", "button", "Pick on a map", "/create/map"],
-  ])("%s", async (_, from, role, name, to) => {
+    ["a trip's Where step", "/create/where", "button", "Skip for now", "/create/decide", trip],
+    ["a trip's lists step", "/create/decide", "button", "Start 3 lists", "/create/review", trip],
+  ])("%s", async (_, from, role, name, to, kind = {}) => {
     installFakeFetch().on("GET", "/locations/search", { json: [] });
-    await storeDraft({ title: "Dinner at mine", date: day("2030-07-05") });
+    await storeDraft({ title: "Dinner at mine", date: day("2030-07-05"), ...kind });
     const app = renderCreateApp(from);
     await screen.findByRole(role, { name });
     pressTwice(role, name);

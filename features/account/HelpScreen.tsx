@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { supportTopics, type SupportTopic } from "../../contract";
 import { errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { size, spacing, type } from "../../core/theme";
 import { ChoiceChip } from "../../ui/choices";
@@ -35,9 +36,7 @@ export function HelpScreen({ from }: { from?: string }) {
   const [topic, setTopic] = useState<SupportTopic>("problem");
   const [message, setMessage] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [reference, setReference] = useState<string | null>(null);
-  const sending = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -47,20 +46,20 @@ export function HelpScreen({ from }: { from?: string }) {
     };
   }, []);
 
-  const send = async () => {
-    if (sending.current || message.trim() === "") return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const receipt = await sendSupportRequest(topic, message, from);
+  const sending = useWrite<{ topic: SupportTopic; message: string }, { reference: string }>({
+    name: ["support"],
+    send: (request) => sendSupportRequest(request.topic, request.message, from),
+    before: () => setError(null),
+    onSuccess: (receipt) => {
       if (shown.current) setReference(receipt.reference);
-    } catch (failure) {
+    },
+    onError: (failure) => {
       if (shown.current) setError(errorMessage(failure));
-    } finally {
-      sending.current = false;
-      if (shown.current) setBusy(false);
-    }
+    },
+  });
+  const busy = sending.sending();
+  const send = () => {
+    if (message.trim() !== "") void sending.run({ topic, message });
   };
 
   if (reference !== null) {
@@ -86,7 +85,7 @@ export function HelpScreen({ from }: { from?: string }) {
       buttonLabel="Send"
       buttonDisabled={message.trim() === ""}
       loading={busy}
-      onContinue={() => void send()}
+      onContinue={send}
     >
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {supportTopics.map((each) => (

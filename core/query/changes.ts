@@ -108,12 +108,8 @@ const plans = (): Family[] => [
 ];
 const dateVote = (p: Params): Family[] =>
   p.eventId !== undefined ? [...event(p), prefix(keys.dateVote(p.eventId))] : shared(p);
-const tickets = (p: Params): Family[] => [
-  prefix(keys.event(p.eventId ?? "")),
-  prefix(keys.myTickets()),
-  everyShared("tickets"),
-  prefix(["share"]),
-];
+/** Tickets change the event as the lists show it too (ticketed, sold out), and the buyers' own tickets. */
+const tickets = (p: Params): Family[] => [...event(p), prefix(keys.myTickets())];
 /** Everything that shows a person's name or what they can see. */
 const everything: Family[] = [
   prefix(["me"]),

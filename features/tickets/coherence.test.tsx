@@ -1,0 +1,83 @@
+// Every write of the ticket screens the seeded world can reach, pressed on
+// the screens against the real stand-in with a read of each cached query on
+// its way across it: afterwards each cached read holds what the server answers.
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+
+import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+const world = coherenceWorld();
+const { demo, riley } = seedIds.people;
+const { gig } = seedIds.events;
+const { quizNight } = ticketSeed;
+
+/** The person's Home, then each screen on top of the one before. */
+async function open(email: string, ...paths: string[]) {
+  await world.signIn(email);
+  world.render("/");
+  await world.settle();
+  for (const path of paths) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const press = async (name: string | RegExp) =>
+  fireEvent.press((await screen.findAllByRole("button", { name }, { timeout: 5000 }))[0]!);
+
+type Row = {
+  title: string;
+  write: string;
+  email: string;
+  paths: string[];
+  ready?: () => Promise<void>;
+  send: () => Promise<void>;
+};
+
+const rows: Row[] = [
+  {
+    title: "checking in a listed ticket",
+    write: "POST /events/:id/tickets/:id/check-in",
+    email: demo.email,
+    paths: [`/events/${gig.id}`, `/events/check-in/${gig.id}`],
+    send: () => press("Check in Priya Shah"),
+  },
+  {
+    title: "undoing a check-in",
+    write: "DELETE /events/:id/tickets/:id/check-in",
+    email: demo.email,
+    paths: [`/events/${gig.id}`, `/events/check-in/${gig.id}`],
+    ready: async () => {
+      await press("Check in Alex Kim");
+      await world.settle();
+    },
+    send: () => press("Undo"),
+  },
+  {
+    title: "adding a ticket type",
+    write: "POST /events/:id/ticket-types",
+    email: demo.email,
+    paths: [`/events/${gig.id}`, `/events/ticket-type/${gig.id}`],
+    ready: async () => {
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Balcony");
+    },
+    send: () => press("Add ticket type"),
+  },
+  {
+    title: "turning an invite into a ticketed event",
+    write: "PUT /events/:id/ticketing",
+    email: riley.email,
+    paths: [`/events/${quizNight.id}`],
+    send: () => press("Use tickets"),
+  },
+];
+
+it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) => {
+  await open(email, ...paths);
+  await ready?.();
+  const writes = await world.across(send);
+  expect(writes).toEqual([write]);
+  await world.expectCoherent();
+});

@@ -74,7 +74,8 @@ function delayingProxy(target) {
     const forward = () => {
       const upstream = httpRequest(
         new URL(req.url ?? "/", target),
-        { method: req.method, headers: req.headers },
+        // Addressed to the stand-in itself: it answers no other Host.
+        { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);

@@ -1,8 +1,10 @@
 import { useRouter } from "expo-router";
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { Text } from "react-native";
 
+import type { SafetyTarget } from "../../contract";
 import { errorMessage } from "../../core/api";
+import { useWrite } from "../../core/query";
 import { type } from "../../core/theme";
 import { HeroField } from "../../ui/HeroField";
 import { QuestionScreen } from "../../ui/QuestionScreen";
@@ -23,23 +25,20 @@ export function ReportScreen({ rawTarget, what = "post" }: ReportScreenProps) {
   const target = useMemo(() => parseTarget(rawTarget), [rawTarget]);
   const [reason, setReason] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
-  const sending = useRef(false);
 
-  const send = async () => {
-    if (sending.current || target === null || reason.trim() === "") return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await sendReport(target, reason);
-      setSent(true);
-    } catch (failure) {
-      sending.current = false;
-      setError(errorMessage(failure));
-      setBusy(false);
-    }
+  const sending = useWrite<{ target: SafetyTarget; reason: string }>({
+    name: ["report"],
+    send: (report) => sendReport(report.target, report.reason),
+    before: () => setError(null),
+    onSuccess: () => setSent(true),
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  // Stays on once sent: the thanks replace the form.
+  const busy = sent || sending.sending();
+  const send = () => {
+    if (busy || target === null || reason.trim() === "") return;
+    void sending.run({ target, reason });
   };
 
   if (sent) {
@@ -69,7 +68,7 @@ export function ReportScreen({ rawTarget, what = "post" }: ReportScreenProps) {
       buttonLabel="Send report"
       buttonDisabled={target === null || reason.trim() === ""}
       loading={busy}
-      onContinue={() => void send()}
+      onContinue={send}
     >
       <HeroField
         multiline

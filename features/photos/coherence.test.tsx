@@ -1,0 +1,44 @@
+// The album's writes the seeded world can reach from a screen, pressed against
+// the real stand-in with a read of each cached query on its way across them:
+// afterwards each cached read holds what the server answers.
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+
+import { coherenceWorld } from "../../test-utils/coherence";
+import { seedIds } from "../../test-utils/seedIds";
+
+const world = coherenceWorld();
+const { demo } = seedIds.people;
+const { birthday } = seedIds.events;
+const { morganBar } = seedIds.photos;
+
+/** The person's Home, then each screen on top of the one before. */
+async function open(email: string, ...paths: string[]) {
+  await world.signIn(email);
+  world.render("/");
+  await world.settle();
+  for (const path of paths) {
+    act(() => router.push(path));
+    await world.settle();
+  }
+}
+
+const buttons = (name: string) => screen.findAllByRole("button", { name }, { timeout: 5000 });
+
+it("the host deletes a guest's photo from the viewer (DELETE /events/:id/photos/:id)", async () => {
+  await open(
+    demo.email,
+    `/events/${birthday.id}`,
+    `/events/photos/${birthday.id}`,
+    `/events/photos/view/${birthday.id}?photo=${morganBar.id}`,
+  );
+  fireEvent.press((await buttons("More for this photo"))[0]!);
+  fireEvent.press((await buttons("Delete photo"))[0]!);
+  await screen.findByText(/^Delete this photo\?/, {}, { timeout: 5000 });
+  const writes = await world.across(async () => {
+    const all = await buttons("Delete photo");
+    fireEvent.press(all[all.length - 1]!);
+  });
+  expect(writes).toEqual(["DELETE /events/:id/photos/:id"]);
+  await world.expectCoherent();
+});

@@ -30,6 +30,15 @@ it("changing the name", async () => {
   await world.expectCoherent();
 });
 
+it("a new account's first name, at sign-in", async () => {
+  await world.signIn("newcomer.coherence@example.com");
+  world.render("/sign-in/name");
+  fireEvent.changeText(await screen.findByLabelText("Your name"), "Casey");
+  const writes = await world.across(() => press("Continue"));
+  expect(writes).toEqual(["PATCH /profile"]);
+  await world.expectCoherent();
+});
+
 it("answering an offer of a place", async () => {
   await world.signIn(demo.email);
   await openOverHome(`/offers/${home.offer.id}`);

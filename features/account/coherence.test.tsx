@@ -4,6 +4,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { coherenceWorld } from "../../test-utils/coherence";
+import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -54,6 +55,15 @@ it("taking up a co-host invite", async () => {
   await screen.findByRole("button", { name: "Accept" });
   const writes = await world.across(() => press("Accept"));
   expect(writes).toEqual(["POST /me/host-invites/:id/accept"]);
+  await world.expectCoherent();
+});
+
+it("taking up a co-organiser invite", async () => {
+  await world.signIn(demo.email);
+  await openOverHome(`/o/${groupSeed.organiserInvite.token}`);
+  await screen.findByRole("button", { name: "Accept" });
+  const writes = await world.across(() => press("Accept"));
+  expect(writes).toEqual(["POST /me/organiser-invites/:id/accept"]);
   await world.expectCoherent();
 });
 

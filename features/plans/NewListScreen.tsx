@@ -22,12 +22,7 @@ import {
 } from "../create/planKinds";
 import { usePlan, useWritePlan } from "./planCache";
 import { useShown } from "./useShown";
-import {
-  planApiPath,
-  planRoute,
-  type EventHostViewer,
-  type OrganiserViewer,
-} from "./viewer";
+import { planApiPath, planRoute, type EventHostViewer, type OrganiserViewer } from "./viewer";
 
 export type NewListScreenProps = { viewer: OrganiserViewer };
 

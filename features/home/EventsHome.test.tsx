@@ -382,6 +382,34 @@ describe("actions", () => {
     });
   });
 
+  it("a declined invite stays gone when a read of the invites sent before lands after", async () => {
+    const item = pendingInvite({ kind: "group", title: "Climbing crew", startsAt: null });
+    const decline = `/me/pending-invites/group/${item.id}/decline`;
+    let declined = false;
+    let held: ReturnType<typeof deferred<FakeAnswer>> | null = null;
+    const fake = serve();
+    fake.on("GET", "/me/pending-invites", () => held?.promise ?? { json: declined ? [] : [item] });
+    fake.on("POST", decline, () => {
+      declined = true;
+      return { status: 204, text: "" };
+    });
+    show();
+    await screen.findByText("Climbing crew");
+    held = deferred<FakeAnswer>();
+    const late = held;
+    act(() => void queryClient.refetchQueries({ queryKey: ["me", "pending-invites"] }));
+    await waitFor(() => expect(fake.sentTo("GET", "/me/pending-invites")).toHaveLength(2));
+    held = null;
+    fireEvent.press(screen.getByText("Not for me"));
+    await waitFor(() => expect(fake.sentTo("POST", decline)).toHaveLength(1));
+    await act(async () => late.resolve({ json: [item] }));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.queryByText("Climbing crew")).toBeNull();
+  });
+
   it("the menu's 'New group' runs once the menu has closed", async () => {
     serve({ groups: { json: [organisedGroup()] } });
     const app = show();

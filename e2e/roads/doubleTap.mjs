@@ -462,6 +462,18 @@ const rows = [
     press: (page) => page.getByRole("button", { name: "Not for me", exact: true }).first(),
     write: ["POST", "/me/pending-invites/event/*"],
   },
+  {
+    area: "home",
+    button: "Delete event (a swipe on Home)",
+    who: people.demo,
+    at: "/",
+    ready: "Open mic night",
+    // The row's delete sits under a swipe; a press reaches it as a screen reader's would.
+    prepare: (page) => button("Delete Open mic night")(page).evaluate((element) => element.click()),
+    dialog: "Delete this event?",
+    press: confirmChoice("Delete event"),
+    write: ["DELETE", `/events/${ev.openMic.id}`],
+  },
 
   // Reports and blocks.
   {
@@ -1261,6 +1273,21 @@ const pollChoice = (text) => (page) => page.getByRole("radio", { name: new RegEx
  * that counts). `first` and `second` each have a press and a write.
  */
 const secondRows = [
+  {
+    area: "home",
+    what: `"Not for me" on another invite while the first decline is out`,
+    who: people.demo,
+    at: "/",
+    ready: "Housewarming",
+    first: {
+      press: (page) => page.getByRole("button", { name: "Not for me", exact: true }).first(),
+      write: ["POST", "/me/pending-invites/*"],
+    },
+    second: {
+      press: (page) => page.getByRole("button", { name: "Not for me", exact: true }).last(),
+      write: ["POST", "/me/pending-invites/*"],
+    },
+  },
   {
     area: "groups",
     what: `a member's "Take it back" while a vote on another idea is out`,

@@ -1197,6 +1197,20 @@ const navRows = [
     to: "/sign-in/code",
   },
   {
+    area: "sign-in",
+    button: "Back (the code step)",
+    at: "/sign-in",
+    prepare: async (page) => {
+      await fill("Email", "someone.back@example.com")(page);
+      await button("Send code")(page).click();
+      await reach(page, "/sign-in/code", "Send code");
+      await page.getByRole("textbox", { name: "Code", exact: true }).waitFor();
+    },
+    press: backButton,
+    to: "/sign-in",
+    back: false,
+  },
+  {
     area: "home",
     button: "Account (Home's header)",
     who: people.demo,

@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import { requestCodeResponseSchema, sessionResponseSchema } from "../../contract";
 import { apiPost, errorMessage } from "../../core/api";
 import { useDraft } from "../../core/draft";
+import { useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, letterSpacing, type } from "../../core/theme";
@@ -31,8 +32,8 @@ export function CodeScreen({ email, next }: { email: string; next?: string }) {
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // Not on useWrite: signing in empties the cache, the writes under way among it.
   const verifying = useRef(false);
-  const resending = useRef(false);
 
   const verify = async (digits: string) => {
     if (digits.length !== CODE_LENGTH || verifying.current) return;
@@ -64,21 +65,20 @@ export function CodeScreen({ email, next }: { email: string; next?: string }) {
     void verify(digits);
   };
 
-  const resend = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    setError(null);
-    setNotice(null);
-    try {
-      await apiPost("/auth/code", { email }, requestCodeResponseSchema);
+  const resending = useWrite({
+    name: ["sign-in", "new-code"],
+    send: () => apiPost("/auth/code", { email }, requestCodeResponseSchema),
+    before: () => {
+      setError(null);
+      setNotice(null);
+    },
+    onSuccess: () => {
       setCode("");
       setNotice("New code sent.");
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      resending.current = false;
-    }
-  };
+    },
+    onError: (failure) => setError(errorMessage(failure)),
+  });
+  const resend = () => resending.run();
 
   return (
     <QuestionScreen

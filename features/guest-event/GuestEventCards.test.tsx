@@ -170,6 +170,8 @@ describe("the polls", () => {
     fake.on("POST", votePath, () => answer.promise);
     fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
     expect(await screen.findByText("✓ Curry")).toBeTruthy();
+    // A second tap on the same answer asks for nothing more.
+    fireEvent.press(screen.getByRole("radio", { name: /^Curry/ }));
     expect(screen.getByText("1 vote")).toBeTruthy();
 
     await act(async () => {

@@ -112,7 +112,8 @@ export function useVoting(
 
   const vote = useCallback(
     (poll: Poll, optionId: string) => {
-      if (shareToken === null) return;
+      // A second tap on the answer already on its way asks for nothing new.
+      if (shareToken === null || pressed.current.get(poll.id) === optionId) return;
       pressed.current.set(poll.id, optionId);
       setMine(withVote(mineNow.current, poll.id, optionId));
       void write.run({ poll, optionId });

@@ -128,38 +128,41 @@ it.each([
   expect(screen.queryByText(title)).toBeNull();
 });
 
-it("sends one check-in at a time, keeping a code typed meanwhile and saying why it waits", async () => {
+it("sends another ticket's check-in and a typed code in turn after the one on its way", async () => {
   const fake = serve();
   const answer = deferred<{ json: unknown }>();
   fake.on("POST", listed(1), () => answer.promise);
-  fake.on("POST", listed(2), { json: {} });
-  fake.on("POST", CODE, {
+  fake.on("POST", listed(2), {
     json: checkInAnswer({ result: "valid", ticket: tom, count: { in: 3, total: 3 } }),
+  });
+  fake.on("POST", CODE, {
+    json: checkInAnswer({ result: "already", ticket: tom, count: { in: 3, total: 3 } }),
   });
   renderApp(`/events/check-in/${EVENT_ID}`);
 
   fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
   fireEvent.press(screen.getByRole("button", { name: "Check in Tom" }));
-  expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
   fireEvent.press(screen.getByRole("radio", { name: "Type a code" }));
   fireEvent.changeText(screen.getByPlaceholderText("K7QM 3XPD"), "ABCD 2345");
   fireEvent.press(screen.getByRole("button", { name: "Check in" }));
   await pass();
-  // Nothing was sent for the code, so it stays to be sent again.
-  expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("ABCD 2345");
-  expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
+  // Each waits its turn: nothing is refused, nothing overtakes Priya's.
+  expect(screen.queryByText(STILL_CHECKING)).toBeNull();
   expect(fake.sent.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([listed(1)]);
 
   answer.resolve({
     json: checkInAnswer({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
   });
-  expect(await screen.findByText("2 of 3 in")).toBeTruthy();
-  expect(screen.queryByText(STILL_CHECKING)).toBeNull();
-
-  fireEvent.press(screen.getByRole("button", { name: "Check in" }));
-  expect(await screen.findByText("3 of 3 in")).toBeTruthy();
+  await waitFor(() =>
+    expect(fake.sent.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([
+      listed(1),
+      listed(2),
+      CODE,
+    ]),
+  );
   expect(fake.sentTo("POST", CODE).map((r) => r.body)).toEqual([{ scan: "ABCD 2345" }]);
-  expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("");
+  expect(await screen.findByText("3 of 3 in")).toBeTruthy();
+  await waitFor(() => expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe(""));
 });
 
 it("keeps the next code typed while the last one is on its way", async () => {

@@ -12,7 +12,7 @@ import {
   type DoorTicket,
 } from "../../contract";
 import { apiDelete, apiGet, apiPath, apiPost, errorMessage, withQuery } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -34,6 +34,9 @@ export const STILL_CHECKING = "Still checking the last one in. Send this one aga
 
 type Mode = "search" | "code";
 
+/** The typed code's control, beside the tickets' own ids. */
+const CODE = "code";
+
 const MODES = [
   { value: "search", label: "Search by name" },
   { value: "code", label: "Type a code" },
@@ -50,7 +53,6 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const [result, setResult] = useState<CheckInResult | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [doorCount, setDoorCount] = useState<DoorCount | null>(null);
-  const requesting = useRef(false);
   const undoing = useRef(false);
   const cardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
@@ -98,45 +100,48 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     // The door list is read again by the table of changes.
   };
 
-  /**
-   * One check-in at a time, listed or typed. Gives false when another was
-   * still on its way and nothing was sent: the door must not take that for
-   * a check-in, so it is told.
-   */
-  const checkIn = async (request: () => Promise<CheckInResult>): Promise<boolean> => {
-    if (requesting.current) {
-      setMessage(STILL_CHECKING);
-      return false;
-    }
-    requesting.current = true;
-    setMessage(null);
-    try {
-      const answer = await request();
+  // Each ticket's button, and the typed code, is a control of its own; the
+  // door's check-ins go out in the order pressed, so their cards show in turn.
+  const checkInWrite = useWrite<
+    { control: string; send: () => Promise<CheckInResult> },
+    CheckInResult
+  >({
+    name: ["check-in", eventId],
+    control: ({ control }) => control,
+    scope: () => `door:${eventId}`,
+    before: () => setMessage(null),
+    send: ({ send }) => send(),
+    onSuccess: (answer) => {
       if (shown.current) show(answer);
-    } catch (caught) {
+    },
+    onError: (caught) => {
       setMessage(errorMessage(caught));
       notifyTap("error");
-    } finally {
-      requesting.current = false;
-      setMessage((current) => (current === STILL_CHECKING ? null : current));
-    }
-    return true;
-  };
+    },
+  });
 
   const checkInListed = (ticketId: string) =>
-    checkIn(() =>
-      apiPost(apiPath`/events/${eventId}/tickets/${ticketId}/check-in`, {}, checkInResultSchema),
-    );
+    void checkInWrite.run({
+      control: ticketId,
+      send: () =>
+        apiPost(apiPath`/events/${eventId}/tickets/${ticketId}/check-in`, {}, checkInResultSchema),
+    });
 
   const checkInCode = async () => {
     const scan = code.trim();
     if (scan === "") return;
-    const sent = await checkIn(() =>
-      apiPost(apiPath`/events/${eventId}/check-in`, { scan }, checkInResultSchema),
-    );
-    // A code that was not sent stays in the field to be sent again, and so
-    // does the next one typed while this one was on its way.
-    if (sent) setCode((current) => (current.trim() === scan ? "" : current));
+    // The code before it is still on its way: this one stays in the field to be sent again.
+    if (checkInWrite.sending(CODE)) {
+      setMessage(STILL_CHECKING);
+      return;
+    }
+    await checkInWrite.run({
+      control: CODE,
+      send: () => apiPost(apiPath`/events/${eventId}/check-in`, { scan }, checkInResultSchema),
+    });
+    // The next one typed while this one was on its way stays.
+    setCode((current) => (current.trim() === scan ? "" : current));
+    setMessage((current) => (current === STILL_CHECKING ? null : current));
   };
 
   const undo = async (ticketId: string) => {
@@ -221,7 +226,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
               key={ticket.id}
               ticket={ticket}
               zone={zone}
-              onCheckIn={() => void checkInListed(ticket.id)}
+              onCheckIn={() => checkInListed(ticket.id)}
             />
           ))}
         </>

@@ -6,6 +6,7 @@ import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { setPlanLinkOpener } from "./openLink";
 import { nextDateVotes, nextPicks } from "./PlanScreen";
@@ -657,5 +658,47 @@ describe("presses worked out from the plan wait for this visit's read", () => {
     expect(await offered()).toBe(false);
     await act(async () => release());
     await waitFor(async () => expect(await offered()).toBe(true));
+  });
+});
+
+describe("a guest's tick while another is out", () => {
+  beforeEach(signIn);
+
+  const FOOD = uuid(2);
+  const CAFE = uuid(3, "b");
+  const twoLists = () =>
+    sharedPlan([
+      sharedList({ options: stayOptions() }),
+      sharedList({
+        id: FOOD,
+        kind: "food",
+        title: "Where to eat",
+        options: [sharedOption({ id: CAFE, title: "Harbour cafe" })],
+      }),
+    ]);
+
+  it.each([
+    ["on another list goes out at once", CAFE, true],
+    ["on the same list waits for the first answer", BARN, false],
+  ])("%s", async (_name, second, atOnce) => {
+    const fake = guestReads(twoLists());
+    const first = deferred<void>();
+    fake.on("PUT", `${GUEST_PLAN}/options/${COTTAGE}/tick`, () =>
+      first.promise.then(() => ({ json: twoLists() })),
+    );
+    fake.on("PUT", `${GUEST_PLAN}/options/${second}/tick`, { json: twoLists() });
+    renderApp(`/e/plan/${SHARE}`);
+    const ticks = await screen.findAllByRole("checkbox", { name: "I’d go for this" });
+    await waitFor(() => expect(ticks[0]!.props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(ticks[0]!);
+    fireEvent.press(ticks[second === CAFE ? 2 : 1]!);
+    await waitFor(() => expect(fake.sentTo("PUT", /tick$/)).toHaveLength(atOnce ? 2 : 1));
+    await act(async () => first.resolve());
+    await waitFor(() =>
+      expect(fake.sentTo("PUT", /tick$/).map((r) => r.path)).toEqual([
+        `${GUEST_PLAN}/options/${COTTAGE}/tick`,
+        `${GUEST_PLAN}/options/${second}/tick`,
+      ]),
+    );
   });
 });

@@ -187,6 +187,14 @@ const rows: Row[] = [
     send: () => press("Add it"),
   },
   {
+    title: "the host starts a list",
+    write: "POST /events/:id/plan/lists",
+    paths: [...hostPaths, `/events/plan/${trip.id}/new-list`],
+    ready: async () =>
+      fireEvent.press(await screen.findByRole("checkbox", { name: /^Getting there\. / })),
+    send: () => press("Add 1 list"),
+  },
+  {
     title: "the host renames a detail",
     write: "PATCH /events/:id/plan/details/:id",
     paths: hostPaths,

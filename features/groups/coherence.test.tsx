@@ -52,10 +52,11 @@ const priyasVote = () =>
   });
 
 /** Home first, then each screen on top of the one before, as a person reaches them. */
-async function open(...paths: string[]) {
-  await world.signIn(demo.email);
+async function open(who: string, ...paths: string[]) {
+  await world.signIn(who);
   world.render("/");
-  await screen.findByText("Summer picnic", {}, { timeout: 5000 });
+  if (who === demo.email) await screen.findByText("Summer picnic", {}, { timeout: 5000 });
+  else await world.settle();
   for (const path of paths) {
     act(() => router.push(path));
     await world.settle();
@@ -93,6 +94,8 @@ type Row = {
   write: string;
   /** What the world needs first, from other devices. */
   setup?: () => Promise<unknown>;
+  /** Who presses; Sam unless given. */
+  who?: string;
   /** The screens under the one that writes, then it. */
   paths: string[];
   /** What comes before the press that sends. */
@@ -307,6 +310,17 @@ const rows: Row[] = [
     send: () => press("Save usual"),
   },
   {
+    title: "a co-organiser leaves",
+    write: "DELETE /groups/:id/organisers/:id",
+    who: priya.email,
+    paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
+    ready: async () => {
+      await press("Leave");
+      await screen.findByText("Leave as co-organiser?");
+    },
+    send: () => pressLast("Leave"),
+  },
+  {
     title: "a member says they're in",
     write: "PUT /me/groups/:id/ideas/:id/interest",
     paths: [member(readers.token)],
@@ -338,9 +352,9 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, setup, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, setup, who, paths, ready, send }) => {
   await setup?.();
-  await open(...paths);
+  await open(who ?? demo.email, ...paths);
   await ready?.();
   const writes = await world.across(send);
   expect(writes).toContain(write);

@@ -321,6 +321,14 @@ const rows: Row[] = [
     send: () => pressLast("Leave"),
   },
   {
+    title: "a member's reply on the group page",
+    write: "POST /me/events/:id/rsvp",
+    // Priya makes Tom's idea an event of the readers.
+    setup: () => as(priya.email, "POST", `/groups/${readers.id}/ideas/${SWAP}/accept`, {}),
+    paths: [member(readers.token)],
+    send: () => press("I'm going"),
+  },
+  {
     title: "a member says they're in",
     write: "PUT /me/groups/:id/ideas/:id/interest",
     paths: [member(readers.token)],

@@ -12,7 +12,7 @@ import { seedIds } from "../../test-utils/seedIds";
 export const world = coherenceWorld();
 const { demo, priya, morgan } = seedIds.people;
 const { picnic, football, birthday, gamesNight } = seedIds.events;
-const { climbingTerm, climbingNext } = groupSeed;
+const { climbingTerm, climbingNext, climbers } = groupSeed;
 
 /** A request as one of the seeded people, from a device of theirs, before the app opens. */
 async function as(email: string, method: string, path: string, body?: unknown) {
@@ -256,6 +256,26 @@ const rows: Row[] = [
       await screen.findByText("Delete this update?");
     },
     send: () => press("Yes, delete it"),
+  },
+  {
+    title: "inviting people they know to a group",
+    write: "POST /groups/:id/invites",
+    paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
+    ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
+    send: () => press("Invite 1"),
+  },
+  {
+    title: "withdrawing an invite to a group",
+    write: "DELETE /groups/:id/invites/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/groups/${climbers.id}/invites`, { userIds: [morgan.id] });
+    },
+    paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
+    ready: async () => {
+      await press(`Withdraw the invite to ${morgan.name}`);
+      await screen.findByText(`Withdraw the invite to ${morgan.name}?`);
+    },
+    send: () => press("Withdraw"),
   },
   {
     title: "withdrawing an invite",

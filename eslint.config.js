@@ -25,8 +25,10 @@ module.exports = defineConfig([
   { ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
   prettier,
   {
-    // A screen's chunk holds what it imports: an area is reached file by file,
-    // never through a list of everything it has.
+    // A screen's chunk holds what it imports. Routes draw an area's screens
+    // through its areaScreens module (in the browser, the area's own chunk,
+    // loaded when the first of them is drawn); otherwise an area is reached
+    // file by file, never through a list of everything it has.
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "no-restricted-imports": [
@@ -37,6 +39,12 @@ module.exports = defineConfig([
               regex:
                 "^(\\.\\./)+(features/)?(account|create|groups|guest-event|home|host-event|photos|plans|tickets)(/index)?$",
               message: "Import the area's module file itself.",
+            },
+            {
+              regex:
+                "^(\\.\\./)+(features/)?(account|create|groups|guest-event|home|host-event|photos|plans|tickets)/screens$",
+              message:
+                "Draw an area's screens through its areaScreens module, or import the screen's own file.",
             },
           ],
         },

@@ -1,3 +1,5 @@
-import { MissingPageScreen } from "../features/home/MissingPageScreen";
+import { MissingPageScreen } from "../features/home/areaScreens";
 
-export default MissingPageScreen;
+export default function NotFoundRoute() {
+  return <MissingPageScreen />;
+}

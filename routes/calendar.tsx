@@ -1,4 +1,4 @@
-import { CalendarScreen } from "../features/home/CalendarScreen";
+import { CalendarScreen } from "../features/home/areaScreens";
 
 // The screen sends a signed-out person home itself, also when a session ends while it shows.
 export default function CalendarRoute() {

@@ -1,3 +1,5 @@
-import { DevOnlyScreen } from "../features/home/DevOnlyScreen";
+import { DevOnlyScreen } from "../features/home/areaScreens";
 
-export default DevOnlyScreen;
+export default function DevRoute() {
+  return <DevOnlyScreen />;
+}

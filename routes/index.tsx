@@ -1,5 +1,5 @@
 import { BuiltWhenShown } from "../core/BuiltWhenShown";
-import { HomeScreen } from "../features/home/HomeScreen";
+import { HomeScreen } from "../features/home/areaScreens";
 
 export default function HomeRoute() {
   return (

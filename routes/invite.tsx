@@ -1,5 +1,5 @@
 import { RequireSignIn } from "../core/session";
-import { OpenInviteScreen } from "../features/account/OpenInviteScreen";
+import { OpenInviteScreen } from "../features/account/areaScreens";
 
 export default function InviteRoute() {
   return (

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { paramText } from "../core/routeParams";
 import { RequireSignIn } from "../core/session";
-import { ReportScreen } from "../features/account/ReportScreen";
+import { ReportScreen } from "../features/account/areaScreens";
 
 export default function ReportRoute() {
   const params = useLocalSearchParams<{ target?: string | string[]; what?: string | string[] }>();

@@ -1,5 +1,5 @@
 import { RequireSignInOrHome } from "../../core/session";
-import { BlockedPeopleScreen } from "../../features/account/BlockedPeopleScreen";
+import { BlockedPeopleScreen } from "../../features/account/areaScreens";
 
 export default function BlockedPeopleRoute() {
   return (

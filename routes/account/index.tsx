@@ -1,5 +1,5 @@
 import { RequireSignInOrHome } from "../../core/session";
-import { AccountScreen } from "../../features/account/AccountScreen";
+import { AccountScreen } from "../../features/account/areaScreens";
 
 export default function AccountRoute() {
   return (

@@ -1,5 +1,5 @@
 import { RequireSignInOrHome } from "../../core/session";
-import { ChangeNameScreen } from "../../features/account/ChangeNameScreen";
+import { ChangeNameScreen } from "../../features/account/areaScreens";
 
 export default function ChangeNameRoute() {
   return (

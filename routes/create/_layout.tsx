@@ -1,3 +1,5 @@
-import { CreateEventLayout } from "../../features/create/CreateEventLayout";
+import { CreateEventLayout } from "../../features/create/areaScreens";
 
-export default CreateEventLayout;
+export default function CreateLayoutRoute() {
+  return <CreateEventLayout />;
+}

@@ -1,3 +1,5 @@
-import { DecideScreen } from "../../features/create/DecideScreen";
+import { DecideScreen } from "../../features/create/areaScreens";
 
-export default DecideScreen;
+export default function DecideRoute() {
+  return <DecideScreen />;
+}

@@ -1,3 +1,5 @@
-import { KindScreen } from "../../features/create/KindScreen";
+import { KindScreen } from "../../features/create/areaScreens";
 
-export default KindScreen;
+export default function KindRoute() {
+  return <KindScreen />;
+}

@@ -1,3 +1,5 @@
-import { ReviewScreen } from "../../features/create/ReviewScreen";
+import { ReviewScreen } from "../../features/create/areaScreens";
 
-export default ReviewScreen;
+export default function ReviewRoute() {
+  return <ReviewScreen />;
+}

@@ -1,3 +1,5 @@
-import { WhatScreen } from "../../features/create/WhatScreen";
+import { WhatScreen } from "../../features/create/areaScreens";
 
-export default WhatScreen;
+export default function WhatRoute() {
+  return <WhatScreen />;
+}

@@ -1,3 +1,5 @@
-import { WhereScreen } from "../../features/create/WhereScreen";
+import { WhereScreen } from "../../features/create/areaScreens";
 
-export default WhereScreen;
+export default function WhereRoute() {
+  return <WhereScreen />;
+}

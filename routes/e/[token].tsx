@@ -3,7 +3,7 @@ import { useLocalSearchParams } from "expo-router";
 import { guestTokenFrom } from "../../core/links";
 import { tokenParam } from "../../core/routeParams";
 import { RequireSignIn } from "../../core/session";
-import { GuestEventScreen, MissingInviteScreen } from "../../features/guest-event/GuestEventScreen";
+import { GuestEventScreen, MissingInviteScreen } from "../../features/guest-event/areaScreens";
 
 export default function GuestEventRoute() {
   const params = useLocalSearchParams<{ token?: string | string[]; g?: string | string[] }>();

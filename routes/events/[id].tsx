@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../core/routeParams";
-import { EventDetailScreen, MissingEventScreen } from "../../features/host-event/EventDetailScreen";
+import { EventDetailScreen, MissingEventScreen } from "../../features/host-event/areaScreens";
 
 export default function EventDetailRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

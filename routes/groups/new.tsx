@@ -1,4 +1,4 @@
-import { NewGroupScreen } from "../../features/groups/NewGroupScreen";
+import { NewGroupScreen } from "../../features/groups/areaScreens";
 
 export default function NewGroupRoute() {
   return <NewGroupScreen />;

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../core/routeParams";
 import { RequireSignIn } from "../../core/session";
-import { AcceptHostInviteScreen } from "../../features/account/AcceptInviteScreen";
+import { AcceptHostInviteScreen } from "../../features/account/areaScreens";
 
 export default function HostInviteRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../core/routeParams";
 import { RequireSignIn } from "../../core/session";
-import { AcceptOrganiserInviteScreen } from "../../features/account/AcceptInviteScreen";
+import { AcceptOrganiserInviteScreen } from "../../features/account/areaScreens";
 
 export default function OrganiserInviteRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../core/routeParams";
-import { MyOfferScreen } from "../../features/account/MyOfferScreen";
+import { MyOfferScreen } from "../../features/account/areaScreens";
 
 export default function MyOfferRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

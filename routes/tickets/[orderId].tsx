@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../core/routeParams";
 import { RequireSignIn } from "../../core/session";
-import { MissingScreen, TICKETS_GONE } from "../../features/tickets/MissingScreen";
-import { MyTicketScreen } from "../../features/tickets/MyTicketScreen";
+import { TICKETS_GONE } from "../../features/tickets/MissingScreen";
+import { MissingScreen, MyTicketScreen } from "../../features/tickets/areaScreens";
 
 export default function MyTicketRoute() {
   const params = useLocalSearchParams<{ orderId?: string | string[] }>();

@@ -5,7 +5,7 @@ import { RequireSignIn } from "../../../core/session";
 import {
   GroupGuestListScreen,
   MissingGuestListScreen,
-} from "../../../features/guest-event/GroupGuestListScreen";
+} from "../../../features/guest-event/areaScreens";
 
 export default function GroupGuestListRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam, tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { AllPhotosScreen } from "../../../features/photos/AllPhotosScreen";
-import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
+import { AllPhotosScreen, MissingEventScreen } from "../../../features/photos/areaScreens";
 
 export default function GuestAllPhotosRoute() {
   const params = useLocalSearchParams<{

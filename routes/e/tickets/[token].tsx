@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { GetTicketsScreen } from "../../../features/tickets/GetTicketsScreen";
-import { EVENT_MISSING, MissingScreen } from "../../../features/tickets/MissingScreen";
+import { GetTicketsScreen, MissingScreen } from "../../../features/tickets/areaScreens";
+import { EVENT_MISSING } from "../../../features/tickets/MissingScreen";
 
 export default function GetTicketsRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

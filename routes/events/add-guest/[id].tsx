@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { AddGuestScreen } from "../../../features/host-event/AddGuestScreen";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { AddGuestScreen, MissingEventScreen } from "../../../features/host-event/areaScreens";
 
 export default function AddGuestRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

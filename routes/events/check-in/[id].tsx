@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { CheckInScreen } from "../../../features/tickets/CheckInScreen";
-import { EVENT_MISSING, MissingScreen } from "../../../features/tickets/MissingScreen";
+import { CheckInScreen, MissingScreen } from "../../../features/tickets/areaScreens";
+import { EVENT_MISSING } from "../../../features/tickets/MissingScreen";
 
 export default function CheckInRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

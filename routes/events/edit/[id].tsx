@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { EditEventScreen } from "../../../features/host-event/EditEventScreen";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
+import { EditEventScreen, MissingEventScreen } from "../../../features/host-event/areaScreens";
 
 export default function EditEventRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

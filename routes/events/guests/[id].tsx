@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
-import { GuestListScreen } from "../../../features/host-event/GuestListScreen";
+import { GuestListScreen, MissingEventScreen } from "../../../features/host-event/areaScreens";
 
 export default function GuestListRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
-import { HostsScreen } from "../../../features/host-event/HostsScreen";
+import { HostsScreen, MissingEventScreen } from "../../../features/host-event/areaScreens";
 
 export default function HostsRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

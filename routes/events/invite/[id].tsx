@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
-import { InvitePeopleScreen } from "../../../features/host-event/InvitePeopleScreen";
+import { InvitePeopleScreen, MissingEventScreen } from "../../../features/host-event/areaScreens";
 
 export default function EventInviteRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { changeDateSchema } from "../../../contract";
 import { idParam, paramText } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
-import { MoveDateScreen } from "../../../features/host-event/MoveDateScreen";
+import { MissingEventScreen, MoveDateScreen } from "../../../features/host-event/areaScreens";
 
 /** The date only when it is an instant the server would take back unchanged. */
 function dateParam(value: string | string[] | undefined): string | null {

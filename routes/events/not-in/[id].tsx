@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
-import { NotInScreen } from "../../../features/host-event/NotInScreen";
+import { MissingEventScreen, NotInScreen } from "../../../features/host-event/areaScreens";
 
 export default function NotInRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/host-event/EventDetailScreen";
-import { SendOffersScreen } from "../../../features/host-event/SendOffersScreen";
+import { MissingEventScreen, SendOffersScreen } from "../../../features/host-event/areaScreens";
 
 export default function SendOffersRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,12 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import {
-  EVENT_MISSING,
-  MissingScreen,
-  ORDER_MISSING,
-} from "../../../features/tickets/MissingScreen";
-import { OrderScreen } from "../../../features/tickets/OrderScreen";
+import { EVENT_MISSING, ORDER_MISSING } from "../../../features/tickets/MissingScreen";
+import { MissingScreen, OrderScreen } from "../../../features/tickets/areaScreens";
 
 export default function OrderRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; orderId?: string | string[] }>();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { AllPhotosScreen } from "../../../features/photos/AllPhotosScreen";
-import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
+import { AllPhotosScreen, MissingEventScreen } from "../../../features/photos/areaScreens";
 
 export default function HostAllPhotosRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; uploader?: string | string[] }>();

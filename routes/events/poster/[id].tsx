@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
-import { PosterScreen } from "../../../features/photos/PosterScreen";
+import { MissingEventScreen, PosterScreen } from "../../../features/photos/areaScreens";
 
 export default function PosterRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingEventScreen } from "../../../features/photos/MissingEventScreen";
-import { QrCodeScreen } from "../../../features/photos/QrCodeScreen";
+import { MissingEventScreen, QrCodeScreen } from "../../../features/photos/areaScreens";
 
 export default function QrCodeRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { EVENT_MISSING, MissingScreen } from "../../../features/tickets/MissingScreen";
-import { SalesScreen } from "../../../features/tickets/SalesScreen";
+import { EVENT_MISSING } from "../../../features/tickets/MissingScreen";
+import { MissingScreen, SalesScreen } from "../../../features/tickets/areaScreens";
 
 export default function SalesRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam, paramText } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { EVENT_MISSING, MissingScreen, TYPE_GONE } from "../../../features/tickets/MissingScreen";
-import { TicketTypeScreen } from "../../../features/tickets/TicketTypeScreen";
+import { EVENT_MISSING, TYPE_GONE } from "../../../features/tickets/MissingScreen";
+import { MissingScreen, TicketTypeScreen } from "../../../features/tickets/areaScreens";
 
 export default function TicketTypeRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; typeId?: string | string[] }>();

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingGroupScreen, NO_SUCH_USUAL } from "../../../features/groups/MissingGroupScreen";
-import { UsualFormScreen } from "../../../features/groups/UsualFormScreen";
+import { NO_SUCH_USUAL } from "../../../features/groups/MissingGroupScreen";
+import { MissingGroupScreen, UsualFormScreen } from "../../../features/groups/areaScreens";
 
 export default function EventUsualRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { GROUP_GONE, MemberGroupScreen } from "../../../features/groups/MemberGroupScreen";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+import { GROUP_GONE } from "../../../features/groups/MemberGroupScreen";
+import { MemberGroupScreen, MissingGroupScreen } from "../../../features/groups/areaScreens";
 
 export default function MemberGroupRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

@@ -3,8 +3,7 @@ import { useLocalSearchParams } from "expo-router";
 import { tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
 import { GROUP_GONE } from "../../../features/groups/MemberGroupScreen";
-import { MemberListScreen } from "../../../features/groups/MemberListScreen";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+import { MemberListScreen, MissingGroupScreen } from "../../../features/groups/areaScreens";
 
 export default function MemberListRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

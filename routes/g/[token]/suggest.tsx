@@ -3,8 +3,7 @@ import { useLocalSearchParams } from "expo-router";
 import { idParam, paramText, tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
 import { GROUP_GONE } from "../../../features/groups/MemberGroupScreen";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
-import { SuggestIdeaScreen } from "../../../features/groups/SuggestIdeaScreen";
+import { MissingGroupScreen, SuggestIdeaScreen } from "../../../features/groups/areaScreens";
 
 export default function SuggestIdeaRoute() {
   const params = useLocalSearchParams<{ token?: string | string[]; idea?: string | string[] }>();

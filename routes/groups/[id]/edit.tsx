@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { EditGroupScreen } from "../../../features/groups/EditGroupScreen";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+import { EditGroupScreen, MissingGroupScreen } from "../../../features/groups/areaScreens";
 
 export default function EditGroupRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

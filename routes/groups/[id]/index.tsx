@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { HostGroupScreen } from "../../../features/groups/HostGroupScreen";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+import { HostGroupScreen, MissingGroupScreen } from "../../../features/groups/areaScreens";
 
 export default function HostGroupRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

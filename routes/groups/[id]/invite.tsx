@@ -2,11 +2,9 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
-import {
-  InvitePeopleScreen,
-  type InviteTarget,
-} from "../../../features/host-event/InvitePeopleScreen";
+import { MissingGroupScreen } from "../../../features/groups/areaScreens";
+import { type InviteTarget } from "../../../features/host-event/InvitePeopleScreen";
+import { InvitePeopleScreen } from "../../../features/host-event/areaScreens";
 
 export default function GroupInviteRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

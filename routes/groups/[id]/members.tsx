@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { GroupMembersScreen } from "../../../features/groups/GroupMembersScreen";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+import { GroupMembersScreen, MissingGroupScreen } from "../../../features/groups/areaScreens";
 
 export default function GroupMembersRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

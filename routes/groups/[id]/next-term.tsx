@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
-import { NextTermScreen } from "../../../features/groups/NextTermScreen";
+import { MissingGroupScreen, NextTermScreen } from "../../../features/groups/areaScreens";
 
 export default function NextTermRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
-import { OrganisersScreen } from "../../../features/groups/OrganisersScreen";
+import { MissingGroupScreen, OrganisersScreen } from "../../../features/groups/areaScreens";
 
 export default function GroupOrganisersRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,9 +1,8 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 
 import { idParam } from "../../../core/routeParams";
-import { MissingGroupScreen } from "../../../features/groups/MissingGroupScreen";
+import { MissingGroupScreen, SuggestIdeaScreen } from "../../../features/groups/areaScreens";
 import { hostGroupPath } from "../../../features/groups/paths";
-import { SuggestIdeaScreen } from "../../../features/groups/SuggestIdeaScreen";
 
 export default function GroupVoteRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../../../core/routeParams";
 import { RequireSignIn } from "../../../../core/session";
-import { AddPhotosScreen } from "../../../../features/photos/AddPhotosScreen";
-import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
+import { AddPhotosScreen, MissingEventScreen } from "../../../../features/photos/areaScreens";
 
 export default function GuestAddPhotosRoute() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();

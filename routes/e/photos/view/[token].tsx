@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { idParam, tokenParam } from "../../../../core/routeParams";
 import { RequireSignIn } from "../../../../core/session";
-import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
-import { PhotoViewerScreen } from "../../../../features/photos/PhotoViewerScreen";
+import { MissingEventScreen, PhotoViewerScreen } from "../../../../features/photos/areaScreens";
 
 export default function GuestPhotoRoute() {
   const params = useLocalSearchParams<{

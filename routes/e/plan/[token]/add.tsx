@@ -3,8 +3,7 @@ import { useMemo } from "react";
 
 import { idParam, tokenParam } from "../../../../core/routeParams";
 import { RequireSignIn } from "../../../../core/session";
-import { AddLinkScreen } from "../../../../features/plans/AddLinkScreen";
-import { MissingPlanScreen } from "../../../../features/plans/MissingPlanScreen";
+import { AddLinkScreen, MissingPlanScreen } from "../../../../features/plans/areaScreens";
 import type { Viewer } from "../../../../features/plans/viewer";
 
 export default function GuestAddLinkRoute() {

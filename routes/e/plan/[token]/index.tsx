@@ -3,8 +3,7 @@ import { useMemo } from "react";
 
 import { tokenParam } from "../../../../core/routeParams";
 import { RequireSignIn } from "../../../../core/session";
-import { MissingPlanScreen } from "../../../../features/plans/MissingPlanScreen";
-import { PlanScreen } from "../../../../features/plans/PlanScreen";
+import { MissingPlanScreen, PlanScreen } from "../../../../features/plans/areaScreens";
 import type { Viewer } from "../../../../features/plans/viewer";
 
 export default function GuestPlanRoute() {

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../../core/routeParams";
-import { AddPhotosScreen } from "../../../../features/photos/AddPhotosScreen";
-import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
+import { AddPhotosScreen, MissingEventScreen } from "../../../../features/photos/areaScreens";
 
 export default function HostAddPhotosRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

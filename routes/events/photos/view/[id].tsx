@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../../core/routeParams";
-import { MissingEventScreen } from "../../../../features/photos/MissingEventScreen";
-import { PhotoViewerScreen } from "../../../../features/photos/PhotoViewerScreen";
+import { MissingEventScreen, PhotoViewerScreen } from "../../../../features/photos/areaScreens";
 
 export default function HostPhotoRoute() {
   const params = useLocalSearchParams<{

@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { idParam } from "../../../../core/routeParams";
-import { AddLinkScreen } from "../../../../features/plans/AddLinkScreen";
-import { MissingPlanScreen } from "../../../../features/plans/MissingPlanScreen";
+import { AddLinkScreen, MissingPlanScreen } from "../../../../features/plans/areaScreens";
 import type { Viewer } from "../../../../features/plans/viewer";
 
 export default function EventAddLinkRoute() {

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam, tokenParam } from "../../../../core/routeParams";
-import { MissingGroupScreen, NO_SUCH_USUAL } from "../../../../features/groups/MissingGroupScreen";
-import { PlanUsualScreen } from "../../../../features/groups/PlanUsualScreen";
+import { NO_SUCH_USUAL } from "../../../../features/groups/MissingGroupScreen";
+import { MissingGroupScreen, PlanUsualScreen } from "../../../../features/groups/areaScreens";
 
 export default function MemberPlanUsualRoute() {
   const params = useLocalSearchParams<{

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam, paramText } from "../../../../core/routeParams";
-import { MissingGroupScreen, NO_SUCH_USUAL } from "../../../../features/groups/MissingGroupScreen";
-import { UsualFormScreen } from "../../../../features/groups/UsualFormScreen";
+import { NO_SUCH_USUAL } from "../../../../features/groups/MissingGroupScreen";
+import { MissingGroupScreen, UsualFormScreen } from "../../../../features/groups/areaScreens";
 
 /** A query id left out or empty is absent; one that is given must be an id. */
 function optionalId(value: string | string[] | undefined): string | undefined | null {

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { idParam } from "../../../../core/routeParams";
-import { MissingGroupScreen } from "../../../../features/groups/MissingGroupScreen";
-import { UsualSourceScreen } from "../../../../features/groups/UsualSourceScreen";
+import { MissingGroupScreen, UsualSourceScreen } from "../../../../features/groups/areaScreens";
 
 export default function NewUsualRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

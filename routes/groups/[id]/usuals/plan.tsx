@@ -2,8 +2,9 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { idParam } from "../../../../core/routeParams";
-import { MissingGroupScreen, NO_SUCH_USUAL } from "../../../../features/groups/MissingGroupScreen";
-import { PlanUsualScreen, type PlanTarget } from "../../../../features/groups/PlanUsualScreen";
+import { NO_SUCH_USUAL } from "../../../../features/groups/MissingGroupScreen";
+import { MissingGroupScreen, PlanUsualScreen } from "../../../../features/groups/areaScreens";
+import { type PlanTarget } from "../../../../features/groups/PlanUsualScreen";
 
 export default function PlanUsualRoute() {
   const params = useLocalSearchParams<{ id?: string | string[]; usualId?: string | string[] }>();

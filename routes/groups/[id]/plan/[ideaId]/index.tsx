@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { idParam } from "../../../../../core/routeParams";
-import { MissingPlanScreen } from "../../../../../features/plans/MissingPlanScreen";
-import { PlanScreen } from "../../../../../features/plans/PlanScreen";
+import { MissingPlanScreen, PlanScreen } from "../../../../../features/plans/areaScreens";
 import type { Viewer } from "../../../../../features/plans/viewer";
 
 export default function HostPlanRoute() {

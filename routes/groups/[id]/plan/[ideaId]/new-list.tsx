@@ -2,8 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { idParam } from "../../../../../core/routeParams";
-import { MissingPlanScreen } from "../../../../../features/plans/MissingPlanScreen";
-import { NewListScreen } from "../../../../../features/plans/NewListScreen";
+import { MissingPlanScreen, NewListScreen } from "../../../../../features/plans/areaScreens";
 import type { OrganiserViewer } from "../../../../../features/plans/viewer";
 
 export default function NewListRoute() {

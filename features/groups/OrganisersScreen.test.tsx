@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Share } from "react-native";
 
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import {
   GROUP_ID,
@@ -157,6 +158,21 @@ describe("signed in", () => {
     expect(fake.sentTo("PATCH", GROUP).map((r) => r.body)).toEqual([
       { organisersCanInvite: false },
     ]);
+  });
+
+  it("offers the switch, which flips what was read, only once this visit's read is in", async () => {
+    const fake = serve();
+    // A copy from an earlier visit.
+    queryClient.setQueryData(keys.groupOrganisers(GROUP_ID), organisers());
+    const slow = deferred<void>();
+    fake.once("GET", ORGANISERS, () => slow.promise.then(() => ({ json: organisers() })));
+    renderApp(ORGANISERS);
+    const toggle = await screen.findByLabelText("Co-organisers can invite others");
+    expect(toggle.props.disabled).toBe(true);
+    await act(async () => slow.resolve());
+    await waitFor(() =>
+      expect(screen.getByLabelText("Co-organisers can invite others").props.disabled).toBe(false),
+    );
   });
 
   it("puts the switch back when saving it fails", async () => {

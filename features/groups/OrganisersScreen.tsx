@@ -118,6 +118,8 @@ function Organisers({ id }: { id: string }) {
     queryFn: ({ signal }) =>
       apiGet(apiPath`/groups/${id}/organisers`, groupOrganisersSchema, undefined, signal),
     enabled: !gone,
+    // The switch sends the flip of what this read says: each visit reads it afresh.
+    refetchOnMount: "always",
   });
   const detail = useGroupDetail(id, !gone);
   useReloadOnFocus(keys.groupOrganisers(id));
@@ -371,7 +373,7 @@ function Organisers({ id }: { id: string }) {
                   label="Co-organisers can invite others"
                   hint="You're told each time one does."
                   value={saving ?? data.organisersCanInvite}
-                  disabled={saving !== null}
+                  disabled={saving !== null || !organisers.isFetchedAfterMount}
                   onChange={(value) => void changePermission(value)}
                 />
               </>

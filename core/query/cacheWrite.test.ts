@@ -77,3 +77,27 @@ it("says a write without an answer in time may have gone through, after reading 
   client.clear();
   jest.useRealTimers();
 });
+
+it("waits for the writes under way before reading again a key put in ahead of its request", async () => {
+  const client = makeTestQueryClient();
+  const first = deferred<{ name: string }>();
+  let reads = 0;
+  const observer = new QueryObserver(client, {
+    queryKey: keys.profile(),
+    queryFn: () => (reads++ === 0 ? first.promise : Promise.resolve({ name: "New" })),
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  const sent = deferred<void>();
+  const mutation = client.getMutationCache().build(client, { mutationFn: () => sent.promise });
+  const done = mutation.execute(undefined);
+  putInCache(client, keys.profile(), { name: "New" });
+  // Nothing is read back while the write is still to be answered.
+  expect(reads).toBe(1);
+  sent.resolve();
+  await done;
+  await new Promise((r) => setTimeout(r, 0));
+  expect(reads).toBe(2);
+  expect(client.getQueryData(keys.profile())).toEqual({ name: "New" });
+  unsubscribe();
+  client.clear();
+});

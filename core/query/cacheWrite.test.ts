@@ -4,7 +4,7 @@ import { z } from "zod";
 import { deferred } from "../../test-utils/deferred";
 import { installFakeFetch } from "../../test-utils/fakeFetch";
 import { makeTestQueryClient } from "../../test-utils/queryClient";
-import { apiPatch, MAY_HAVE_GONE_THROUGH } from "../api";
+import { apiPatch, apiPut, MAY_HAVE_GONE_THROUGH } from "../api";
 import { REQUEST_TIME_LIMIT_MS } from "../api/timeouts";
 import { putInCache } from "./cacheWrite";
 import { keys } from "./keys";
@@ -98,6 +98,27 @@ it("waits for the writes under way before reading again a key put in ahead of it
   await new Promise((r) => setTimeout(r, 0));
   expect(reads).toBe(2);
   expect(client.getQueryData(keys.profile())).toEqual({ name: "New" });
+  unsubscribe();
+  client.clear();
+});
+
+it("reads a query in two of a write's families once", async () => {
+  const fetch = installFakeFetch();
+  fetch.on("PUT", "/events/e1/plan/options/o1/tick", { json: { name: "Kit" } });
+  const client = makeTestQueryClient();
+  let reads = 0;
+  // The event's plan is in the plan's family and in the event's.
+  const observer = new QueryObserver(client, {
+    queryKey: keys.eventPlan("e1"),
+    queryFn: async () => ({ name: `read ${++reads}` }),
+    staleTime: Infinity,
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  await new Promise((r) => setTimeout(r, 0));
+  expect(reads).toBe(1);
+  await apiPut("/events/e1/plan/options/o1/tick", {}, name);
+  await new Promise((r) => setTimeout(r, 10));
+  expect(reads).toBe(2);
   unsubscribe();
   client.clear();
 });

@@ -2,7 +2,13 @@
 // the reads of its key still on their way, which would otherwise land after it
 // and put the old state back; every write the client sends then has the reads
 // it can change (by the table in ./changes) read again once it is answered.
-import { matchQuery, type QueryClient, type QueryKey, type Updater } from "@tanstack/react-query";
+import {
+  matchQuery,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+  type Updater,
+} from "@tanstack/react-query";
 
 import { watchWrites } from "../api";
 import { changesOf, type Family } from "./changes";
@@ -36,17 +42,32 @@ export function putInCache<T>(
   // Cancelling reverts the read at once, so the value below is the last word.
   void client.cancelQueries({ queryKey, exact: true });
   client.setQueryData<T>(queryKey, value);
-  if (reading && !rereadLater(client, queryKey)) {
-    void client.invalidateQueries({ queryKey, exact: true });
+  if (!reading || rereadLater(client, queryKey)) return;
+  const reread = () => void client.invalidateQueries({ queryKey, exact: true });
+  // A value shown before its write has gone out would be read back at once:
+  // wait until the writes under way have their answers.
+  if (client.isMutating() === 0) {
+    reread();
+    return;
   }
+  const unsubscribe = client.getMutationCache().subscribe(() => {
+    if (client.isMutating() > 0) return;
+    unsubscribe();
+    reread();
+  });
 }
 
 /** Reads a write's families again in one client; the promise ends when those on screen have answered. */
 async function reread(client: QueryClient, changes: Family[], gone: Family[]): Promise<void> {
+  if (changes.length === 0 && gone.length === 0) return;
+  // One filter for all the families, so a read in two of them is sent once.
+  const changed = {
+    predicate: (query: Query) => changes.some((family) => matchQuery(family, query)),
+  };
   // A read sent before the write would answer with the state before it.
-  await Promise.all(changes.map((family) => client.cancelQueries(family)));
+  await client.cancelQueries(changed);
   for (const family of gone) client.removeQueries(family);
-  await Promise.all(changes.map((family) => client.invalidateQueries(family)));
+  await client.invalidateQueries(changed);
 }
 
 let unwatch: (() => void) | null = null;

@@ -38,12 +38,11 @@ import {
 } from "./paths";
 import { UsualsSection } from "./UsualsSection";
 import { useLeavingWrite } from "./useLeavingWrite";
+import { GROUP_GONE } from "./MissingGroupScreen";
 
 const PeopleIcon = lineIcon("users");
 const SuggestIcon = lineIcon("zap");
 const PlusIcon = lineIcon("plus");
-
-export const GROUP_GONE = "This group doesn't exist any more.";
 
 /** The visit's last-seen time: unset until the first load of the visit, then fixed. */
 type VisitSeen = { value: string | null } | null;

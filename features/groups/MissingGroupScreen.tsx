@@ -8,6 +8,8 @@ import { Screen } from "../../ui/Screen";
 
 export const NO_SUCH_GROUP = "This group doesn't exist.";
 export const NO_SUCH_USUAL = "That usual isn't there any more.";
+// Kept here, not on the member page, so a route can say it without loading that page.
+export const GROUP_GONE = "This group doesn't exist any more.";
 
 export type MissingGroupScreenProps = { title?: string; message?: string };
 

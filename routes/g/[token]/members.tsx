@@ -2,7 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { tokenParam } from "../../../core/routeParams";
 import { RequireSignIn } from "../../../core/session";
-import { GROUP_GONE } from "../../../features/groups/MemberGroupScreen";
+import { GROUP_GONE } from "../../../features/groups/MissingGroupScreen";
 import { MemberListScreen, MissingGroupScreen } from "../../../features/groups/areaScreens";
 
 export default function MemberListRoute() {

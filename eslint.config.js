@@ -2,12 +2,8 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
-// Files whose writes still reach the cache by hand; each leaves this list as
-// it moves onto putInCache and the table of changes.
-const notYetMoved = [
-  "features/tickets/GetTicketsScreen.tsx",
-];
-
+// Every write reaches the cache through core/query: values by putInCache,
+// re-reads by the table of changes.
 const byHand = [
   {
     selector: "CallExpression[callee.property.name=/^(setQueryData|setQueriesData)$/]",
@@ -53,12 +49,12 @@ module.exports = defineConfig([
   },
   {
     files: ["features/**/*.ts", "features/**/*.tsx", "ui/**/*.ts", "ui/**/*.tsx"],
-    ignores: ["**/*.test.ts", "**/*.test.tsx", ...notYetMoved],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-restricted-syntax": ["error", ...byHand] },
   },
   {
     files: ["core/**/*.ts", "core/**/*.tsx"],
-    ignores: ["**/*.test.ts", "**/*.test.tsx", "core/query/cacheWrite.ts", ...notYetMoved],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "core/query/cacheWrite.ts"],
     rules: { "no-restricted-syntax": ["error", byHand[0]] },
   },
 ]);

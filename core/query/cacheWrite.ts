@@ -60,14 +60,21 @@ export function putInCache<T>(
 /** Reads a write's families again in one client; the promise ends when those on screen have answered. */
 async function reread(client: QueryClient, changes: Family[], gone: Family[]): Promise<void> {
   if (changes.length === 0 && gone.length === 0) return;
+  const matching = (families: Family[]) => ({
+    predicate: (query: Query) => families.some((family) => matchQuery(family, query)),
+  });
   // One filter for all the families, so a read in two of them is sent once.
-  const changed = {
-    predicate: (query: Query) => changes.some((family) => matchQuery(family, query)),
-  };
+  const changed = matching(changes);
   // A read sent before the write would answer with the state before it.
   await client.cancelQueries(changed);
   for (const family of gone) client.removeQueries(family);
-  await client.invalidateQueries(changed);
+  const everywhere = changes.filter((family) => family.refetchType === "all");
+  await Promise.all([
+    client.invalidateQueries(changed),
+    everywhere.length === 0
+      ? undefined
+      : client.refetchQueries({ ...matching(everywhere), type: "inactive" }),
+  ]);
 }
 
 let unwatch: (() => void) | null = null;
@@ -79,6 +86,10 @@ function settled(method: string, path: string): Promise<void> {
   const write = waiting?.shift();
   if (write !== undefined) inFlight.delete(write);
   if (waiting?.length === 0) started.delete(line);
+  return settledRow(method, path);
+}
+
+function settledRow(method: string, path: string): Promise<void> {
   const row = changesOf(method, path);
   if (row === null) {
     if (process.env.NODE_ENV !== "production") {
@@ -89,6 +100,14 @@ function settled(method: string, path: string): Promise<void> {
   return Promise.all([...watched].map((client) => reread(client, row.changes, row.gone))).then(
     () => {},
   );
+}
+
+/**
+ * For a write whose effect lands later than its answer (an order paid at its
+ * checkout): its families are read again once it has.
+ */
+export function readAgainFor(method: string, path: string): Promise<void> {
+  return settledRow(method, path);
 }
 
 /** Starts reading a client's families again after every write; tests' own clients call it too. */

@@ -2,12 +2,13 @@
 // cached reads that are read again once the write has an answer. Screens
 // never pick their own re-reads; a new write needs a row here, and the
 // table's test fails until it has one.
-import type { QueryFilters } from "@tanstack/react-query";
+import type { InvalidateQueryFilters } from "@tanstack/react-query";
 
 import { keys } from "./keys";
 
 type Params = Record<string, string>;
-export type Family = QueryFilters;
+/** With `refetchType: "all"`, read again even while no screen shows it. */
+export type Family = InvalidateQueryFilters;
 
 const prefix = (queryKey: readonly (string | number)[]): Family => ({ queryKey });
 const exactly = (queryKey: readonly (string | number)[]): Family => ({ queryKey, exact: true });
@@ -235,8 +236,14 @@ export const writeChanges: Record<string, Row> = {
   "DELETE /me/events/:shareToken/date-vote/ranges/:rangeId": { changes: dateVote },
   "PUT /me/events/:shareToken/date-vote/ranges/:rangeId/tick": { changes: dateVote },
   "PUT /me/events/:shareToken/date-vote/pick": { changes: dateVote },
+  // Also read again once the order is paid at its checkout: the tickets
+  // screen and the bar never open on a copy without it.
   "POST /me/events/:shareToken/orders": {
-    changes: (p) => [...shared(p), prefix(keys.myTickets())],
+    changes: (p) => [
+      ...shared(p),
+      { queryKey: keys.myTickets(), refetchType: "all" },
+      { queryKey: keys.sharedTickets(p.shareToken ?? ""), refetchType: "all" },
+    ],
   },
   "POST /me/events/:shareToken/photos": { changes: shared },
   "DELETE /me/events/:shareToken/photos/:photoId": { changes: shared },

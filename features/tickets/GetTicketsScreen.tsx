@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -11,7 +10,7 @@ import {
   type SaleTicketType,
 } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { readAgainFor } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -53,7 +52,6 @@ export type GetTicketsScreenProps = { shareToken: string };
 /** Choosing tickets, placing the order and waiting for its payment. */
 export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
   const router = useRouter();
-  const client = useQueryClient();
   const { signedIn } = useAuth();
   const eventRead = useSharedEvent(shareToken, signedIn);
   const saleRead = useTicketSale(shareToken, signedIn);
@@ -97,13 +95,8 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
   };
 
   const finish = async (orderId: string) => {
-    // Reads that no screen shows now are read again too, so the tickets
-    // screen and the bar never open on a copy without this order.
-    await client.invalidateQueries({ queryKey: keys.myTickets(), refetchType: "all" });
-    await client.invalidateQueries({
-      queryKey: keys.sharedTickets(shareToken),
-      refetchType: "all",
-    });
+    // The order is paid now, later than its answer came.
+    await readAgainFor("POST", apiPath`/me/events/${shareToken}/orders`);
     if (!closed.current) router.replace({ pathname: "/tickets/[orderId]", params: { orderId } });
   };
 

@@ -6,7 +6,7 @@ import { installFakeFetch } from "../../test-utils/fakeFetch";
 import { makeTestQueryClient } from "../../test-utils/queryClient";
 import { apiPatch, apiPut, MAY_HAVE_GONE_THROUGH } from "../api";
 import { REQUEST_TIME_LIMIT_MS } from "../api/timeouts";
-import { putInCache } from "./cacheWrite";
+import { aboutToSend, putInCache } from "./cacheWrite";
 import { keys } from "./keys";
 
 const name = z.object({ name: z.string() });
@@ -78,7 +78,10 @@ it("says a write without an answer in time may have gone through, after reading 
   jest.useRealTimers();
 });
 
-it("waits for the writes under way before reading again a key put in ahead of its request", async () => {
+it("reads a key put in ahead of its write's request back only with the write's own re-reads", async () => {
+  const fetch = installFakeFetch();
+  const answer = deferred<{ status?: number; json: unknown }>();
+  fetch.on("PATCH", "/profile", () => answer.promise);
   const client = makeTestQueryClient();
   const first = deferred<{ name: string }>();
   let reads = 0;
@@ -87,14 +90,14 @@ it("waits for the writes under way before reading again a key put in ahead of it
     queryFn: () => (reads++ === 0 ? first.promise : Promise.resolve({ name: "New" })),
   });
   const unsubscribe = observer.subscribe(() => {});
-  const sent = deferred<void>();
-  const mutation = client.getMutationCache().build(client, { mutationFn: () => sent.promise });
-  const done = mutation.execute(undefined);
+  const sent = aboutToSend();
   putInCache(client, keys.profile(), { name: "New" });
+  const saved = apiPatch("/profile", { name: "New" }, name);
+  sent();
   // Nothing is read back while the write is still to be answered.
   expect(reads).toBe(1);
-  sent.resolve();
-  await done;
+  answer.resolve({ json: { name: "New" } });
+  await saved;
   await new Promise((r) => setTimeout(r, 0));
   expect(reads).toBe(2);
   expect(client.getQueryData(keys.profile())).toEqual({ name: "New" });

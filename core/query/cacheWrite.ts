@@ -17,6 +17,25 @@ type InFlight = { changes: Family[] };
 const inFlight = new Set<InFlight>();
 const watched = new Set<QueryClient>();
 
+let sendsAhead = 0;
+/** Reads sent by a write's re-read, after its answer: they carry the state after it. */
+const afterWrite = new WeakMap<Query, Promise<unknown> | undefined>();
+
+/**
+ * A screen's write whose request is about to go out (its value may be shown
+ * first): until the returned function is called, a put doesn't read its key
+ * back, since the write's own re-reads follow its answer.
+ */
+export function aboutToSend(): () => void {
+  sendsAhead += 1;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    sendsAhead -= 1;
+  };
+}
+
 /** Whether a write still on its way will read this key again when it ends. */
 function rereadLater(client: QueryClient, queryKey: QueryKey): boolean {
   const query = client.getQueryCache().find({ queryKey, exact: true });
@@ -37,24 +56,21 @@ export function putInCache<T>(
   queryKey: QueryKey,
   value: Updater<T | undefined, T | undefined>,
 ): void {
-  const reading =
-    client.getQueryCache().find({ queryKey, exact: true })?.state.fetchStatus === "fetching";
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  const reading = query?.state.fetchStatus === "fetching";
+  if (reading && afterWrite.get(query) === query.promise) {
+    // Its answer holds the write too: let it land after the value.
+    client.setQueryData<T>(queryKey, value);
+    return;
+  }
   // Cancelling reverts the read at once, so the value below is the last word.
   void client.cancelQueries({ queryKey, exact: true });
   client.setQueryData<T>(queryKey, value);
   if (!reading || rereadLater(client, queryKey)) return;
   const reread = () => void client.invalidateQueries({ queryKey, exact: true });
   // A value shown before its write has gone out would be read back at once:
-  // wait until the writes under way have their answers.
-  if (client.isMutating() === 0) {
-    reread();
-    return;
-  }
-  const unsubscribe = client.getMutationCache().subscribe(() => {
-    if (client.isMutating() > 0) return;
-    unsubscribe();
-    reread();
-  });
+  // the write's own re-reads come once it has its answer.
+  if (sendsAhead === 0) reread();
 }
 
 /** Reads a write's families again in one client; the promise ends when those on screen have answered. */
@@ -69,8 +85,12 @@ async function reread(client: QueryClient, changes: Family[], gone: Family[]): P
   await client.cancelQueries(changed);
   for (const family of gone) client.removeQueries(family);
   const everywhere = changes.filter((family) => family.refetchType === "all");
+  const invalidated = client.invalidateQueries(changed);
+  for (const query of client.getQueryCache().findAll(changed)) {
+    if (query.state.fetchStatus === "fetching") afterWrite.set(query, query.promise);
+  }
   await Promise.all([
-    client.invalidateQueries(changed),
+    invalidated,
     everywhere.length === 0
       ? undefined
       : client.refetchQueries({ ...matching(everywhere), type: "inactive" }),

@@ -6,6 +6,8 @@
 import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useRef } from "react";
 
+import { aboutToSend } from "./cacheWrite";
+
 export type WriteOptions<V, R> = {
   /** Names the writes of this hook, e.g. ["paid", eventId]. */
   name: MutationKey;
@@ -59,11 +61,19 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
       for (;;) {
         const current = latestOptions.current;
         const scopeId = current.scope?.(variables);
+        let sent: () => void = () => {};
         const mutation = client.getMutationCache().build(client, {
           mutationKey,
-          mutationFn: (vars: V) => current.send(vars),
+          mutationFn: async (vars: V) => {
+            try {
+              return await current.send(vars);
+            } finally {
+              sent();
+            }
+          },
           ...(scopeId !== undefined ? { scope: { id: scopeId } } : {}),
           onMutate: (vars: V) => {
+            sent = aboutToSend();
             current.before?.(vars);
             return undefined;
           },

@@ -59,7 +59,7 @@ import { WhenCard } from "./WhenCard";
 
 export type PlanScreenProps = { viewer: Viewer };
 
-type PendingDelete = { path: string; title: string; isList: boolean };
+type PendingDelete = { id: string; title: string; isList: boolean };
 
 type SheetState = { busy: boolean; error: string | null };
 const idle: SheetState = { busy: false, error: null };
@@ -236,9 +236,15 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
 
   const deleting = useWrite<PendingDelete, Plan>({
     name: ["plan-delete", planName],
-    control: (pending) => pending.path,
+    control: (pending) => pending.id,
     before: () => setProblem(null),
-    send: (pending) => apiDelete(`${base}/${pending.path}`, hostPlanSchema),
+    send: (pending) =>
+      apiDelete(
+        pending.isList
+          ? base + apiPath`/lists/${pending.id}`
+          : base + apiPath`/options/${pending.id}`,
+        hostPlanSchema,
+      ),
     onSuccess: writePlan,
     onError: (failure) => setProblem(errorMessage(failure)),
   });
@@ -370,13 +376,13 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
                     },
                     onDelete: () =>
                       setPendingDelete({
-                        path: apiPath`lists/${list.id}`,
+                        id: list.id,
                         title: list.title,
                         isList: true,
                       }),
                     onDeleteOption: (optionId, title) =>
                       setPendingDelete({
-                        path: apiPath`options/${optionId}`,
+                        id: optionId,
                         title,
                         isList: false,
                       }),

@@ -20,15 +20,20 @@ const expected = (t) => [
       `GET /share/${t}/questions`,
     ],
   ],
-  // Once replied, the guest may read the plan and their votes; who is going has changed.
+  // Once replied, the guest may read the plan and their votes; the event's
+  // counts, the standing and who is going have changed, and the page's other
+  // reads of the event are read again with them.
   [
     "the reply",
     [
       `POST /me/events/${t}/rsvp`,
+      `GET /me/events/${t}`,
       `GET /me/events/${t}/plan`,
       `GET /me/events/${t}/polls/mine`,
+      `GET /share/${t}/event`,
       `GET /share/${t}/going`,
       `GET /share/${t}/polls`,
+      `GET /share/${t}/questions`,
     ],
   ],
   // A reload shows the stored copy and reads each shown key again, once.

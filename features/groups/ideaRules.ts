@@ -1,33 +1,11 @@
 // Which candidate times an idea's cards show and pick.
-import type { HostIdea, HostIdeaDate, SharedGroup, SharedIdea } from "../../contract";
+import type { HostIdea, HostIdeaDate, SharedIdea } from "../../contract";
 
 /** The member's ticks after a tap on one time: that one flips, the others stay. */
 export function nextDateIds(idea: Pick<SharedIdea, "dates">, tappedId: string): string[] {
   return idea.dates
     .filter((time) => (time.id === tappedId ? !time.mine : time.mine))
     .map((time) => time.id);
-}
-
-/** The member's view of the group with their ticks on one idea's times as given. */
-export function withDateVotes(group: SharedGroup, ideaId: string, dateIds: string[]): SharedGroup {
-  return {
-    ...group,
-    ideas: group.ideas.map((idea) =>
-      idea.id !== ideaId
-        ? idea
-        : {
-            ...idea,
-            dates: idea.dates.map((time) => {
-              const mine = dateIds.includes(time.id);
-              return {
-                ...time,
-                mine,
-                votes: time.votes + (mine === time.mine ? 0 : mine ? 1 : -1),
-              };
-            }),
-          },
-    ),
-  };
 }
 
 /** The times still to come, in the idea's order. */

@@ -21,6 +21,7 @@ import {
   apiPutNoContent,
   errorMessage,
 } from "../../core/api";
+import { withDateVotes } from "../../core/groupDateVotes";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
 import { putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
@@ -91,28 +92,6 @@ export function nextDateVotes(
   return dates
     .filter((date) => (date.id === dateId ? !date.mine : date.mine))
     .map((date) => date.id);
-}
-
-/** The member's view of the group with their date votes on one idea as given. */
-export function withDateVotes(group: SharedGroup, ideaId: string, dateIds: string[]): SharedGroup {
-  return {
-    ...group,
-    ideas: group.ideas.map((idea) =>
-      idea.id !== ideaId
-        ? idea
-        : {
-            ...idea,
-            dates: idea.dates.map((date) => {
-              const mine = dateIds.includes(date.id);
-              return {
-                ...date,
-                mine,
-                votes: date.votes + (mine === date.mine ? 0 : mine ? 1 : -1),
-              };
-            }),
-          },
-    ),
-  };
 }
 
 /** The organiser's vote-by button on an undecided pick list. */

@@ -8,7 +8,7 @@ export const LAYOUT_EXCEPTIONS = [
   {
     kind: "clipped",
     reason:
-      'Words people write or the world names (event and option titles, places, the lines under them) are held to their rows\' lines and end in "…", as the design gives; the whole text is in the row\'s spoken label and on the screen it opens. Short texts the app writes are never cut.',
+      "Words people write or the world names (event and option titles, places, the lines under them) are held to their rows' lines and end in \"…\", as the design gives; the whole text is in the row's spoken label and on the screen it opens. Short texts the app writes are never cut.",
     covers: (finding) => finding.why === "ends in …" && finding.text.length >= LONG_TEXT,
   },
   {

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react-native";
 import { Component, Suspense, type ReactNode } from "react";
 import { Text } from "react-native";
 
-import { areaScreens } from "./areaScreens";
+import { areaScreens, loadArea } from "./areaScreens";
 
 const area = {
   FirstScreen: ({ who }: { who: string }) => <Text>{`First for ${who}`}</Text>,
@@ -67,4 +67,16 @@ describe("areaScreens", () => {
     await shown("Second");
     expect(load).toHaveBeenCalledTimes(2);
   });
+});
+
+it("loads a named area ahead of its screens, once", async () => {
+  const load = jest.fn(async () => area);
+  const from = areaScreens(load, "ahead");
+  const Second = from("SecondScreen");
+  await loadArea("ahead");
+  expect(load).toHaveBeenCalledTimes(1);
+  draw(<Second />);
+  await shown("Second");
+  expect(load).toHaveBeenCalledTimes(1);
+  await expect(loadArea("no such area")).rejects.toThrow("No area no such area");
 });

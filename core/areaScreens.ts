@@ -6,7 +6,18 @@
 // not resolve to another lazy component.
 import { lazy, type ComponentType } from "react";
 
-export function areaScreens<Area extends object>(load: () => Promise<Area>) {
+const named = new Map<string, () => Promise<unknown>>();
+
+/**
+ * Loads a named area's module ahead of its screens, e.g. the ticket screen's
+ * while there is still a connection; its `areaScreens` module must be loaded.
+ */
+export function loadArea(name: string): Promise<unknown> {
+  const area = named.get(name);
+  return area === undefined ? Promise.reject(new Error(`No area ${name}`)) : area();
+}
+
+export function areaScreens<Area extends object>(load: () => Promise<Area>, name?: string) {
   let loading: Promise<Area> | null = null;
   const area = () => {
     // One load for all the area's screens; a failed one (offline) is tried again next time.
@@ -16,6 +27,7 @@ export function areaScreens<Area extends object>(load: () => Promise<Area>) {
     });
     return loading;
   };
+  if (name !== undefined) named.set(name, area);
   return <Name extends keyof Area>(name: Name): Area[Name] =>
     lazy(async () => ({
       default: (await area())[name] as ComponentType<object>,

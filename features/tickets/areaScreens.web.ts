@@ -3,7 +3,7 @@
 import { areaScreens } from "../../core/areaScreens";
 import type * as Screens from "./screens";
 
-const from = areaScreens<typeof Screens>(() => import("./screens"));
+const from = areaScreens<typeof Screens>(() => import("./screens"), "tickets");
 
 export const CheckInScreen = from("CheckInScreen");
 export const GetTicketsScreen = from("GetTicketsScreen");

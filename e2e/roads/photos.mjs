@@ -161,6 +161,25 @@ const guestAddsAndViews = {
     const second = new URL(page.url()).searchParams.get("photo");
     await page.getByRole("heading", { name: "2 of 5" }).waitFor();
     await page.getByText("You", { exact: true }).waitFor();
+    // The photo itself is drawn, loaded and as tall as the screen allows, not only its frame.
+    await page
+      .waitForFunction(
+        () =>
+          [...document.images].some((image) => {
+            const box = image.getBoundingClientRect();
+            return (
+              image.complete &&
+              image.naturalWidth > 0 &&
+              box.height > 200 &&
+              box.left >= 0 &&
+              box.right <= innerWidth
+            );
+          }),
+        undefined,
+        { timeout: STEP_MS },
+      )
+      .catch(() => fail("the viewer's photo, loaded and in sight"));
+    await page.screenshot({ path: `${outDir}photo-viewer.png` });
 
     await swipe(page, { position: 2, of: 5, step: 1 });
     await page.getByText("Sam", { exact: true }).waitFor();

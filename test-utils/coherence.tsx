@@ -33,6 +33,8 @@
 import { request } from "node:http";
 
 import type { Query } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { act } from "expo-router/testing-library";
 
 import { API_URL, setAuthToken } from "../core/api";
 import { queryClient } from "../core/query";
@@ -95,6 +97,8 @@ export type CoherenceWorld = {
   /** Signs a person of the seeded world in on this device (sign-in codes as the stand-in mails them). */
   signIn: (email: string) => Promise<void>;
   render: (path: string) => ReturnType<typeof renderApp>;
+  /** Signs a person in and opens their Home, then each path on top of the one before. */
+  open: (email: string, ...paths: string[]) => Promise<void>;
   /** Runs a press with a read of every cached query in flight across its write; gives the writes sent. */
   across: (press: () => unknown) => Promise<string[]>;
   /** Lets the app finish its reads and writes. */
@@ -201,6 +205,16 @@ export function coherenceWorld(): CoherenceWorld {
     return app;
   };
 
+  const open = async (email: string, ...paths: string[]) => {
+    await signIn(email);
+    render("/");
+    await settle();
+    for (const path of paths) {
+      act(() => router.push(path));
+      await settle();
+    }
+  };
+
   const settle = async () => {
     for (let quiet = 0; quiet < 3;) {
       await pause(20);
@@ -296,6 +310,7 @@ export function coherenceWorld(): CoherenceWorld {
   };
 
   return {
+    open,
     elsewhere,
     standIn: world,
     signIn,

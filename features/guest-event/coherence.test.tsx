@@ -1,8 +1,7 @@
 // Every write of the guest page the seeded world can reach, pressed on the
 // screens against the real stand-in with a read of each cached query on its
 // way across it: afterwards each cached read holds what the server answers.
-import { router } from "expo-router";
-import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { coherenceWorld } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
@@ -13,16 +12,7 @@ const { picnic, trip, openMic } = seedIds.events;
 
 const page = (token: string) => `/e/${token}`;
 
-/** The person's Home, then each screen on top of the one before. */
-async function open(email: string, ...paths: string[]) {
-  await world.signIn(email);
-  world.render("/");
-  await world.settle();
-  for (const path of paths) {
-    act(() => router.push(path));
-    await world.settle();
-  }
-}
+const open = world.open;
 
 const button = async (name: string | RegExp) =>
   (await screen.findAllByRole("button", { name }, { timeout: 5000 }))[0]!;

@@ -1,8 +1,7 @@
 // The album's writes the seeded world can reach from a screen, pressed against
 // the real stand-in with a read of each cached query on its way across them:
 // afterwards each cached read holds what the server answers.
-import { router } from "expo-router";
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { fireEvent, screen } from "expo-router/testing-library";
 
 import { coherenceWorld } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
@@ -12,16 +11,7 @@ const { demo } = seedIds.people;
 const { birthday } = seedIds.events;
 const { morganBar } = seedIds.photos;
 
-/** The person's Home, then each screen on top of the one before. */
-async function open(email: string, ...paths: string[]) {
-  await world.signIn(email);
-  world.render("/");
-  await world.settle();
-  for (const path of paths) {
-    act(() => router.push(path));
-    await world.settle();
-  }
-}
+const open = world.open;
 
 const buttons = (name: string) => screen.findAllByRole("button", { name }, { timeout: 5000 });
 

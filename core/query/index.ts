@@ -7,3 +7,5 @@ export { putInCache, readAgainFor, rereadAfterWrites } from "./cacheWrite";
 export { changesOf, writeChanges } from "./changes";
 export { useWrite } from "./useWrite";
 export type { Write, WriteOptions } from "./useWrite";
+export { useLeavingWrite } from "./useLeavingWrite";
+export type { LeavingWriteOptions } from "./useLeavingWrite";

@@ -23,7 +23,7 @@ import { ColourChoice } from "./ColourChoice";
 import { goBack } from "./goBack";
 import { useGroupDetail } from "./hostReads";
 import { GROUP_NAME_MAX, NO_GROUP_NAME } from "./NewGroupScreen";
-import { useLeavingWrite } from "./useLeavingWrite";
+import { useLeavingWrite } from "../../core/query";
 
 const header = <HeaderBar leading={<BackButton />} title="Edit group" />;
 

@@ -11,7 +11,7 @@ import { lineIcon } from "../../ui/icons";
 import { goBack } from "./goBack";
 import { groupSubPath } from "./paths";
 import { useLater } from "./useLater";
-import { useLeavingWrite } from "./useLeavingWrite";
+import { useLeavingWrite } from "../../core/query";
 
 const MoreIcon = lineIcon("more-horizontal");
 const EditIcon = lineIcon("edit-2");

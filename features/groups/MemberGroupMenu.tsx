@@ -10,7 +10,7 @@ import { lineIcon } from "../../ui/icons";
 import { useSafetyActions } from "../account/useSafetyActions";
 import { goBack } from "./goBack";
 import { useLater } from "./useLater";
-import { useLeavingWrite } from "./useLeavingWrite";
+import { useLeavingWrite } from "../../core/query";
 
 const MoreIcon = lineIcon("more-horizontal");
 const LeaveIcon = lineIcon("log-out");

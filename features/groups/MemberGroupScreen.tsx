@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { runText, type SharedGroup, type SharedGroupEvent } from "../../contract";
 import { apiPath, apiPostNoContent, asApiError, errorMessage } from "../../core/api";
 import { useDraft } from "../../core/draft";
-import { keys } from "../../core/query";
+import { keys, useLeavingWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -37,7 +37,6 @@ import {
   suggestPath,
 } from "./paths";
 import { UsualsSection } from "./UsualsSection";
-import { useLeavingWrite } from "./useLeavingWrite";
 import { GROUP_GONE } from "./MissingGroupScreen";
 
 const PeopleIcon = lineIcon("users");

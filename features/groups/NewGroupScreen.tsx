@@ -16,7 +16,7 @@ import { Screen } from "../../ui/Screen";
 import { selectionTick } from "../create/selectionTick";
 import { ColourChoice } from "./ColourChoice";
 import { hostGroupPath } from "./paths";
-import { useLeavingWrite } from "./useLeavingWrite";
+import { useLeavingWrite } from "../../core/query";
 
 const ShuffleIcon = lineIcon("shuffle");
 

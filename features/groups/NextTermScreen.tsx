@@ -27,7 +27,7 @@ import {
   startingWeeks,
   termZone,
 } from "./nextTerm";
-import { useLeavingWrite } from "./useLeavingWrite";
+import { useLeavingWrite } from "../../core/query";
 
 const FewerIcon = lineIcon("minus");
 const MoreIcon = lineIcon("plus");

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { planUsualResponseSchema, usualListSchema, type Usual } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, toStartsAt, type CalendarDate } from "../../core/calendarDate";
-import { keys } from "../../core/query";
+import { keys, useLeavingWrite } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -24,7 +24,6 @@ import { NO_SUCH_USUAL } from "./MissingGroupScreen";
 import { planBody, planNote } from "./planUsual";
 import { ALREADY_PASSED } from "./suggestForm";
 import { usualSummary, usualTime } from "./usuals";
-import { useLeavingWrite } from "./useLeavingWrite";
 
 /** A member plans through the group's link, an organiser through the group. */
 export type PlanTarget = { inviteToken: string } | { groupId: string };

@@ -39,7 +39,7 @@ import {
   type SuggestForm,
 } from "./suggestForm";
 import { goBack } from "./goBack";
-import { useLeavingWrite } from "./useLeavingWrite";
+import { useLeavingWrite } from "../../core/query";
 
 const PinIcon = lineIcon("map-pin");
 

@@ -14,7 +14,7 @@ import {
   apiPost,
   errorMessage,
 } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, useLeavingWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -39,7 +39,6 @@ import {
   type UsualTarget,
 } from "./usualForm";
 import { lengthChoices, upForItVerb } from "./usuals";
-import { useLeavingWrite } from "./useLeavingWrite";
 
 /** The server's prefill of a usual from an event, under the event's own prefix. */
 const usualDraftKey = (eventId: string) => [...keys.event(eventId), "usual-draft"] as const;

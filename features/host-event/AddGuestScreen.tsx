@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { guestSchema, type AddGuest } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { useWrite } from "../../core/query";
+import { useLeavingWrite } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -16,7 +16,6 @@ import { lineIcon } from "../../ui/icons";
 import { Screen } from "../../ui/Screen";
 import { addByNameBody, addGuestLabel, emailOk, linkNote } from "./addGuestRules";
 import { useGroupDetail, useHostEvent } from "./hostReads";
-import { useClosing } from "./useClosing";
 
 const PersonIcon = lineIcon("user");
 const MailIcon = lineIcon("mail");
@@ -29,23 +28,20 @@ export function AddGuestScreen({ id }: { id: string }) {
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const closing = useClosing();
   const ok = emailOk(email);
 
   // Every add closes the screen, so they share one control: one add at a time.
-  const addWrite = useWrite<AddGuest>({
+  const addWrite = useLeavingWrite<AddGuest>({
     name: ["add guest", id],
     send: (body) => apiPost(apiPath`/events/${id}/guests`, body, guestSchema),
     onSuccess: () => {
-      closing.close();
       if (router.canGoBack()) router.back();
       else router.replace({ pathname: "/events/guests/[id]", params: { id } });
     },
     onError: (failure) => setError(errorMessage(failure)),
   });
-  const busy = addWrite.sending() || closing.closing;
+  const busy = addWrite.sending();
   const add = (body: AddGuest) => {
-    if (closing.isClosing()) return;
     setError(null);
     void addWrite.run(body);
   };

@@ -16,7 +16,7 @@ import { apiGet, apiPatch, apiPath, errorMessage } from "../../core/api";
 import { DEFAULT_START_MINUTES, deviceNowIn } from "../../core/calendarDate";
 import { DESCRIPTION_MAX_LENGTH } from "../../core/draft";
 import { clampEnd, maxEndDays, ONE_DAY } from "../../core/eventEnd";
-import { useWrite } from "../../core/query";
+import { useLeavingWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -47,7 +47,6 @@ import {
   type EventPatch,
 } from "./editForm";
 import { EventFeatures } from "./EventFeatures";
-import { useClosing } from "./useClosing";
 
 const PinIcon = lineIcon("map-pin");
 
@@ -72,7 +71,6 @@ function EditEvent({ id }: { id: string }) {
   };
   const [groups, setGroups] = useState<GroupListItem[]>([]);
   const [now] = useState(() => new Date());
-  const closing = useClosing();
 
   useEffect(() => {
     let shown = true;
@@ -104,18 +102,17 @@ function EditEvent({ id }: { id: string }) {
     else router.replace({ pathname: "/events/[id]", params: { id } });
   };
 
-  const saveWrite = useWrite<{ eventId: string; patch: EventPatch }>({
+  const saveWrite = useLeavingWrite<{ eventId: string; patch: EventPatch }>({
     name: ["edit event", id],
     send: ({ eventId, patch }) => apiPatch(apiPath`/events/${eventId}`, patch, eventSchema),
     onSuccess: () => {
-      closing.close();
       goBack();
     },
     onError: (error) => giveProblem(errorMessage(error)),
   });
 
   const save = () => {
-    if (closing.isClosing() || saveWrite.sending()) return;
+    if (saveWrite.sending()) return;
     if (event === null || form === null) return;
     const patch = changesFor(event, form);
     if (isEmptyPatch(patch)) {
@@ -162,11 +159,7 @@ function EditEvent({ id }: { id: string }) {
       footer={
         editable ? (
           <View style={styles.footer}>
-            <PrimaryButton
-              label="Save changes"
-              loading={saveWrite.sending() || closing.closing}
-              onPress={save}
-            />
+            <PrimaryButton label="Save changes" loading={saveWrite.sending()} onPress={save} />
             <TextButton label="Discard changes" onPress={goBack} />
           </View>
         ) : null

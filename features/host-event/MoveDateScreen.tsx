@@ -8,7 +8,7 @@ import { dateChangeListSchema, eventSchema, type Event } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime } from "../../core/eventTime";
-import { useWrite } from "../../core/query";
+import { useLeavingWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -19,7 +19,6 @@ import { Field } from "../../ui/Field";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { TimePicker } from "../../ui/TimePicker";
-import { useClosing } from "./useClosing";
 import { fromWallTime, toWallTime } from "./wallTime";
 
 export const NOTE_MAX_LENGTH = 120;
@@ -48,7 +47,6 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
   const zone = event?.timezone ?? null;
   // Today and the days gone are the event's, not the phone's.
   const pickerNow = useMemo(() => (zone === null ? now : deviceNowIn(now, zone)), [now, zone]);
-  const closing = useClosing();
 
   useEffect(() => {
     if (date === null) return;
@@ -73,7 +71,7 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
     else router.replace({ pathname: "/events/[id]", params: { id } });
   };
 
-  const moveWrite = useWrite<{
+  const moveWrite = useLeavingWrite<{
     eventId: string;
     date: string;
     startsAt: string;
@@ -87,14 +85,12 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
         dateChangeListSchema,
       ),
     onSuccess: () => {
-      closing.close();
       goBack();
     },
     onError: (error) => setMessage(errorMessage(error)),
   });
 
   const save = () => {
-    if (closing.isClosing()) return;
     if (event === null || day === null || date === null) return;
     const startsAt = fromWallTime(day, minutes, event.timezone);
     if (Date.parse(startsAt) <= Date.now()) {
@@ -118,11 +114,7 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
       footer={
         event !== null ? (
           <View style={styles.footer}>
-            <PrimaryButton
-              label="Change the date"
-              loading={moveWrite.sending() || closing.closing}
-              onPress={save}
-            />
+            <PrimaryButton label="Change the date" loading={moveWrite.sending()} onPress={save} />
             <TextButton label="Keep it as it is" onPress={goBack} />
           </View>
         ) : null

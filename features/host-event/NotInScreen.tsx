@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { nudgeResultSchema, type NotInMember } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { useWrite } from "../../core/query";
+import { useLeavingWrite } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -17,7 +17,6 @@ import { Sheet } from "../../ui/Sheet";
 import { useProfile } from "../account/profile";
 import { useHostEvent, useNotIn } from "./hostReads";
 import { blockedLine, namesLine, nudgePreview } from "./notIn";
-import { useClosing } from "./useClosing";
 
 const CheckIcon = lineIcon("check");
 const BellIcon = lineIcon("bell");
@@ -62,7 +61,6 @@ export function NotInScreen({ id }: { id: string }) {
   const [unticked, setUnticked] = useState<ReadonlySet<string>>(new Set());
   const [sheetOpen, setSheetOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const closing = useClosing();
 
   const event = eventRead.data;
   // A failed load shows only its message, also over a list read before.
@@ -80,11 +78,10 @@ export function NotInScreen({ id }: { id: string }) {
       return next;
     });
 
-  const nudge = useWrite<string[]>({
+  const nudge = useLeavingWrite<string[]>({
     name: ["nudge", id],
     send: (memberIds) => apiPost(apiPath`/events/${id}/nudges`, { memberIds }, nudgeResultSchema),
     onSuccess: () => {
-      closing.close();
       setSheetOpen(false);
       if (router.canGoBack()) router.back();
       else router.replace({ pathname: "/events/[id]", params: { id } });
@@ -92,7 +89,6 @@ export function NotInScreen({ id }: { id: string }) {
     onError: (failure) => setError(errorMessage(failure)),
   });
   const send = () => {
-    if (closing.isClosing()) return;
     setError(null);
     void nudge.run(toNudge.map((member) => member.memberId));
   };
@@ -186,11 +182,7 @@ export function NotInScreen({ id }: { id: string }) {
             {error}
           </Text>
         ) : null}
-        <PrimaryButton
-          label="Send nudge"
-          loading={nudge.sending() || closing.closing}
-          onPress={send}
-        />
+        <PrimaryButton label="Send nudge" loading={nudge.sending()} onPress={send} />
       </Sheet>
     </Screen>
   );

@@ -13,7 +13,7 @@ import {
 import { apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime, shortDay } from "../../core/eventTime";
-import { useWrite } from "../../core/query";
+import { useLeavingWrite } from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { TextButton } from "../../core/TextButton";
 import { BackButton } from "../../ui/BackButton";
@@ -24,7 +24,6 @@ import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { useGroupDetail, useHostEvent, useOfferPeople } from "./hostReads";
 import { closesAtFor, defaultClosingDay, offerTargets } from "./offerRules";
-import { useClosing } from "./useClosing";
 import { webState } from "../../ui/webAria";
 
 const reachHint = (person: OfferPerson) =>
@@ -113,7 +112,6 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
     people.filter((p) => p.reach !== null).map((p) => p.guestId),
   );
   const [problem, setProblem] = useState<string | null>(null);
-  const closing = useClosing();
 
   const count = target === null ? 0 : chosen.length;
   const reachable = people.filter((p) => p.reach !== null).length;
@@ -129,18 +127,16 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
       return on ? [...rest, guestId] : rest;
     });
 
-  const offerWrite = useWrite<{ toEventId: string; closesAt: string; guestIds: string[] }>({
+  const offerWrite = useLeavingWrite<{ toEventId: string; closesAt: string; guestIds: string[] }>({
     name: ["offer places", event.id],
     send: (body) => apiPost(apiPath`/events/${event.id}/offers`, body, sendOffersResponseSchema),
     onSuccess: () => {
-      closing.close();
       if (router.canGoBack()) router.back();
       else router.replace({ pathname: "/events/[id]", params: { id: event.id } });
     },
     onError: (failure) => setProblem(errorMessage(failure)),
   });
   const send = () => {
-    if (closing.isClosing()) return;
     if (target === null || holdDay === null || chosen.length === 0) return;
     // The screen may have been open a while: offers whose hold has ended
     // would lapse as soon as they were made.
@@ -166,7 +162,7 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
       footer={
         <PrimaryButton
           label={sendLabel(count)}
-          loading={offerWrite.sending() || closing.closing}
+          loading={offerWrite.sending()}
           disabled={count === 0 || target === null || holdDay === null}
           onPress={send}
         />

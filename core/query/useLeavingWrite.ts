@@ -3,7 +3,7 @@
 // nothing more.
 import { useRef, useState } from "react";
 
-import { useWrite, type Write, type WriteOptions } from "../../core/query";
+import { useWrite, type Write, type WriteOptions } from "./useWrite";
 
 export type LeavingWriteOptions<V, R> = Omit<WriteOptions<V, R>, "onSuccess" | "latest"> & {
   /** Runs on the answer and leaves; gives "stay" when the screen stays after all. */

@@ -1,9 +1,11 @@
 // Runs browser roads side by side. Each road gets the web export served on
-// a port of its own, so its page origin, and with it its stand-in world, is
-// fresh. Pages a road opens through `open` are looked at when it fails:
+// a port of its own, and the stand-in's world of that origin is seeded anew
+// before it starts and again when it ends: a port can come round again, and a
+// world left with a stall would hold up the next road given it. Pages a road opens through `open` are looked at when it fails:
 // where each was, what it showed, and a screenshot in e2e/out/.
 import { newPage } from "./browser.mjs";
 import { serveDist } from "./serve.mjs";
+import { freshWorld } from "./standInClient.mjs";
 
 const SIDE_BY_SIDE = Number(process.env.ROADS_SIDE_BY_SIDE ?? 3);
 
@@ -32,8 +34,9 @@ async function describeFailure(road, opened, outDir) {
   return lines.join("\n");
 }
 
-async function runOne(road, { browser, standIn, outDir, dist }) {
-  const { server, url: baseUrl } = await serveDist(dist);
+/** Runs one road on the export served afresh (on `port` when given, else any free one). */
+export async function runOne(road, { browser, standIn, outDir, dist, port = 0 }) {
+  const { server, url: baseUrl } = await serveDist(dist, port);
   const opened = [];
   const open = async (label = `page ${opened.length + 1}`) => {
     const made = await newPage(browser);
@@ -44,6 +47,7 @@ async function runOne(road, { browser, standIn, outDir, dist }) {
   const began = Date.now();
   const took = () => `${((Date.now() - began) / 1000).toFixed(1)}s`;
   try {
+    await freshWorld(standIn, baseUrl);
     await road.run({ baseUrl, browser, standIn, outDir, open });
     const errors = opened.flatMap(({ errors, label }) => errors.map((e) => `${label}: ${e}`));
     if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
@@ -55,6 +59,8 @@ async function runOne(road, { browser, standIn, outDir, dist }) {
   } finally {
     await Promise.all(opened.map(({ context }) => context.close().catch(() => {})));
     server.close();
+    // Its stalls and failures end with it, whatever the next road on this port does.
+    await freshWorld(standIn, baseUrl).catch(() => {});
   }
 }
 

@@ -32,6 +32,9 @@ export const failNext = (standIn, baseUrl, path, { method, status = 500, times =
 
 export const unstall = (standIn, baseUrl) => call(standIn, baseUrl, "DELETE", "stall");
 
+/** Puts a newly seeded world at the road's origin: its log, codes, stalls and failures start empty. */
+export const freshWorld = (standIn, baseUrl) => call(standIn, baseUrl, "POST", "reset");
+
 /** Ends every session of a person, as a server does when a session expires. */
 export const expireSessions = (standIn, baseUrl, email) =>
   call(standIn, baseUrl, "POST", "expire", { email });

@@ -115,14 +115,18 @@ describe("deletePhoto", () => {
     const annOnly = pages(
       page([photo(1)], { uploaders: [{ uploaderId: BO, name: "Bo", count: 1 }], total: 1 }),
     );
+    const boOnly = pages(
+      page([gone], { uploaders: [{ uploaderId: BO, name: "Bo", count: 1 }], total: 1 }),
+    );
     client.setQueryData(keys.eventPhotosBy(EVENT_ID, null), everyone);
     client.setQueryData(keys.eventPhotosBy(EVENT_ID, ANN), annOnly);
+    client.setQueryData(keys.eventPhotosBy(EVENT_ID, BO), boOnly);
     client.setQueryData(keys.sharedPhotosBy(SHARE, null), everyone);
     return everyone;
   };
   const read = (key: readonly string[]) => client.getQueryData<PhotoPages>(key)?.pages[0];
 
-  it("deletes on the server, takes the photo out of the lists on screen at once, and reads the album again", async () => {
+  it("deletes on the server, edits every list of the viewer's album, and reads again those on screen", async () => {
     const before = seed();
     const answer = deferred<FakeAnswer>();
     const fake = installFakeFetch()
@@ -145,14 +149,26 @@ describe("deletePhoto", () => {
     await act(() => deletePhoto(client, host, gone));
     expect(fake.sentTo("DELETE", `${ALBUM}/${gone.id}`)).toHaveLength(1);
     expect(read(keys.eventPhotosBy(EVENT_ID, null))).toEqual(server);
-    // Lists no screen shows keep their copy, marked to be read when shown.
-    expect(read(keys.eventPhotosBy(EVENT_ID, ANN))?.photos).toHaveLength(1);
-    expect(client.getQueryState(keys.eventPhotosBy(EVENT_ID, ANN))?.isInvalidated).toBe(true);
+    // Lists of other uploaders are edited too, their counts and totals included.
+    expect(read(keys.eventPhotosBy(EVENT_ID, BO))).toEqual(page([], { uploaders: [], total: 0 }));
+    expect(read(keys.eventPhotosBy(EVENT_ID, ANN))).toEqual(
+      page([photo(1)], { uploaders: [], total: 0 }),
+    );
+    // Another viewer's album is not this one: it keeps its copy until read again.
+    expect(read(keys.sharedPhotosBy(SHARE, null))?.photos).toHaveLength(2);
     expect(client.getQueryState(keys.sharedPhotosBy(SHARE, null))?.isInvalidated).toBe(true);
     await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(2));
     await act(async () => reread.resolve({ json: server }));
     expect(before.pages[0]?.photos).toHaveLength(2);
     unmount();
+
+    // Opening Bo's list next never draws the deleted photo, not even before its own read answers.
+    fake.on("GET", ALBUM, () => new Promise<FakeAnswer>(() => {}));
+    const { result } = renderHook(() => usePhotos(host, { uploader: BO }), { wrapper });
+    expect(result.current.list.photos).toEqual([]);
+    await waitFor(() =>
+      expect(fake.sentTo("GET", ALBUM).map((r) => r.query.get("uploader"))).toContain(BO),
+    );
   });
 
   it("a refused delete throws its ApiError and leaves the cache untouched", async () => {

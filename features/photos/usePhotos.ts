@@ -73,9 +73,10 @@ export function usePhotos(viewer: PhotoViewer, options: UsePhotosOptions = {}): 
 }
 
 /**
- * Deletes the photo on the server, then takes it out of the album's lists on
- * screen at once; the table of changes reads the album again (the lists no
- * screen shows are read when next shown). A failure leaves the lists as they were.
+ * Deletes the photo on the server, then takes it out of every cached list of
+ * the album, those of other uploaders and those no screen shows included, so
+ * none draws it again when opened; the table of changes reads the album
+ * again. A failure leaves the lists as they were.
  */
 export async function deletePhoto(
   client: QueryClient,
@@ -83,10 +84,8 @@ export async function deletePhoto(
   photo: Pick<Photo, "id" | "uploaderId">,
 ): Promise<void> {
   await apiDeleteNoContent(`${photosPath(viewer)}${apiPath`/${photo.id}`}`);
-  for (const query of client.getQueryCache().findAll({
-    queryKey: photosKey(viewer),
-    type: "active",
-  })) {
+  for (const query of client.getQueryCache().findAll({ queryKey: photosKey(viewer) })) {
+    if (query.state.data === undefined) continue;
     putInCache<PhotoPages>(client, query.queryKey, (pages) =>
       pages === undefined ? pages : withoutPhoto(pages, photo),
     );

@@ -2,6 +2,7 @@
 // The "/__test/..." paths the browser roads use to look into a world and to
 // flip its switches. Only answered when the stand-in is started for tests.
 import { expireSessions } from "./auth";
+import { grow, growable, type Growable } from "./grow";
 import type { World } from "./store";
 
 type Worlds = { world: World; reset: () => World };
@@ -62,6 +63,20 @@ export function testRoute(
       const email = (query.get("email") ?? "").trim().toLowerCase();
       const id = world.byEmail.get(email);
       return { ended: id === undefined ? 0 : expireSessions(world, id) };
+    }
+    case "POST /__test/grow": {
+      // Big lists for the bench: "what" is one of `growable`, "n" how many.
+      const what = query.get("what") ?? "";
+      const n = Number(query.get("n") ?? 0);
+      if (
+        !(growable as readonly string[]).includes(what) ||
+        !Number.isInteger(n) ||
+        n < 0 ||
+        n > 20000
+      ) {
+        return { grown: 0, error: `can't grow ${what} by ${query.get("n")}` };
+      }
+      return { grown: grow(world, what as Growable, n) };
     }
     case "POST /__test/reset":
       reset();

@@ -2,6 +2,9 @@
 // server stood in at fetch.
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { eventSummarySchema, type Event } from "../../contract";
+import { MAY_HAVE_GONE_THROUGH } from "../../core/api";
+import { REQUEST_TIME_LIMIT_MS } from "../../core/api/timeouts";
 import { dayLabel, toCalendarDate } from "../../core/calendarDate";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
@@ -9,7 +12,12 @@ import { deferred } from "../../test-utils/deferred";
 import { markCreatePending, takeCreatePending } from "../account/signInReturn";
 import { EVENT_ID, GROUP_ID, day } from "./testDraft";
 import { passedListText } from "./planKinds";
-import { REVIEW_DEADLINE_LATE_TEXT, REVIEW_DEADLINE_TEXT } from "./ReviewScreen";
+import {
+  CHECK_FAILED_TEXT,
+  NOT_MADE_TEXT,
+  REVIEW_DEADLINE_LATE_TEXT,
+  REVIEW_DEADLINE_TEXT,
+} from "./ReviewScreen";
 import { createdEvent } from "./testEvent";
 import { renderCreateApp } from "./testRoutes";
 import {
@@ -97,6 +105,122 @@ describe("signed in", () => {
       json: { error: { code: "INVALID", message: "An open event can't be in a group" } },
     });
     expect(await screen.findByText("An open event can't be in a group")).toBeOnTheScreen();
+  });
+
+  describe("after a create that got no answer in time", () => {
+    const OTHER_ID = "5d2e8f1a-6b3c-4d7e-8f90-a1b2c3d4e5f6";
+    const summaryOf = (event: Event) =>
+      eventSummarySchema.parse({ ...event, going: 0, notGoing: 0 });
+    // The same title a week later: not what was sent.
+    const lookAlike = summaryOf(
+      createdEvent({ id: OTHER_ID, startsAt: "2030-07-12T18:00:00.000Z" }),
+    );
+    const made = summaryOf(createdEvent());
+    const page = (items: unknown[], nextCursor: string | null) => ({
+      json: { items, nextCursor },
+    });
+
+    async function createUnanswered(from = "/create/review") {
+      const fake = installFakeFetch().once("POST", "/events", () => new Promise(() => {}));
+      renderCreateApp(from);
+      if (from === "/create/where") {
+        fireEvent.press(await screen.findByRole("button", { name: "Skip for now" }));
+      }
+      await pressCreate();
+      await wait(REQUEST_TIME_LIMIT_MS.write);
+      expect(await screen.findByText(MAY_HAVE_GONE_THROUGH)).toBeOnTheScreen();
+      return fake;
+    }
+
+    it("opens the event that did go through instead of sending it again", async () => {
+      await storeDraft(READY);
+      const fake = await createUnanswered();
+      // Newest route first: the look-alike's page comes first.
+      fake
+        .once("GET", "/events/page", page([made], null))
+        .once("GET", "/events/page", page([lookAlike], "after:1"));
+      press("Create event");
+
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+      expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+      expect(fake.sentTo("GET", "/events/page").map((r) => r.query.get("cursor"))).toEqual([
+        null,
+        "after:1",
+      ]);
+      await waitFor(async () => expect(await storedDraft()).toBeNull());
+    });
+
+    it("starts the lists of a trip that did go through, once", async () => {
+      await storeDraft({ ...READY, trip: true, allDay: true, end: { days: 2, minutes: 0 } });
+      const fake = await createUnanswered();
+      const trip = summaryOf(
+        createdEvent({
+          allDay: true,
+          startsAt: "2030-07-04T23:00:00.000Z",
+          endsAt: "2030-07-07T23:00:00.000Z",
+        }),
+      );
+      fake
+        .once("GET", "/events/page", page([trip], null))
+        .on("POST", LISTS, { status: 500, json: {} });
+      press("Create event");
+
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+      expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+      expect(fake.sentTo("POST", LISTS)).toHaveLength(3);
+    });
+
+    it("says it was not made and sends it again when no event matches", async () => {
+      await storeDraft(READY);
+      const again = deferred<FakeAnswer>();
+      const fake = await createUnanswered();
+      fake
+        .once("GET", "/events/page", page([lookAlike], null))
+        .once("POST", "/events", () => again.promise);
+      press("Create event");
+
+      expect(await screen.findByText(NOT_MADE_TEXT)).toBeOnTheScreen();
+      expect(fake.sentTo("POST", "/events")).toHaveLength(2);
+      expect(fake.sentTo("POST", "/events")[1]?.body).toEqual(
+        fake.sentTo("POST", "/events")[0]?.body,
+      );
+      again.resolve({ json: createdEvent() });
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+    });
+
+    it.each([
+      { what: "no answer", answer: { networkError: true as const } },
+      { what: "a refusal", answer: { status: 500, json: {} } },
+    ])(
+      "sends nothing when the check gets $what, and checks again on the next press",
+      async ({ answer }) => {
+        await storeDraft(READY);
+        const fake = await createUnanswered();
+        fake.once("GET", "/events/page", answer);
+        press("Create event");
+
+        expect(await screen.findByText(CHECK_FAILED_TEXT)).toBeOnTheScreen();
+        expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+        expect(await storedDraft()).toMatchObject({ title: "Dinner at mine" });
+
+        fake.once("GET", "/events/page", page([made], null));
+        press("Create event");
+        expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+        expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+      },
+    );
+
+    it("checks before the second send after coming back to the review", async () => {
+      await storeDraft(READY);
+      const fake = await createUnanswered("/create/where");
+      press("Back");
+      fireEvent.press(await screen.findByRole("button", { name: "Skip for now" }));
+      fake.once("GET", "/events/page", page([made], null));
+      await pressCreate();
+
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+      expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+    });
   });
 
   it("sends a person whose session ended to sign in with next create, keeping the draft", async () => {

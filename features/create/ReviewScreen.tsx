@@ -1,5 +1,6 @@
 // The last step: the poster as it will look, the remaining settings, a
 // summary with the way back to each step, and "Create event".
+import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -30,7 +31,12 @@ import { EventPoster } from "../../ui/EventPoster";
 import { TextArea } from "../../ui/TextArea";
 import { markCreatePending } from "../account/signInReturn";
 import { AllDayToggle } from "./AllDayToggle";
-import { repeatIntervalOf, saveDraft } from "./createRequest";
+import {
+  deviceTimezone,
+  repeatIntervalOf,
+  sendCreateRequest,
+  toCreateEventRequest,
+} from "./createRequest";
 import { EndPicker } from "./EndPicker";
 import { EndsStepper } from "./EndsStepper";
 import { GroupChip } from "./GroupChip";
@@ -50,6 +56,7 @@ import {
   reviewSettings,
   whenSummary,
 } from "./reviewRules";
+import { findMade, forgetUnsure, rememberUnsure, unsureCreate } from "./unsureCreate";
 import { stepCount, WizardScreen } from "./WizardScreen";
 
 export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to change it.";
@@ -57,6 +64,9 @@ export const REVIEW_DEADLINE_TEXT =
   "A vote-by day has passed. Pick a later one to create the event.";
 export const REVIEW_DEADLINE_LATE_TEXT =
   "The vote-by day is after the first day to vote on. Pick an earlier one.";
+export const NOT_MADE_TEXT = "It hadn't gone through, so it's being sent again.";
+export const CHECK_FAILED_TEXT =
+  "Couldn't check whether it went through, so it wasn't sent again. Try again in a moment.";
 
 /** A date vote's deadline that would go out as none. */
 function votePassed(draft: EventDraft, now: Date): boolean {
@@ -101,10 +111,12 @@ const patternName = (pattern: string) => pattern.charAt(0).toUpperCase() + patte
 
 export function ReviewScreen() {
   const router = useRouter();
+  const client = useQueryClient();
   const { signedIn } = useAuth();
   const { draft, discard, saveAfterSignIn, setSaveAfterSignIn } = useDraft();
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
   const [done, setDone] = useState(false);
   const [, recheck] = useReducer((n: number) => n + 1, 0);
   // Refs as well as state: a second press or a sign-in return before the next
@@ -118,6 +130,18 @@ export function ReviewScreen() {
     router.push({ pathname: "/sign-in", params: { next: "create" } });
   }, [router]);
 
+  const opened = useCallback(
+    (id: string) => {
+      created.current = true;
+      setDone(true);
+      router.dismissTo("/");
+      router.push({ pathname: `/events/${id}`, params: { created: "1" } });
+      discard();
+      void turnOnPush(true);
+    },
+    [router, discard],
+  );
+
   const create = useCallback(
     async (sent: EventDraft) => {
       if (busy.current || created.current) return;
@@ -129,16 +153,38 @@ export function ReviewScreen() {
       busy.current = true;
       setSaving(true);
       setError(null);
+      setNote(null);
       try {
-        const event = await saveDraft(sent);
+        // An earlier send that got no answer may have made the event.
+        const earlier = unsureCreate();
+        if (earlier !== null) {
+          let made;
+          try {
+            made = await findMade(client, earlier);
+          } catch {
+            setError(CHECK_FAILED_TEXT);
+            return;
+          }
+          forgetUnsure();
+          if (made !== null) {
+            if (sent.trip) await startTripLists(made.id, sent);
+            opened(made.id);
+            return;
+          }
+          setNote(NOT_MADE_TEXT);
+        }
+        const body = toCreateEventRequest(sent, deviceTimezone());
+        let event;
+        try {
+          event = await sendCreateRequest(body);
+        } catch (failure) {
+          if (failure instanceof ApiError && failure.code === "NO_ANSWER") rememberUnsure(body);
+          throw failure;
+        }
         if (sent.trip) await startTripLists(event.id, sent);
-        created.current = true;
-        setDone(true);
-        router.dismissTo("/");
-        router.push({ pathname: `/events/${event.id}`, params: { created: "1" } });
-        discard();
-        void turnOnPush(true);
+        opened(event.id);
       } catch (failure) {
+        setNote(null);
         // A 401 has already ended the session; sign-in brings the person back here.
         if (failure instanceof ApiError && failure.status === 401) toSignIn();
         else setError(errorMessage(failure));
@@ -147,7 +193,7 @@ export function ReviewScreen() {
         setSaving(false);
       }
     },
-    [router, discard, toSignIn, recheck],
+    [client, opened, toSignIn, recheck],
   );
 
   // Back from sign-in: save without another press. The flag is cleared even
@@ -178,12 +224,12 @@ export function ReviewScreen() {
         else toSignIn();
       }}
     >
-      <ReviewContent error={error} />
+      <ReviewContent error={error} note={note} />
     </WizardScreen>
   );
 }
 
-function ReviewContent({ error }: { error: string | null }) {
+function ReviewContent({ error, note }: { error: string | null; note: string | null }) {
   const router = useRouter();
   const { draft, update } = useDraft();
   const [detailsOpen, setDetailsOpen] = useState(() => draft.description.length > 0);
@@ -319,6 +365,11 @@ function ReviewContent({ error }: { error: string | null }) {
           {REVIEW_DEADLINE_LATE_TEXT}
         </Text>
       ) : null}
+      {note === null ? null : (
+        <Text accessibilityLiveRegion="polite" style={type.body}>
+          {note}
+        </Text>
+      )}
       {error === null ? null : (
         <Text accessibilityLiveRegion="polite" style={[type.body, styles.error]}>
           {error}

@@ -131,8 +131,12 @@ export function toCreateEventRequest(
   };
 }
 
+/** Sends a create body built from the draft; fails with the API client's error. */
+export function sendCreateRequest(body: CreateEventBody): Promise<Event> {
+  return apiPost("/events", body, eventSchema);
+}
+
 /** Sends the draft as a new event; fails with the API client's error. */
 export async function saveDraft(draft: EventDraft): Promise<Event> {
-  const body = toCreateEventRequest(draft, deviceTimezone());
-  return apiPost("/events", body, eventSchema);
+  return sendCreateRequest(toCreateEventRequest(draft, deviceTimezone()));
 }

@@ -56,6 +56,15 @@ function startText(event: EventStart, locale: string | undefined, device: string
   return `${day} at ${timeText(start, event.timezone, locale, device)}`;
 }
 
+/** The start's time of day on the event's clock: "19:00", or "19:00 BST" seen from another zone. */
+export function formatEventClock(
+  event: { startsAt: string; timezone: string },
+  options: EventTimeOptions = {},
+): string {
+  const device = options.deviceTimezone ?? deviceZone();
+  return timeText(Date.parse(event.startsAt), event.timezone, options.locale, device);
+}
+
 /** "Fri 3 Jul at 19:00", or the day alone for an all-day event. */
 export function formatEventTime(event: EventStart, options: EventTimeOptions = {}): string {
   return startText(event, options.locale, options.deviceTimezone ?? deviceZone());

@@ -142,10 +142,16 @@ export const roads = [
       await page.getByRole("button", { name: "Calendar", exact: true }).click();
       await expectPath(page, "/calendar");
       const months = await received(standIn, baseUrl, "GET", "/me/calendar", 1);
-      const from = new URLSearchParams(months.at(-1).query).get("from");
       const now = new Date();
-      if (new Date(from).getMonth() !== now.getMonth()) {
-        throw new Error(`the calendar opened on the month from ${from}`);
+      const shownMonth = (read) => {
+        // The range reaches a little into the months either side, for other zones' days.
+        const query = new URLSearchParams(read.query);
+        const [from, to] = [Date.parse(query.get("from")), Date.parse(query.get("to"))];
+        return { month: new Date((from + to) / 2).getMonth(), range: query.toString() };
+      };
+      const opened = shownMonth(months.at(-1));
+      if (opened.month !== now.getMonth()) {
+        throw new Error(`the calendar opened on the month of ${opened.range}`);
       }
       await page
         .getByRole("button", { name: /, today(,|$)/ })
@@ -161,9 +167,9 @@ export const roads = [
       const monthReads = await readsOf(standIn, baseUrl, "/me/calendar");
       await page.getByRole("button", { name: "Next month" }).click();
       const next = await received(standIn, baseUrl, "GET", "/me/calendar", monthReads + 1);
-      const nextFrom = new Date(new URLSearchParams(next.at(-1).query).get("from"));
-      if (nextFrom.getMonth() !== (now.getMonth() + 1) % 12) {
-        throw new Error(`"Next month" read the month from ${nextFrom.toISOString()}`);
+      const stepped = shownMonth(next.at(-1));
+      if (stepped.month !== (now.getMonth() + 1) % 12) {
+        throw new Error(`"Next month" read the month of ${stepped.range}`);
       }
       await page.getByRole("button", { name: "Previous month" }).click();
       await page

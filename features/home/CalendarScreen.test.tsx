@@ -50,7 +50,7 @@ const FEED = "/me/calendar-feed";
 function serve(month: FakeAnswer = { json: ENTRIES }): FakeFetch {
   return installFakeFetch()
     .on("GET", "/me/calendar", (req) =>
-      req.query.get("from") === "2030-03-01T00:00:00.000Z" ? month : { json: [] },
+      req.query.get("from") === "2030-02-28T10:00:00.000Z" ? month : { json: [] },
     )
     .on("GET", FEED, { json: feed() });
 }
@@ -101,7 +101,7 @@ describe("signed in", () => {
     show();
     expect(await screen.findByRole("button", { name: /^Quiz\. 19:00|^Quiz\. 7:00/ })).toBeTruthy();
     expect(fake.sentTo("GET", "/me/calendar").map((r) => r.query.toString())).toEqual([
-      "from=2030-03-01T00%3A00%3A00.000Z&to=2030-03-31T23%3A00%3A00.000Z",
+      "from=2030-02-28T10%3A00%3A00.000Z&to=2030-04-01T12%3A00%3A00.000Z",
     ]);
     expect(headings()).toEqual(
       expect.arrayContaining([
@@ -217,7 +217,7 @@ describe("signed in", () => {
       await screen.findByText(`Nothing on ${dayHeading({ year: 2030, month: 3, day: 1 }, null)}.`),
     ).toBeTruthy();
     expect(fake.sentTo("GET", "/me/calendar")[1]?.query.get("from")).toBe(
-      "2030-03-31T23:00:00.000Z",
+      "2030-03-31T10:00:00.000Z",
     );
 
     fireEvent.press(screen.getByRole("button", { name: "Previous month" }));

@@ -42,22 +42,23 @@ describe("matchesFilter", () => {
 
 describe("monthRange", () => {
   it.each([
-    [2030, 0, "2030-01-01T00:00:00.000Z", "2030-02-01T00:00:00.000Z"],
-    // The clocks go forward on the last day of March: April starts at 23:00 UTC.
-    [2030, 2, "2030-03-01T00:00:00.000Z", "2030-03-31T23:00:00.000Z"],
-    [2030, 6, "2030-06-30T23:00:00.000Z", "2030-07-31T23:00:00.000Z"],
-    [2030, 11, "2030-12-01T00:00:00.000Z", "2031-01-01T00:00:00.000Z"],
-  ])("%i-%i is one local month", (year, month, from, to) => {
+    [2030, 0, "2029-12-31T10:00:00.000Z", "2030-02-01T12:00:00.000Z"],
+    [2030, 2, "2030-02-28T10:00:00.000Z", "2030-04-01T12:00:00.000Z"],
+    [2030, 11, "2030-11-30T10:00:00.000Z", "2031-01-01T12:00:00.000Z"],
+  ])("%i-%i runs from its first midnight in any zone to its last", (year, month, from, to) => {
     expect(monthRange(year, month)).toEqual({ from, to });
   });
 
-  it("is the month on the phone's clock wherever the phone is", () => {
-    setDeviceZone("Pacific/Kiritimati");
-    expect(monthRange(2030, 11)).toEqual({
-      from: "2030-11-30T10:00:00.000Z",
-      to: "2030-12-31T10:00:00.000Z",
-    });
-  });
+  it.each(["Europe/London", "Pacific/Kiritimati", "Pacific/Pago_Pago"])(
+    "is the same with the phone in %s",
+    (zone) => {
+      setDeviceZone(zone);
+      expect(monthRange(2030, 11)).toEqual({
+        from: "2030-11-30T10:00:00.000Z",
+        to: "2031-01-01T12:00:00.000Z",
+      });
+    },
+  );
 });
 
 describe("entryDays", () => {
@@ -88,9 +89,18 @@ describe("entryDays", () => {
       [day(2030, 0, 15)],
     ],
     [
-      "a timed entry on the device's date",
+      "a timed entry on its own zone's date, not the device's",
       { timezone: "America/New_York", startsAt: "2030-01-15T02:00:00.000Z" },
-      [day(2030, 0, 15)],
+      [day(2030, 0, 14)],
+    ],
+    [
+      "a two-hour evening that is two days on the device's clock",
+      {
+        timezone: "America/New_York",
+        startsAt: "2030-01-14T22:30:00.000Z",
+        endsAt: "2030-01-15T00:30:00.000Z",
+      },
+      [day(2030, 0, 14)],
     ],
     [
       "an entry ending before it starts",
@@ -111,7 +121,8 @@ describe("entryDays", () => {
 
   it.each([
     [{ startsAt: "2030-07-14T23:30:00.000Z", allDay: true }, 14],
-    [{ startsAt: "2030-07-14T23:30:00.000Z" }, 15],
+    [{ startsAt: "2030-07-14T23:30:00.000Z" }, 14],
+    [{ startsAt: "2030-07-14T23:30:00.000Z", timezone: "Europe/London" }, 15],
     [{ startsAt: "2030-07-14T23:30:00.000Z", allDay: true, timezone: "Asia/Tokyo" }, 15],
   ])("entryDay of %j is %i (no zone reads as UTC)", (entry, expected) => {
     expect(entryDay(entry)).toBe(expected);
@@ -158,10 +169,16 @@ describe("byDay", () => {
 describe("entryTime", () => {
   it.each([
     [
-      "the event zone's clock",
+      "the event zone's clock, named from another zone",
       { timezone: "America/New_York", startsAt: "2030-01-15T02:00:00.000Z" },
       null,
-      "21:00",
+      "21:00 GMT-5",
+    ],
+    [
+      "the event zone's clock, the phone's own",
+      { timezone: "Europe/London", startsAt: "2030-01-15T02:00:00.000Z" },
+      null,
+      "02:00",
     ],
     ["all day", { allDay: true }, null, "All day"],
     ["the first day of a span", { allDay: true }, { day: 1, of: 2 }, "All day"],

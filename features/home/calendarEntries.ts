@@ -18,8 +18,7 @@ import {
   toStartsAt,
   type CalendarDate,
 } from "../../core/calendarDate";
-import { formatEventTime } from "../../core/eventTime";
-import { dateTimeFormat } from "../../core/formatters";
+import { formatEventClock, formatEventTime } from "../../core/eventTime";
 
 /** Where one day sits among the days an entry covers. */
 export type DaySpan = { day: number; of: number };
@@ -50,24 +49,32 @@ export function matchesFilter(entry: { role: CalendarRole }, filter: string): bo
   return roles === undefined || roles.includes(entry.role);
 }
 
-function localMidnight(year: number, month: number): Date {
-  const first = addMonths(year, month, 0);
-  return toStartsAt({ ...first, day: 1 }, 0);
+// The clocks furthest ahead of UTC and furthest behind it: a month begins
+// and ends somewhere between these.
+const AHEAD_MS = 14 * 3_600_000;
+const BEHIND_MS = 12 * 3_600_000;
+
+function utcFirst(year: number, month: number): number {
+  const { year: y, month: m } = addMonths(year, month, 0);
+  return Date.UTC(y, m, 1);
 }
 
-/** One local month as the calendar query's range, each end in UTC with milliseconds. */
+/**
+ * The calendar query's range for a month, each end in UTC with milliseconds:
+ * from the month's first midnight in any zone to its last, since an entry
+ * sits on its event's own day.
+ */
 export function monthRange(year: number, month: number): { from: string; to: string } {
   return {
-    from: localMidnight(year, month).toISOString(),
-    to: localMidnight(year, month + 1).toISOString(),
+    from: new Date(utcFirst(year, month) - AHEAD_MS).toISOString(),
+    to: new Date(utcFirst(year, month + 1) + BEHIND_MS).toISOString(),
   };
 }
 
 type Placed = { allDay?: boolean; timezone?: string };
 
-// All-day entries fall on their own zone's date; timed ones on the device's.
+// An entry falls on its event's own date, as its time is told on its event's clock.
 function dayOf(at: number, entry: Placed): CalendarDate {
-  if (entry.allDay !== true) return toCalendarDate(at);
   const clock = wallClock(at, entry.timezone ?? "UTC");
   return { year: clock.year, month: clock.month - 1, day: clock.day };
 }
@@ -112,15 +119,14 @@ export function byDay(entries: readonly MyCalendarEntry[], year: number, month: 
   return map;
 }
 
-/** The time column of a row: "Day 2", "All day" or the start on the event's clock. */
+/**
+ * The time column of a row: "Day 2", "All day" or the start on the event's
+ * clock, with the zone's short name when the phone is in another.
+ */
 export function entryTime(entry: DayEntry, locale?: string): string {
   if (entry.span !== null && entry.span.day > 1) return `Day ${entry.span.day}`;
   if (entry.allDay) return "All day";
-  return dateTimeFormat(locale, {
-    hour: "numeric",
-    minute: "numeric",
-    timeZone: entry.timezone,
-  }).format(Date.parse(entry.startsAt));
+  return formatEventClock(entry, { locale });
 }
 
 /** "Fri 3 Jul", or "Today · Fri 3 Jul" for today. */

@@ -14,8 +14,6 @@ import {
   daysBetween,
   formatShortDay,
   sameDate,
-  toCalendarDate,
-  toStartsAt,
   type CalendarDate,
 } from "../../core/calendarDate";
 import { formatEventClock, formatEventTime } from "../../core/eventTime";

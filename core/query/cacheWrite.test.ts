@@ -90,10 +90,10 @@ it("reads a key put in ahead of its write's request back only with the write's o
     queryFn: () => (reads++ === 0 ? first.promise : Promise.resolve({ name: "New" })),
   });
   const unsubscribe = observer.subscribe(() => {});
-  const sent = aboutToSend();
-  putInCache(client, keys.profile(), { name: "New" });
+  const ahead = aboutToSend();
+  ahead.show(() => putInCache(client, keys.profile(), { name: "New" }));
   const saved = apiPatch("/profile", { name: "New" }, name);
-  sent();
+  ahead.sent();
   // Nothing is read back while the write is still to be answered.
   expect(reads).toBe(1);
   answer.resolve({ json: { name: "New" } });

@@ -17,22 +17,53 @@ type InFlight = { changes: Family[] };
 const inFlight = new Set<InFlight>();
 const watched = new Set<QueryClient>();
 
-let sendsAhead = 0;
 /** Reads sent by a write's re-read, after its answer: they carry the state after it. */
 const afterWrite = new WeakMap<Query, Promise<unknown> | undefined>();
 
+type Held = { client: QueryClient; queryKey: QueryKey; updates: number };
+type Ahead = { held: Held[]; done: boolean };
+/** The write whose value is being put in, while its `before` runs. */
+let showing: Ahead | null = null;
+
+const updatesOf = (query: Query | undefined) =>
+  query === undefined ? -1 : query.state.dataUpdateCount + query.state.errorUpdateCount;
+
+export type AboutToSend = {
+  /** Runs the write's `before`: a read its puts cancel is read back only once `sent` is called. */
+  show: (before: () => void) => void;
+  /** The request has gone out or never will; idempotent. */
+  sent: () => void;
+};
+
 /**
- * A screen's write whose request is about to go out (its value may be shown
- * first): until the returned function is called, a put doesn't read its key
- * back, since the write's own re-reads follow its answer.
+ * A screen's write whose request is about to go out, its value shown first:
+ * a read that the value's put cancels is not read back before the request
+ * (its answer would hold the state before the write). Once sent, each such
+ * read is read again unless something has read it since or a write on its
+ * way will.
  */
-export function aboutToSend(): () => void {
-  sendsAhead += 1;
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    sendsAhead -= 1;
+export function aboutToSend(): AboutToSend {
+  const ahead: Ahead = { held: [], done: false };
+  return {
+    show(before) {
+      const outer = showing;
+      showing = ahead;
+      try {
+        before();
+      } finally {
+        showing = outer;
+      }
+    },
+    sent() {
+      if (ahead.done) return;
+      ahead.done = true;
+      for (const { client, queryKey, updates } of ahead.held.splice(0)) {
+        const query = client.getQueryCache().find({ queryKey, exact: true });
+        if (query === undefined || query.state.fetchStatus !== "idle") continue;
+        if (updatesOf(query) !== updates || rereadLater(client, queryKey)) continue;
+        void client.invalidateQueries({ queryKey, exact: true });
+      }
+    },
   };
 }
 
@@ -67,15 +98,24 @@ export function putInCache<T>(
   void client.cancelQueries({ queryKey, exact: true });
   client.setQueryData<T>(queryKey, value);
   if (!reading || rereadLater(client, queryKey)) return;
-  const reread = () => void client.invalidateQueries({ queryKey, exact: true });
-  // A value shown before its write has gone out would be read back at once:
-  // the write's own re-reads come once it has its answer.
-  if (sendsAhead === 0) reread();
+  if (showing !== null && !showing.done) {
+    showing.held.push({ client, queryKey, updates: updatesOf(query) });
+    return;
+  }
+  void client.invalidateQueries({ queryKey, exact: true });
 }
 
-/** Reads a write's families again in one client; the promise ends when those on screen have answered. */
-async function reread(client: QueryClient, changes: Family[], gone: Family[]): Promise<void> {
-  if (changes.length === 0 && gone.length === 0) return;
+/**
+ * Reads a write's families again in one client; `asked` is called once the
+ * re-reads are sent, and the promise ends when those on screen have answered.
+ */
+async function reread(
+  client: QueryClient,
+  changes: Family[],
+  gone: Family[],
+  asked: () => void,
+): Promise<void> {
+  if (changes.length === 0 && gone.length === 0) return asked();
   const matching = (families: Family[]) => ({
     predicate: (query: Query) => families.some((family) => matchQuery(family, query)),
   });
@@ -86,6 +126,7 @@ async function reread(client: QueryClient, changes: Family[], gone: Family[]): P
   for (const family of gone) client.removeQueries(family);
   const everywhere = changes.filter((family) => family.refetchType === "all");
   const invalidated = client.invalidateQueries(changed);
+  asked();
   for (const query of client.getQueryCache().findAll(changed)) {
     if (query.state.fetchStatus === "fetching") afterWrite.set(query, query.promise);
   }
@@ -104,20 +145,31 @@ function settled(method: string, path: string): Promise<void> {
   const line = `${method} ${path}`;
   const waiting = started.get(line);
   const write = waiting?.shift();
-  if (write !== undefined) inFlight.delete(write);
   if (waiting?.length === 0) started.delete(line);
-  return settledRow(method, path);
+  // Still counted as on its way until its re-reads are sent: a read it is
+  // about to send again is not sent twice.
+  return settledRow(method, path, () => {
+    if (write !== undefined) inFlight.delete(write);
+  });
 }
 
-function settledRow(method: string, path: string): Promise<void> {
+function settledRow(method: string, path: string, asked: () => void = () => {}): Promise<void> {
   const row = changesOf(method, path);
   if (row === null) {
+    asked();
     if (process.env.NODE_ENV !== "production") {
       console.warn(`No row in the table of changes for ${method} ${path}`);
     }
     return Promise.resolve();
   }
-  return Promise.all([...watched].map((client) => reread(client, row.changes, row.gone))).then(
+  const clients = [...watched];
+  let waiting = clients.length;
+  const one = () => {
+    waiting -= 1;
+    if (waiting === 0) asked();
+  };
+  if (clients.length === 0) asked();
+  return Promise.all(clients.map((client) => reread(client, row.changes, row.gone, one))).then(
     () => {},
   );
 }

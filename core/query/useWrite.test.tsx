@@ -1,9 +1,14 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider, QueryObserver } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import { z } from "zod";
 
 import { deferred } from "../../test-utils/deferred";
+import { installFakeFetch } from "../../test-utils/fakeFetch";
 import { makeTestQueryClient } from "../../test-utils/queryClient";
+import { apiPut } from "../api";
+import { putInCache } from "./cacheWrite";
+import { keys } from "./keys";
 import { useWrite, type WriteOptions } from "./useWrite";
 
 type Press = { id: string; on: boolean };
@@ -94,4 +99,82 @@ it("sends a write that takes no variables", async () => {
   const hook = renderHook(() => useWrite({ name: ["save"], send }), { wrapper });
   await act(async () => hook.result.current.run());
   expect(send).toHaveBeenCalledTimes(1);
+});
+
+describe("a value shown ahead of its write", () => {
+  const profile = z.object({ name: z.string() });
+  const reads = (client: QueryClient, queryFn: () => Promise<{ name: string }>) => {
+    const observer = new QueryObserver(client, { queryKey: keys.profile(), queryFn });
+    const unsubscribe = observer.subscribe(() => {});
+    return unsubscribe;
+  };
+  const renderWrite = (client: QueryClient, options: WriteOptions<void, unknown>) => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    return renderHook(() => useWrite(options), { wrapper });
+  };
+
+  it("has a first load it cancelled read again once its write is answered", async () => {
+    const fetch = installFakeFetch();
+    // The tick's row reads the plans again, not the profile.
+    fetch.on("PUT", "/events/e1/plan/options/o1/tick", { json: { name: "x" } });
+    const client = makeTestQueryClient();
+    clients.push(client);
+    const first = deferred<{ name: string }>();
+    let loads = 0;
+    const stop = reads(client, () =>
+      loads++ === 0 ? first.promise : Promise.resolve({ name: "Sam" }),
+    );
+    const hook = renderWrite(client, {
+      name: ["tick"],
+      send: () => apiPut("/events/e1/plan/options/o1/tick", {}, profile),
+      before: () =>
+        putInCache<{ name: string }>(client, keys.profile(), (old) => old && { name: "Kit" }),
+    });
+    await act(async () => hook.result.current.run());
+    first.resolve({ name: "Old" });
+    await waitFor(() => expect(client.getQueryData(keys.profile())).toEqual({ name: "Sam" }));
+    expect(loads).toBe(2);
+    stop();
+  });
+
+  it.each([
+    [
+      "whose before throws",
+      {
+        before: () => {
+          throw new Error("no");
+        },
+      },
+    ],
+    ["waiting its turn in a scope", { scope: () => "list" }],
+  ])("does not hold back other reads while a write %s", async (_, extra) => {
+    const fetch = installFakeFetch();
+    const answer = deferred<{ json: unknown }>();
+    fetch.on("PUT", "/events/e1/plan/options/o1/tick", () => answer.promise);
+    const client = makeTestQueryClient();
+    clients.push(client);
+    const hook = renderWrite(client, {
+      name: ["tick"],
+      control: () => String(Math.random()),
+      send: () => apiPut("/events/e1/plan/options/o1/tick", {}, profile),
+      ...extra,
+    });
+    await act(async () => {
+      void hook.result.current.run();
+      void hook.result.current.run();
+    });
+    // Another screen's read is on its way when a value is put in elsewhere.
+    const first = deferred<{ name: string }>();
+    let loads = 0;
+    const stop = reads(client, () =>
+      loads++ === 0 ? first.promise : Promise.resolve({ name: "Sam" }),
+    );
+    putInCache(client, keys.profile(), { name: "Kit" });
+    await waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(client.getQueryData(keys.profile())).toEqual({ name: "Sam" }));
+    answer.resolve({ json: { name: "x" } });
+    stop();
+  });
 });

@@ -61,20 +61,21 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
       for (;;) {
         const current = latestOptions.current;
         const scopeId = current.scope?.(variables);
-        let sent: () => void = () => {};
+        // Its own: a write waiting its turn holds back only the reads its value cancelled.
+        const ahead = aboutToSend();
         const mutation = client.getMutationCache().build(client, {
           mutationKey,
           mutationFn: async (vars: V) => {
             try {
               return await current.send(vars);
             } finally {
-              sent();
+              ahead.sent();
             }
           },
           ...(scopeId !== undefined ? { scope: { id: scopeId } } : {}),
           onMutate: (vars: V) => {
-            sent = aboutToSend();
-            current.before?.(vars);
+            const before = current.before;
+            if (before !== undefined) ahead.show(() => before(vars));
             return undefined;
           },
           onSuccess: (answer: R, vars: V) => current.onSuccess?.(answer, vars),
@@ -84,6 +85,9 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
           await mutation.execute(variables);
         } catch {
           // onError reports it.
+        } finally {
+          // Also when `before` threw and nothing was sent.
+          ahead.sent();
         }
         if (!waiting.current.has(control)) return;
         variables = waiting.current.get(control) as V;

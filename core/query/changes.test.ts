@@ -3,6 +3,8 @@
  */
 import { resolve } from "node:path";
 
+import { matchQuery, QueryCache, QueryClient } from "@tanstack/react-query";
+
 import { collectAppRequests, samplePath } from "../../e2e/standIn/appRequests";
 import { changesOf } from "./changes";
 import { keys } from "./keys";
@@ -33,4 +35,52 @@ it("reads the path's values into the families, decoded", () => {
   expect(row.changes).toContainEqual({ queryKey: keys.shared("a/b") });
   expect(changesOf("POST", "/events/e1/nope")).toBeNull();
   expect(changesOf("GET", "/events/e1")).toBeNull();
+});
+
+describe("what a write reads again", () => {
+  const cache = new QueryCache();
+  const client = new QueryClient({ queryCache: cache });
+  const reaches = (method: string, path: string, queryKey: readonly (string | number)[]) => {
+    const query = cache.build(client, { queryKey });
+    const row = changesOf(method, path)!;
+    return row.changes.some((family) => matchQuery(family, query));
+  };
+  afterAll(() => client.clear());
+
+  it.each([
+    // The offered class's shared page: the standing and who is going.
+    ["POST", "/me/offers/o1", keys.shared("t1"), true],
+    ["POST", "/me/offers/o1", keys.sharedMine("t1"), true],
+    ["POST", "/me/offers/o1", keys.sharedGoing("t1"), true],
+    // The shared page carries the updates.
+    ["POST", "/events/e1/updates", keys.shared("t1"), true],
+    ["DELETE", "/events/e1/updates/u1", keys.shared("t1"), true],
+    // A new co-host's groups show the event.
+    ["POST", "/me/host-invites/h1/accept", keys.group("g1"), true],
+    ["POST", "/me/host-invites/h1/accept", keys.myGroups(), true],
+    ["POST", "/me/host-invites/h1/accept", keys.sharedGroup("i1"), true],
+    // The door reads its lists again, not the host's whole world.
+    ["POST", "/events/e1/check-in", keys.eventDoor("e1", ""), true],
+    ["POST", "/events/e1/check-in", keys.eventDoor("e1", "ana"), true],
+    ["POST", "/events/e1/tickets/k1/check-in", keys.eventDoor("e1", ""), true],
+    ["DELETE", "/events/e1/tickets/k1/check-in", keys.eventDoor("e1", ""), true],
+    ...(
+      [
+        keys.event("e1"),
+        keys.eventTicketTypes("e1"),
+        keys.shared("t1"),
+        keys.events(),
+        keys.myCalendarMonth(2026, 5),
+        keys.groups(),
+        keys.myTickets(),
+        keys.eventDoor("e2", ""),
+      ] as const
+    ).flatMap((key) => [
+      ["POST", "/events/e1/check-in", key, false] as const,
+      ["POST", "/events/e1/tickets/k1/check-in", key, false] as const,
+      ["DELETE", "/events/e1/tickets/k1/check-in", key, false] as const,
+    ]),
+  ])("%s %s reaches %j: %s", (method, path, queryKey, reached) => {
+    expect(reaches(method, path, queryKey)).toBe(reached);
+  });
 });

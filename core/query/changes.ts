@@ -66,10 +66,15 @@ const shared = (p: Params): Family[] => [
 const eventPart =
   (part: string) =>
   (p: Params): Family[] => [prefix([...keys.event(p.eventId ?? ""), part]), everyShared(part)];
-/** Updates: their lists, and the host's page reads the whole event again after one. */
+/** The shared event page itself (it carries the updates), of every share token. */
+const everySharedEvent: Family = {
+  predicate: ({ queryKey }) => queryKey[0] === "share" && queryKey.length === 2,
+};
+/** Updates: their lists, the shared page, and the host's page reads the whole event again after one. */
 const eventUpdates = (p: Params): Family[] => [
   prefix(keys.event(p.eventId ?? "")),
   everyShared("updates"),
+  everySharedEvent,
 ];
 /** Offers go from one class into another (named in the body): every class's offers and who holds a place. */
 const offers = (p: Params): Family[] => [
@@ -111,6 +116,8 @@ const dateVote = (p: Params): Family[] =>
   p.eventId !== undefined ? [...event(p), prefix(keys.dateVote(p.eventId))] : shared(p);
 /** Tickets change the event as the lists show it too (ticketed, sold out), and the buyers' own tickets. */
 const tickets = (p: Params): Family[] => [...event(p), prefix(keys.myTickets())];
+/** A check-in or its undo: the door lists of every search, nothing more. */
+const door = (p: Params): Family[] => [prefix(keys.eventDoorAll(p.eventId ?? ""))];
 /** Everything that shows a person's name or what they can see. */
 const everything: Family[] = [
   prefix(["me"]),
@@ -158,18 +165,14 @@ export const writeChanges: Record<string, Row> = {
   "DELETE /me/blocks/:userId": { changes: () => [{}] },
   "PATCH /me/calendar-feed": { changes: () => [prefix(["calendar-feed"])] },
   "POST /me/calendar-feed/reset": { changes: () => [prefix(["calendar-feed"])] },
-  "POST /me/offers/:offerId": { changes: () => [prefix(["me"]), prefix(keys.events())] },
-  // A co-host sees the event as a host: its reads, the lists it is on, its invite.
+  // The offered class's shared page too (the standing, who is going): its token is not in the path.
+  "POST /me/offers/:offerId": {
+    changes: () => [prefix(["me"]), prefix(keys.events()), prefix(["share"])],
+  },
+  // A co-host sees the event as a host: its reads, the lists it is on (groups' too), its invite.
   "POST /me/host-invites/:token/accept": {
-    changes: () => [
-      prefix(keys.events()),
-      prefix(["share"]),
-      prefix(keys.myCalendar()),
-      prefix(keys.myHosting()),
-      prefix(keys.myInvites()),
-      prefix(keys.myPendingInvites()),
-      prefix(["me", "host-invites"]),
-    ],
+    changes: () =>
+      once([prefix(keys.events()), prefix(["share"]), ...lists, prefix(["me", "host-invites"])]),
   },
   "POST /me/organiser-invites/:token/accept": { changes: () => everything },
   "POST /me/pending-invites/event/:inviteId/decline": { changes: () => lists },
@@ -218,9 +221,9 @@ export const writeChanges: Record<string, Row> = {
   "DELETE /events/:eventId/ticket-types/:typeId": { changes: tickets },
   "POST /events/:eventId/orders/:orderId/refund": { changes: tickets },
   "POST /events/:eventId/orders/:orderId/refunds/:refundId/retry": { changes: tickets },
-  "POST /events/:eventId/check-in": { changes: tickets },
-  "POST /events/:eventId/tickets/:ticketId/check-in": { changes: tickets },
-  "DELETE /events/:eventId/tickets/:ticketId/check-in": { changes: tickets },
+  "POST /events/:eventId/check-in": { changes: door },
+  "POST /events/:eventId/tickets/:ticketId/check-in": { changes: door },
+  "DELETE /events/:eventId/tickets/:ticketId/check-in": { changes: door },
   ...planRows("/events/:eventId"),
 
   // Events, by share token: the guest's side.

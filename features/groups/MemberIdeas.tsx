@@ -2,7 +2,7 @@
 // that work, change or take back your own, and make an idea an event.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type SharedGroup, type SharedIdea } from "../../contract";
@@ -14,7 +14,8 @@ import {
   errorMessage,
 } from "../../core/api";
 import { formatEventRange } from "../../core/eventTime";
-import { keys, putInCache, useWrite } from "../../core/query";
+import { keys, useWrite } from "../../core/query";
+import { readsSettled } from "../../core/query/readsSettled";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
@@ -24,7 +25,6 @@ import { Tag } from "../../ui/Tag";
 import { SafetyMenuButton } from "../account/SafetyMenuButton";
 import { ideaByLine, ideaCountLine, isNew } from "../guest-event/groupTexts";
 import { planSummaryLine } from "../plans/planRules";
-import { withDateVotes } from "../../core/groupDateVotes";
 import { nextDateIds } from "./ideaRules";
 import { changeIdeaPath, editEventPath, hostEventPath, memberPlanPath } from "./paths";
 import { PlanLink } from "./PlanLink";
@@ -43,8 +43,8 @@ export type MemberIdeasProps = {
 };
 
 type Change =
-  | { kind: "interest"; idea: SharedIdea }
-  | { kind: "dates"; idea: SharedIdea; dateId: string }
+  | { kind: "interest"; idea: SharedIdea; tap: number }
+  | { kind: "dates"; idea: SharedIdea; dateId: string; tap: number }
   | { kind: "withdraw"; idea: SharedIdea };
 
 export function MemberIdeas({
@@ -66,35 +66,37 @@ export function MemberIdeas({
       .getQueryData<SharedGroup>(keys.sharedGroup(inviteToken))
       ?.ideas.find((entry) => entry.id === idea.id) ?? idea;
 
-  // Each control of each idea is held on its own; the changes of one idea
-  // go in turn, each worked out from the idea as the one before left it.
+  // Every tap on a toggle is sent; the taps on one idea go in turn, each
+  // worked out from the idea as the group's read after the one before left it.
+  // Nothing shows before an answer: the cards are the group as last read.
+  const taps = useRef(0);
   const changes = useWrite<Change, void>({
     name: ["member-idea", inviteToken],
     control: (change) =>
-      change.kind === "dates"
-        ? `dates:${change.idea.id}:${change.dateId}`
-        : `${change.kind}:${change.idea.id}`,
+      change.kind === "withdraw"
+        ? `withdraw:${change.idea.id}`
+        : `${change.kind}:${change.idea.id}:${change.tap}`,
     scope: (change) => `member-idea:${inviteToken}:${change.idea.id}`,
     before: () => onProblem(null),
-    send: (change) => {
+    send: async (change) => {
       const path = ideaPath(change.idea);
+      const idea = latest(change.idea);
       switch (change.kind) {
         case "interest":
-          return apiPutNoContent(`${path}/interest`, { interested: !change.idea.mine });
-        case "dates": {
-          const dateIds = nextDateIds(latest(change.idea), change.dateId);
-          // Shown at once, and the next tick is worked out from it.
-          putInCache<SharedGroup>(client, keys.sharedGroup(inviteToken), (group) =>
-            group === undefined ? group : withDateVotes(group, change.idea.id, dateIds),
-          );
-          return apiPutNoContent(`${path}/dates`, { dateIds });
-        }
+          await apiPutNoContent(`${path}/interest`, { interested: !idea.mine });
+          break;
+        case "dates":
+          await apiPutNoContent(`${path}/dates`, { dateIds: nextDateIds(idea, change.dateId) });
+          break;
         case "withdraw":
-          return apiDeleteNoContent(path);
+          await apiDeleteNoContent(path);
+          return;
       }
+      await readsSettled(client, { queryKey: keys.sharedGroup(inviteToken), exact: true });
     },
     onError: (failure) => onProblem(errorMessage(failure)),
   });
+  const tap = () => (taps.current += 1);
 
   const accepting = useWrite<{ idea: SharedIdea; dateId?: string }, string>({
     name: ["member-idea-accept", inviteToken],
@@ -142,8 +144,8 @@ export function MemberIdeas({
           isNew={!idea.byMe && isNew(idea.createdAt, lastSeen)}
           busy={accepting.sending(idea.id)}
           ready={ready}
-          onToggle={() => void changes.run({ kind: "interest", idea })}
-          onToggleDate={(dateId) => void changes.run({ kind: "dates", idea, dateId })}
+          onToggle={() => void changes.run({ kind: "interest", idea, tap: tap() })}
+          onToggleDate={(dateId) => void changes.run({ kind: "dates", idea, dateId, tap: tap() })}
           onEdit={() => router.push(changeIdeaPath(inviteToken, idea.id))}
           onWithdraw={() => void changes.run({ kind: "withdraw", idea })}
           onOpenPlan={() => router.push(memberPlanPath(inviteToken, idea.id))}

@@ -3,7 +3,7 @@
 // starting lists and editing the details a list compares.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -21,9 +21,9 @@ import {
   apiPutNoContent,
   errorMessage,
 } from "../../core/api";
-import { withDateVotes } from "../../core/groupDateVotes";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
-import { putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import { usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import { readsSettled } from "../../core/query/readsSettled";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import {
@@ -167,31 +167,30 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
     void ticking.run({ optionId, ticked });
   };
 
-  const dating = useWrite<string, void>({
+  // Every tap on a date is sent, in turn, each worked out from the group as
+  // read after the vote before it; nothing shows before its answer.
+  const dateTaps = useRef(0);
+  const dating = useWrite<{ dateId: string; tap: number }, void>({
     name: ["plan-dates", planName],
-    control: (dateId) => dateId,
+    control: ({ dateId, tap }) => `${dateId}:${tap}`,
     scope: () => `${planName}/dates`,
     before: () => setProblem(null),
-    send: (dateId) => {
-      if (viewer.role !== "member") return Promise.resolve();
-      // Worked out once the vote before it is in, from the group as read since.
+    send: async ({ dateId }) => {
+      if (viewer.role !== "member") return;
       const group = client.getQueryData<SharedGroup>(parentKey(viewer));
       const latest = group?.ideas.find((entry) => entry.id === viewer.ideaId) ?? idea;
-      if (latest === null || !("mine" in latest)) return Promise.resolve();
+      if (latest === null || !("mine" in latest)) return;
       const dateIds = nextDateVotes(latest.dates, dateId);
-      // Shown at once, and the vote after this one is worked out from it; the
-      // group is read again once the vote has its answer, whatever it was.
-      putInCache<SharedGroup>(client, parentKey(viewer), (group) =>
-        group === undefined ? group : withDateVotes(group, viewer.ideaId, dateIds),
-      );
       const path = apiPath`/me/groups/${viewer.inviteToken}/ideas/${viewer.ideaId}/dates`;
-      return apiPutNoContent(path, { dateIds });
+      await apiPutNoContent(path, { dateIds });
+      await readsSettled(client, { queryKey: parentKey(viewer), exact: true });
     },
     onError: (failure) => setProblem(errorMessage(failure)),
   });
   const toggleDate = (dateId: string) => {
     if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
-    void dating.run(dateId);
+    dateTaps.current += 1;
+    void dating.run({ dateId, tap: dateTaps.current });
   };
 
   const picking = useWrite<{ listId: string; optionId: string; on: boolean }, Plan | null>({

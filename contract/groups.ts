@@ -74,10 +74,19 @@ export const groupSchema = z.object({
 });
 export type Group = z.infer<typeof groupSchema>;
 
+/** A group's next event, for a one-line "Next: …"; a server that leaves out a flag means no. */
+const groupNextSchema = z.object({
+  title: z.string(),
+  startsAt: instant(),
+  timezone: z.string(),
+  allDay: z.boolean().default(false),
+  datesToDecide: z.boolean().default(false),
+});
+
 export const groupListItemSchema = groupSchema.extend({
   members: count(),
   ideas: count(),
-  next: z.object({ title: z.string(), startsAt: instant(), timezone: z.string() }).nullable(),
+  next: groupNextSchema.nullable(),
 });
 export type GroupListItem = z.infer<typeof groupListItemSchema>;
 

@@ -147,6 +147,9 @@ export const pendingInviteSchema = z.object({
   title: z.string(),
   startsAt: instant().nullable(),
   timezone: z.string().nullable(),
+  // A server that leaves these out means a timed event with its day decided.
+  allDay: z.boolean().default(false),
+  datesToDecide: z.boolean().default(false),
   colour: eventColourSchema,
   pattern: eventPatternSchema,
   invitedByName: z.string().nullable(),

@@ -3,7 +3,7 @@
 import { z } from "zod";
 
 import { eventStatusSchema } from "./events";
-import { ideaFields, memberReplySchema } from "./groups";
+import { groupListItemSchema, ideaFields, memberReplySchema } from "./groups";
 import { guestReplySchema, rsvpResponseSchema } from "./guests";
 import { eventColourSchema, eventPatternSchema } from "./looks";
 import { questionTextSchema } from "./questions";
@@ -66,6 +66,8 @@ export const myFollowingSchema = z.object({
   repeatsWeekly: z.boolean(),
   repeatEvery: repeatEverySchema,
   next: z.object({ startsAt: instant(), movedFrom: instant().nullable() }).nullable(),
+  // An all-day event's dates start at midnight on its clock; a server that leaves it out means timed.
+  allDay: z.boolean().default(false),
 });
 export type MyFollowing = z.infer<typeof myFollowingSchema>;
 
@@ -83,6 +85,7 @@ export const myInviteSchema = z.object({
   // While the days are put to a vote `startsAt` is a placeholder, not a day;
   // a server that leaves it out means decided.
   datesToDecide: z.boolean().default(false),
+  allDay: z.boolean().default(false),
   // A member's reply, so "sub" is a reply of its own here.
   myReply: memberReplySchema,
   groupInviteToken: z.string().nullable(),
@@ -98,7 +101,7 @@ export const myGroupSchema = z.object({
   pattern: eventPatternSchema,
   memberName: z.string(),
   members: count(),
-  next: z.object({ title: z.string(), startsAt: instant(), timezone: z.string() }).nullable(),
+  next: groupListItemSchema.shape.next,
 });
 export type MyGroup = z.infer<typeof myGroupSchema>;
 

@@ -172,3 +172,44 @@ describe("followed events", () => {
     );
   });
 });
+
+describe("an all-day event in one line", () => {
+  // A picked trip starts at midnight on its own clock: its day alone, never "at 00:00".
+  const startsAt = "2031-01-22T00:00:00.000Z";
+  const day = formatEventTime({ startsAt, timezone: LONDON, allDay: true });
+  const next = { title: "Lisbon long weekend", startsAt, timezone: LONDON, allDay: true };
+
+  it.each([
+    ["an invite", () => inviteTexts(invite({ allDay: true, startsAt })).lines[0], day],
+    [
+      "a pending invite",
+      () => pendingInviteTexts(pendingInvite({ allDay: true, startsAt })).lines[0],
+      day,
+    ],
+    [
+      "a followed event",
+      () => followingLines(following({ allDay: true, next: { startsAt, movedFrom: null } }))[0],
+      `Next: ${day}`,
+    ],
+    [
+      "an organised group's next event",
+      () => organisedGroupTexts(organisedGroup({ next })).lines[0],
+      `Next: Lisbon long weekend, ${day}`,
+    ],
+    [
+      "a member group's next event",
+      () => memberGroupTexts(memberGroup({ next })).lines[0],
+      `Next: Lisbon long weekend, ${day}`,
+    ],
+  ])("%s", (_name, line, text) => {
+    expect(line()).toBe(text);
+    expect(text).not.toContain(" at ");
+  });
+
+  it.each([
+    ["an invite", () => inviteTexts(invite({ startsAt })).lines[0]],
+    ["a pending invite", () => pendingInviteTexts(pendingInvite({ startsAt })).lines[0]],
+  ])("%s that leaves the flag out is a timed one", (_name, line) => {
+    expect(line()).toBe(at(startsAt));
+  });
+});

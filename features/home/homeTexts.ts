@@ -34,9 +34,8 @@ export function rowLabel(parts: readonly (string | undefined)[]): string {
 
 type GroupNext = GroupListItem["next"];
 
-// A group's next event carries no all-day flag, so its time always has the hour.
 function nextLine(next: GroupNext): string {
-  return next === null ? "Nothing planned" : `Next: ${next.title}, ${formatEventTime(next)}`;
+  return next === null ? "Nothing planned" : `Next: ${next.title}, ${formatEventStart(next)}`;
 }
 
 function ideasTag(ideas: number): string | undefined {
@@ -94,12 +93,12 @@ export function pendingInviteTexts(invite: PendingInvite): RowTexts {
   if (startsAt === null || timezone === null) {
     return { name: invite.title, tag: "New", lines: ["Group", who] };
   }
-  const start = { startsAt, timezone };
+  const start = { startsAt, timezone, allDay: invite.allDay, datesToDecide: invite.datesToDecide };
   return {
     name: invite.title,
     tag: "New",
-    date: eventDateParts(start),
-    lines: [formatEventTime(start), who],
+    date: eventTileParts(start),
+    lines: [formatEventStart(start), who],
   };
 }
 
@@ -118,7 +117,11 @@ export function followingLines(item: MyFollowing): string[] {
   if (item.status === "cancelled") return ["Cancelled"];
   const { next } = item;
   if (next === null) return ["No dates coming up"];
-  const time = formatEventTime({ startsAt: next.startsAt, timezone: item.timezone });
+  const time = formatEventTime({
+    startsAt: next.startsAt,
+    timezone: item.timezone,
+    allDay: item.allDay,
+  });
   const first = next.movedFrom === null ? `Next: ${time}` : `Next: ${time}, moved`;
   // A moved date is told by the regular date it replaces, so the rule keeps its weekday.
   const rule = repeatLabel({

@@ -21,6 +21,10 @@ import {
   type MyTicketsOrder,
   type PendingInvite,
 } from "../../contract";
+import type { z } from "zod";
+
+/** What a record may be built from: flags the contract defaults may be left out. */
+type Over<S extends z.ZodType> = Partial<z.input<S>>;
 
 let serial = 0;
 /** A fresh UUID-shaped id per call. */
@@ -101,7 +105,7 @@ export function summary(over: Partial<EventSummary> = {}): EventSummary {
   });
 }
 
-export function organisedGroup(over: Partial<GroupListItem> = {}): GroupListItem {
+export function organisedGroup(over: Over<typeof groupListItemSchema> = {}): GroupListItem {
   return groupListItemSchema.parse({
     id: uuid(),
     name: "Tuesday runners",
@@ -118,7 +122,7 @@ export function organisedGroup(over: Partial<GroupListItem> = {}): GroupListItem
   });
 }
 
-export function memberGroup(over: Partial<MyGroup> = {}): MyGroup {
+export function memberGroup(over: Over<typeof myGroupSchema> = {}): MyGroup {
   return myGroupSchema.parse({
     inviteToken: "BookClub_0123456789",
     name: "Book club",
@@ -131,7 +135,7 @@ export function memberGroup(over: Partial<MyGroup> = {}): MyGroup {
   });
 }
 
-export function invite(over: Partial<MyInvite> = {}): MyInvite {
+export function invite(over: Over<typeof myInviteSchema> = {}): MyInvite {
   return myInviteSchema.parse({
     shareToken: "Barbecue_0123456789",
     title: "Barbecue",
@@ -147,7 +151,7 @@ export function invite(over: Partial<MyInvite> = {}): MyInvite {
   });
 }
 
-export function pendingInvite(over: Partial<PendingInvite> = {}): PendingInvite {
+export function pendingInvite(over: Over<typeof pendingInviteSchema> = {}): PendingInvite {
   return pendingInviteSchema.parse({
     id: uuid(),
     kind: "event",
@@ -163,7 +167,7 @@ export function pendingInvite(over: Partial<PendingInvite> = {}): PendingInvite 
   });
 }
 
-export function following(over: Partial<MyFollowing> = {}): MyFollowing {
+export function following(over: Over<typeof myFollowingSchema> = {}): MyFollowing {
   return myFollowingSchema.parse({
     shareToken: "ParkRun_0123456789",
     title: "Park run",

@@ -194,7 +194,13 @@ function nextOf(world: World, group: StoredGroup, now: Date) {
       stored.event.status === "active" && Date.parse(stored.event.startsAt) >= now.getTime(),
   );
   return next
-    ? { title: next.event.title, startsAt: next.event.startsAt, timezone: next.event.timezone }
+    ? {
+        title: next.event.title,
+        startsAt: next.event.startsAt,
+        timezone: next.event.timezone,
+        allDay: next.event.allDay,
+        datesToDecide: next.event.datesToDecide,
+      }
     : null;
 }
 

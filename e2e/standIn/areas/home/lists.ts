@@ -61,6 +61,8 @@ function pendingView(world: World, invite: StoredTargetInvite): PendingInvite | 
       title: e.title,
       startsAt: e.startsAt,
       timezone: e.timezone,
+      allDay: e.allDay,
+      datesToDecide: e.datesToDecide,
       colour: e.colour,
       pattern: e.pattern,
     };
@@ -73,6 +75,8 @@ function pendingView(world: World, invite: StoredTargetInvite): PendingInvite | 
     title: group.name,
     startsAt: null,
     timezone: null,
+    allDay: false,
+    datesToDecide: false,
     colour: group.colour,
     pattern: group.pattern,
   };
@@ -115,6 +119,7 @@ export const routes = [
         status: e.status,
         repeatsWeekly: e.repeatsWeekly,
         datesToDecide: e.datesToDecide,
+        allDay: e.allDay,
         myReply: guest.reply === "going" ? "going" : guest.sub ? "sub" : "not_going",
         groupInviteToken: groupTokenFor(ctx.world, one.stored, person.id),
       });
@@ -141,6 +146,7 @@ export const routes = [
         repeatsWeekly: e.repeatsWeekly,
         repeatEvery: e.repeatEvery,
         next: coming ? { startsAt: coming.startsAt, movedFrom: coming.movedFrom } : null,
+        allDay: e.allDay,
       });
     }
     return follows;

@@ -1,4 +1,4 @@
-import { dehydrate, QueryClient } from "@tanstack/react-query";
+import { dehydrate, onlineManager, QueryClient } from "@tanstack/react-query";
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -71,6 +71,27 @@ describe("what the stored copy leaves out", () => {
     const state = dehydrate(client, persistOptions.dehydrateOptions);
     expect(state.queries.map((q) => q.queryKey)).toEqual([keys.shared(T), keys.profile()]);
   });
+});
+
+it("stores no write, not even one paused offline with an invite token in its key", async () => {
+  const client = clientWith();
+  onlineManager.setOnline(false);
+  try {
+    const write = client.getMutationCache().build(client, {
+      mutationKey: ["accept", "hostInviteTokenHostInvite"],
+      mutationFn: async (email: string) => email,
+      networkMode: "online",
+    });
+    void write.execute("sam@ovlar.test");
+    await Promise.resolve();
+    expect(write.state.isPaused).toBe(true);
+    const state = dehydrate(client, persistOptions.dehydrateOptions);
+    expect(JSON.stringify(state)).not.toMatch(/hostInviteToken|sam@ovlar/);
+    expect(state.mutations).toEqual([]);
+  } finally {
+    onlineManager.setOnline(true);
+    client.clear();
+  }
 });
 
 describe("cacheBuster", () => {
@@ -179,7 +200,15 @@ describe("createQueryPersister", () => {
   it("restores a copy only while a session token is stored", async () => {
     const copy = persisted(clientWith([keys.profile(), "Ana"]));
     const signedIn = setUp({ [QUERY_CACHE_KEY]: JSON.stringify(copy) });
-    await expect(signedIn.persister.restoreClient()).resolves.toEqual(copy);
+    // Restored as shown, not as read in this run.
+    const [query] = copy.clientState.queries;
+    await expect(signedIn.persister.restoreClient()).resolves.toEqual({
+      ...copy,
+      clientState: {
+        ...copy.clientState,
+        queries: [{ ...query, state: { ...query!.state, dataUpdateCount: 0 } }],
+      },
+    });
 
     for (const noSession of [async () => false, () => Promise.reject(new Error("locked"))]) {
       const signedOut = setUp({ [QUERY_CACHE_KEY]: JSON.stringify(copy) }, noSession);

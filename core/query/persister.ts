@@ -80,7 +80,7 @@ export function createQueryPersister({
       const text = await store.get(key).catch(() => null);
       if (text === null) return undefined;
       try {
-        return JSON.parse(text) as PersistedClient;
+        return asNotReadThisRun(JSON.parse(text) as PersistedClient);
       } catch {
         return undefined;
       }
@@ -93,6 +93,20 @@ export function createQueryPersister({
       await store.remove(key);
     },
   };
+}
+
+/**
+ * A restored answer is shown, but it was not read in this run: with its
+ * update counts at nought, a screen that mounted before the restore ended
+ * does not take it for a read sent since (`isFetchedAfterMount`), so a
+ * decision waits for this run's own answer.
+ */
+function asNotReadThisRun(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) => ({
+    ...query,
+    state: { ...query.state, dataUpdateCount: 0, errorUpdateCount: 0 },
+  }));
+  return { ...client, clientState: { ...client.clientState, queries } };
 }
 
 /**
@@ -155,5 +169,10 @@ export const persistOptions = {
   persister: queryPersister,
   maxAge: QUERY_CACHE_MAX_AGE_MS,
   buster: cacheBuster(appConfig().appVersion, updatesService().updateId),
-  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+  // No write is stored: nothing resumes one after a restart, and a write's
+  // key and variables can carry an invite token, an e-mail or typed text.
+  dehydrateOptions: {
+    shouldDehydrateQuery: shouldPersistQuery,
+    shouldDehydrateMutation: () => false,
+  },
 };

@@ -4,10 +4,11 @@ import {
   type PersistedClient,
   type Persister,
 } from "@tanstack/react-query-persist-client";
-import { render, screen, waitFor } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { readRestoredAgain } from "./persister";
+import { deferred } from "../../test-utils/deferred";
+import { createQueryPersister, readRestoredAgain } from "./persister";
 
 // A copy written a moment ago, as a reload right after a change finds it.
 function storedCopy(title: string): PersistedClient {
@@ -45,6 +46,42 @@ it("shows a restored copy at once and reads it again once", async () => {
   answer("New title");
   expect(await screen.findByText("New title")).toBeTruthy();
   expect(read).toHaveBeenCalledTimes(1);
+  view.unmount();
+  client.clear();
+});
+
+it("does not count a copy restored after the screen mounted as this visit's read", async () => {
+  const writer = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  writer.setQueryData(["events", "e1"], "Not replied");
+  const dayOld = { ...storedCopy("x"), clientState: dehydrate(writer) };
+  dayOld.timestamp = Date.now() - 23 * 3_600_000;
+  const stored = deferred<string | null>();
+  const persister = createQueryPersister({
+    store: { get: () => stored.promise, set: async () => {}, remove: async () => {} },
+    key: "copy",
+    hasStoredSession: async () => true,
+  });
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const answer = deferred<string>();
+  function Gate() {
+    const query = useQuery({
+      queryKey: ["events", "e1"],
+      queryFn: () => answer.promise,
+      refetchOnMount: "always",
+    });
+    return <Text>{`${query.data ?? "…"} ${query.isFetchedAfterMount ? "open" : "held"}`}</Text>;
+  }
+  const view = render(
+    <PersistQueryClientProvider client={client} persistOptions={{ persister, buster: "b" }}>
+      <Gate />
+    </PersistQueryClientProvider>,
+  );
+  expect(screen.getByText("… held")).toBeTruthy();
+  await act(async () => stored.resolve(JSON.stringify(dayOld)));
+  // The day-old copy shows, but nothing read in this run has answered.
+  expect(await screen.findByText("Not replied held")).toBeTruthy();
+  await act(async () => answer.resolve("Going"));
+  expect(await screen.findByText("Going open")).toBeTruthy();
   view.unmount();
   client.clear();
 });

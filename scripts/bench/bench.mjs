@@ -16,7 +16,7 @@ import { serveDist } from "../../e2e/serve.mjs";
 import { signIn } from "../../e2e/signIn.mjs";
 import { requestsOf } from "../../e2e/standInClient.mjs";
 import { spawnStandIn } from "../../e2e/standIn/spawn.mjs";
-import { sharedChunkReport } from "./chunkReport.mjs";
+import { firstScreenCoverage } from "./coverage.mjs";
 import { lighthouseRun } from "./lighthouse.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -246,14 +246,13 @@ try {
     `(d) Lighthouse mobile performance, signed out "/e/<token>" (median of ${LIGHTHOUSE_RUNS}): Ovlar ${lh("app", "score")} / floor ${lh("floor", "score")}; LCP ${ms(lh("app", "lcp"))} / ${ms(lh("floor", "lcp"))}; TBT ${ms(lh("app", "tbt"))} / ${ms(lh("floor", "tbt"))}`,
   );
 
-  const shared = sharedChunkReport(appDir);
-  if (shared !== null) {
-    console.log(
-      `\nthe shared chunk ${shared.file}: ${kb(shared.bytes)} minified, by package and area:`,
-    );
-    for (const [owner, bytes] of shared.owners.slice(0, 25))
-      console.log(`  ${kb(bytes).padStart(7)}  ${owner}`);
-  }
+  await firstScreenCoverage({
+    browser,
+    app: { url: app.url, dir: appDir },
+    floor: { url: floor.url },
+    path: `/e/${token}`,
+    text: FIRST_SCREEN,
+  });
 
   // The main road on a fresh world (its own port), and what it asked the API.
   const roadApp = await serveDist(appDir);

@@ -7,7 +7,7 @@ const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
 /** The generated columns and source index of each segment of one mapped line. */
-function* segments(line, state) {
+export function* segmentsOf(line, state) {
   let column = 0;
   for (const segment of line.split(",")) {
     if (segment === "") continue;
@@ -37,7 +37,7 @@ export function bytesBySource(code, map) {
   const state = { source: 0 };
   map.mappings.split(";").forEach((mapped, index) => {
     const text = lines[index] ?? "";
-    const found = [...segments(mapped, state)];
+    const found = [...segmentsOf(mapped, state)];
     found.forEach((segment, i) => {
       if (segment.source < 0) return;
       const end = found[i + 1]?.column ?? text.length;

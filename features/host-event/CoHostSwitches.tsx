@@ -1,13 +1,16 @@
 // What co-hosts may do beyond editing, the guest list and updates; each
 // switch saves the moment it is flipped.
+import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type Event } from "../../contract";
 import { apiPatch, apiPath, errorMessage } from "../../core/api";
-import { useWrite } from "../../core/query";
+import { keys } from "../../core/query";
+import { readsSettled } from "../../core/query/readsSettled";
 import { colors, spacing, type } from "../../core/theme";
 import { ToggleRow } from "../../ui/choices";
+import { usePressWrite } from "./pressWrite";
 import { switchOn } from "./rights";
 
 type SwitchField = "coHostsCanCancel" | "coHostsCanInvite" | "showCoHosts" | "organisersManage";
@@ -48,32 +51,27 @@ export type CoHostSwitchesProps = {
 };
 
 export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
-  // Taken once: later reads of the event do not move a switch under the host's finger.
-  const [values, setValues] = useState<Record<SwitchField, boolean>>(() => ({
-    coHostsCanCancel: switchOn(event.coHostsCanCancel),
-    coHostsCanInvite: switchOn(event.coHostsCanInvite),
-    showCoHosts: switchOn(event.showCoHosts),
-    organisersManage: switchOn(event.organisersManage),
-  }));
-  const [error, setError] = useState<string | null>(null);
+  const client = useQueryClient();
+  // The failure of a flip, kept with its switch: a later flip of it that is saved clears it.
+  const [error, setError] = useState<{ field: SwitchField; text: string } | null>(null);
 
-  // Each switch is its own control; a flip made while its save is out follows it.
-  const save = useWrite<{ field: SwitchField; value: boolean }>({
+  const save = usePressWrite<{ field: SwitchField; value: boolean }>({
     name: ["co-host switch", event.id],
     control: ({ field }) => field,
-    latest: true,
     send: ({ field, value }) =>
       apiPatch(apiPath`/events/${event.id}`, { [field]: value }, eventSchema),
-    onSuccess: () => onChanged?.(),
-    onError: (failure, { field, value }) => {
-      setValues((current) => ({ ...current, [field]: !value }));
-      setError(errorMessage(failure));
+    onSuccess: async (_answer, { field }) => {
+      setError((current) => (current?.field === field ? null : current));
+      onChanged?.();
+      // The flip shows until the event read again carries it.
+      await readsSettled(client, { queryKey: keys.event(event.id), exact: true });
     },
+    onError: (failure, { field }) => setError({ field, text: errorMessage(failure) }),
   });
+  const shown = (field: SwitchField) => save.pending(field)?.value ?? switchOn(event[field]);
   const flip = (field: SwitchField, value: boolean) => {
-    setValues((current) => ({ ...current, [field]: value }));
     setError(null);
-    void save.run({ field, value });
+    save.press({ field, value });
   };
 
   return (
@@ -90,13 +88,13 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
           key={row.field}
           label={row.label}
           hint={row.hint}
-          value={values[row.field]}
+          value={shown(row.field)}
           onChange={(value) => flip(row.field, value)}
         />
       ))}
       {error !== null ? (
         <Text accessibilityRole="alert" style={styles.error}>
-          {error}
+          {error.text}
         </Text>
       ) : null}
     </View>

@@ -25,6 +25,7 @@ import {
 } from "../../core/api";
 import { dateTimeFormat } from "../../core/formatters";
 import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import { readsSettled } from "../../core/query/readsSettled";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
@@ -39,6 +40,7 @@ import { CoHostSwitches } from "./CoHostSwitches";
 import { EVENT_GONE } from "./eventGone";
 import { useEventHosts, useGuestList, useHostEvent } from "./hostReads";
 import { leaveForHome } from "./leaveForHome";
+import { usePressWrite } from "./pressWrite";
 import { shareHostInvite } from "./shareTexts";
 
 export type PersonRowProps = {
@@ -133,10 +135,11 @@ function Hosts({ id }: { id: string }) {
 
   const [pending, setPending] = useState<Pending | null>(null);
   const [lastPending, setLastPending] = useState<Pending | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [failed, setFailed] = useState<{ text: string; mute: boolean } | null>(null);
+  const setError = (text: string | null) => setFailed(text === null ? null : { text, mute: false });
+  const error = failed?.text ?? null;
   const [notice, setNotice] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [mutedOverride, setMutedOverride] = useState<boolean | null>(null);
 
   useReloadOnFocus(keys.event(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
@@ -239,20 +242,22 @@ function Hosts({ id }: { id: string }) {
     void hostWrite.run({ chosen, hosts });
   };
 
-  // The last flip is what the person means: one made while a save is out follows it.
-  const muteWrite = useWrite<boolean>({
+  // Every flip is sent, in turn; the switch shows the last one on its way, else the hosts as read.
+  const muteWrite = usePressWrite<boolean>({
     name: ["mute", id],
-    latest: true,
+    control: () => "mute",
     send: (muted) => apiPatchNoContent(apiPath`/events/${id}/hosts/me`, { muted }),
-    onError: (failure, muted) => {
-      setMutedOverride(!muted);
-      setError(errorMessage(failure));
+    onSuccess: async () => {
+      // A saved flip takes away the message of an earlier one that failed.
+      setFailed((current) => (current?.mute ? null : current));
+      // The flip shows until the hosts read again carry it.
+      await readsSettled(client, { queryKey: keys.eventHosts(id), exact: true });
     },
+    onError: (failure) => setFailed({ text: errorMessage(failure), mute: true }),
   });
   const mute = (muted: boolean) => {
-    setMutedOverride(muted);
     setError(null);
-    void muteWrite.run(muted);
+    muteWrite.press(muted);
   };
 
   const failure = hostsRead.isError ? asApiError(hostsRead.error) : null;
@@ -412,7 +417,7 @@ function Hosts({ id }: { id: string }) {
                 <ToggleRow
                   label="Mute alerts"
                   hint="Stop alerts about this event. You're still a co-host."
-                  value={mutedOverride ?? hosts.muted}
+                  value={muteWrite.pending("mute") ?? hosts.muted}
                   onChange={mute}
                 />
               ) : null}

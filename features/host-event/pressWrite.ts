@@ -1,0 +1,67 @@
+// A control whose every press is its own write, sent in turn after the
+// control's earlier ones. What the control shows is never a copy of the
+// server's value: the last press still on its way, else the cached read
+// (so a failed press shows what the server last said).
+import { useMutationState, type MutationKey } from "@tanstack/react-query";
+import { useCallback, useLayoutEffect, useRef } from "react";
+
+import { useWrite } from "../../core/query";
+
+export type PressWriteOptions<P, R> = {
+  /** Names the writes, e.g. ["paid", eventId]; no other hook's name may start with it. */
+  name: MutationKey;
+  /** The control a press belongs to, e.g. the guest's id. */
+  control: (press: P) => string;
+  send: (press: P) => Promise<R>;
+  /** While it runs the press still shows: wait here for the re-read that carries it. */
+  onSuccess?: (answer: R, press: P) => unknown;
+  onError?: (error: unknown, press: P) => unknown;
+};
+
+export type PressWrite<P> = {
+  press: (press: P) => void;
+  /** The last press on a control still without its answer (sent or waiting its turn). */
+  pending: (control: string) => P | undefined;
+};
+
+type Numbered<P> = { press: P; n: number };
+
+export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>): PressWrite<P> {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const presses = useRef(0);
+  const scopeName = JSON.stringify(options.name);
+  const write = useWrite<Numbered<P>, R>({
+    name: options.name,
+    // Each press its own write; the scope keeps one control's presses in order.
+    control: ({ press, n }) => `${latest.current.control(press)} #${n}`,
+    scope: ({ press }) => `${scopeName} ${latest.current.control(press)}`,
+    send: ({ press }) => latest.current.send(press),
+    onSuccess: (answer, { press }) => latest.current.onSuccess?.(answer, press),
+    onError: (error, { press }) => latest.current.onError?.(error, press),
+  });
+  const out = useMutationState({
+    filters: { mutationKey: options.name, status: "pending" },
+    select: (mutation) => mutation.state.variables as Numbered<P> | undefined,
+  });
+  const { run } = write;
+  const press = useCallback(
+    (value: P) => {
+      presses.current += 1;
+      void run({ press: value, n: presses.current });
+    },
+    [run],
+  );
+  const pending = (control: string): P | undefined => {
+    let last: Numbered<P> | undefined;
+    for (const item of out) {
+      if (item !== undefined && latest.current.control(item.press) === control) {
+        if (last === undefined || item.n > last.n) last = item;
+      }
+    }
+    return last?.press;
+  };
+  return { press, pending };
+}

@@ -1,12 +1,14 @@
 import * as Haptics from "expo-haptics";
-import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
+import { REQUEST_TIME_LIMIT_MS } from "../../core/api/timeouts";
 import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import type { CheckInResult, DoorCount, DoorTicket } from "../../contract";
 import { EVENT_ID, checkInAnswer, doorList, doorTicket, hostEvent, uuid } from "./testFixtures";
 
 const DOOR = `/events/${EVENT_ID}/tickets`;
@@ -23,19 +25,37 @@ const tom = doorTicket({
 });
 const kit = doorTicket({ id: uuid(3), holderName: "Kit", checkedInAt: "2030-07-06T18:05:00.000Z" });
 
-function serve(): FakeFetch {
+// The stand-in's door list counts what its last answer counted, as the server's does.
+let doorCount = { in: 1, total: 3 };
+let doorTickets: DoorTicket[] = [];
+
+function serve(tickets = [priya, tom, kit], count = { in: 1, total: 3 }): FakeFetch {
+  doorTickets = tickets;
+  doorCount = count;
   return installFakeFetch()
     .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
     .on("GET", DOOR, (req) => {
-      const q = req.query.get("q") ?? "";
-      const all = [priya, tom, kit];
+      const q = (req.query.get("q") ?? "").toLowerCase();
       return {
         json: doorList(
-          all.filter((t) => t.holderName.toLowerCase().includes(q.toLowerCase())),
-          { in: 1, total: 3 },
+          doorTickets.filter((t) => t.holderName.toLowerCase().includes(q)),
+          doorCount,
         ),
       };
     });
+}
+
+function answered(record: object): { json: CheckInResult } {
+  const answer = checkInAnswer(record);
+  doorCount = answer.count;
+  return { json: answer };
+}
+
+const answering = (record: object) => () => answered(record);
+
+function undoAnswer(ticket: DoorTicket, count: DoorCount): { json: unknown } {
+  doorCount = count;
+  return { json: { ticket, count } };
 }
 
 async function pass(ms = 0) {
@@ -69,9 +89,7 @@ afterEach(() => {
 
 it("checks in a typed code, shows the result for 5000 ms and counts the door", async () => {
   const fake = serve();
-  fake.on("POST", CODE, {
-    json: checkInAnswer({ result: "valid", ticket: tom, count: { in: 2, total: 3 } }),
-  });
+  fake.on("POST", CODE, answering({ result: "valid", ticket: tom, count: { in: 2, total: 3 } }));
   renderApp(`/events/check-in/${EVENT_ID}`);
   expect(await screen.findByText("1 of 3 in")).toBeTruthy();
 
@@ -112,7 +130,7 @@ it.each([
   ],
 ])("an %s answer shows for 4000 ms", async (_what, answer, title, haptic) => {
   const fake = serve();
-  fake.on("POST", CODE, { json: checkInAnswer({ ...answer, count: { in: 1, total: 3 } }) });
+  fake.on("POST", CODE, answering({ ...answer, count: { in: 1, total: 3 } }));
   renderApp(`/events/check-in/${EVENT_ID}`);
   fireEvent.press(await screen.findByRole("radio", { name: "Type a code" }));
   fireEvent(screen.getByPlaceholderText("K7QM 3XPD"), "submitEditing");
@@ -132,12 +150,12 @@ it("sends another ticket's check-in and a typed code in turn after the one on it
   const fake = serve();
   const answer = deferred<{ json: unknown }>();
   fake.on("POST", listed(1), () => answer.promise);
-  fake.on("POST", listed(2), {
-    json: checkInAnswer({ result: "valid", ticket: tom, count: { in: 3, total: 3 } }),
-  });
-  fake.on("POST", CODE, {
-    json: checkInAnswer({ result: "already", ticket: tom, count: { in: 3, total: 3 } }),
-  });
+  fake.on(
+    "POST",
+    listed(2),
+    answering({ result: "valid", ticket: tom, count: { in: 3, total: 3 } }),
+  );
+  fake.on("POST", CODE, answering({ result: "already", ticket: tom, count: { in: 3, total: 3 } }));
   renderApp(`/events/check-in/${EVENT_ID}`);
 
   fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
@@ -150,9 +168,7 @@ it("sends another ticket's check-in and a typed code in turn after the one on it
   expect(screen.queryByText(STILL_CHECKING)).toBeNull();
   expect(fake.sent.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([listed(1)]);
 
-  answer.resolve({
-    json: checkInAnswer({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
-  });
+  answer.resolve(answered({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }));
   await waitFor(() =>
     expect(fake.sent.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([
       listed(1),
@@ -176,9 +192,7 @@ it("keeps the next code typed while the last one is on its way", async () => {
   await pass();
   fireEvent.changeText(screen.getByPlaceholderText("K7QM 3XPD"), "K7QM 3XPD");
 
-  answer.resolve({
-    json: checkInAnswer({ result: "valid", ticket: tom, count: { in: 2, total: 3 } }),
-  });
+  answer.resolve(answered({ result: "valid", ticket: tom, count: { in: 2, total: 3 } }));
   expect(await screen.findByText("2 of 3 in")).toBeTruthy();
   expect(screen.getByPlaceholderText("K7QM 3XPD").props.value).toBe("K7QM 3XPD");
 });
@@ -186,9 +200,11 @@ it("keeps the next code typed while the last one is on its way", async () => {
 it("undo hides the card at once and takes the count of its answer", async () => {
   const fake = serve();
   const undone = deferred<{ json: unknown }>();
-  fake.on("POST", listed(1), {
-    json: checkInAnswer({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
-  });
+  fake.on(
+    "POST",
+    listed(1),
+    answering({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
+  );
   fake.on("DELETE", listed(1), () => undone.promise);
   renderApp(`/events/check-in/${EVENT_ID}`);
   fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
@@ -196,7 +212,7 @@ it("undo hides the card at once and takes the count of its answer", async () => 
 
   fireEvent.press(screen.getByRole("button", { name: "Undo" }));
   expect(screen.queryByTestId("check-in-result")).toBeNull();
-  undone.resolve({ json: { ticket: priya, count: { in: 1, total: 3 } } });
+  undone.resolve(undoAnswer(priya, { in: 1, total: 3 }));
   expect(await screen.findByText("1 of 3 in")).toBeTruthy();
   expect(fake.sentTo("DELETE", listed(1))).toHaveLength(1);
 });
@@ -204,9 +220,11 @@ it("undo hides the card at once and takes the count of its answer", async () => 
 it("two quick presses of Undo send one undo", async () => {
   const fake = serve();
   const undone = deferred<{ json: unknown }>();
-  fake.on("POST", listed(1), {
-    json: checkInAnswer({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
-  });
+  fake.on(
+    "POST",
+    listed(1),
+    answering({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
+  );
   fake.on("DELETE", listed(1), () => undone.promise);
   renderApp(`/events/check-in/${EVENT_ID}`);
   fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
@@ -216,7 +234,7 @@ it("two quick presses of Undo send one undo", async () => {
     fireEvent.press(undo);
     fireEvent.press(undo);
   });
-  undone.resolve({ json: { ticket: priya, count: { in: 1, total: 3 } } });
+  undone.resolve(undoAnswer(priya, { in: 1, total: 3 }));
   expect(await screen.findByText("1 of 3 in")).toBeTruthy();
   expect(fake.sentTo("DELETE", listed(1))).toHaveLength(1);
 });
@@ -248,4 +266,180 @@ it("searches by the trimmed name, and tells an empty search from no tickets", as
   fireEvent.changeText(screen.getByPlaceholderText("Search tickets"), "zed");
   expect(await screen.findByText("No tickets for that name.")).toBeTruthy();
   expect(fake.sentTo("GET", DOOR).map((r) => r.query.get("q"))).toEqual(["", "tom", "zed"]);
+});
+
+describe("every answer at the door is seen", () => {
+  const sam = doorTicket({ id: uuid(4), holderName: "Sam", shortCode: "SAMM2345" });
+  const cards = () => screen.queryAllByTestId("check-in-result");
+  const titles = () => cards().map((card) => within(card).getAllByText(/./)[0]?.props.children);
+
+  const serveFour = () => serve([priya, tom, kit, sam], { in: 1, total: 4 });
+
+  const valid = (ticket: DoorTicket, n: number) =>
+    answering({ result: "valid", ticket, count: { in: n, total: 4 } });
+
+  async function typeCode(code: string) {
+    fireEvent.press(screen.getByRole("radio", { name: "Type a code" }));
+    fireEvent.changeText(screen.getByPlaceholderText("K7QM 3XPD"), code);
+    fireEvent.press(screen.getByRole("button", { name: "Check in" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Search by name" }));
+    await pass();
+  }
+
+  it.each([
+    ["refunded", { result: "refunded", ticket: tom }, "Refunded"],
+    ["already", { result: "already", ticket: kit }, "Already checked in at 19:05"],
+    ["otherEvent", { result: "otherEvent", eventTitle: null }, "This ticket is for another event"],
+  ])(
+    "a %s answer stays its 4000 ms beside a valid one pressed while it was on its way",
+    async (_what, refusal, title) => {
+      const fake = serveFour();
+      const answer = deferred<{ json: unknown }>();
+      fake.on("POST", CODE, () => answer.promise);
+      fake.on("POST", listed(4), valid(sam, 2));
+      renderApp(`/events/check-in/${EVENT_ID}`);
+      await screen.findByRole("button", { name: "Check in Sam" });
+
+      await typeCode("ABCD 2345");
+      fireEvent.press(screen.getByRole("button", { name: "Check in Sam" }));
+      await pass();
+      answer.resolve(answered({ ...refusal, count: { in: 1, total: 4 } }));
+      await waitFor(() => expect(titles()).toEqual(["Sam", title]));
+
+      await pass(3990);
+      expect(titles()).toEqual(["Sam", title]);
+      await pass(10);
+      expect(titles()).toEqual(["Sam"]);
+      await pass(1000);
+      expect(titles()).toEqual([]);
+    },
+  );
+
+  it("a refusal stays when the next ticket is checked in straight after it", async () => {
+    const fake = serveFour();
+    fake.on(
+      "POST",
+      CODE,
+      answering({ result: "refunded", ticket: tom, count: { in: 1, total: 4 } }),
+    );
+    fake.on("POST", listed(4), valid(sam, 2));
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    await screen.findByRole("button", { name: "Check in Sam" });
+    await typeCode("ABCD 2345");
+    expect(titles()).toEqual(["Refunded"]);
+    await pass(50);
+    fireEvent.press(screen.getByRole("button", { name: "Check in Sam" }));
+    await waitFor(() => expect(titles()).toEqual(["Sam", "Refunded"]));
+    expect(haptics()).toEqual([
+      Haptics.NotificationFeedbackType.Error,
+      Haptics.NotificationFeedbackType.Success,
+    ]);
+  });
+
+  it("each valid card keeps its own Undo, which takes only that card away", async () => {
+    const fake = serveFour();
+    fake.on("POST", listed(1), valid(priya, 2));
+    fake.on("POST", listed(4), valid(sam, 3));
+    fake.on("DELETE", listed(1), () => undoAnswer(priya, { in: 2, total: 4 }));
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+    fireEvent.press(screen.getByRole("button", { name: "Check in Sam" }));
+    await waitFor(() => expect(titles()).toEqual(["Sam", "Priya"]));
+
+    const priyaCard = cards()[1]!;
+    fireEvent.press(within(priyaCard).getByRole("button", { name: "Undo" }));
+    expect(titles()).toEqual(["Sam"]);
+    expect(await screen.findByText("2 of 4 in")).toBeTruthy();
+    expect(fake.sentTo("DELETE", listed(1))).toHaveLength(1);
+    expect(fake.sentTo("DELETE", listed(4))).toHaveLength(0);
+    expect(within(cards()[0]!).getByRole("button", { name: "Undo" })).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer | "hang", RegExp]>([
+    [
+      "refused",
+      {
+        status: 403,
+        json: { error: { code: "FORBIDDEN", message: "Only hosts can check people in." } },
+      },
+      /^Only hosts can check people in\.$/,
+    ],
+    ["unreachable", { networkError: true }, /^Can't reach the API at /],
+    ["unanswered past its time limit", "hang", /^No answer in time: this may have gone through/],
+  ])(
+    "a check-in %s keeps its message, and the card before it, past the next one's answer",
+    async (_what, failure, message) => {
+      const fake = serveFour();
+      fake.on("POST", listed(1), valid(priya, 2));
+      fake.on("POST", listed(2), () => (failure === "hang" ? new Promise(() => {}) : failure));
+      fake.on("POST", listed(4), valid(sam, 3));
+      renderApp(`/events/check-in/${EVENT_ID}`);
+      fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+      await waitFor(() => expect(titles()).toEqual(["Priya"]));
+
+      fireEvent.press(screen.getByRole("button", { name: "Check in Tom" }));
+      fireEvent.press(screen.getByRole("button", { name: "Check in Sam" }));
+      await pass();
+      if (failure === "hang") await pass(REQUEST_TIME_LIMIT_MS.write);
+      await waitFor(() => expect(titles()[0]).toBe("Sam"));
+      expect(titles()).toEqual(failure === "hang" ? ["Sam"] : ["Sam", "Priya"]);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText("3 of 4 in")).toBeTruthy();
+      expect(haptics()).toEqual([
+        Haptics.NotificationFeedbackType.Success,
+        Haptics.NotificationFeedbackType.Error,
+        Haptics.NotificationFeedbackType.Success,
+      ]);
+      // The message goes with the next press, not with a send that waited its turn.
+      fireEvent.press(screen.getByRole("button", { name: "Check in Tom" }));
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it("offline, every press says so and none is counted in", async () => {
+    const fake = serveFour();
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+    fake.on("POST", /check-in$/, { networkError: true });
+    await pass();
+    fireEvent.press(screen.getByRole("button", { name: "Check in Priya" }));
+    fireEvent.press(screen.getByRole("button", { name: "Check in Tom" }));
+    await pass();
+    expect(fake.sent.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([
+      listed(1),
+      listed(1),
+      listed(2),
+    ]);
+    expect(screen.getByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(titles()).toEqual([]);
+    expect(screen.getByText("1 of 4 in")).toBeTruthy();
+  });
+
+  it("two quick presses on one ticket send one check-in and show one card", async () => {
+    const fake = serveFour();
+    const answer = deferred<{ json: unknown }>();
+    fake.on("POST", listed(1), () => answer.promise);
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    const button = await screen.findByRole("button", { name: "Check in Priya" });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await pass();
+    answer.resolve(valid(priya, 2)());
+    await waitFor(() => expect(titles()).toEqual(["Priya"]));
+    expect(fake.sentTo("POST", listed(1))).toHaveLength(1);
+  });
+
+  it("the header follows a read of the door newer than the last answer", async () => {
+    const fake = serveFour();
+    fake.on("POST", listed(1), valid(priya, 2));
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+    expect(await screen.findByText("2 of 4 in")).toBeTruthy();
+    // Someone at another door lets two more in; the list is read again.
+    doorCount = { in: 4, total: 4 };
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: ["events", EVENT_ID, "door"] });
+    });
+    expect(await screen.findByText("4 of 4 in")).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -34,6 +34,27 @@ export const STILL_CHECKING = "Still checking the last one in. Send this one aga
 
 type Mode = "search" | "code";
 
+/** One answer's card, shown for its tone's time. */
+type Card = { id: number; answer: CheckInResult };
+
+/** The count of the last check-in or undo answer, with when it came and the list then on screen. */
+type Answered = { count: DoorCount; at: number; listAt: number };
+
+function answeredNow(count: DoorCount, listAt: number): Answered {
+  return { count, at: Date.now(), listAt };
+}
+
+/** The answer's count until the list has been read again since it came. */
+function newestCount(
+  answered: Answered | null,
+  listCount: DoorCount | undefined,
+  listAt: number,
+): DoorCount | undefined {
+  if (answered === null || listCount === undefined) return answered?.count ?? listCount;
+  const readSince = listAt > answered.listAt && listAt >= answered.at;
+  return readSince ? listCount : answered.count;
+}
+
 /** The typed code's control, beside the tickets' own ids. */
 const CODE = "code";
 
@@ -50,11 +71,12 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const [mode, setMode] = useState<Mode>("search");
   const [search, setSearch] = useState("");
   const [code, setCode] = useState("");
-  const [result, setResult] = useState<CheckInResult | null>(null);
+  const [cards, setCards] = useState<readonly Card[]>([]);
   const [message, setMessage] = useState<string | null>(null);
-  const [doorCount, setDoorCount] = useState<DoorCount | null>(null);
-  const undoing = useRef(false);
-  const cardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [answered, setAnswered] = useState<Answered | null>(null);
+  const undoing = useRef(new Set<string>());
+  const cardTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const lastCard = useRef(0);
   const shown = useRef(true);
 
   const eventRead = useHostEvent(eventId, signedIn);
@@ -71,32 +93,45 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     enabled: signedIn,
   });
 
-  const stopCardTimer = () => {
-    if (cardTimer.current !== null) clearTimeout(cardTimer.current);
-    cardTimer.current = null;
-  };
+  // What the list on screen was last read at, for telling an answer from a newer read.
+  const listReadAt = useRef(0);
+  useLayoutEffect(() => {
+    listReadAt.current = listRead.dataUpdatedAt;
+  });
 
   useEffect(() => {
     shown.current = true;
-    const timer = cardTimer;
+    const timers = cardTimers.current;
     return () => {
       shown.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
     };
   }, []);
 
   const zone = eventRead.data?.timezone ?? "UTC";
 
+  const hide = (card: number) => {
+    const timer = cardTimers.current.get(card);
+    if (timer !== undefined) clearTimeout(timer);
+    cardTimers.current.delete(card);
+    setCards((current) => current.filter(({ id }) => id !== card));
+  };
+
+  const counted = (count: DoorCount) => setAnswered(answeredNow(count, listReadAt.current));
+
+  // Each answer keeps its own card for its own time, so a refusal is never
+  // swept away by the answer after it.
   const show = (answer: CheckInResult) => {
     const look = toneLooks[checkInText(answer, zone).tone];
-    setResult(answer);
-    setDoorCount(answer.count);
+    const id = ++lastCard.current;
+    setCards((current) => [{ id, answer }, ...current]);
+    counted(answer.count);
     notifyTap(look.haptic);
-    stopCardTimer();
-    cardTimer.current = setTimeout(() => {
-      cardTimer.current = null;
-      setResult(null);
-    }, look.showsForMs);
+    cardTimers.current.set(
+      id,
+      setTimeout(() => hide(id), look.showsForMs),
+    );
     // The door list is read again by the table of changes.
   };
 
@@ -109,7 +144,6 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     name: ["check-in", eventId],
     control: ({ control }) => control,
     scope: () => `door:${eventId}`,
-    before: () => setMessage(null),
     send: ({ send }) => send(),
     onSuccess: (answer) => {
       if (shown.current) show(answer);
@@ -120,12 +154,15 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     },
   });
 
-  const checkInListed = (ticketId: string) =>
+  // A press clears the last failure; a send that waited its turn does not.
+  const checkInListed = (ticketId: string) => {
+    setMessage(null);
     void checkInWrite.run({
       control: ticketId,
       send: () =>
         apiPost(apiPath`/events/${eventId}/tickets/${ticketId}/check-in`, {}, checkInResultSchema),
     });
+  };
 
   const checkInCode = async () => {
     const scan = code.trim();
@@ -135,6 +172,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
       setMessage(STILL_CHECKING);
       return;
     }
+    setMessage(null);
     await checkInWrite.run({
       control: CODE,
       send: () => apiPost(apiPath`/events/${eventId}/check-in`, { scan }, checkInResultSchema),
@@ -144,27 +182,26 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     setMessage((current) => (current === STILL_CHECKING ? null : current));
   };
 
-  const undo = async (ticketId: string) => {
+  const undo = async (card: number, ticketId: string) => {
     // The card goes at once, but a second press can land before it has.
-    if (undoing.current) return;
-    undoing.current = true;
-    stopCardTimer();
-    setResult(null);
+    if (undoing.current.has(ticketId)) return;
+    undoing.current.add(ticketId);
+    hide(card);
     try {
       const answer = await apiDelete(
         apiPath`/events/${eventId}/tickets/${ticketId}/check-in`,
         doorTicketResultSchema,
       );
-      setDoorCount(answer.count);
+      if (shown.current) counted(answer.count);
     } catch (caught) {
-      setMessage(errorMessage(caught));
+      if (shown.current) setMessage(errorMessage(caught));
     } finally {
-      undoing.current = false;
+      undoing.current.delete(ticketId);
     }
   };
 
   const listCount = listRead.isError ? undefined : listRead.data?.count;
-  const count = doorCount ?? listCount;
+  const count = newestCount(answered, listCount, listRead.dataUpdatedAt);
   const subtitle = count !== undefined ? doorCountText(count) : eventRead.data?.title;
   const tickets = listRead.isError ? undefined : listRead.data?.tickets;
 
@@ -176,9 +213,14 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
         value={mode}
         onChange={(value) => setMode(value === "code" ? "code" : "search")}
       />
-      {result !== null ? (
-        <ResultCard result={result} timezone={zone} onUndo={(id) => void undo(id)} />
-      ) : null}
+      {cards.map((card) => (
+        <ResultCard
+          key={card.id}
+          result={card.answer}
+          timezone={zone}
+          onUndo={(ticketId) => void undo(card.id, ticketId)}
+        />
+      ))}
       {message !== null ? (
         <Text accessibilityRole="alert" style={styles.message}>
           {message}

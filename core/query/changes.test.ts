@@ -47,7 +47,8 @@ describe("what a write reads again", () => {
   };
   afterAll(() => client.clear());
 
-  it.each([
+  type Case = [string, string, readonly (string | number)[], boolean];
+  it.each<Case>([
     // The offered class's shared page: the standing and who is going.
     ["POST", "/me/offers/o1", keys.shared("t1"), true],
     ["POST", "/me/offers/o1", keys.sharedMine("t1"), true],
@@ -76,9 +77,9 @@ describe("what a write reads again", () => {
         keys.eventDoor("e2", ""),
       ] as const
     ).flatMap((key) => [
-      ["POST", "/events/e1/check-in", key, false] as const,
-      ["POST", "/events/e1/tickets/k1/check-in", key, false] as const,
-      ["DELETE", "/events/e1/tickets/k1/check-in", key, false] as const,
+      ["POST", "/events/e1/check-in", key, false] as Case,
+      ["POST", "/events/e1/tickets/k1/check-in", key, false] as Case,
+      ["DELETE", "/events/e1/tickets/k1/check-in", key, false] as Case,
     ]),
   ])("%s %s reaches %j: %s", (method, path, queryKey, reached) => {
     expect(reaches(method, path, queryKey)).toBe(reached);

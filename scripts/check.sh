@@ -25,8 +25,9 @@ if [ -s e2e/out/jest.json ]; then node scripts/jest-count.mjs e2e/out/jest.json;
 phone_out=$(mktemp -d)
 step "phone bundles" npx expo export --platform android --platform ios --output-dir "$phone_out"
 rm -rf "$phone_out"
-# The bench runs once, one run each, so it keeps working; its figures are printed, not judged.
-step bench env BENCH_RUNS=1 node scripts/bench/bench.mjs
+# The bench runs once, one run each and its big lists at two sizes, so it
+# keeps working; its figures are printed, not judged.
+step bench env BENCH_RUNS=1 BENCH_SCALE_SIZES=10,100 node scripts/bench/bench.mjs
 echo "== browser roads"
 node e2e/run.mjs || status=1
 exit $status

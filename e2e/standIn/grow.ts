@@ -18,7 +18,8 @@ const pad = (i: number) => String(i + 1).padStart(5, "0");
 /** People of the grown world, made once per number. */
 function person(world: World, i: number, now: Date) {
   const email = `person${pad(i)}@grown.ovlar.test`;
-  const name = `Person ${pad(i)}`;
+  // One word first, so first-name lists tell them apart too.
+  const name = `Pat${pad(i)} Grown`;
   const known = world.byEmail.get(email);
   const id =
     known ?? addPerson(world, { id: newId(), email, name, createdAt: now.toISOString() }).id;

@@ -18,6 +18,7 @@ import { requestsOf } from "../../e2e/standInClient.mjs";
 import { spawnStandIn } from "../../e2e/standIn/spawn.mjs";
 import { firstScreenCoverage } from "./coverage.mjs";
 import { lighthouseRun } from "./lighthouse.mjs";
+import { scaleReport, scaleSizes } from "./scale.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 // Lighthouse's own throttling is simulated and steadier: three runs of each at most.
@@ -277,6 +278,8 @@ try {
   );
   console.log(`\nthe main road's requests (${requests.length}):`);
   for (const r of requests) console.log(`  ${r.method} ${r.path}`);
+
+  await scaleReport({ browser, appDir, standIn, sizes: scaleSizes() });
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

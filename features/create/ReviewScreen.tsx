@@ -1,9 +1,9 @@
 // The last step: the poster as it will look, the remaining settings, a
 // summary with the way back to each step, and "Create event".
 import { useQueryClient } from "@tanstack/react-query";
-import { Redirect, useRouter } from "expo-router";
+import { Redirect, useNavigationContainerRef, useRouter } from "expo-router";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { eventColours, eventPatterns } from "../../contract";
 import { ApiError, errorMessage } from "../../core/api";
@@ -107,10 +107,24 @@ const createBlocked = (draft: EventDraft, now: Date) =>
   deadlinePassed(draft, now) ||
   deadlineAfterFirstOption(draft);
 
+type Navigation = ReturnType<typeof useNavigationContainerRef>;
+
+/**
+ * Runs `then` after the navigation change about to be made: the browser's
+ * history takes a change in just after it, and reads the state of that moment.
+ */
+function afterHistory(navigation: Navigation, then: () => void): void {
+  const stop = navigation.addListener("state", () => {
+    stop();
+    setTimeout(then, 0);
+  });
+}
+
 const patternName = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
 
 export function ReviewScreen() {
   const router = useRouter();
+  const navigation = useNavigationContainerRef();
   const client = useQueryClient();
   const { signedIn } = useAuth();
   const { draft, discard, saveAfterSignIn, setSaveAfterSignIn } = useDraft();
@@ -134,12 +148,27 @@ export function ReviewScreen() {
     (id: string) => {
       created.current = true;
       setDone(true);
-      router.dismissTo("/");
-      router.push({ pathname: `/events/${id}`, params: { created: "1" } });
+      const openEvent = () => router.push({ pathname: `/events/${id}`, params: { created: "1" } });
+      if (Platform.OS === "web") {
+        // The browser's history steps back one stack at a time, so the
+        // wizard's own screens go first, then the wizard, and the event's page
+        // is added last: Back from it leads where the wizard was opened from.
+        const leave = () => {
+          afterHistory(navigation, openEvent);
+          router.dismissTo("/");
+        };
+        if (router.canDismiss()) {
+          afterHistory(navigation, leave);
+          router.dismissAll();
+        } else leave();
+      } else {
+        router.dismissTo("/");
+        openEvent();
+      }
       discard();
       void turnOnPush(true);
     },
-    [router, discard],
+    [navigation, router, discard],
   );
 
   const create = useCallback(

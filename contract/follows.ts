@@ -6,53 +6,60 @@ import { guestEmailSchema } from "./guests";
 import { upcomingDates, type RepeatSchedule } from "./repeats";
 import { type Instant } from "./wallClock";
 import { emptyBecomesAbsent, emptyBecomesNull, instant, oneOf, website } from "./wire";
+import { lazy } from "./lazy";
 
 /** Body of following an open event from its web page. */
-export const followRequestSchema = z
-  .object({
-    email: guestEmailSchema,
-    name: emptyBecomesAbsent(40),
-    website: website(),
-  })
-  // A blank name leaves no key behind, not one holding undefined.
-  .transform(({ name, ...body }): { email: string; name?: string; website?: string } =>
-    name === undefined ? body : { ...body, name },
-  );
+export const followRequestSchema = lazy(() =>
+  z
+    .object({
+      email: guestEmailSchema,
+      name: emptyBecomesAbsent(40),
+      website: website(),
+    })
+    // A blank name leaves no key behind, not one holding undefined.
+    .transform(({ name, ...body }): { email: string; name?: string; website?: string } =>
+      name === undefined ? body : { ...body, name },
+    ),
+);
 export type FollowRequest = z.infer<typeof followRequestSchema>;
 
-export const followResponseSchema = z.object({ checkInbox: z.literal(true) });
+export const followResponseSchema = lazy(() => z.object({ checkInbox: z.literal(true) }));
 export type FollowResponse = z.infer<typeof followResponseSchema>;
 
 export const dateStatuses = ["on", "skipped", "moved"] as const;
-export const dateStatusSchema = oneOf(dateStatuses);
+export const dateStatusSchema = lazy(() => oneOf(dateStatuses));
 export type DateStatus = z.infer<typeof dateStatusSchema>;
 
 /** The note on a change; blank becomes null. */
-export const dateNoteSchema = emptyBecomesNull(120);
+export const dateNoteSchema = lazy(() => emptyBecomesNull(120));
 
 /** Body of changing one regular date of a repeating event. */
-export const changeDateSchema = z.discriminatedUnion("status", [
-  z.object({ status: z.literal("skipped"), date: instant(), note: dateNoteSchema }),
-  z.object({
-    status: z.literal("moved"),
-    date: instant(),
-    startsAt: instant(),
-    note: dateNoteSchema,
-  }),
-  z.object({ status: z.literal("on"), date: instant() }),
-]);
+export const changeDateSchema = lazy(() =>
+  z.discriminatedUnion("status", [
+    z.object({ status: z.literal("skipped"), date: instant(), note: dateNoteSchema }),
+    z.object({
+      status: z.literal("moved"),
+      date: instant(),
+      startsAt: instant(),
+      note: dateNoteSchema,
+    }),
+    z.object({ status: z.literal("on"), date: instant() }),
+  ]),
+);
 export type ChangeDate = z.infer<typeof changeDateSchema>;
 
 /** One change as the server keeps it; a date that is on has none. */
-export const dateChangeSchema = z.object({
-  date: instant(),
-  status: oneOf(["skipped", "moved"]),
-  startsAt: instant().nullable(),
-  note: z.string().nullable(),
-});
+export const dateChangeSchema = lazy(() =>
+  z.object({
+    date: instant(),
+    status: oneOf(["skipped", "moved"]),
+    startsAt: instant().nullable(),
+    note: z.string().nullable(),
+  }),
+);
 export type DateChange = z.infer<typeof dateChangeSchema>;
 
-export const dateChangeListSchema = z.array(dateChangeSchema);
+export const dateChangeListSchema = lazy(() => z.array(dateChangeSchema));
 export type DateChangeList = z.infer<typeof dateChangeListSchema>;
 
 /** A date change with its instants parsed. */

@@ -2,9 +2,12 @@
 import { z } from "zod";
 
 import { oneOf } from "./wire";
+import { lazy } from "./lazy";
 
-export const healthResponseSchema = z.object({
-  status: oneOf(["ok", "error"]),
-  database: oneOf(["up", "down"]),
-});
+export const healthResponseSchema = lazy(() =>
+  z.object({
+    status: oneOf(["ok", "error"]),
+    database: oneOf(["up", "down"]),
+  }),
+);
 export type HealthResponse = z.infer<typeof healthResponseSchema>;

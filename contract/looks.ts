@@ -4,6 +4,7 @@
 import { z } from "zod";
 
 import { oneOfListed } from "./wire";
+import { lazy } from "./lazy";
 
 export const eventColours = [
   "teal",
@@ -17,7 +18,7 @@ export const eventColours = [
   "lilac",
   "sun",
 ] as const;
-export const eventColourSchema = oneOfListed(eventColours);
+export const eventColourSchema = lazy(() => oneOfListed(eventColours));
 export type EventColour = z.infer<typeof eventColourSchema>;
 
 export const eventPatterns = [
@@ -29,7 +30,7 @@ export const eventPatterns = [
   "bubbles",
   "plain",
 ] as const;
-export const eventPatternSchema = oneOfListed(eventPatterns);
+export const eventPatternSchema = lazy(() => oneOfListed(eventPatterns));
 export type EventPattern = z.infer<typeof eventPatternSchema>;
 
 /** How one thing is drawn. */

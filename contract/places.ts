@@ -3,47 +3,58 @@
 import { z } from "zod";
 
 import { latitude, longitude, text } from "./wire";
+import { lazy } from "./lazy";
 
 /** A full UK postcode, either case, with at most one space between its halves. */
 export const UK_POSTCODE = /^[A-Za-z]{1,2}[0-9][A-Za-z0-9]? ?[0-9][A-Za-z]{2}$/;
 
-export const coordinatesSchema = z.object({ latitude: latitude(), longitude: longitude() });
+export const coordinatesSchema = lazy(() =>
+  z.object({ latitude: latitude(), longitude: longitude() }),
+);
 export type Coordinates = z.infer<typeof coordinatesSchema>;
 
-export const placeSchema = coordinatesSchema.extend({
-  addressLine: z.string(),
-  postcode: z.string().nullable(),
-});
+export const placeSchema = lazy(() =>
+  coordinatesSchema.extend({
+    addressLine: z.string(),
+    postcode: z.string().nullable(),
+  }),
+);
 export type Place = z.infer<typeof placeSchema>;
 
-export const postcodeResultSchema = coordinatesSchema.extend({
-  postcode: z.string(),
-  area: z.string().nullable(),
-});
+export const postcodeResultSchema = lazy(() =>
+  coordinatesSchema.extend({
+    postcode: z.string(),
+    area: z.string().nullable(),
+  }),
+);
 export type PostcodeResult = z.infer<typeof postcodeResultSchema>;
 
-export const locationSuggestionSchema = z
-  .object({
-    label: z.string(),
-    place: placeSchema.nullable(),
-    ref: z.string().nullable(),
-    credit: z.string().nullable(),
-  })
-  .refine((s) => (s.place === null) !== (s.ref === null), {
-    message: "A suggestion has either a place or a ref",
-  });
+export const locationSuggestionSchema = lazy(() =>
+  z
+    .object({
+      label: z.string(),
+      place: placeSchema.nullable(),
+      ref: z.string().nullable(),
+      credit: z.string().nullable(),
+    })
+    .refine((s) => (s.place === null) !== (s.ref === null), {
+      message: "A suggestion has either a place or a ref",
+    }),
+);
 export type LocationSuggestion = z.infer<typeof locationSuggestionSchema>;
 
-export const locationSearchResponseSchema = z.array(locationSuggestionSchema);
+export const locationSearchResponseSchema = lazy(() => z.array(locationSuggestionSchema));
 export type LocationSearchResponse = z.infer<typeof locationSearchResponseSchema>;
 
-export const postcodeAddressesResponseSchema = z.array(placeSchema);
+export const postcodeAddressesResponseSchema = lazy(() => z.array(placeSchema));
 export type PostcodeAddressesResponse = z.infer<typeof postcodeAddressesResponseSchema>;
 
-export const reverseLocationResultSchema = z.object({
-  addressLine: z.string().nullable(),
-  postcode: z.string().nullable(),
-});
+export const reverseLocationResultSchema = lazy(() =>
+  z.object({
+    addressLine: z.string().nullable(),
+    postcode: z.string().nullable(),
+  }),
+);
 export type ReverseLocationResult = z.infer<typeof reverseLocationResultSchema>;
 
 // Queries arrive as texts.
@@ -71,37 +82,43 @@ const queryZone = () =>
     .regex(/^[A-Za-z0-9_+\-/]+$/)
     .optional();
 
-export const locationSearchQuerySchema = z
-  .object({
-    q: text({ min: 2, max: 100 }),
-    latitude: numberFromText(latitude()).optional(),
-    longitude: numberFromText(longitude()).optional(),
-    timezone: queryZone(),
-  })
-  .superRefine((query, ctx) => {
-    if ((query.latitude === undefined) !== (query.longitude === undefined)) {
-      ctx.addIssue({
-        code: "custom",
-        path: ["latitude"],
-        message: "Latitude and longitude must be set together",
-      });
-    }
-  });
+export const locationSearchQuerySchema = lazy(() =>
+  z
+    .object({
+      q: text({ min: 2, max: 100 }),
+      latitude: numberFromText(latitude()).optional(),
+      longitude: numberFromText(longitude()).optional(),
+      timezone: queryZone(),
+    })
+    .superRefine((query, ctx) => {
+      if ((query.latitude === undefined) !== (query.longitude === undefined)) {
+        ctx.addIssue({
+          code: "custom",
+          path: ["latitude"],
+          message: "Latitude and longitude must be set together",
+        });
+      }
+    }),
+);
 export type LocationSearchQuery = z.infer<typeof locationSearchQuerySchema>;
 
-export const addressQuerySchema = z.object({ ref: text({ max: 100 }) });
+export const addressQuerySchema = lazy(() => z.object({ ref: text({ max: 100 }) }));
 export type AddressQuery = z.infer<typeof addressQuerySchema>;
 
-export const postcodeQuerySchema = z.object({
-  postcode: z.string().trim().regex(UK_POSTCODE, { message: "Enter a full UK postcode" }),
-});
+export const postcodeQuerySchema = lazy(() =>
+  z.object({
+    postcode: z.string().trim().regex(UK_POSTCODE, { message: "Enter a full UK postcode" }),
+  }),
+);
 export type PostcodeQuery = z.infer<typeof postcodeQuerySchema>;
 
-export const reverseLocationQuerySchema = z.object({
-  latitude: numberFromText(latitude()),
-  longitude: numberFromText(longitude()),
-  timezone: queryZone(),
-});
+export const reverseLocationQuerySchema = lazy(() =>
+  z.object({
+    latitude: numberFromText(latitude()),
+    longitude: numberFromText(longitude()),
+    timezone: queryZone(),
+  }),
+);
 export type ReverseLocationQuery = z.infer<typeof reverseLocationQuerySchema>;
 
 export type Region = "GB" | "US" | "world";

@@ -15,6 +15,7 @@ import {
   website,
   whole,
 } from "./wire";
+import { lazy } from "./lazy";
 
 export const MAX_PLAN_LISTS = 8;
 export const MAX_PLAN_OPTIONS = 30;
@@ -26,26 +27,23 @@ const MAX_OPTION_DETAIL_ENTRIES = 16;
 const MAX_PLAN_LINK = 2000;
 const MAX_FACT_NUMBER = 1000000;
 
-export const planListKindSchema = oneOf([
-  "stay",
-  "travel",
-  "activity",
-  "food",
-  "transport",
-  "other",
-]);
+export const planListKindSchema = lazy(() =>
+  oneOf(["stay", "travel", "activity", "food", "transport", "other"]),
+);
 export type PlanListKind = z.infer<typeof planListKindSchema>;
 
-export const planListModeSchema = oneOf(["pick", "interest"]);
+export const planListModeSchema = lazy(() => oneOf(["pick", "interest"]));
 export type PlanListMode = z.infer<typeof planListModeSchema>;
 
-export const planPriceBasisSchema = oneOf(["each", "total", "night", "day"]);
+export const planPriceBasisSchema = lazy(() => oneOf(["each", "total", "night", "day"]));
 export type PlanPriceBasis = z.infer<typeof planPriceBasisSchema>;
 
-export const planDetailTypeSchema = oneOf(["number", "yesNo", "text"]);
+export const planDetailTypeSchema = lazy(() => oneOf(["number", "yesNo", "text"]));
 export type PlanDetailType = z.infer<typeof planDetailTypeSchema>;
 
-export const planFactKeySchema = oneOf(["sleeps", "bedrooms", "bathrooms", "hotTub", "parking"]);
+export const planFactKeySchema = lazy(() =>
+  oneOf(["sleeps", "bedrooms", "bathrooms", "hotTub", "parking"]),
+);
 export type PlanFactKey = z.infer<typeof planFactKeySchema>;
 
 export type PlanFact = { readonly name: string; readonly type: PlanDetailType };
@@ -62,13 +60,15 @@ export const planFacts: { readonly [K in PlanFactKey]: PlanFact } = {
 const factNumber = () => z.number().min(0).max(MAX_FACT_NUMBER);
 
 /** Facts of a stay read from a link. */
-export const planFactsSchema = z.object({
-  sleeps: factNumber().optional(),
-  bedrooms: factNumber().optional(),
-  bathrooms: factNumber().optional(),
-  hotTub: z.boolean().optional(),
-  parking: z.boolean().optional(),
-});
+export const planFactsSchema = lazy(() =>
+  z.object({
+    sleeps: factNumber().optional(),
+    bedrooms: factNumber().optional(),
+    bathrooms: factNumber().optional(),
+    hotTub: z.boolean().optional(),
+    parking: z.boolean().optional(),
+  }),
+);
 export type PlanFacts = z.infer<typeof planFactsSchema>;
 
 // Letters, digits and inner hyphens per label, ending in a top-level label of
@@ -76,89 +76,99 @@ export type PlanFacts = z.infer<typeof planFactsSchema>;
 const DOMAIN_NAME = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i;
 
 /** The link of an option: https on a domain name. */
-export const planOptionUrl = z
-  .url({ protocol: /^https$/, hostname: DOMAIN_NAME })
-  .max(MAX_PLAN_LINK, { message: "That link is too long" })
-  // The URL parser also takes "https:host" without the slashes; keep links plain.
-  .regex(/^https:\/\//i);
+export const planOptionUrl = lazy(() =>
+  z
+    .url({ protocol: /^https$/, hostname: DOMAIN_NAME })
+    .max(MAX_PLAN_LINK, { message: "That link is too long" })
+    // The URL parser also takes "https:host" without the slashes; keep links plain.
+    .regex(/^https:\/\//i),
+);
 
 // Lists.
 
 const listTitle = () => text({ max: 60, message: "Enter a name" });
 const listBound = () => whole().min(1).max(MAX_PLAN_OPTIONS);
 
-export const createPlanListSchema = z.discriminatedUnion("mode", [
-  z.object({
-    mode: z.literal("pick"),
-    title: listTitle(),
-    kind: planListKindSchema,
-    winners: listBound().default(1),
-    maxOptions: listBound().default(DEFAULT_PLAN_MAX_OPTIONS),
-    maxTicksPerMember: listBound().nullable().default(null),
-    membersAdd: z.boolean().default(true),
-    closesAt: offsetInstant().nullable().default(null),
-    remindVoters: z.boolean().default(true),
-  }),
-  z.object({
-    mode: z.literal("interest"),
-    title: listTitle(),
-    kind: planListKindSchema,
-    membersAdd: z.boolean().default(true),
-  }),
-]);
+export const createPlanListSchema = lazy(() =>
+  z.discriminatedUnion("mode", [
+    z.object({
+      mode: z.literal("pick"),
+      title: listTitle(),
+      kind: planListKindSchema,
+      winners: listBound().default(1),
+      maxOptions: listBound().default(DEFAULT_PLAN_MAX_OPTIONS),
+      maxTicksPerMember: listBound().nullable().default(null),
+      membersAdd: z.boolean().default(true),
+      closesAt: offsetInstant().nullable().default(null),
+      remindVoters: z.boolean().default(true),
+    }),
+    z.object({
+      mode: z.literal("interest"),
+      title: listTitle(),
+      kind: planListKindSchema,
+      membersAdd: z.boolean().default(true),
+    }),
+  ]),
+);
 export type CreatePlanList = z.infer<typeof createPlanListSchema>;
 
-export const updatePlanListSchema = z.object({
-  title: listTitle().optional(),
-  kind: planListKindSchema.optional(),
-  winners: listBound().optional(),
-  maxOptions: listBound().optional(),
-  maxTicksPerMember: listBound().nullable().optional(),
-  membersAdd: z.boolean().optional(),
-  closesAt: offsetInstant().nullable().optional(),
-  remindVoters: z.boolean().optional(),
-});
+export const updatePlanListSchema = lazy(() =>
+  z.object({
+    title: listTitle().optional(),
+    kind: planListKindSchema.optional(),
+    winners: listBound().optional(),
+    maxOptions: listBound().optional(),
+    maxTicksPerMember: listBound().nullable().optional(),
+    membersAdd: z.boolean().optional(),
+    closesAt: offsetInstant().nullable().optional(),
+    remindVoters: z.boolean().optional(),
+  }),
+);
 export type UpdatePlanList = z.infer<typeof updatePlanListSchema>;
 
-export const planOrderSchema = z.object({ listIds: z.array(id()).max(MAX_PLAN_LISTS) });
+export const planOrderSchema = lazy(() => z.object({ listIds: z.array(id()).max(MAX_PLAN_LISTS) }));
 export type PlanOrder = z.infer<typeof planOrderSchema>;
 
-export const planPicksSchema = z.object({ optionIds: z.array(id()).max(MAX_PLAN_OPTIONS) });
+export const planPicksSchema = lazy(() =>
+  z.object({ optionIds: z.array(id()).max(MAX_PLAN_OPTIONS) }),
+);
 export type PlanPicks = z.infer<typeof planPicksSchema>;
 
 // Detail fields of a list.
 
 const detailName = () => text({ max: 30, message: "Enter a name" });
 
-export const planDetailSchema = z.object({
-  id: id(),
-  name: z.string(),
-  type: planDetailTypeSchema,
-  key: z.string().nullable().default(null),
-});
+export const planDetailSchema = lazy(() =>
+  z.object({
+    id: id(),
+    name: z.string(),
+    type: planDetailTypeSchema,
+    key: z.string().nullable().default(null),
+  }),
+);
 export type PlanDetail = z.infer<typeof planDetailSchema>;
 
-export const createPlanDetailSchema = z
-  .object({
-    name: detailName(),
-    type: planDetailTypeSchema,
-    key: planFactKeySchema.nullable().default(null),
-  })
-  .superRefine((detail, ctx) => {
-    if (detail.key !== null && planFacts[detail.key].type !== detail.type) {
-      ctx.addIssue({ code: "custom", path: ["type"], message: "The wrong type for that detail" });
-    }
-  });
+export const createPlanDetailSchema = lazy(() =>
+  z
+    .object({
+      name: detailName(),
+      type: planDetailTypeSchema,
+      key: planFactKeySchema.nullable().default(null),
+    })
+    .superRefine((detail, ctx) => {
+      if (detail.key !== null && planFacts[detail.key].type !== detail.type) {
+        ctx.addIssue({ code: "custom", path: ["type"], message: "The wrong type for that detail" });
+      }
+    }),
+);
 export type CreatePlanDetail = z.infer<typeof createPlanDetailSchema>;
 
-export const updatePlanDetailSchema = z.object({ name: detailName() });
+export const updatePlanDetailSchema = lazy(() => z.object({ name: detailName() }));
 export type UpdatePlanDetail = z.infer<typeof updatePlanDetailSchema>;
 
-export const planDetailValueSchema = z.union([
-  factNumber(),
-  z.boolean(),
-  z.string().trim().min(1).max(40),
-]);
+export const planDetailValueSchema = lazy(() =>
+  z.union([factNumber(), z.boolean(), z.string().trim().min(1).max(40)]),
+);
 export type PlanDetailValue = z.infer<typeof planDetailValueSchema>;
 
 // Options.
@@ -171,14 +181,14 @@ const optionDetails = () =>
     });
 
 /** The fields of an option as they are sent, for building records. */
-export const planOptionFields = {
+export const planOptionFields = lazy(() => ({
   url: planOptionUrl.nullable().default(null),
   title: emptyBecomesNull(120),
   price: emptyBecomesNull(40),
   priceBasis: planPriceBasisSchema.default("each"),
   note: emptyBecomesNull(300),
   details: optionDetails().optional(),
-};
+}));
 
 function needsLinkOrName(
   option: { url: string | null; title: string | null },
@@ -189,40 +199,46 @@ function needsLinkOrName(
   }
 }
 
-export const addPlanOptionSchema = z
-  .object({ ...planOptionFields, facts: planFactsSchema.optional() })
-  .superRefine(needsLinkOrName);
+export const addPlanOptionSchema = lazy(() =>
+  z.object({ ...planOptionFields, facts: planFactsSchema.optional() }).superRefine(needsLinkOrName),
+);
 export type AddPlanOption = z.infer<typeof addPlanOptionSchema>;
 
 /** Replaces an option's texts; the link stays as it was. */
-export const updatePlanOptionSchema = z.object({
-  title: planOptionFields.title,
-  price: planOptionFields.price,
-  priceBasis: planPriceBasisSchema.optional(),
-  note: planOptionFields.note,
-  details: optionDetails().optional(),
-});
+export const updatePlanOptionSchema = lazy(() =>
+  z.object({
+    title: planOptionFields.title,
+    price: planOptionFields.price,
+    priceBasis: planPriceBasisSchema.optional(),
+    note: planOptionFields.note,
+    details: optionDetails().optional(),
+  }),
+);
 export type UpdatePlanOption = z.infer<typeof updatePlanOptionSchema>;
 
-export const planTickSchema = z.object({ ticked: z.boolean() });
+export const planTickSchema = lazy(() => z.object({ ticked: z.boolean() }));
 export type PlanTick = z.infer<typeof planTickSchema>;
 
 // Members known by a member token, on the product's web pages.
 
-export const sharedAddPlanOptionSchema = z
-  .object({ memberToken: bodyToken(), ...planOptionFields, website: website() })
-  .superRefine(needsLinkOrName);
+export const sharedAddPlanOptionSchema = lazy(() =>
+  z
+    .object({ memberToken: bodyToken(), ...planOptionFields, website: website() })
+    .superRefine(needsLinkOrName),
+);
 export type SharedAddPlanOption = z.infer<typeof sharedAddPlanOptionSchema>;
 
-export const sharedPlanRequestSchema = z.object({ memberToken: bodyToken() });
+export const sharedPlanRequestSchema = lazy(() => z.object({ memberToken: bodyToken() }));
 export type SharedPlanRequest = z.infer<typeof sharedPlanRequestSchema>;
 
-export const sharedPlanTickSchema = z.object({ ticked: z.boolean(), memberToken: bodyToken() });
+export const sharedPlanTickSchema = lazy(() =>
+  z.object({ ticked: z.boolean(), memberToken: bodyToken() }),
+);
 export type SharedPlanTick = z.infer<typeof sharedPlanTickSchema>;
 
 // The two views of a plan.
 
-const optionFields = {
+const optionFields = lazy(() => ({
   id: id(),
   url: url().nullable(),
   title: z.string().nullable(),
@@ -235,9 +251,9 @@ const optionFields = {
   picked: z.boolean(),
   ticks: count(),
   createdAt: instant(),
-};
+}));
 
-const listFields = {
+const listFields = lazy(() => ({
   id: id(),
   title: z.string(),
   kind: planListKindSchema,
@@ -250,58 +266,72 @@ const listFields = {
   closesAt: instant().nullable(),
   decided: z.boolean(),
   closed: z.boolean(),
-};
+}));
 
-export const hostPlanOptionSchema = z.object({ ...optionFields, names: z.array(z.string()) });
+export const hostPlanOptionSchema = lazy(() =>
+  z.object({ ...optionFields, names: z.array(z.string()) }),
+);
 export type HostPlanOption = z.infer<typeof hostPlanOptionSchema>;
 
-export const hostPlanListSchema = z.object({
-  ...listFields,
-  remindVoters: z.boolean(),
-  options: z.array(hostPlanOptionSchema),
-});
+export const hostPlanListSchema = lazy(() =>
+  z.object({
+    ...listFields,
+    remindVoters: z.boolean(),
+    options: z.array(hostPlanOptionSchema),
+  }),
+);
 export type HostPlanList = z.infer<typeof hostPlanListSchema>;
 
-export const hostPlanSchema = z.object({
-  ideaId: id().nullable(),
-  eventId: id().nullable().default(null),
-  lists: z.array(hostPlanListSchema),
-});
+export const hostPlanSchema = lazy(() =>
+  z.object({
+    ideaId: id().nullable(),
+    eventId: id().nullable().default(null),
+    lists: z.array(hostPlanListSchema),
+  }),
+);
 export type HostPlan = z.infer<typeof hostPlanSchema>;
 
-export const sharedPlanOptionSchema = z.object({
-  ...optionFields,
-  names: z.array(z.string()),
-  mine: z.boolean(),
-  byMe: z.boolean(),
-});
+export const sharedPlanOptionSchema = lazy(() =>
+  z.object({
+    ...optionFields,
+    names: z.array(z.string()),
+    mine: z.boolean(),
+    byMe: z.boolean(),
+  }),
+);
 export type SharedPlanOption = z.infer<typeof sharedPlanOptionSchema>;
 
-export const sharedPlanListSchema = z.object({
-  ...listFields,
-  canAdd: z.boolean(),
-  myTicks: count(),
-  options: z.array(sharedPlanOptionSchema),
-});
+export const sharedPlanListSchema = lazy(() =>
+  z.object({
+    ...listFields,
+    canAdd: z.boolean(),
+    myTicks: count(),
+    options: z.array(sharedPlanOptionSchema),
+  }),
+);
 export type SharedPlanList = z.infer<typeof sharedPlanListSchema>;
 
-export const sharedPlanSchema = z.object({
-  ideaId: id().nullable(),
-  eventId: id().nullable().default(null),
-  lists: z.array(sharedPlanListSchema),
-});
+export const sharedPlanSchema = lazy(() =>
+  z.object({
+    ideaId: id().nullable(),
+    eventId: id().nullable().default(null),
+    lists: z.array(sharedPlanListSchema),
+  }),
+);
 export type SharedPlan = z.infer<typeof sharedPlanSchema>;
 
 // Link previews.
 
-export const linkPreviewRequestSchema = z.object({ url: planOptionUrl });
+export const linkPreviewRequestSchema = lazy(() => z.object({ url: planOptionUrl }));
 export type LinkPreviewRequest = z.infer<typeof linkPreviewRequestSchema>;
 
-export const linkPreviewSchema = z.object({
-  url: url(),
-  title: z.string().nullable(),
-  siteName: z.string(),
-  imageUrl: url().nullable(),
-  facts: planFactsSchema.default({}),
-});
+export const linkPreviewSchema = lazy(() =>
+  z.object({
+    url: url(),
+    title: z.string().nullable(),
+    siteName: z.string(),
+    imageUrl: url().nullable(),
+    facts: planFactsSchema.default({}),
+  }),
+);
 export type LinkPreview = z.infer<typeof linkPreviewSchema>;

@@ -1,6 +1,7 @@
 // Printable posters of an event: the choices, the query the server renders
 // from, the path the app asks under and the file name it saves as.
 import { z } from "zod";
+import { lazy } from "./lazy";
 
 export const posterThemes = ["look", "chalkboard", "big-type", "gig", "low-ink"] as const;
 export type PosterTheme = (typeof posterThemes)[number];
@@ -38,13 +39,15 @@ const switchText = (fallback: "true" | "false") =>
     .default(fallback)
     .transform((v) => v === "true");
 
-export const posterQuerySchema = z.object({
-  theme: z.enum(posterThemes).default("look"),
-  format: z.enum(posterFormats).default("pdf"),
-  paper: z.enum(paperSizes).default("a4"),
-  details: switchText("true"),
-  thumbnail: switchText("false"),
-});
+export const posterQuerySchema = lazy(() =>
+  z.object({
+    theme: z.enum(posterThemes).default("look"),
+    format: z.enum(posterFormats).default("pdf"),
+    paper: z.enum(paperSizes).default("a4"),
+    details: switchText("true"),
+    thumbnail: switchText("false"),
+  }),
+);
 export type PosterQuery = z.infer<typeof posterQuerySchema>;
 export type PosterChoices = PosterQuery;
 

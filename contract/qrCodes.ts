@@ -3,6 +3,7 @@
 import { z } from "zod";
 
 import { fileSlug } from "./posters";
+import { lazy } from "./lazy";
 
 export const qrCodeFormats = ["png", "svg", "pdf"] as const;
 export type QrCodeFormat = (typeof qrCodeFormats)[number];
@@ -19,15 +20,17 @@ export const qrCodeContentTypes: { readonly [F in QrCodeFormat]: string } = {
   pdf: "application/pdf",
 };
 
-export const qrCodeQuerySchema = z.object({
-  format: z.enum(qrCodeFormats).default("png"),
-  colours: z.enum(qrCodeColourings).default("plain"),
-  // A switch in a query: the text "true" or "false", nothing else.
-  caption: z
-    .enum(["true", "false"])
-    .default("false")
-    .transform((v) => v === "true"),
-});
+export const qrCodeQuerySchema = lazy(() =>
+  z.object({
+    format: z.enum(qrCodeFormats).default("png"),
+    colours: z.enum(qrCodeColourings).default("plain"),
+    // A switch in a query: the text "true" or "false", nothing else.
+    caption: z
+      .enum(["true", "false"])
+      .default("false")
+      .transform((v) => v === "true"),
+  }),
+);
 export type QrCodeQuery = z.infer<typeof qrCodeQuerySchema>;
 export type QrCodeChoices = QrCodeQuery;
 

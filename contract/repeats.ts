@@ -5,13 +5,14 @@ import { z } from "zod";
 
 import { fromWallClock, wallClock, wallClockMs, type Instant } from "./wallClock";
 import { oneOf } from "./wire";
+import { lazy } from "./lazy";
 
 export const eventKinds = ["invite", "open"] as const;
-export const eventKindSchema = oneOf(eventKinds);
+export const eventKindSchema = lazy(() => oneOf(eventKinds));
 export type EventKind = z.infer<typeof eventKindSchema>;
 
 export const repeatEverys = ["week", "fortnight", "month"] as const;
-export const repeatEverySchema = oneOf(repeatEverys);
+export const repeatEverySchema = lazy(() => oneOf(repeatEverys));
 export type RepeatEvery = z.infer<typeof repeatEverySchema>;
 
 /** The most dates a run counts; also bounds the repeat choices. */

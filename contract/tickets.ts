@@ -17,6 +17,7 @@ import {
   website,
   whole,
 } from "./wire";
+import { lazy } from "./lazy";
 
 // Limits; money in minor units.
 export const MAX_TICKET_TYPES = 10;
@@ -33,25 +34,23 @@ export const TICKET_HOLD_MINUTES = 30;
 
 const MAX_ORDER_LINES = 10;
 
-export const currencySchema = oneOf(["GBP"]);
+export const currencySchema = lazy(() => oneOf(["GBP"]));
 export type Currency = z.infer<typeof currencySchema>;
 
-export const ticketStatusSchema = oneOf(["held", "valid", "refunded", "cancelled", "expired"]);
+export const ticketStatusSchema = lazy(() =>
+  oneOf(["held", "valid", "refunded", "cancelled", "expired"]),
+);
 export type TicketStatus = z.infer<typeof ticketStatusSchema>;
 
-export const ticketOrderStatusSchema = oneOf([
-  "pending",
-  "paid",
-  "expired",
-  "cancelled",
-  "refunded",
-]);
+export const ticketOrderStatusSchema = lazy(() =>
+  oneOf(["pending", "paid", "expired", "cancelled", "refunded"]),
+);
 export type TicketOrderStatus = z.infer<typeof ticketOrderStatusSchema>;
 
-export const saleStateSchema = oneOf(["onSale", "notYet", "ended", "soldOut"]);
+export const saleStateSchema = lazy(() => oneOf(["onSale", "notYet", "ended", "soldOut"]));
 export type SaleState = z.infer<typeof saleStateSchema>;
 
-export const refundStatusSchema = oneOf(["pending", "succeeded", "failed"]);
+export const refundStatusSchema = lazy(() => oneOf(["pending", "succeeded", "failed"]));
 export type RefundStatus = z.infer<typeof refundStatusSchema>;
 
 // Ticket types of the host.
@@ -90,80 +89,92 @@ function salesEndAfterStart(
   }
 }
 
-export const ticketTypeInputSchema = z
-  .object({
-    name: typeFields.name(),
-    description: typeFields.description().default(null),
-    priceMinor: typeFields.priceMinor(),
-    currency: currencySchema.default("GBP"),
-    capacity: typeFields.capacity().default(null),
-    maxPerOrder: typeFields.maxPerOrder().default(DEFAULT_MAX_PER_ORDER),
-    salesStartAt: typeFields.salesAt().default(null),
-    salesEndAt: typeFields.salesAt().default(null),
-  })
-  .superRefine(salesEndAfterStart);
+export const ticketTypeInputSchema = lazy(() =>
+  z
+    .object({
+      name: typeFields.name(),
+      description: typeFields.description().default(null),
+      priceMinor: typeFields.priceMinor(),
+      currency: currencySchema.default("GBP"),
+      capacity: typeFields.capacity().default(null),
+      maxPerOrder: typeFields.maxPerOrder().default(DEFAULT_MAX_PER_ORDER),
+      salesStartAt: typeFields.salesAt().default(null),
+      salesEndAt: typeFields.salesAt().default(null),
+    })
+    .superRefine(salesEndAfterStart),
+);
 export type TicketTypeInput = z.infer<typeof ticketTypeInputSchema>;
 
-export const ticketTypeUpdateSchema = z
-  .object({
-    name: typeFields.name().optional(),
-    description: typeFields.description().optional(),
-    priceMinor: typeFields.priceMinor().optional(),
-    currency: currencySchema.optional(),
-    capacity: typeFields.capacity().optional(),
-    maxPerOrder: typeFields.maxPerOrder().optional(),
-    salesStartAt: typeFields.salesAt().optional(),
-    salesEndAt: typeFields.salesAt().optional(),
-  })
-  .superRefine(salesEndAfterStart);
+export const ticketTypeUpdateSchema = lazy(() =>
+  z
+    .object({
+      name: typeFields.name().optional(),
+      description: typeFields.description().optional(),
+      priceMinor: typeFields.priceMinor().optional(),
+      currency: currencySchema.optional(),
+      capacity: typeFields.capacity().optional(),
+      maxPerOrder: typeFields.maxPerOrder().optional(),
+      salesStartAt: typeFields.salesAt().optional(),
+      salesEndAt: typeFields.salesAt().optional(),
+    })
+    .superRefine(salesEndAfterStart),
+);
 export type TicketTypeUpdate = z.infer<typeof ticketTypeUpdateSchema>;
 
-export const ticketTypeSchema = z.object({
-  id: id(),
-  name: z.string(),
-  description: z.string().nullable(),
-  priceMinor: count(),
-  currency: currencySchema,
-  capacity: whole().nullable(),
-  maxPerOrder: whole(),
-  salesStartAt: instant().nullable(),
-  salesEndAt: instant().nullable(),
-  position: whole(),
-  sold: count(),
-  held: count(),
-  left: count().nullable(),
-});
+export const ticketTypeSchema = lazy(() =>
+  z.object({
+    id: id(),
+    name: z.string(),
+    description: z.string().nullable(),
+    priceMinor: count(),
+    currency: currencySchema,
+    capacity: whole().nullable(),
+    maxPerOrder: whole(),
+    salesStartAt: instant().nullable(),
+    salesEndAt: instant().nullable(),
+    position: whole(),
+    sold: count(),
+    held: count(),
+    left: count().nullable(),
+  }),
+);
 export type TicketType = z.infer<typeof ticketTypeSchema>;
 
-export const ticketTypeListSchema = z.object({ ticketTypes: z.array(ticketTypeSchema) });
+export const ticketTypeListSchema = lazy(() =>
+  z.object({ ticketTypes: z.array(ticketTypeSchema) }),
+);
 export type TicketTypeList = z.infer<typeof ticketTypeListSchema>;
 
-export const ticketingSchema = z.object({ on: z.boolean() });
+export const ticketingSchema = lazy(() => z.object({ on: z.boolean() }));
 export type Ticketing = z.infer<typeof ticketingSchema>;
 
 // What a guest can buy.
 
-export const saleTicketTypeSchema = z.object({
-  id: id(),
-  name: z.string(),
-  description: z.string().nullable(),
-  priceMinor: count(),
-  currency: currencySchema,
-  state: saleStateSchema,
-  salesStartAt: instant().nullable(),
-  maxNow: count(),
-  left: count().nullable(),
-});
+export const saleTicketTypeSchema = lazy(() =>
+  z.object({
+    id: id(),
+    name: z.string(),
+    description: z.string().nullable(),
+    priceMinor: count(),
+    currency: currencySchema,
+    state: saleStateSchema,
+    salesStartAt: instant().nullable(),
+    maxNow: count(),
+    left: count().nullable(),
+  }),
+);
 export type SaleTicketType = z.infer<typeof saleTicketTypeSchema>;
 
-export const ticketSaleSchema = z.object({ ticketTypes: z.array(saleTicketTypeSchema) });
+export const ticketSaleSchema = lazy(() =>
+  z.object({ ticketTypes: z.array(saleTicketTypeSchema) }),
+);
 export type TicketSale = z.infer<typeof ticketSaleSchema>;
 
 // Orders.
 
-export const idempotencyKeySchema = z
-  .string()
-  .regex(/^[A-Za-z0-9_-]{16,64}$/, { message: "Not a valid key" });
+export const idempotencyKeySchema = lazy(() =>
+  z.string().regex(/^[A-Za-z0-9_-]{16,64}$/, { message: "Not a valid key" }),
+);
 
 const orderLines = () =>
   z
@@ -184,183 +195,215 @@ const orderLines = () =>
       }
     });
 
-export const myOrderSchema = z.object({
-  lines: orderLines(),
-  idempotencyKey: idempotencyKeySchema,
-});
+export const myOrderSchema = lazy(() =>
+  z.object({
+    lines: orderLines(),
+    idempotencyKey: idempotencyKeySchema,
+  }),
+);
 export type MyOrder = z.infer<typeof myOrderSchema>;
 
-export const createOrderSchema = z.object({
-  lines: orderLines(),
-  name: guestNameSchema,
-  email: guestEmailSchema,
-  idempotencyKey: idempotencyKeySchema,
-  website: website(),
-});
+export const createOrderSchema = lazy(() =>
+  z.object({
+    lines: orderLines(),
+    name: guestNameSchema,
+    email: guestEmailSchema,
+    idempotencyKey: idempotencyKeySchema,
+    website: website(),
+  }),
+);
 export type CreateOrder = z.infer<typeof createOrderSchema>;
 
 export const ORDER_TOKEN_HEADER = "x-order-token";
 
-export const orderCreatedSchema = z.object({
-  orderId: id(),
-  status: ticketOrderStatusSchema,
-  ticketPageUrl: url(),
-  checkoutUrl: url().nullable(),
-  guestToken: z.string(),
-  orderToken: z.string(),
-  tickets: whole().min(1),
-});
+export const orderCreatedSchema = lazy(() =>
+  z.object({
+    orderId: id(),
+    status: ticketOrderStatusSchema,
+    ticketPageUrl: url(),
+    checkoutUrl: url().nullable(),
+    guestToken: z.string(),
+    orderToken: z.string(),
+    tickets: whole().min(1),
+  }),
+);
 export type OrderCreated = z.infer<typeof orderCreatedSchema>;
 
-export const orderStatusSchema = z.object({
-  orderId: id(),
-  status: ticketOrderStatusSchema,
-  tickets: count(),
-  ticketPageUrl: url().nullable(),
-  guestToken: z.string().nullable(),
-});
+export const orderStatusSchema = lazy(() =>
+  z.object({
+    orderId: id(),
+    status: ticketOrderStatusSchema,
+    tickets: count(),
+    ticketPageUrl: url().nullable(),
+    guestToken: z.string().nullable(),
+  }),
+);
 export type OrderStatus = z.infer<typeof orderStatusSchema>;
 
 // Orders and refunds of the host.
 
-export const hostOrderSchema = z.object({
-  id: id(),
-  buyerName: z.string(),
-  buyerEmail: z.string().nullable(),
-  status: ticketOrderStatusSchema,
-  provider: z.string(),
-  totalMinor: count(),
-  refundedMinor: count(),
-  currency: currencySchema,
-  tickets: count(),
-  lines: z.array(z.object({ name: z.string(), quantity: whole() })),
-  createdAt: instant(),
-});
+export const hostOrderSchema = lazy(() =>
+  z.object({
+    id: id(),
+    buyerName: z.string(),
+    buyerEmail: z.string().nullable(),
+    status: ticketOrderStatusSchema,
+    provider: z.string(),
+    totalMinor: count(),
+    refundedMinor: count(),
+    currency: currencySchema,
+    tickets: count(),
+    lines: z.array(z.object({ name: z.string(), quantity: whole() })),
+    createdAt: instant(),
+  }),
+);
 export type HostOrder = z.infer<typeof hostOrderSchema>;
 
-export const hostOrderListSchema = z.object({
-  orders: z.array(hostOrderSchema),
-  takenMinor: whole(),
-});
+export const hostOrderListSchema = lazy(() =>
+  z.object({
+    orders: z.array(hostOrderSchema),
+    takenMinor: whole(),
+  }),
+);
 export type HostOrderList = z.infer<typeof hostOrderListSchema>;
 
-export const refundRequestSchema = z.object({
-  ticketIds: z.array(id()).min(1).max(MAX_TICKETS_PER_ORDER).optional(),
-});
+export const refundRequestSchema = lazy(() =>
+  z.object({
+    ticketIds: z.array(id()).min(1).max(MAX_TICKETS_PER_ORDER).optional(),
+  }),
+);
 export type RefundRequest = z.infer<typeof refundRequestSchema>;
 
-export const hostOrderDetailSchema = hostOrderSchema.extend({
-  ticketPageUrl: url(),
-  refunds: z.array(
-    z.object({
-      id: id(),
-      amountMinor: whole().min(1),
-      status: refundStatusSchema,
-      createdAt: instant(),
-    }),
-  ),
-  ticketList: z.array(
-    z.object({
-      id: id(),
-      holderName: z.string(),
-      typeName: z.string(),
-      shortCode: z.string(),
-      status: ticketStatusSchema,
-      priceMinor: count(),
-      checkedInAt: instant().nullable(),
-    }),
-  ),
-});
+export const hostOrderDetailSchema = lazy(() =>
+  hostOrderSchema.extend({
+    ticketPageUrl: url(),
+    refunds: z.array(
+      z.object({
+        id: id(),
+        amountMinor: whole().min(1),
+        status: refundStatusSchema,
+        createdAt: instant(),
+      }),
+    ),
+    ticketList: z.array(
+      z.object({
+        id: id(),
+        holderName: z.string(),
+        typeName: z.string(),
+        shortCode: z.string(),
+        status: ticketStatusSchema,
+        priceMinor: count(),
+        checkedInAt: instant().nullable(),
+      }),
+    ),
+  }),
+);
 export type HostOrderDetail = z.infer<typeof hostOrderDetailSchema>;
 
 // The door.
 
-export const checkInRequestSchema = z.object({ scan: machineText(200, 0) });
+export const checkInRequestSchema = lazy(() => z.object({ scan: machineText(200, 0) }));
 export type CheckInRequest = z.infer<typeof checkInRequestSchema>;
 
-export const doorTicketSchema = z.object({
-  id: id(),
-  holderName: z.string(),
-  buyerName: z.string(),
-  typeName: z.string(),
-  shortCode: z.string(),
-  checkedInAt: instant().nullable(),
-});
+export const doorTicketSchema = lazy(() =>
+  z.object({
+    id: id(),
+    holderName: z.string(),
+    buyerName: z.string(),
+    typeName: z.string(),
+    shortCode: z.string(),
+    checkedInAt: instant().nullable(),
+  }),
+);
 export type DoorTicket = z.infer<typeof doorTicketSchema>;
 
-export const doorCountSchema = z.object({ in: count(), total: count() });
+export const doorCountSchema = lazy(() => z.object({ in: count(), total: count() }));
 export type DoorCount = z.infer<typeof doorCountSchema>;
 
-export const checkInResultSchema = z.discriminatedUnion("result", [
+export const checkInResultSchema = lazy(() =>
+  z.discriminatedUnion("result", [
+    z.object({
+      result: z.enum(["valid", "already", "refunded", "cancelled", "unpaid"]),
+      ticket: doorTicketSchema,
+      count: doorCountSchema,
+    }),
+    z.object({
+      result: z.literal("otherEvent"),
+      eventTitle: z.string().nullable(),
+      count: doorCountSchema,
+    }),
+    z.object({ result: z.literal("unknown"), count: doorCountSchema }),
+  ]),
+);
+export type CheckInResult = z.infer<typeof checkInResultSchema>;
+
+export const doorListSchema = lazy(() =>
   z.object({
-    result: z.enum(["valid", "already", "refunded", "cancelled", "unpaid"]),
+    count: doorCountSchema,
+    tickets: z.array(doorTicketSchema),
+  }),
+);
+export type DoorList = z.infer<typeof doorListSchema>;
+
+export const doorTicketResultSchema = lazy(() =>
+  z.object({
     ticket: doorTicketSchema,
     count: doorCountSchema,
   }),
-  z.object({
-    result: z.literal("otherEvent"),
-    eventTitle: z.string().nullable(),
-    count: doorCountSchema,
-  }),
-  z.object({ result: z.literal("unknown"), count: doorCountSchema }),
-]);
-export type CheckInResult = z.infer<typeof checkInResultSchema>;
-
-export const doorListSchema = z.object({
-  count: doorCountSchema,
-  tickets: z.array(doorTicketSchema),
-});
-export type DoorList = z.infer<typeof doorListSchema>;
-
-export const doorTicketResultSchema = z.object({
-  ticket: doorTicketSchema,
-  count: doorCountSchema,
-});
+);
 export type DoorTicketResult = z.infer<typeof doorTicketResultSchema>;
 
 // The person's own tickets.
 
-export const myTicketSchema = z.object({
-  id: id(),
-  holderName: z.string(),
-  typeName: z.string(),
-  shortCode: z.string(),
-  status: ticketStatusSchema,
-  checkedInAt: instant().nullable(),
-  // Rows of QR modules, top to bottom: "1" dark, "0" light.
-  qr: z.array(z.string()),
-});
+export const myTicketSchema = lazy(() =>
+  z.object({
+    id: id(),
+    holderName: z.string(),
+    typeName: z.string(),
+    shortCode: z.string(),
+    status: ticketStatusSchema,
+    checkedInAt: instant().nullable(),
+    // Rows of QR modules, top to bottom: "1" dark, "0" light.
+    qr: z.array(z.string()),
+  }),
+);
 export type MyTicket = z.infer<typeof myTicketSchema>;
 
-const ticketEventSchema = z.object({
-  shareToken: z.string(),
-  title: z.string(),
-  startsAt: instant(),
-  endsAt: instant().nullable(),
-  allDay: z.boolean(),
-  timezone: z.string(),
-  location: z.string().nullable(),
-  colour: eventColourSchema,
-  pattern: eventPatternSchema,
-  status: eventStatusSchema,
-});
+const ticketEventSchema = lazy(() =>
+  z.object({
+    shareToken: z.string(),
+    title: z.string(),
+    startsAt: instant(),
+    endsAt: instant().nullable(),
+    allDay: z.boolean(),
+    timezone: z.string(),
+    location: z.string().nullable(),
+    colour: eventColourSchema,
+    pattern: eventPatternSchema,
+    status: eventStatusSchema,
+  }),
+);
 
-export const myTicketsSchema = z.object({
-  orders: z.array(
-    z.object({
-      orderId: id(),
-      ticketPageUrl: url(),
-      event: ticketEventSchema,
-      tickets: z.array(myTicketSchema),
-    }),
-  ),
-});
+export const myTicketsSchema = lazy(() =>
+  z.object({
+    orders: z.array(
+      z.object({
+        orderId: id(),
+        ticketPageUrl: url(),
+        event: ticketEventSchema,
+        tickets: z.array(myTicketSchema),
+      }),
+    ),
+  }),
+);
 export type MyTickets = z.infer<typeof myTicketsSchema>;
 export type MyTicketsOrder = MyTickets["orders"][number];
 
 // Feature switches.
 
-export const featuresSchema = z.object({ tickets: z.boolean(), paidTickets: z.boolean() });
+export const featuresSchema = lazy(() =>
+  z.object({ tickets: z.boolean(), paidTickets: z.boolean() }),
+);
 export type Features = z.infer<typeof featuresSchema>;
 
 // Money and ticket codes.

@@ -1,7 +1,12 @@
-import { focusManager, QueryObserver } from "@tanstack/react-query";
+import { focusManager, onlineManager, QueryClient, QueryObserver } from "@tanstack/react-query";
+import { waitFor } from "@testing-library/react-native";
 import type { AppStateStatus } from "react-native";
+import { z } from "zod";
 
-import { queryClient, wireFocusToAppState } from "./queryClient";
+import { installFakeFetch } from "../../test-utils/fakeFetch";
+import { apiGet, apiPatch, type ApiError } from "../api";
+import { keys } from "./keys";
+import { queryClient, queryClientOptions, wireFocusToAppState } from "./queryClient";
 
 function fakeAppState(currentState: AppStateStatus | null) {
   const listeners = new Set<(state: AppStateStatus) => void>();
@@ -71,5 +76,37 @@ describe("focus", () => {
     await waitForCalls(read, 2);
     stop();
     queryClient.unmount();
+  });
+});
+
+describe("offline in the browser", () => {
+  const profile = z.object({ name: z.string() });
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("fails a read that can't be sent with the network error, so its screen can say so and try again", async () => {
+    installFakeFetch().on("GET", "/auth/me", { networkError: true });
+    const client = new QueryClient(queryClientOptions);
+    onlineManager.setOnline(false);
+    const observer = new QueryObserver(client, {
+      queryKey: keys.profile(),
+      queryFn: () => apiGet("/auth/me", profile),
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe("error"));
+    expect(observer.getCurrentResult().fetchStatus).toBe("idle");
+    expect((observer.getCurrentResult().error as ApiError).code).toBe("NETWORK_ERROR");
+    unsubscribe();
+    client.clear();
+  });
+
+  it("fails a write that can't be sent instead of holding it until the browser is online", async () => {
+    installFakeFetch().on("PATCH", "/profile", { networkError: true });
+    const client = new QueryClient(queryClientOptions);
+    onlineManager.setOnline(false);
+    const write = client.getMutationCache().build(client, {
+      mutationFn: () => apiPatch("/profile", { name: "Kit" }, profile),
+    });
+    await expect(write.execute(undefined)).rejects.toMatchObject({ code: "NETWORK_ERROR" });
+    client.clear();
   });
 });

@@ -6,11 +6,21 @@ import { rereadAfterWrites } from "./cacheWrite";
 export const STALE_AFTER_MS = 30_000;
 export const DROP_UNUSED_AFTER_MS = 86_400_000;
 
-/** The settings of the app's one cache; tests build their own clients from them. */
+/**
+ * The settings of the app's one cache; tests build their own clients from them.
+ * Requests are sent whatever the browser says of its connection, as on the
+ * phones: one that can't go out fails with the network error, which its
+ * screen shows with a way to try again, instead of waiting unseen.
+ */
 export const queryClientOptions = {
   defaultOptions: {
-    queries: { retry: false, staleTime: STALE_AFTER_MS, gcTime: DROP_UNUSED_AFTER_MS },
-    mutations: { retry: false },
+    queries: {
+      retry: false,
+      staleTime: STALE_AFTER_MS,
+      gcTime: DROP_UNUSED_AFTER_MS,
+      networkMode: "always",
+    },
+    mutations: { retry: false, networkMode: "always" },
   },
 } as const;
 

@@ -1,7 +1,12 @@
 // Metro's settings: Expo's, with the validator's locales left out of the
-// bundles, and no animation library in the web build.
+// bundles, no animation library in the web build, and the browser's shared
+// chunk kept to what routes use.
 const { getDefaultConfig } = require("expo/metro-config");
 const path = require("node:path");
+
+const { lendOutAreaCode } = require("./core/bundle/lentCode");
+
+lendOutAreaCode(__dirname);
 
 const config = getDefaultConfig(__dirname);
 

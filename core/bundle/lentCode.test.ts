@@ -1,0 +1,94 @@
+/**
+ * @jest-environment node
+ */
+import { lendOut } from "./lentCode";
+
+type Module = { path: string; dependencies: Map<string, unknown> };
+
+// A graph of modules by name: each lists what it imports ("lazy:" for a lazy import).
+function graph(imports: Record<string, string[]>) {
+  const modules = new Map<string, Module>();
+  const of = (name: string) => {
+    const path = `/app/${name}`;
+    let found = modules.get(path);
+    if (found === undefined) {
+      found = { path, dependencies: new Map() };
+      modules.set(path, found);
+    }
+    return found;
+  };
+  for (const [name, list] of Object.entries(imports)) {
+    const module = of(name);
+    for (const item of list) {
+      const lazy = item.startsWith("lazy:");
+      const target = of(lazy ? item.slice(5) : item);
+      module.dependencies.set(item, {
+        absolutePath: target.path,
+        data: { data: { asyncType: lazy ? "async" : null } },
+      });
+    }
+  }
+  const g = { dependencies: modules };
+  const chunk = (name: string, entry: string, deps: string[], isAsync = true) => ({
+    name,
+    entries: new Set([of(entry)]),
+    deps: new Set(deps.map(of)),
+    isAsync,
+    sealed: false,
+    graph: g,
+  });
+  return { of, chunk };
+}
+
+const names = (deps: Set<Module>) => [...deps].map((m) => m.path.slice(5)).sort();
+
+describe("lendOut", () => {
+  const { chunk } = graph({
+    "routes/a.tsx": ["core/session", "features/x/areaScreens"],
+    "routes/b.tsx": ["core/session", "features/y/areaScreens"],
+    "features/x/areaScreens": ["lazy:features/x/screens"],
+    "features/y/areaScreens": ["lazy:features/y/screens"],
+    "features/x/screens": ["features/y/Card", "ui/Poster", "core/session"],
+    "features/y/screens": ["features/y/Card", "ui/Poster"],
+    "ui/Poster": ["svg"],
+    "features/y/Card": [],
+  });
+  // As the bundler leaves them: what two chunks share is in the common chunk.
+  const common = chunk(
+    "/__common.js",
+    "core/session",
+    ["core/session", "features/x/areaScreens", "features/y/areaScreens"],
+    false,
+  );
+  common.deps = new Set([
+    ...common.deps,
+    ...chunk("", "features/y/Card", ["features/y/Card", "ui/Poster", "svg"]).deps,
+  ]);
+  const routeA = chunk("a", "routes/a.tsx", ["routes/a.tsx"]);
+  const routeB = chunk("b", "routes/b.tsx", ["routes/b.tsx"]);
+  const areaX = chunk("x", "features/x/screens", ["features/x/screens"]);
+  const areaY = chunk("y", "features/y/screens", ["features/y/screens"]);
+  const chunksByPath = new Map();
+  lendOut(new Set([common, routeA, routeB, areaX, areaY]), chunksByPath, "/app/routes/");
+
+  it.each([
+    [
+      "the shared chunk keeps what routes use",
+      common,
+      ["core/session", "features/x/areaScreens", "features/y/areaScreens"],
+    ],
+    [
+      "an area gets the lent code, pictures and posters it uses",
+      areaX,
+      ["features/x/screens", "features/y/Card", "svg", "ui/Poster"],
+    ],
+    [
+      "so does the area that lends it",
+      areaY,
+      ["features/y/Card", "features/y/screens", "svg", "ui/Poster"],
+    ],
+    ["a route chunk is left as it was", routeA, ["routes/a.tsx"]],
+  ])("%s", (_, which, expected) => {
+    expect(names(which.deps)).toEqual(expected);
+  });
+});

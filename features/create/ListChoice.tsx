@@ -37,6 +37,8 @@ export type ListChoiceProps = {
   room: number;
   /** Kinds whose ready-made lists are not offered. */
   hidden?: ReadonlySet<PlanListKind>;
+  /** While the clock deadlines close on isn't known, pick lists offer no vote-by day. */
+  noDeadlines?: boolean;
 };
 
 const PICK_HINT = "You pick 1";
@@ -45,7 +47,15 @@ const kindIcon = (kind: PlanListKind) => lineIcon(planKinds[kind].icon);
 
 type Editing = { key: string; title: string };
 
-export function ListChoice({ value, onChange, start, zone, room, hidden }: ListChoiceProps) {
+export function ListChoice({
+  value,
+  onChange,
+  start,
+  zone,
+  room,
+  hidden,
+  noDeadlines = false,
+}: ListChoiceProps) {
   const [naming, setNaming] = useState(false);
   const [name, setName] = useState("");
   const [editing, setEditing] = useState<Editing | null>(null);
@@ -55,10 +65,13 @@ export function ListChoice({ value, onChange, start, zone, room, hidden }: ListC
     if (next !== null) onChange(next);
   };
   const deadlineOf = (key: string) => value.listDeadlines[key] ?? noDeadline;
-  const deadlineAction = (key: string, title: string) => ({
-    label: voteByLabel(deadlineOf(key).voteBy, start, new Date(), zone) ?? "No deadline",
-    onPress: () => setEditing({ key, title }),
-  });
+  const deadlineAction = (key: string, title: string) =>
+    noDeadlines
+      ? undefined
+      : {
+          label: voteByLabel(deadlineOf(key).voteBy, start, new Date(), zone) ?? "No deadline",
+          onPress: () => setEditing({ key, title }),
+        };
   const add = () => {
     const next = addOwnList(value, name, room);
     if (next === null) return;

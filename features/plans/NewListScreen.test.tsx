@@ -122,7 +122,8 @@ describe("an event's host", () => {
     // 10:00 in London on Tuesday 25 June; the vote closes tomorrow at 18:00.
     jest.setSystemTime(new Date("2030-06-25T09:00:00.000Z"));
     fireEvent.press(await screen.findByRole("checkbox", { name: /^Where to stay\./ }));
-    fireEvent.press(screen.getByRole("button", { name: "No deadline" }));
+    // Offered once the event's zone is read.
+    fireEvent.press(await screen.findByRole("button", { name: "No deadline" }));
     fireEvent.press(screen.getByRole("radio", { name: "Pick a date" }));
     fireEvent.press(screen.getByRole("button", { name: "Done" }));
     expect(await screen.findByRole("button", { name: "Vote by Wed 26 Jun" })).toBeTruthy();

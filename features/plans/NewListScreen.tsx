@@ -21,8 +21,15 @@ import {
   type ListChoiceValue,
 } from "../create/planKinds";
 import { usePlan, useWritePlan } from "./planCache";
+import { usePlanParent } from "./planParent";
 import { useShown } from "./useShown";
-import { planApiPath, planRoute, type EventHostViewer, type OrganiserViewer } from "./viewer";
+import {
+  planApiPath,
+  planRoute,
+  type EventHostViewer,
+  type HostViewer,
+  type OrganiserViewer,
+} from "./viewer";
 
 export type NewListScreenProps = { viewer: OrganiserViewer };
 
@@ -58,8 +65,11 @@ export function addListsLabel(count: number): string {
 
 export function NewListScreen({ viewer }: NewListScreenProps) {
   if (viewer.role === "eventHost") return <EventNewList viewer={viewer} />;
-  return <NewListForm viewer={viewer} start={null} zone={undefined} />;
+  return <IdeaNewList viewer={viewer} />;
 }
+
+// Deadlines are days and 18:00 on the clock of what the plan belongs to: until
+// that zone is read (for good, if the read fails) no vote-by day is offered.
 
 function EventNewList({ viewer }: { viewer: EventHostViewer }) {
   const event = useQuery({
@@ -67,15 +77,20 @@ function EventNewList({ viewer }: { viewer: EventHostViewer }) {
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${viewer.eventId}`, eventSchema, undefined, signal),
   });
-  // Deadlines are days and 18:00 on the event's own clock.
   const zone = event.data?.timezone;
   const start = event.data ? toCalendarDate(event.data.startsAt, zone) : null;
   return <NewListForm viewer={viewer} start={start} zone={zone} />;
 }
 
+function IdeaNewList({ viewer }: { viewer: HostViewer }) {
+  const { idea } = usePlanParent(viewer);
+  return <NewListForm viewer={viewer} start={null} zone={idea?.timezone} />;
+}
+
 type NewListFormProps = {
   viewer: OrganiserViewer;
   start: CalendarDate | null;
+  /** The zone deadlines close on; none while it isn't known. */
   zone: string | undefined;
 };
 
@@ -99,8 +114,10 @@ function NewListForm({ viewer, start, zone }: NewListFormProps) {
   const send = async () => {
     if (sending.current || count === 0) return;
     const now = new Date();
+    // Without a zone, every list goes without a deadline.
+    const deadlines = zone === undefined ? {} : choice.listDeadlines;
     // A passed deadline would be sent as none: the list would have no deadline at all.
-    const passed = passedPickList(choice, start, now, zone);
+    const passed = passedPickList({ ...choice, listDeadlines: deadlines }, start, now, zone);
     if (passed !== null) {
       setError(passedListText(passed));
       return;
@@ -111,7 +128,7 @@ function NewListForm({ viewer, start, zone }: NewListFormProps) {
     const requests = tripListRequests(
       choice.planLists,
       choice.customLists,
-      choice.listDeadlines,
+      deadlines,
       start,
       now,
       zone,
@@ -159,6 +176,7 @@ function NewListForm({ viewer, start, zone }: NewListFormProps) {
         zone={zone}
         room={room}
         hidden={hidden}
+        noDeadlines={zone === undefined}
       />
       <ToggleRow
         label={event ? "Guests can add links" : "Members can add links"}

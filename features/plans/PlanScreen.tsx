@@ -369,7 +369,8 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
                 : undefined
             }
             voteBy={
-              organiser && list.mode === "pick" && !list.decided
+              // Held until the zone its deadline closes on is read.
+              organiser && list.mode === "pick" && !list.decided && timezone !== null
                 ? {
                     label: voteByButtonLabel(list.closesAt, start, new Date(), voteZone),
                     onPress: () => {

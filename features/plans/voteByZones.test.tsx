@@ -23,7 +23,19 @@ import { REVIEW_DEADLINE_TEXT } from "../create/ReviewScreen";
 import { createdEvent } from "../create/testEvent";
 import { renderCreateApp } from "../create/testRoutes";
 import { READY, storeDraft, wait } from "../create/testScreens";
-import { EVENT_ID, hostEvent, hostList, hostPlan, servePlan, uuid } from "./testFixtures";
+import {
+  EVENT_ID,
+  GROUP_ID,
+  IDEA_ID,
+  groupDetail,
+  hostEvent,
+  hostIdea,
+  hostList,
+  hostPlan,
+  servePlan,
+  uuid,
+} from "./testFixtures";
+import { deferred } from "../../test-utils/deferred";
 
 const HOST_PLAN = `/events/${EVENT_ID}/plan`;
 const LIST = uuid(1);
@@ -191,5 +203,32 @@ it.each(ZONE_ROWS)(
     setPhoneZone(phone);
     await createVote(table[moment], phone);
     await setListDeadline(table[moment], zone);
+  },
+);
+
+it.each([
+  ["an event's", `/events/plan/${EVENT_ID}`, `/events/${EVENT_ID}`, HOST_PLAN],
+  [
+    "a group idea's",
+    `/groups/${GROUP_ID}/plan/${IDEA_ID}`,
+    `/groups/${GROUP_ID}`,
+    `/groups/${GROUP_ID}/ideas/${IDEA_ID}/plan`,
+  ],
+])(
+  "%s plan offers a list's vote-by day only once the zone it closes on is read",
+  async (_what, route, read, plan) => {
+    setPhoneZone("Pacific/Pago_Pago");
+    const slow = deferred<void>();
+    const answer = read.startsWith("/events")
+      ? { json: hostEvent({ timezone: "Europe/London" }) }
+      : { json: groupDetail([hostIdea({ timezone: "Europe/London" })]) };
+    installFakeFetch()
+      .on("GET", read, () => slow.promise.then(() => answer))
+      .on("GET", plan, { json: hostPlan([hostList()]) });
+    renderApp(route);
+    expect(await screen.findByText(hostList().title)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Set a vote by date" })).toBeNull();
+    slow.resolve();
+    expect(await screen.findByRole("button", { name: "Set a vote by date" })).toBeTruthy();
   },
 );

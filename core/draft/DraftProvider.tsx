@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 
-import { loadPerson, onPersonChange } from "../session/person";
+import { loadPerson, onPersonChange, type SessionEnd } from "../session/person";
 import { loadDraft, storeDraft } from "./draftStorage";
 import { emptyDraft, hasContent, type DraftChange, type EventDraft } from "./eventDraft";
 
@@ -40,11 +40,33 @@ type DraftState = Held & { hidden: (Held & { owner: string }) | null };
 
 const nothing: DraftState = { draft: emptyDraft, owner: null, hidden: null };
 
+/**
+ * What a sign-out leaves on a shared device: no group invite (a way in to the
+ * group) and no place or point.
+ */
+function withoutPrivate(draft: EventDraft): EventDraft {
+  return {
+    ...draft,
+    groupInvite: null,
+    addressLine: "",
+    postcode: "",
+    exactCoordinates: null,
+    postcodeCoordinates: null,
+  };
+}
+
+function keptAfter(held: Held & { owner: string }, ended: SessionEnd | undefined) {
+  const draft = ended === "signedOut" ? withoutPrivate(held.draft) : held.draft;
+  return hasContent(draft) ? { draft, owner: held.owner } : null;
+}
+
 /** A change of whose things are kept: a draft goes out of sight, or comes back. */
-function forPerson(state: DraftState, person: string | null): DraftState {
+function forPerson(state: DraftState, person: string | null, ended?: SessionEnd): DraftState {
+  if (ended === "deleted") return nothing;
   let { draft, owner, hidden } = state;
+  if (hidden !== null) hidden = keptAfter(hidden, ended);
   if (owner !== null && owner !== person) {
-    if (hasContent(draft)) hidden = { draft, owner };
+    if (hasContent(draft)) hidden = keptAfter({ draft, owner }, ended);
     draft = emptyDraft;
     owner = null;
   }
@@ -73,11 +95,13 @@ export function DraftProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let shown = true;
     let person: string | null = null;
+    let endedMeanwhile: SessionEnd | undefined;
     let loaded = false;
     // A change that comes while the stored draft is being read is laid over it.
-    const stop = onPersonChange((next) => {
+    const stop = onPersonChange((next, ended) => {
       person = next;
-      if (loaded) setState((current) => forPerson(current, next));
+      if (loaded) setState((current) => forPerson(current, next, ended));
+      else if (ended !== undefined) endedMeanwhile = ended;
     });
     void Promise.all([loadDraft(), loadPerson()]).then(([stored, storedPerson]) => {
       if (!shown) return;
@@ -89,7 +113,7 @@ export function DraftProvider({ children }: { children: ReactNode }) {
           : stored.owner === null
             ? { draft: stored.draft, owner: null, hidden: null }
             : { draft: emptyDraft, owner: null, hidden: { ...stored, owner: stored.owner } };
-      setState(forPerson(start, person));
+      setState(forPerson(start, person, endedMeanwhile));
       setReady(true);
     });
     return () => {

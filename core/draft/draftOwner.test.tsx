@@ -1,12 +1,15 @@
 // The draft belongs to the person who wrote it: after a sign-out nobody sees
 // it, another person gets an empty wizard, and its own person gets it back.
 import { QueryClientProvider } from "@tanstack/react-query";
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
 
 import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
-import { setAuthToken } from "../api/client";
+import { z } from "zod";
+
+import { apiGet, setAuthToken } from "../api/client";
 import { AuthProvider, useAuth, type AuthContextValue } from "../session";
 import { DraftProvider, useDraft, type DraftContext } from "./DraftProvider";
 import { emptyDraft } from "./eventDraft";
@@ -51,11 +54,43 @@ const written = {
   addressLine: "12 Elm Road",
   groupInvite: "GroupInvite_0123456789",
 };
+/** What a sign-out leaves of a draft: the place, its points and the group's invite go. */
+const place = {
+  addressLine: "12 Elm Road",
+  postcode: "E1 6AN",
+  exactCoordinates: { latitude: 51.52, longitude: -0.07 },
+  postcodeCoordinates: { latitude: 51.521, longitude: -0.071 },
+};
+const inGroup = {
+  groupId: "7d9e1f2a-3b4c-4d5e-8f6a-7b8c9d0e1f2a",
+  groupName: "Readers",
+  groupInvite: "GroupInvite_0123456789",
+};
+const full = { title: "Book club", description: "Bring the book", ...place, ...inGroup };
 const signedOut: FakeAnswer = { status: 204, text: "" };
+const unauthorised: FakeAnswer = {
+  status: 401,
+  json: { error: { code: "UNAUTHORIZED", message: "Sign in again" } },
+};
+
+async function storedDraft(): Promise<Record<string, unknown> | null> {
+  const text = await AsyncStorage.getItem("ovlar.event-draft");
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** The server says the session has run out. */
+async function sessionRunsOut() {
+  await act(async () => {
+    await expect(apiGet("/events/page", z.unknown())).rejects.toMatchObject({ status: 401 });
+  });
+}
 
 beforeEach(async () => {
   await resetDeviceStorage();
-  installFakeFetch().on("POST", "/auth/sign-out", signedOut);
+  installFakeFetch()
+    .on("POST", "/auth/sign-out", signedOut)
+    .on("DELETE", "/account", signedOut)
+    .on("GET", "/events/page", unauthorised);
 });
 
 afterEach(() => {
@@ -80,7 +115,7 @@ describe("whose draft it is", () => {
     await act(() => auth.signOut());
 
     await act(() => auth.signIn(ana));
-    await waitFor(() => expect(draft.draft).toMatchObject(written));
+    await waitFor(() => expect(draft.draft.title).toBe(written.title));
     second.unmount();
   });
 
@@ -103,6 +138,99 @@ describe("whose draft it is", () => {
     await act(() => auth.signOut());
     first.unmount();
 
+    await startApp();
+    await act(() => auth.signIn(ana));
+    expect(draft.draft).toEqual(emptyDraft);
+  });
+});
+
+describe("what stays on the device when a session ends", () => {
+  it("hides a draft whose session ran out, keeps it whole, and gives it back to its person only", async () => {
+    const first = await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update(full));
+    await sessionRunsOut();
+    expect(auth.signedIn).toBe(false);
+    expect(draft.draft).toEqual(emptyDraft);
+    await waitFor(async () => expect(await storedDraft()).toMatchObject(full));
+
+    // Nor after a restart, nor to another person.
+    first.unmount();
+    const second = await startApp();
+    expect(draft.draft).toEqual(emptyDraft);
+    await act(() => auth.signIn(ben));
+    expect(draft.draft).toEqual(emptyDraft);
+    await sessionRunsOut();
+
+    await act(() => auth.signIn(ana));
+    await waitFor(() => expect(draft.draft).toMatchObject(full));
+    second.unmount();
+  });
+
+  it.each([
+    { what: "sign-out", end: () => auth.signOut() },
+    {
+      what: "a session that ran out, then another person's sign-out",
+      end: async () => {
+        await sessionRunsOut();
+        await auth.signIn(ben);
+        await auth.signOut();
+      },
+    },
+  ])("keeps no invite token, place or point after $what", async ({ end }) => {
+    await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update(full));
+    await act(end);
+
+    await waitFor(async () =>
+      expect(await storedDraft()).toMatchObject({
+        title: "Book club",
+        description: "Bring the book",
+        addressLine: "",
+        postcode: "",
+        exactCoordinates: null,
+        postcodeCoordinates: null,
+        groupInvite: null,
+      }),
+    );
+    expect(JSON.stringify(await storedDraft())).not.toMatch(/GroupInvite|Elm Road|E1 6AN|51\.52/);
+    await act(() => auth.signIn(ana));
+    await waitFor(() => expect(draft.draft.title).toBe("Book club"));
+    expect(draft.draft).toMatchObject({
+      addressLine: "",
+      groupInvite: null,
+      exactCoordinates: null,
+    });
+  });
+
+  it("drops a draft that held only a place at sign-out", async () => {
+    await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update(place));
+    await act(() => auth.signOut());
+    await waitFor(async () => expect(await storedDraft()).toBeNull());
+  });
+
+  it.each([
+    { what: "on view", before: async () => {} },
+    {
+      what: "out of sight after a session ran out",
+      before: async () => {
+        await sessionRunsOut();
+        await auth.signIn(ana);
+      },
+    },
+  ])("drops the draft $what when the account is deleted", async ({ before }) => {
+    const first = await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update(full));
+    await act(before);
+    await act(() => auth.deleteAccount());
+    expect(draft.draft).toEqual(emptyDraft);
+    await waitFor(async () => expect(await storedDraft()).toBeNull());
+
+    first.unmount();
     await startApp();
     await act(() => auth.signIn(ana));
     expect(draft.draft).toEqual(emptyDraft);

@@ -19,7 +19,7 @@ import {
 import { queryPersister } from "../query/persister";
 import { forgetPush } from "../push/push";
 import { forgetMyTickets } from "../tickets/myTickets";
-import { setPerson } from "./person";
+import { setPerson, type SessionEnd } from "./person";
 import { tokenStorage } from "./tokenStorage";
 
 /** The session as screens read it: the value of `AuthContext`. */
@@ -89,12 +89,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (shown.current) setSignedIn(value);
     };
 
-    const clear = async () => {
+    const clear = async (ended: SessionEnd) => {
       // At once, before any wait: no request carries the token any more,
-      // every screen sees the person signed out, and the cache is empty.
+      // every screen sees the person signed out (and none of their draft),
+      // and the cache is empty.
       setAuthToken(null);
       setSignedInIfShown(false);
       emptyCache(client);
+      const personGone = setPerson(null, ended);
       for (const listener of [...clearedListeners]) {
         try {
           listener();
@@ -105,6 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await Promise.resolve(queryPersister.removeClient()).catch(() => {});
       await forgetMyTickets();
       await tokenStorage.clear().catch(() => {});
+      await personGone;
     };
 
     const signIn = async (
@@ -121,29 +124,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await tokenStorage.set(session.token);
     };
 
-    // Signing out (unlike a session that runs out) leaves nobody whose
-    // kept things may show.
     const signOut = async () => {
       await bounded(forgetPush, SIGN_OUT_STEP_MS);
       await bounded(() => apiPostNoContent("/auth/sign-out"), SIGN_OUT_STEP_MS);
-      await clear();
-      await setPerson(null);
+      await clear("signedOut");
     };
 
     const deleteAccount = async () => {
       await apiDeleteNoContent("/account");
       await bounded(forgetPush, SIGN_OUT_STEP_MS);
-      await clear();
-      await setPerson(null);
+      await clear("deleted");
     };
 
-    return { clear, signIn, signOut, deleteAccount };
+    const ranOut = () => clear("ranOut");
+
+    return { ranOut, signIn, signOut, deleteAccount };
   }, [client]);
 
   useEffect(() => {
     let live = true;
     shown.current = true;
-    setSessionExpiredHandler(actions.clear);
+    setSessionExpiredHandler(actions.ranOut);
     tokenStorage
       .get()
       .then(

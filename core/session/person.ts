@@ -1,11 +1,16 @@
 // Whose the things kept on the device for a person are (the event draft):
-// the id of the person signed in, or of the one whose session merely ran
-// out; nobody once someone has signed out. Kept so a restart knows it too.
+// the id of the person signed in; nobody once a session has ended. How it
+// ended decides what of theirs stays: after it ran out their things are kept
+// for their next sign-in, after a sign-out without what is secret or personal,
+// after account deletion not at all. Kept so a restart knows it too.
 import { keyValue } from "../storage/keyValue";
 
 export const PERSON_KEY = "ovlar.person";
 
-type Listener = (person: string | null) => void;
+/** How a session ended, for the things kept of its person. */
+export type SessionEnd = "ranOut" | "signedOut" | "deleted";
+
+type Listener = (person: string | null, ended?: SessionEnd) => void;
 const listeners = new Set<Listener>();
 
 /** The person as stored; null when nobody is, or the store fails. */
@@ -19,10 +24,10 @@ export async function loadPerson(): Promise<string | null> {
 }
 
 /** Sets whose things are kept now, and tells the listeners at once. */
-export async function setPerson(person: string | null): Promise<void> {
+export async function setPerson(person: string | null, ended?: SessionEnd): Promise<void> {
   for (const listener of [...listeners]) {
     try {
-      listener(person);
+      listener(person, ended);
     } catch {
       // One holder's fault does not stop the others.
     }

@@ -8,6 +8,7 @@ import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { SEARCH_SETTLE_MS } from "./useSettledSearch";
 import type { CheckInResult, DoorCount, DoorTicket } from "../../contract";
 import { EVENT_ID, checkInAnswer, doorList, doorTicket, hostEvent, uuid } from "./testFixtures";
 
@@ -260,6 +261,7 @@ it("searches by the trimmed name, and tells an empty search from no tickets", as
   expect(screen.queryByRole("button", { name: "Check in Kit" })).toBeNull();
 
   fireEvent.changeText(screen.getByPlaceholderText("Search tickets"), "  tom ");
+  await pass(SEARCH_SETTLE_MS);
   expect(await screen.findByRole("button", { name: "Check in Tom" })).toBeTruthy();
   expect(screen.queryByText("Priya")).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText("Search tickets"), "tom");
@@ -441,5 +443,67 @@ describe("every answer at the door is seen", () => {
       await queryClient.invalidateQueries({ queryKey: ["events", EVENT_ID, "door"] });
     });
     expect(await screen.findByText("4 of 4 in")).toBeTruthy();
+  });
+});
+
+describe("a long door list", () => {
+  const guest = (i: number) =>
+    doorTicket({
+      id: uuid(100 + i),
+      holderName: `Guest ${i}`,
+      shortCode: `GST${String(i).padStart(5, "0")}`,
+    });
+  const guests = (n: number) => Array.from({ length: n }, (_, i) => guest(i));
+  const codeLine = (i: number) => `General admission · GST0 ${String(i).padStart(4, "0")}`;
+  const drawnRows = () => screen.queryAllByRole("button", { name: /^Check in Guest / }).length;
+
+  it("draws the rows in view, not every ticket at once", async () => {
+    serve(guests(300), { in: 0, total: 300 });
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    expect(await screen.findByRole("button", { name: "Check in Guest 0" })).toBeTruthy();
+    expect(drawnRows()).toBeGreaterThan(0);
+    expect(drawnRows()).toBeLessThan(60);
+  });
+
+  it("leaves unchanged rows undrawn while typing and when one ticket is checked in", async () => {
+    const fake = serve(guests(5), { in: 0, total: 5 });
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    await screen.findByText(codeLine(4));
+    // A row drawn again gets new props; one left alone keeps them.
+    const drawn = () => [0, 1, 2, 3, 4].map((i) => screen.getByText(codeLine(i)).props);
+    const before = drawn();
+
+    fireEvent.changeText(screen.getByPlaceholderText("Search tickets"), "G");
+    fireEvent.changeText(screen.getByPlaceholderText("Search tickets"), "");
+    drawn().forEach((props, i) => expect(props).toBe(before[i]));
+
+    const two = guest(2);
+    fake.on("POST", `/events/${EVENT_ID}/tickets/${two.id}/check-in`, () => {
+      doorTickets = doorTickets.map((t) =>
+        t.id === two.id ? { ...t, checkedInAt: "2030-07-06T18:05:00.000Z" } : t,
+      );
+      return answered({ result: "valid", ticket: two, count: { in: 1, total: 5 } });
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Check in Guest 2" }));
+    expect(await screen.findByText("1 of 5 in")).toBeTruthy();
+    expect(await screen.findByText("In at 19:05")).toBeTruthy();
+    const after = drawn();
+    [0, 1, 3, 4].forEach((i) => expect(after[i]).toBe(before[i]));
+  });
+
+  it("reads a search once typing stops, not at every letter", async () => {
+    const fake = serve();
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    await screen.findByRole("button", { name: "Check in Tom" });
+    const field = screen.getByPlaceholderText("Search tickets");
+    for (const text of ["t", "to", "tom"]) {
+      fireEvent.changeText(field, text);
+      await pass(SEARCH_SETTLE_MS - 1);
+    }
+    expect(screen.getByText("Priya")).toBeTruthy();
+    await pass(1);
+    expect(await screen.findByRole("button", { name: "Check in Tom" })).toBeTruthy();
+    expect(screen.queryByText("Priya")).toBeNull();
+    expect(fake.sentTo("GET", DOOR).map((r) => r.query.get("q"))).toEqual(["", "tom"]);
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import {
   checkInResultSchema,
@@ -20,11 +20,12 @@ import { PrimaryButton } from "../../ui/buttons";
 import { Field } from "../../ui/Field";
 import { notifyTap } from "../../ui/haptics";
 import { HeaderBar } from "../../ui/HeaderBar";
-import { Screen } from "../../ui/Screen";
 import { Segments } from "../../ui/Segments";
 import { checkInText, doorCountText, doorTime, toneLooks } from "./door";
+import { ListFrame, ROW_SPACING } from "./ListFrame";
 import { useHostEvent } from "./reads";
 import { ResultCard } from "./ResultCard";
+import { useSettledSearch } from "./useSettledSearch";
 
 /** A short code with a space or dashes fits; a full ticket code is for scanning. */
 export const CODE_MAX_LENGTH = 12;
@@ -80,7 +81,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const shown = useRef(true);
 
   const eventRead = useHostEvent(eventId, signedIn);
-  const q = search.trim();
+  const q = useSettledSearch(search);
   const listRead = useQuery({
     queryKey: keys.eventDoor(eventId, q),
     queryFn: ({ signal }) =>
@@ -155,14 +156,23 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   });
 
   // A press clears the last failure; a send that waited its turn does not.
-  const checkInListed = (ticketId: string) => {
-    setMessage(null);
-    void checkInWrite.run({
-      control: ticketId,
-      send: () =>
-        apiPost(apiPath`/events/${eventId}/tickets/${ticketId}/check-in`, {}, checkInResultSchema),
-    });
-  };
+  // Made once, so the rows are left alone when the screen is drawn again.
+  const runCheckIn = checkInWrite.run;
+  const checkInListed = useCallback(
+    (ticketId: string) => {
+      setMessage(null);
+      void runCheckIn({
+        control: ticketId,
+        send: () =>
+          apiPost(
+            apiPath`/events/${eventId}/tickets/${ticketId}/check-in`,
+            {},
+            checkInResultSchema,
+          ),
+      });
+    },
+    [eventId, runCheckIn],
+  );
 
   const checkInCode = async () => {
     const scan = code.trim();
@@ -205,8 +215,13 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const subtitle = count !== undefined ? doorCountText(count) : eventRead.data?.title;
   const tickets = listRead.isError ? undefined : listRead.data?.tickets;
 
-  return (
-    <Screen header={<HeaderBar leading={<BackButton />} title="Check in" subtitle={subtitle} />}>
+  const renderRow = useCallback<ListRenderItem<DoorTicket>>(
+    ({ item }) => <DoorRow ticket={item} zone={zone} onCheckIn={checkInListed} />,
+    [zone, checkInListed],
+  );
+
+  const top = (
+    <>
       <Segments
         label="How to check in"
         options={MODES}
@@ -263,23 +278,29 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
               {q !== "" ? "No tickets for that name." : "No tickets yet."}
             </Text>
           ) : null}
-          {tickets?.map((ticket) => (
-            <DoorRow
-              key={ticket.id}
-              ticket={ticket}
-              zone={zone}
-              onCheckIn={() => checkInListed(ticket.id)}
-            />
-          ))}
         </>
       )}
-    </Screen>
+    </>
+  );
+
+  return (
+    <ListFrame
+      header={<HeaderBar leading={<BackButton />} title="Check in" subtitle={subtitle} />}
+      top={top}
+      data={mode === "search" ? (tickets ?? NO_TICKETS) : NO_TICKETS}
+      renderItem={renderRow}
+      keyExtractor={ticketKey}
+    />
   );
 }
 
-type DoorRowProps = { ticket: DoorTicket; zone: string; onCheckIn: () => void };
+const NO_TICKETS: readonly DoorTicket[] = [];
+const ticketKey = (ticket: DoorTicket) => ticket.id;
 
-function DoorRow({ ticket, zone, onCheckIn }: DoorRowProps) {
+type DoorRowProps = { ticket: DoorTicket; zone: string; onCheckIn: (ticketId: string) => void };
+
+/** Drawn again only when its ticket, the zone or the handler changes. */
+const DoorRow = memo(function DoorRow({ ticket, zone, onCheckIn }: DoorRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -295,16 +316,17 @@ function DoorRow({ ticket, zone, onCheckIn }: DoorRowProps) {
           compact
           label="Check in"
           accessibilityLabel={`Check in ${ticket.holderName}`}
-          onPress={onCheckIn}
+          onPress={() => onCheckIn(ticket.id)}
         />
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   message: { ...type.small, color: colors.error },
   row: {
+    marginTop: ROW_SPACING,
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
@@ -6,6 +6,7 @@ import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { EVENT_ID, ORDER_ID, hostEvent, hostOrder, orderList, uuid } from "./testFixtures";
+import { SEARCH_SETTLE_MS } from "./useSettledSearch";
 
 const ORDERS = `/events/${EVENT_ID}/orders`;
 
@@ -94,4 +95,65 @@ it("says when no one has a ticket yet, and shows a failed read's message", async
   });
   fireEvent.changeText(screen.getByPlaceholderText("Name or email"), "tom");
   expect(await screen.findByText("Sales are down.")).toBeTruthy();
+});
+
+describe("a long order list", () => {
+  const orders = (n: number) =>
+    Array.from({ length: n }, (_, i) => hostOrder({ id: uuid(100 + i), buyerName: `Buyer ${i}` }));
+  const serveOrders = (list: ReturnType<typeof orders>) =>
+    installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+      .on("GET", ORDERS, (req) => {
+        const q = (req.query.get("q") ?? "").toLowerCase();
+        const found = list.filter((o) => o.buyerName.toLowerCase().includes(q));
+        return { json: orderList(found, 3000 * found.length) };
+      });
+
+  async function pass(ms = 0) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  it("draws the rows in view, not every order at once", async () => {
+    serveOrders(orders(300));
+    renderApp(`/events/sales/${EVENT_ID}`);
+    expect(await screen.findByText("Buyer 0")).toBeTruthy();
+    const drawn = screen.queryAllByRole("button", { name: /^Buyer \d+, / }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+  });
+
+  it("leaves the rows undrawn while typing and when a reload answers the same", async () => {
+    serveOrders(orders(4));
+    renderApp(`/events/sales/${EVENT_ID}`);
+    await screen.findByText("Buyer 3");
+    // A row drawn again gets new props; one left alone keeps them.
+    const drawn = () => [0, 1, 2, 3].map((i) => screen.getByText(`Buyer ${i}`).props);
+    const before = drawn();
+
+    fireEvent.changeText(screen.getByPlaceholderText("Name or email"), "B");
+    fireEvent.changeText(screen.getByPlaceholderText("Name or email"), "");
+    drawn().forEach((props, i) => expect(props).toBe(before[i]));
+
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.eventOrdersAll(EVENT_ID) });
+    });
+    drawn().forEach((props, i) => expect(props).toBe(before[i]));
+  });
+
+  it("reads a search once typing stops, not at every letter", async () => {
+    const fake = serveOrders(orders(4));
+    renderApp(`/events/sales/${EVENT_ID}`);
+    await screen.findByText("Buyer 3");
+    for (const text of ["b", "bu", "buyer 2"]) {
+      fireEvent.changeText(screen.getByPlaceholderText("Name or email"), text);
+      await pass(SEARCH_SETTLE_MS - 1);
+    }
+    expect(screen.getByText("Buyer 3")).toBeTruthy();
+    await pass(1);
+    expect(await screen.findByText("Buyer 2")).toBeTruthy();
+    expect(screen.queryByText("Buyer 3")).toBeNull();
+    expect(fake.sentTo("GET", ORDERS).map((r) => r.query.get("q"))).toEqual(["", "buyer 2"]);
+  });
 });

@@ -1,6 +1,13 @@
 import { useRouter } from "expo-router";
-import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
 import { formatMoney, type HostOrder } from "../../contract";
 import { errorMessage } from "../../core/api";
@@ -10,10 +17,11 @@ import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { Field } from "../../ui/Field";
 import { HeaderBar } from "../../ui/HeaderBar";
-import { Screen } from "../../ui/Screen";
 import { Tag } from "../../ui/Tag";
+import { ListFrame, ROW_SPACING } from "./ListFrame";
 import { linesText, orderTag } from "./orderTexts";
 import { useHostEvent, useOrderSearch } from "./reads";
+import { useSettledSearch } from "./useSettledSearch";
 
 export type SalesScreenProps = { eventId: string };
 
@@ -22,20 +30,27 @@ export function SalesScreen({ eventId }: SalesScreenProps) {
   const router = useRouter();
   const { signedIn } = useAuth();
   const [search, setSearch] = useState("");
+  const q = useSettledSearch(search);
   const eventRead = useHostEvent(eventId, signedIn);
-  const ordersRead = useOrderSearch(eventId, search, signedIn);
+  const ordersRead = useOrderSearch(eventId, q, signedIn);
   useReloadOnFocus(keys.eventOrdersAll(eventId));
   const { refreshing, onRefresh } = usePullToRefresh(keys.eventOrdersAll(eventId));
 
   const list = ordersRead.data;
-  const searching = search.trim() !== "";
 
-  return (
-    <Screen
-      header={<HeaderBar leading={<BackButton />} title="Sales" subtitle={eventRead.data?.title} />}
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-    >
+  // Made once, so the rows are left alone when the screen is drawn again.
+  const openOrder = useCallback(
+    (orderId: string) =>
+      router.push({ pathname: "/events/order/[id]", params: { id: eventId, orderId } }),
+    [router, eventId],
+  );
+  const renderRow = useCallback<ListRenderItem<HostOrder>>(
+    ({ item }) => <OrderRow order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
+  const top = (
+    <>
       {list !== undefined && list.takenMinor > 0 ? (
         <Text style={type.title}>{`${formatMoney(list.takenMinor)} taken`}</Text>
       ) : null}
@@ -56,32 +71,38 @@ export function SalesScreen({ eventId }: SalesScreenProps) {
         </Text>
       ) : null}
       {list !== undefined && list.orders.length === 0 ? (
-        <Text style={type.body}>{searching ? "No orders match." : "No one has a ticket yet."}</Text>
+        <Text style={type.body}>{q !== "" ? "No orders match." : "No one has a ticket yet."}</Text>
       ) : null}
-      {list?.orders.map((order) => (
-        <OrderRow
-          key={order.id}
-          order={order}
-          onPress={() =>
-            router.push({
-              pathname: "/events/order/[id]",
-              params: { id: eventId, orderId: order.id },
-            })
-          }
-        />
-      ))}
-    </Screen>
+    </>
+  );
+
+  return (
+    <ListFrame
+      header={<HeaderBar leading={<BackButton />} title="Sales" subtitle={eventRead.data?.title} />}
+      top={top}
+      data={list?.orders ?? NO_ORDERS}
+      renderItem={renderRow}
+      keyExtractor={orderKey}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+    />
   );
 }
 
-function OrderRow({ order, onPress }: { order: HostOrder; onPress: () => void }) {
+const NO_ORDERS: readonly HostOrder[] = [];
+const orderKey = (order: HostOrder) => order.id;
+
+type OrderRowProps = { order: HostOrder; onOpen: (orderId: string) => void };
+
+/** Drawn again only when its order or the handler changes. */
+const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
   const lines = linesText(order);
   const tag = orderTag(order);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${order.buyerName}, ${lines}`}
-      onPress={onPress}
+      onPress={() => onOpen(order.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
@@ -94,11 +115,12 @@ function OrderRow({ order, onPress }: { order: HostOrder; onPress: () => void })
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   alert: { ...type.body, color: colors.error },
   row: {
+    marginTop: ROW_SPACING,
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm,

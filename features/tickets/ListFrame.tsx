@@ -1,0 +1,77 @@
+// A screen frame whose body is one recycling list: the block above the rows
+// scrolls away with them, and only the rows in view are drawn, however many
+// tickets or orders the event has.
+import type { ReactElement, ReactNode } from "react";
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { colors, spacing } from "../../core/theme";
+
+export type ListFrameProps<T> = {
+  header: ReactNode;
+  /** What stands above the rows, laid out as the screen frame lays its body. */
+  top: ReactElement;
+  data: readonly T[];
+  /** Made once per screen (`useCallback`), so a redraw of the screen leaves the rows alone. */
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T) => string;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+export function ListFrame<T>({
+  header,
+  top,
+  data,
+  renderItem,
+  keyExtractor,
+  refreshing = false,
+  onRefresh,
+}: ListFrameProps<T>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.safe,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {header}
+        <FlatList
+          style={styles.body}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={<View style={styles.top}>{top}</View>}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          refreshControl={
+            onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The space above each row, as the screen frame puts between the parts of its body. */
+export const ROW_SPACING = spacing.md;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  safe: { flex: 1 },
+  body: { flex: 1 },
+  top: { gap: spacing.md },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
+  },
+});

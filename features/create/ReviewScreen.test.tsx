@@ -1,5 +1,6 @@
 // Creating the event from the review, on the real route modules with the
 // server stood in at fetch.
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { eventSummarySchema, type Event } from "../../contract";
@@ -7,6 +8,7 @@ import { MAY_HAVE_GONE_THROUGH } from "../../core/api";
 import { REQUEST_TIME_LIMIT_MS } from "../../core/api/timeouts";
 import { dayLabel, toCalendarDate } from "../../core/calendarDate";
 import { tokenStorage } from "../../core/session";
+import { PERSON_KEY } from "../../core/session/person";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { markCreatePending, takeCreatePending } from "../account/signInReturn";
@@ -353,6 +355,54 @@ const VERIFIED = {
     user: { id: GROUP_ID, email: "sam@example.com", name: "Sam" },
   },
 };
+
+describe("a session that runs out on create", () => {
+  const OTHER = { json: { ...VERIFIED.json, user: { ...VERIFIED.json.user, id: EVENT_ID } } };
+  const inGroup = {
+    groupId: GROUP_ID,
+    groupName: "Readers",
+    groupInvite: "GroupInvite_0123456789",
+  };
+
+  async function createRunsOut(verified: typeof VERIFIED) {
+    const fake = installFakeFetch()
+      .on("POST", "/auth/code", { json: {} })
+      .on("POST", "/auth/verify", verified)
+      .on("POST", "/events", { json: createdEvent() })
+      .once("POST", "/events", {
+        status: 401,
+        json: { error: { code: "UNAUTHORIZED", message: "Sign in again" } },
+      });
+    await tokenStorage.set("old-session");
+    await AsyncStorage.setItem(PERSON_KEY, VERIFIED.json.user.id);
+    await storeDraft({ ...READY, ...inGroup });
+    const app = renderCreateApp("/create/review");
+    await pressCreate();
+    await waitFor(() => expect(app.getPathname()).toBe("/sign-in"));
+    fireEvent.changeText(await screen.findByLabelText("Email"), "sam@example.com");
+    press("Send code");
+    fireEvent.changeText(await screen.findByLabelText("Code"), "123456");
+    return { fake, app };
+  }
+
+  it("creates the draft, whole, once its person has signed in again", async () => {
+    const { fake } = await createRunsOut(VERIFIED);
+    expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+    const sent = fake.sentTo("POST", "/events");
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.body).toEqual(sent[0]?.body);
+    expect(sent[1]?.body).toMatchObject({ title: "Dinner at mine", groupId: GROUP_ID });
+  });
+
+  it("creates nothing when someone else signs in, and keeps the draft out of their sight", async () => {
+    const { fake, app } = await createRunsOut(OTHER);
+    await waitFor(() => expect(app.getPathname()).toBe("/create"));
+    await wait(1000);
+    expect(fake.sentTo("POST", "/events")).toHaveLength(1);
+    expect(screen.queryByText("In Readers")).toBeNull();
+    expect(await storedDraft()).toMatchObject({ title: "Dinner at mine", ...inGroup });
+  });
+});
 
 describe("signed out", () => {
   // Sign-in takes time: the create it starts on return holds to the same

@@ -1,10 +1,7 @@
 /// <reference types="node" />
-// Posters and QR codes as the server hands them to an event's hosts. The
-// stand-in's drawings are plain (a wash in the event's colours, a block
-// pattern from the event's link standing in for the code), but each answer
-// is a well-formed file of the asked-for format.
-import { createHash } from "node:crypto";
-
+// Posters and QR codes as the server hands them to an event's hosts: the code
+// a real symbol of the event's link, the poster the event's title, date and
+// place with that code, each a well-formed file of the asked-for format.
 import {
   paperPoints,
   posterColours,
@@ -13,32 +10,50 @@ import {
   qrCodeCaption,
   qrCodeContentTypes,
   qrCodeQuerySchema,
-  type EventColour,
+  type Event,
   type PosterPalette,
+  type PosterTheme,
 } from "../../../../contract";
-import { runEvent } from "../../events";
+import { hostNamesOf, runEvent } from "../../events";
 import { Raw } from "../../http";
 import { route } from "../../routeTable";
-import { drawPng, rgbOf, washPng, type Rgb } from "./images";
+import type { StoredEvent, World } from "../../store";
+import { rgbOf } from "./images";
+import {
+  POSTER_WIDTH,
+  posterDrawing,
+  qrCodeDrawing,
+  qrModules,
+  type PosterFacts,
+} from "./posterArt";
+import { rasterise } from "./raster";
 
-const WHITE: Rgb = [255, 255, 255];
-const BLACK: Rgb = [17, 17, 17];
+type PdfText = { text: string; x: number; y: number; size: number };
+type PdfSquare = { x: number; y: number; side: number };
 
-/** A one-page PDF of the given size in points, with lines of text from the top. */
-export function textPdf(width: number, height: number, lines: string[]): Buffer {
+/** A one-page PDF of the given size in points: lines of text and dark squares (a code's modules). */
+export function drawPdf(
+  width: number,
+  height: number,
+  texts: PdfText[],
+  squares: PdfSquare[] = [],
+): Buffer {
   // Plain ASCII inside the string brackets; the rest is dropped.
   const safe = (text: string) => text.replace(/[^\x20-\x7e]/g, "").replace(/[\\()]/g, "\\$&");
-  const text = lines
-    .map(
-      (line, i) =>
-        `BT /F1 ${i === 0 ? 28 : 14} Tf 48 ${height - 96 - i * 36} Td (${safe(line)}) Tj ET`,
-    )
-    .join("\n");
+  const words = texts.map(
+    (t) =>
+      `BT /F1 ${t.size} Tf ${t.x.toFixed(2)} ${(height - t.y).toFixed(2)} Td (${safe(t.text)}) Tj ET`,
+  );
+  const marks = squares.map(
+    (q) =>
+      `${q.x.toFixed(2)} ${(height - q.y - q.side).toFixed(2)} ${q.side.toFixed(2)} ${q.side.toFixed(2)} re`,
+  );
+  const content = [...words, ...(marks.length > 0 ? ["0.07 g", ...marks, "f"] : [])].join("\n");
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
     `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>`,
-    `<< /Length ${Buffer.byteLength(text, "latin1")} >>\nstream\n${text}\nendstream`,
+    `<< /Length ${Buffer.byteLength(content, "latin1")} >>\nstream\n${content}\nendstream`,
     "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
   ];
   let body = "%PDF-1.4\n";
@@ -54,65 +69,16 @@ export function textPdf(width: number, height: number, lines: string[]): Buffer 
   return Buffer.from(body, "latin1");
 }
 
-const CELLS = 21;
-
-/** A square of cells from a hash of the link, with the three corner squares of a code. */
-function codeCells(link: string): boolean[][] {
-  const hash = createHash("sha256").update(link).digest();
-  const finder = (x: number, y: number) => {
-    for (const [cx, cy] of [
-      [0, 0],
-      [CELLS - 7, 0],
-      [0, CELLS - 7],
-    ] as const) {
-      const dx = x - cx;
-      const dy = y - cy;
-      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) {
-        const ring = Math.min(dx, dy, 6 - dx, 6 - dy);
-        return ring !== 1;
-      }
-    }
-    return null;
-  };
-  return Array.from({ length: CELLS }, (_, y) =>
-    Array.from({ length: CELLS }, (_, x) => {
-      const fixed = finder(x, y);
-      if (fixed !== null) return fixed;
-      const bit = y * CELLS + x;
-      return (((hash[(bit >> 3) % hash.length] ?? 0) >> (bit & 7)) & 1) === 1;
-    }),
+/** The code's modules as squares of a PDF page, from its top-left corner. */
+function codeSquares(link: string, x: number, y: number, side: number): PdfSquare[] {
+  const modules = qrModules(link);
+  const cell = side / (modules.length + 8);
+  return modules.flatMap((row, r) =>
+    row.flatMap((dark, c) =>
+      dark ? [{ x: x + (c + 4) * cell, y: y + (r + 4) * cell, side: cell }] : [],
+    ),
   );
 }
-
-function codePng(link: string, ink: Rgb, ground: Rgb, caption: boolean): Buffer {
-  const cells = codeCells(link);
-  const scale = 8;
-  const quiet = 4 * scale;
-  const side = CELLS * scale + quiet * 2;
-  const band = caption ? 3 * scale : 0;
-  return drawPng(side, side + band, (x, y) => {
-    if (y >= side) return y < side + scale && x > quiet && x < side - quiet ? ink : ground;
-    const cx = Math.floor((x - quiet) / scale);
-    const cy = Math.floor((y - quiet) / scale);
-    return cells[cy]?.[cx] === true ? ink : ground;
-  });
-}
-
-function codeSvg(link: string, ink: string, ground: string, caption: boolean): string {
-  const cells = codeCells(link);
-  const rects = cells
-    .flatMap((row, y) =>
-      row.map((on, x) => (on ? `<rect x="${x + 4}" y="${y + 4}" width="1" height="1"/>` : "")),
-    )
-    .join("");
-  const height = CELLS + 8 + (caption ? 3 : 0);
-  const words = caption
-    ? `<text x="${(CELLS + 8) / 2}" y="${CELLS + 9}" font-size="1.4" text-anchor="middle" font-family="sans-serif">${qrCodeCaption}</text>`
-    : "";
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${CELLS + 8} ${height}"><rect width="100%" height="100%" fill="${ground}"/><g fill="${ink}">${rects}</g>${words}</svg>`;
-}
-
-const lookOf = (colour: EventColour) => posterColours[colour];
 
 const lightness = (hex: string) => rgbOf(hex).reduce((sum, part) => sum + part, 0);
 
@@ -124,55 +90,108 @@ function darkOnLight(look: PosterPalette): [string, string] {
   return [all[0] ?? "#111111", all[all.length - 1] ?? "#ffffff"];
 }
 
+/** When the event is, on its own clock: "Fri 12 Jun 2026 · 19:30", or its days when it is all day. */
+export function whenLine(
+  event: Pick<Event, "startsAt" | "endsAt" | "allDay" | "timezone">,
+): string {
+  const day = (at: string) =>
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone: event.timezone,
+      weekday: "short",
+      day: "numeric",
+      month: "short",
+      year: "numeric",
+    })
+      .format(new Date(at))
+      .replace(",", "");
+  if (event.allDay) {
+    const last = event.endsAt ? new Date(Date.parse(event.endsAt) - 1).toISOString() : null;
+    return last === null || day(last) === day(event.startsAt)
+      ? day(event.startsAt)
+      : `${day(event.startsAt)} – ${day(last)}`;
+  }
+  const time = new Intl.DateTimeFormat("en-GB", {
+    timeZone: event.timezone,
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(new Date(event.startsAt));
+  return `${day(event.startsAt)} · ${time}`;
+}
+
+/** What the poster of a stored event says. */
+export function posterFacts(world: World, stored: StoredEvent, details: boolean): PosterFacts {
+  const { event } = stored;
+  return {
+    title: event.title,
+    when: whenLine(event),
+    where: event.location ?? null,
+    link: event.shareUrl,
+    colour: event.colour,
+    pattern: event.pattern,
+    details: details
+      ? {
+          hosts: `Hosted by ${hostNamesOf(world, stored).join(", ")}`,
+          description: event.description ?? null,
+        }
+      : null,
+  };
+}
+
+/** A poster as PNG: a thumbnail for the screen's previews, else at 150 dots an inch of its paper. */
+export function posterPng(facts: PosterFacts, theme: PosterTheme, width: number) {
+  const drawing = posterDrawing(facts, theme);
+  return { drawing, raster: rasterise(drawing.svg, width) };
+}
+
+/** The preview's width in pixels: twice the screen's 220 points, so it stays sharp. */
+export const POSTER_THUMBNAIL_WIDTH = 440;
+const dotsOf = (points: number) => Math.round((points * 150) / 72);
+
 export const routes = [
   route("GET", "/events/:id/poster", { query: posterQuerySchema }, (ctx) => {
     const { stored } = runEvent(ctx.world, ctx.params.id ?? "", ctx.user());
     const { theme, format, paper, details, thumbnail } = ctx.query;
-    const look = lookOf(stored.event.colour);
+    const facts = posterFacts(ctx.world, stored, details);
     if (format === "pdf") {
       const { width, height } = paperPoints[paper];
-      const lines = [stored.event.title, stored.event.startsAt.slice(0, 10)];
-      if (details && stored.event.description) lines.push(stored.event.description.slice(0, 80));
-      return new Raw(200, posterContentTypes.pdf, textPdf(width, height, lines));
+      // The drawing's texts and code, set on the page in its points.
+      const scale = width / POSTER_WIDTH;
+      const drawing = posterDrawing(facts, theme);
+      const texts = Object.values(drawing.texts)
+        .flat()
+        .map((t) => ({
+          text: t.text,
+          x: (t.anchor === "middle" ? t.x - drawing.code.side / 2 : t.x) * scale,
+          y: t.y * scale,
+          size: Math.round(t.style.size * scale * 0.9),
+        }));
+      const { x, y, side } = drawing.code;
+      const squares = codeSquares(facts.link, x * scale, y * scale, side * scale);
+      return new Raw(200, posterContentTypes.pdf, drawPdf(width, height, texts, squares));
     }
-    // Each theme has its own wash, so the thumbnails tell them apart.
-    const washes: Record<typeof theme, [Rgb, Rgb]> = {
-      look: [rgbOf(look.ground), rgbOf(look.shade)],
-      chalkboard: [
-        [38, 42, 40],
-        [20, 22, 21],
-      ],
-      "big-type": [rgbOf(look.accents[0]), rgbOf(look.ground)],
-      gig: [[30, 24, 40], rgbOf(look.accents[1])],
-      "low-ink": [WHITE, [232, 232, 232]],
-    };
-    const [from, to] = washes[theme];
-    const [width, height] = thumbnail ? [110, 156] : [600, 848];
-    return new Raw(200, posterContentTypes.png, washPng(width, height, from, to));
+    const width = thumbnail ? POSTER_THUMBNAIL_WIDTH : dotsOf(paperPoints[paper].width);
+    return new Raw(200, posterContentTypes.png, posterPng(facts, theme, width).raster.png);
   }),
   route("GET", "/events/:id/qr-code", { query: qrCodeQuerySchema }, (ctx) => {
     const { stored } = runEvent(ctx.world, ctx.params.id ?? "", ctx.user());
     const { format, colours, caption } = ctx.query;
-    const look = lookOf(stored.event.colour);
-    const [ink, ground] = colours === "look" ? darkOnLight(look) : ["#111111", "#ffffff"];
+    const [ink, ground] =
+      colours === "look" ? darkOnLight(posterColours[stored.event.colour]) : ["#111111", "#ffffff"];
     const link = stored.event.shareUrl;
-    if (format === "svg") {
-      return new Raw(200, qrCodeContentTypes.svg, codeSvg(link, ink, ground, caption));
-    }
+    const drawing = qrCodeDrawing(link, ink, ground, caption);
+    if (format === "svg") return new Raw(200, qrCodeContentTypes.svg, drawing.svg);
     if (format === "pdf") {
-      const lines = [stored.event.title, link, ...(caption ? [qrCodeCaption] : [])];
-      return new Raw(
-        200,
-        qrCodeContentTypes.pdf,
-        textPdf(paperPoints.a5.width, paperPoints.a5.height, lines),
-      );
+      const { width, height } = paperPoints.a5;
+      const side = 300;
+      const left = (width - side) / 2;
+      const texts = [
+        { text: stored.event.title, x: 48, y: 80, size: 24 },
+        ...(caption ? [{ text: qrCodeCaption, x: left + 40, y: 120 + side + 28, size: 14 }] : []),
+      ];
+      const squares = codeSquares(link, left, 120, side);
+      return new Raw(200, qrCodeContentTypes.pdf, drawPdf(width, height, texts, squares));
     }
-    const png = codePng(
-      link,
-      colours === "look" ? rgbOf(ink) : BLACK,
-      colours === "look" ? rgbOf(ground) : WHITE,
-      caption,
-    );
-    return new Raw(200, qrCodeContentTypes.png, png);
+    return new Raw(200, qrCodeContentTypes.png, rasterise(drawing.svg, drawing.width * 10).png);
   }),
 ];

@@ -14,4 +14,8 @@ export const keyValue = {
   remove(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
+  /** Every key stored. */
+  keys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  },
 };

@@ -18,11 +18,12 @@ import {
   sharedIdea,
   usual,
 } from "./testFixtures";
+import { lastSeenKey } from "./lastSeen";
 
 const VIEW = `/me/groups/${INVITE}/view`;
 const USUALS = `/me/groups/${INVITE}/usuals`;
 const RSVP = "/me/events/QuizNight_share_01/rsvp";
-const SEEN_KEY = `ovlar.group-seen.${INVITE}`;
+const SEEN_KEY = lastSeenKey(INVITE);
 
 function serve(group = sharedGroup()): FakeFetch {
   return installFakeFetch()

@@ -24,12 +24,13 @@ import {
   sharedIdea,
   uuid,
 } from "./testFixtures";
+import { lastSeenKey } from "./lastSeen";
 
 const PAGE = `/g/${INVITE}`;
 const VIEW = `/me/groups/${INVITE}/view`;
 const USUALS = `/me/groups/${INVITE}/usuals`;
 const IDEAS = `/me/groups/${INVITE}/ideas`;
-const SEEN_KEY = `ovlar.group-seen.${INVITE}`;
+const SEEN_KEY = lastSeenKey(INVITE);
 const NEW_EVENT = uuid(900);
 
 // Someone else's fixed-date idea that needs four, made after the last visit.

@@ -15,11 +15,21 @@ export type CountStepperProps = StepperBounds & {
   value: number | null;
   /** The thing counted, for the spoken labels: "tickets", "per order". */
   unit: string;
+  /** Both buttons off, the value kept, e.g. while it is being paid for. */
+  held?: boolean;
   onChange: (value: number | null) => void;
 };
 
 /** Minus, the value and plus; holds nothing of its own. */
-export function CountStepper({ label, hint, value, unit, onChange, ...bounds }: CountStepperProps) {
+export function CountStepper({
+  label,
+  hint,
+  value,
+  unit,
+  held = false,
+  onChange,
+  ...bounds
+}: CountStepperProps) {
   return (
     <View style={styles.row}>
       <View style={styles.text}>
@@ -30,7 +40,7 @@ export function CountStepper({ label, hint, value, unit, onChange, ...bounds }: 
         icon={Minus}
         tone="control"
         label={`Fewer ${unit}`}
-        disabled={minusDisabled(value, bounds)}
+        disabled={held || minusDisabled(value, bounds)}
         onPress={() => onChange(stepDown(value, bounds))}
       />
       <Text
@@ -44,7 +54,7 @@ export function CountStepper({ label, hint, value, unit, onChange, ...bounds }: 
         icon={Plus}
         tone="control"
         label={`More ${unit}`}
-        disabled={plusDisabled(value, bounds)}
+        disabled={held || plusDisabled(value, bounds)}
         onPress={() => onChange(stepUp(value, bounds))}
       />
     </View>

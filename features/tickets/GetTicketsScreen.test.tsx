@@ -9,6 +9,7 @@ import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
 import GetTicketsRoute from "../../routes/e/tickets/[token]";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { setOutside } from "./outside";
 import {
@@ -356,4 +357,42 @@ it("shows a tag in place of the stepper for a type that cannot be chosen", async
   expect(screen.queryByText("With a drink · 0 left")).toBeNull();
   expect(screen.getByText("4 left")).toBeTruthy();
   expect(screen.getByRole("button", { name: "More Under 18s" })).toBeDisabled();
+});
+
+describe("while an order is under way", () => {
+  it("shows what is being paid: the steppers are held and a new sale list leaves the line", async () => {
+    const fake = serve(sale(saleType({ maxNow: 10, left: 10 })));
+    fake.on("POST", ORDERS, { status: 201, json: orderCreated() });
+    const poll = deferred<FakeAnswer>();
+    fake.on("GET", STATUS, () => poll.promise);
+    renderApp(`/e/tickets/${SHARE}`);
+    await screen.findByText("General admission · £7.50");
+    more();
+    more();
+    fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+    await pass();
+    expect(
+      screen.getByText("Taking payment… Finish paying in the browser, then come back here."),
+    ).toBeTruthy();
+
+    expect(screen.getByRole("button", { name: "More General admission" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Fewer General admission" })).toBeDisabled();
+    more();
+    expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+    // The held tickets leave fewer for anyone: the list read again says so.
+    await act(async () => {
+      fake.on("GET", TICKETS, sale(saleType({ maxNow: 1, left: 1 })));
+      await queryClient.invalidateQueries({ queryKey: keys.sharedTickets(SHARE) });
+    });
+    expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+    expect(screen.getByLabelText("2 General admission")).toBeTruthy();
+
+    poll.resolve({ json: orderStatus("expired") });
+    expect(
+      await screen.findByText("Payment not finished, so your tickets were let go."),
+    ).toBeTruthy();
+    // Once it is over, the choice comes down to what is left and can change again.
+    expect(screen.getByText("1 ticket · £7.50")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Fewer General admission" })).toBeEnabled();
+  });
 });

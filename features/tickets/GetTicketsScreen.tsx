@@ -72,14 +72,18 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
 
   const saleTypes = saleRead.data?.ticketTypes;
   const types = saleTypes ?? [];
-  const count = countOf(chosen);
-  const total = totalOf(chosen, types);
+  // While an order is under way the screen shows what it is for: the choice
+  // is held, and a list read meanwhile (fewer left, with these held) waits.
+  const underWay = busy !== "none";
+  const [sentLine, setSentLine] = useState({ count: 0, total: 0 });
+  const count = underWay ? sentLine.count : countOf(chosen);
+  const total = underWay ? sentLine.total : totalOf(chosen, types);
 
   // A new list (sold out, fewer left, sales ended) fits the choice to it; a
   // changed choice is a new attempt, under a new key. Done while drawing, so
   // no frame shows or sends the old choice.
   const [fittedTo, setFittedTo] = useState(saleTypes);
-  if (saleTypes !== fittedTo) {
+  if (saleTypes !== fittedTo && !underWay) {
     setFittedTo(saleTypes);
     const fitted = saleTypes === undefined ? chosen : fitToSale(chosen, saleTypes);
     if (!sameChoice(fitted, chosen)) {
@@ -105,6 +109,7 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
     const lines = orderLines(chosen, types);
     if (lines.length === 0) return;
     sending.current = true;
+    setSentLine({ count, total });
     setBusy("sending");
     setMessage(null);
     try {
@@ -165,6 +170,7 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
           key={ticketType.id}
           ticketType={ticketType}
           quantity={quantityOf(chosen, ticketType.id)}
+          held={underWay}
           onChange={(quantity) => choose(ticketType.id, quantity)}
         />
       ))}
@@ -196,10 +202,11 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
 type TypeRowProps = {
   ticketType: SaleTicketType;
   quantity: number;
+  held: boolean;
   onChange: (quantity: number) => void;
 };
 
-function TypeRow({ ticketType, quantity, onChange }: TypeRowProps) {
+function TypeRow({ ticketType, quantity, held, onChange }: TypeRowProps) {
   const price = ticketType.priceMinor === 0 ? "Free" : formatMoney(ticketType.priceMinor);
   const label = `${ticketType.name} · ${price}`;
   const tag = saleTag(ticketType);
@@ -219,6 +226,7 @@ function TypeRow({ ticketType, quantity, onChange }: TypeRowProps) {
       min={0}
       max={ticketType.maxNow}
       unit={ticketType.name}
+      held={held}
       onChange={(value) => onChange(value ?? 0)}
     />
   );

@@ -96,7 +96,6 @@ it("checks in a typed code, shows the result for 5000 ms and counts the door", a
 
   fireEvent.press(screen.getByRole("radio", { name: "Type a code" }));
   const field = screen.getByPlaceholderText("K7QM 3XPD");
-  expect(field.props.maxLength).toBe(12);
   expect(screen.getByRole("button", { name: "Check in" })).toBeDisabled();
   fireEvent.changeText(field, "  abcd-2345 ");
   fireEvent.press(screen.getByRole("button", { name: "Check in" }));
@@ -505,5 +504,31 @@ describe("a long door list", () => {
     expect(await screen.findByRole("button", { name: "Check in Tom" })).toBeTruthy();
     expect(screen.queryByText("Priya")).toBeNull();
     expect(fake.sentTo("GET", DOOR).map((r) => r.query.get("q"))).toEqual(["", "tom"]);
+  });
+});
+
+describe("the typed code", () => {
+  const FULL = "aB3_-defghijklmnopqrstuvwxyz0123";
+  /** Typing or pasting: the field keeps what its length limit lets in, as the platform does. */
+  const typeIn = (text: string) => {
+    const field = screen.getByPlaceholderText("K7QM 3XPD");
+    const limit = (field.props.maxLength as number | undefined) ?? Infinity;
+    fireEvent.changeText(field, text.slice(0, limit));
+  };
+
+  it.each([
+    ["a short code", "K7QM 3XPD"],
+    ["a short code with dashes", "k7qm-3xpd"],
+    ["what a ticket's QR code holds", `ovlar:ticket:${FULL}`],
+    ["a full ticket code", FULL],
+  ])("sends %s whole", async (_what, text) => {
+    const fake = serve();
+    fake.on("POST", CODE, answering({ result: "valid", ticket: tom, count: { in: 2, total: 3 } }));
+    renderApp(`/events/check-in/${EVENT_ID}`);
+    fireEvent.press(await screen.findByRole("radio", { name: "Type a code" }));
+    typeIn(` ${text} `);
+    fireEvent.press(screen.getByRole("button", { name: "Check in" }));
+    expect(await screen.findByText("2 of 3 in")).toBeTruthy();
+    expect(fake.sentTo("POST", CODE).map((r) => r.body)).toEqual([{ scan: text }]);
   });
 });

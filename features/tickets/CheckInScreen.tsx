@@ -27,8 +27,11 @@ import { useHostEvent } from "./reads";
 import { ResultCard } from "./ResultCard";
 import { useSettledSearch } from "./useSettledSearch";
 
-/** A short code with a space or dashes fits; a full ticket code is for scanning. */
-export const CODE_MAX_LENGTH = 12;
+/**
+ * As long as a check-in's scan may be: a short code fits, and so does what a
+ * ticket's QR code holds, typed or pasted from a scanner.
+ */
+export const CODE_MAX_LENGTH = 200;
 
 /** Told when a check-in is asked for while another is still on its way. */
 export const STILL_CHECKING = "Still checking the last one in. Send this one again in a moment.";

@@ -134,7 +134,9 @@ describe("signed in", () => {
     );
     // Taken back before the first answer: shown at once, sent after it.
     fireEvent.press(await tick());
-    expect((await tick()).props.accessibilityState).toMatchObject({ checked: false });
+    await waitFor(async () =>
+      expect((await tick()).props.accessibilityState).toMatchObject({ checked: false }),
+    );
     expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`)).toHaveLength(1);
     await act(async () => first.resolve({ json: { ...ana, paid: true } }));
     await waitFor(() =>
@@ -205,6 +207,152 @@ describe("signed in", () => {
     ).toMatchObject({
       checked: true,
     });
+  });
+
+  type Tap = "saved" | "refused" | "down" | "unreachable" | "no answer";
+  const DOWN = "Couldn't save that.";
+  const line = (paid: number) => `${paid} of 2 paid. Tap £ beside someone when they pay.`;
+
+  it.each<{ title: string; answers: Tap[]; taps: number; offline?: boolean; paid: boolean }>([
+    { title: "refused", answers: ["refused"], taps: 1, paid: false },
+    { title: "past the time limit", answers: ["no answer"], taps: 1, paid: false },
+    {
+      title: "two quick taps offline",
+      answers: ["unreachable", "unreachable"],
+      taps: 2,
+      offline: true,
+      paid: false,
+    },
+    { title: "two quick taps, both failing", answers: ["down", "down"], taps: 2, paid: false },
+    {
+      title: "two quick taps unanswered",
+      answers: ["unreachable", "unreachable"],
+      taps: 2,
+      paid: false,
+    },
+    {
+      title: "two quick taps, the first saved and the second failing",
+      answers: ["saved", "down"],
+      taps: 2,
+      paid: true,
+    },
+    {
+      title: "three quick taps, the first failing",
+      answers: ["down", "saved", "saved"],
+      taps: 3,
+      paid: true,
+    },
+    {
+      title: "three quick taps, the first saved and the later failing",
+      answers: ["saved", "down", "down"],
+      taps: 3,
+      paid: true,
+    },
+  ])(
+    "a paid tick shows what the server holds: $title",
+    async ({ answers, taps, offline, paid }) => {
+      let onServer = ana;
+      let down = false;
+      const gate = deferred<void>();
+      const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
+      fake.on("GET", GUESTS, () =>
+        down ? { networkError: true } : { json: guestList([onServer, cy]) },
+      );
+      fake.on("GET", EVENT, () =>
+        down ? { networkError: true } : { json: hostEvent({ hiddenFeatures: [] }) },
+      );
+      let sent = 0;
+      fake.on("PATCH", `${GUESTS}/${ana.id}`, async (req): Promise<FakeAnswer> => {
+        const answer = answers[sent] ?? "saved";
+        sent += 1;
+        await gate.promise;
+        switch (answer) {
+          case "saved":
+            onServer = { ...ana, ...(req.body as { paid: boolean }) };
+            return { json: onServer };
+          case "refused":
+            return { status: 403, json: { error: { code: "FORBIDDEN", message: DOWN } } };
+          case "down":
+            return { status: 500, json: { error: { code: "DOWN", message: DOWN } } };
+          case "unreachable":
+            return { networkError: true };
+          case "no answer":
+            return new Promise<FakeAnswer>(() => {});
+        }
+      });
+      renderApp(PAGE);
+      expect(await screen.findByText(line(1))).toBeTruthy();
+      await waitFor(() => expect(fake.sentTo("GET", GUESTS)).toHaveLength(1));
+      down = offline === true;
+      const tick = () => screen.getByRole("checkbox", { name: "Ana Lopez paid" });
+      await act(async () => {
+        for (let i = 0; i < taps; i += 1) fireEvent.press(tick());
+      });
+      // On their way, the last tap shows and is counted.
+      await waitFor(() =>
+        expect(tick().props.accessibilityState).toMatchObject({ checked: taps % 2 === 1 }),
+      );
+      expect(screen.getByText(line(taps % 2 === 1 ? 2 : 1))).toBeTruthy();
+
+      await act(async () => gate.resolve());
+      if (answers.includes("no answer")) {
+        await act(async () => {
+          jest.advanceTimersByTime(20_000);
+        });
+      }
+      await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+      if (offline) {
+        // The list could not be read again either; once back, trying again shows it.
+        down = false;
+        fireEvent.press(await screen.findByRole("button", { name: "Try again" }));
+        expect(await screen.findByText("Ana Lopez")).toBeTruthy();
+      }
+      expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`).at(-1)?.body).toEqual({
+        paid: taps % 2 === 1,
+      });
+      expect(onServer.paid).toBe(paid);
+      await waitFor(() => expect(tick().props.accessibilityState).toMatchObject({ checked: paid }));
+      expect(screen.getByText(line(paid ? 2 : 1))).toBeTruthy();
+      const failedLast = answers[answers.length - 1] !== "saved";
+      if (failedLast && !offline) {
+        expect(screen.queryAllByRole("alert").length).toBeGreaterThan(0);
+      }
+      if (!failedLast) expect(screen.queryByText(DOWN)).toBeNull();
+    },
+  );
+
+  it("redraws only the row whose guest changed, on a tap and on the read after it", async () => {
+    const guests = [1, 2, 3, 4, 5, 6].map((n) => guest(n));
+    let onServer = guestList(guests);
+    const fake = serve({ hiddenFeatures: [] }, { json: onServer });
+    fake.on("GET", GUESTS, () => ({ json: onServer }));
+    const answer = deferred<void>();
+    fake.on("PATCH", `${GUESTS}/${guest(1).id}`, async () => {
+      const paid = { ...guest(1), paid: true };
+      onServer = guestList([paid, ...guests.slice(1)]);
+      await answer.promise;
+      return { json: paid };
+    });
+    renderApp(PAGE);
+    expect(await screen.findByText("Guest 5")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole("checkbox", { name: "Guest 1 paid" })).toBeTruthy(),
+    );
+    // A host element's props are made anew each time its row draws.
+    const drawn = () => screen.getByText("Guest 5").props as object;
+    const before = drawn();
+    fireEvent.press(screen.getByRole("checkbox", { name: "Guest 1 paid" }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole("checkbox", { name: "Guest 1 paid" }).props.accessibilityState,
+      ).toMatchObject({ checked: true }),
+    );
+    expect(drawn()).toBe(before);
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(fake.sentTo("GET", GUESTS)).toHaveLength(2));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByText("1 of 6 paid. Tap £ beside someone when they pay.")).toBeTruthy();
+    expect(drawn()).toBe(before);
   });
 
   it("has no paid ticks when the event does not track payment", async () => {

@@ -2,7 +2,15 @@
 // it, who has paid, and the guests, grouped where places apply.
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
-import { useMemo, useState, type ReactElement } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { guestSchema, type Event, type Guest, type GuestList } from "../../contract";
@@ -13,11 +21,12 @@ import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { IconButton } from "../../ui/buttons";
+import { ActionMenu } from "../../ui/ActionMenu";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
 import { SwipeToDelete } from "../../ui/SwipeToDelete";
-import { SafetyMenuButton } from "../account/SafetyMenuButton";
+import { useSafetyActions } from "../account/useSafetyActions";
 import { placesApply } from "../guest-event/attendance";
 import { AttendanceCounts, PaidSummary, PaidTick, ReplyCounts } from "./Counts";
 import { EVENT_GONE } from "./eventGone";
@@ -31,8 +40,10 @@ import {
 import { useGuestList, useHostEvent } from "./hostReads";
 import { ListScreen } from "./ListScreen";
 import { OffersSection } from "./OffersSection";
+import { usePressWrite } from "./pressWrite";
 
 const AddIcon = lineIcon("user-plus");
+const MoreIcon = lineIcon("more-horizontal");
 
 export type GuestRowProps = { guest: Guest; note: string | null; trailing?: ReactElement | null };
 
@@ -46,19 +57,70 @@ export function GuestRow({ guest, note, trailing }: GuestRowProps) {
   );
 }
 
+const Heading = memo(function Heading({ title, first }: { title: string; first: boolean }) {
+  return (
+    <Text accessibilityRole="header" style={[type.title, !first && styles.apart]}>
+      {title}
+    </Text>
+  );
+});
+
+type GuestItemRowProps = {
+  guest: Guest;
+  note: string | null;
+  tick: boolean;
+  onPaid: (guestId: string) => void;
+  onRemove: (guestId: string) => void;
+  onMore: (guestId: string) => void;
+};
+
+// Drawn again only when its own guest, note or tick changes: a long list
+// must not redraw every row for one row's change.
+const GuestItemRow = memo(function GuestItemRow({
+  guest,
+  note,
+  tick,
+  onPaid,
+  onRemove,
+  onMore,
+}: GuestItemRowProps) {
+  const trailing = (
+    <>
+      {tick ? <PaidTick guest={guest} onChange={() => onPaid(guest.id)} /> : null}
+      {!guest.addedByHost ? (
+        <IconButton icon={MoreIcon} label="More for this reply" onPress={() => onMore(guest.id)} />
+      ) : null}
+    </>
+  );
+  return (
+    <SwipeToDelete label={`Remove ${guest.name}`} onDelete={() => onRemove(guest.id)}>
+      <GuestRow guest={guest} note={note} trailing={trailing} />
+    </SwipeToDelete>
+  );
+});
+
+const itemKey = (item: GuestItem) => item.key;
+
 export function GuestListScreen({ id }: { id: string }) {
   const { signedIn } = useAuth();
   if (!signedIn) return <Redirect href="/sign-in" />;
   return <GuestListBody id={id} />;
 }
 
+/** A problem text, and the guest whose paid tick it came from, if any. */
+type Problem = { text: string; paidOf: string | null };
+
 function GuestListBody({ id }: { id: string }) {
   const router = useRouter();
   const client = useQueryClient();
   const eventRead = useHostEvent(id);
   const guestsRead = useGuestList(id, true, { fresh: true });
-  const [waiting, setWaiting] = useState<Guest | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
+  const [waitingId, setWaitingId] = useState<string | null>(null);
+  // The menu's guest: open while `menuOpen`, kept after so its block dialog still names them.
+  const [menuGuestId, setMenuGuestId] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [problem, setProblem] = useState<Problem | null>(null);
+  const showProblem = useCallback((text: string) => setProblem({ text, paidOf: null }), []);
 
   useReloadOnFocus(keys.event(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
@@ -66,64 +128,105 @@ function GuestListBody({ id }: { id: string }) {
   const event = eventRead.data;
   const list = guestsRead.isError ? undefined : guestsRead.data;
   const failure = guestsRead.isError ? asApiError(guestsRead.error) : null;
-  const items = useMemo(
-    () => (list === undefined ? [] : guestItems(event, list.guests)),
-    [event, list],
-  );
   const ticks = paidTicksShow(event);
   // A tick sends the opposite of what it shows: only on this visit's word.
   const ticksOffered = ticks && guestsRead.isFetchedAfterMount;
 
-  const writePaid = (guestId: string, fields: Partial<Guest>) => {
-    putInCache<GuestList>(client, keys.eventGuests(id), (cached) =>
-      cached === undefined
-        ? cached
-        : {
-            ...cached,
-            guests: cached.guests.map((g) => (g.id === guestId ? { ...g, ...fields } : g)),
-          },
-    );
-  };
-
-  // One paid change per guest at a time; a tap made while it is out is sent after it.
-  const paidWrite = useWrite<{ guestId: string; paid: boolean }, Guest>({
+  // Every tap is sent, in turn per guest; the tick shows the last one on its
+  // way, else the list as read, so a failed tap shows what the server holds.
+  const paidWrite = usePressWrite<{ guestId: string; paid: boolean }, Guest>({
     name: ["paid", id],
     control: ({ guestId }) => guestId,
-    latest: true,
-    send: ({ guestId, paid }) => {
-      const answer = apiPatch(apiPath`/events/${id}/guests/${guestId}`, { paid }, guestSchema);
-      // Shown once the write is out, so a read it cancels is read again when it ends.
-      writePaid(guestId, { paid });
-      return answer;
+    send: ({ guestId, paid }) =>
+      apiPatch(apiPath`/events/${id}/guests/${guestId}`, { paid }, guestSchema),
+    onSuccess: (answer) => {
+      setProblem((current) => (current?.paidOf === answer.id ? null : current));
+      putInCache<GuestList>(client, keys.eventGuests(id), (cached) =>
+        cached === undefined
+          ? cached
+          : {
+              ...cached,
+              guests: cached.guests.map((g) => (g.id === answer.id ? { ...g, ...answer } : g)),
+            },
+      );
     },
-    onSuccess: (answer) => writePaid(answer.id, answer),
-    onError: (error, { guestId, paid }) => {
-      writePaid(guestId, { paid: !paid });
-      setProblem(errorMessage(error));
-    },
+    onError: (error, { guestId }) => setProblem({ text: errorMessage(error), paidOf: guestId }),
   });
-  const setPaid = (guest: Guest, paid: boolean) => {
-    setProblem(null);
-    // A tap kept for later shows at once; the write out already re-reads the list when it ends.
-    if (client.isMutating({ mutationKey: ["paid", id, guest.id] }) > 0) {
-      writePaid(guest.id, { paid });
-    }
-    void paidWrite.run({ guestId: guest.id, paid });
-  };
+  const { press: pressPaid, pending: pendingPaid, pendingNow: pendingPaidNow } = paidWrite;
+  const latestPending = useRef(pendingPaidNow);
+  useLayoutEffect(() => {
+    latestPending.current = pendingPaidNow;
+  });
+  // A tap turns over what the tick shows at that moment, also before a redraw.
+  const togglePaid = useCallback(
+    (guestId: string) => {
+      const read = client
+        .getQueryData<GuestList>(keys.eventGuests(id))
+        ?.guests.find((g) => g.id === guestId);
+      if (read === undefined) return;
+      setProblem(null);
+      pressPaid({ guestId, paid: !(latestPending.current(guestId)?.paid ?? read.paid) });
+    },
+    [client, id, pressPaid],
+  );
+
+  // Each guest as shown: a tap still on its way over the guest as read.
+  const guests = useMemo(
+    () =>
+      list?.guests.map((guest) => {
+        const paid = pendingPaid(guest.id)?.paid;
+        return paid === undefined || paid === guest.paid ? guest : { ...guest, paid };
+      }),
+    [list, pendingPaid],
+  );
+  const items = useMemo(
+    () => (guests === undefined ? [] : guestItems(event, guests)),
+    [event, guests],
+  );
 
   const removal = useWrite<Guest>({
     name: ["remove guest", id],
     control: (guest) => guest.id,
     send: (guest) => apiDeleteNoContent(apiPath`/events/${id}/guests/${guest.id}`),
-    onError: (error) => setProblem(errorMessage(error)),
+    onError: (error) => setProblem({ text: errorMessage(error), paidOf: null }),
   });
+  const waiting = list?.guests.find((g) => g.id === waitingId) ?? null;
   const remove = () => {
     const guest = waiting;
-    setWaiting(null);
+    setWaitingId(null);
     if (guest === null) return;
     setProblem(null);
     void removal.run(guest);
   };
+
+  const menuGuest = list?.guests.find((g) => g.id === menuGuestId);
+  const safety = useSafetyActions({
+    target: { type: "reply", id: menuGuest?.id ?? menuGuestId ?? "" },
+    what: "reply",
+    author: menuGuest?.name,
+    onProblem: showProblem,
+  });
+  const openMenu = useCallback((guestId: string) => {
+    setMenuGuestId(guestId);
+    setMenuOpen(true);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: GuestItem }) =>
+      item.type === "heading" ? (
+        <Heading title={item.title} first={item.first} />
+      ) : (
+        <GuestItemRow
+          guest={item.guest}
+          note={item.note}
+          tick={ticksOffered && item.guest.reply === "going"}
+          onPaid={togglePaid}
+          onRemove={setWaitingId}
+          onMore={openMenu}
+        />
+      ),
+    [ticksOffered, togglePaid, openMenu],
+  );
 
   const header = (
     <HeaderBar
@@ -160,51 +263,24 @@ function GuestListBody({ id }: { id: string }) {
         message={removeMessage(event)}
         keepLabel="Keep"
         confirmLabel="Remove"
-        onKeep={() => setWaiting(null)}
+        onKeep={() => setWaitingId(null)}
         onConfirm={remove}
       />
+      <ActionMenu visible={menuOpen} actions={safety.actions} onClose={() => setMenuOpen(false)} />
+      {safety.dialog}
       {problem !== null ? (
         <Text accessibilityRole="alert" style={styles.alert}>
-          {problem}
+          {problem.text}
         </Text>
       ) : null}
       {guestsRead.data === undefined && failure === null ? (
         <ActivityIndicator accessibilityLabel="Loading the guest list" color={colors.primary} />
       ) : null}
-      {list !== undefined ? <ListTop id={id} event={event} list={list} ticks={ticks} /> : null}
+      {list !== undefined && guests !== undefined ? (
+        <ListTop id={id} event={event} list={list} guests={guests} ticks={ticks} />
+      ) : null}
     </View>
   );
-
-  const renderItem = ({ item }: { item: GuestItem }) => {
-    if (item.type === "heading") {
-      return (
-        <Text accessibilityRole="header" style={[type.title, !item.first && styles.apart]}>
-          {item.title}
-        </Text>
-      );
-    }
-    const { guest } = item;
-    const trailing = (
-      <>
-        {guest.reply === "going" && ticksOffered ? (
-          <PaidTick guest={guest} onChange={(paid) => setPaid(guest, paid)} />
-        ) : null}
-        {!guest.addedByHost ? (
-          <SafetyMenuButton
-            target={{ type: "reply", id: guest.id }}
-            what="reply"
-            author={guest.name}
-            onProblem={setProblem}
-          />
-        ) : null}
-      </>
-    );
-    return (
-      <SwipeToDelete label={`Remove ${guest.name}`} onDelete={() => setWaiting(guest)}>
-        <GuestRow guest={guest} note={item.note} trailing={trailing} />
-      </SwipeToDelete>
-    );
-  };
 
   return (
     <ListScreen
@@ -212,16 +288,23 @@ function GuestListBody({ id }: { id: string }) {
       top={top}
       data={items}
       renderItem={renderItem}
-      keyExtractor={(item) => item.key}
+      keyExtractor={itemKey}
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
     />
   );
 }
 
-type ListTopProps = { id: string; event: Event | undefined; list: GuestList; ticks: boolean };
+type ListTopProps = {
+  id: string;
+  event: Event | undefined;
+  list: GuestList;
+  /** The guests as shown, with the paid taps on their way. */
+  guests: readonly Guest[];
+  ticks: boolean;
+};
 
-function ListTop({ id, event, list, ticks }: ListTopProps) {
+function ListTop({ id, event, list, guests, ticks }: ListTopProps) {
   const figures =
     event !== undefined && placesApply(event) ? attendanceFigures(event, list.guests) : null;
   return (
@@ -246,7 +329,7 @@ function ListTop({ id, event, list, ticks }: ListTopProps) {
           places={event.places}
         />
       ) : null}
-      {ticks ? <PaidSummary going={list.guests.filter((g) => g.reply === "going")} /> : null}
+      {ticks ? <PaidSummary going={guests.filter((g) => g.reply === "going")} /> : null}
       {list.guests.length === 0 ? (
         <Text style={type.small}>No replies yet. Share the link to get some.</Text>
       ) : null}

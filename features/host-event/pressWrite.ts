@@ -2,7 +2,7 @@
 // control's earlier ones. What the control shows is never a copy of the
 // server's value: the last press still on its way, else the cached read
 // (so a failed press shows what the server last said).
-import { useMutationState, type MutationKey } from "@tanstack/react-query";
+import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useRef } from "react";
 
 import { useWrite } from "../../core/query";
@@ -20,13 +20,16 @@ export type PressWriteOptions<P, R> = {
 
 export type PressWrite<P> = {
   press: (press: P) => void;
-  /** The last press on a control still without its answer (sent or waiting its turn). */
+  /** The last press on a control still without its answer (sent or waiting its turn); a new function when that changes. */
   pending: (control: string) => P | undefined;
+  /** The same, as it stands at this moment: for a press made before the screen has redrawn. */
+  pendingNow: (control: string) => P | undefined;
 };
 
 type Numbered<P> = { press: P; n: number };
 
 export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>): PressWrite<P> {
+  const client = useQueryClient();
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -54,14 +57,25 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
     },
     [run],
   );
-  const pending = (control: string): P | undefined => {
+  const lastOf = (presses: readonly (Numbered<P> | undefined)[], control: string) => {
     let last: Numbered<P> | undefined;
-    for (const item of out) {
+    for (const item of presses) {
       if (item !== undefined && latest.current.control(item.press) === control) {
         if (last === undefined || item.n > last.n) last = item;
       }
     }
     return last?.press;
   };
-  return { press, pending };
+  // The presses out are shared structurally: a new list only when one starts or ends.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pending = useCallback((control: string) => lastOf(out, control), [out]);
+  const pendingNow = (control: string) =>
+    lastOf(
+      client
+        .getMutationCache()
+        .findAll({ mutationKey: latest.current.name, status: "pending" })
+        .map((mutation) => mutation.state.variables as Numbered<P> | undefined),
+      control,
+    );
+  return { press, pending, pendingNow };
 }

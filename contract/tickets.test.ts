@@ -75,6 +75,17 @@ describe("parseTicketScan", () => {
     expect(parseTicketScan(scan)).toEqual(result);
   });
 
+  // Only ASCII letters are upper-cased: no other letter stands for a short code's.
+  it.each([
+    ["a sharp s", "ABCD23ß", "ABCD23SS"],
+    ["a dotless i", "ıBCD2345", "1BCD2345"],
+    ["a long s", "ſBCD2345", "SBCD2345"],
+    ["the ff ligature", "ABCD23ﬀ", "ABCD23FF"],
+  ])("gives no result for %s, which full upper-casing reads as a code", (_, scan, lookAlike) => {
+    expect(parseTicketScan(lookAlike)).toEqual({ kind: "shortCode", shortCode: lookAlike });
+    expect(parseTicketScan(scan)).toBeNull();
+  });
+
   it("reads back what a ticket's QR symbol carries", () => {
     expect(ticketScanPayload(CODE)).toBe(`ovlar:ticket:${CODE}`);
     expect(parseTicketScan(ticketScanPayload(CODE))).toEqual({ kind: "code", code: CODE });

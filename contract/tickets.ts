@@ -457,9 +457,10 @@ export function parseTicketScan(scan: string): TicketScan | null {
     : trimmed;
   if (TICKET_CODE.test(candidate)) return { kind: "code", code: candidate };
   // The prefix stays on here, so a prefixed text is a full code or nothing.
+  // ASCII letters only: full upper-casing turns "ß" into "SS" and "ı" into "I".
   const shortCode = trimmed
     .replace(/[\s-]/g, "")
-    .toUpperCase()
+    .replace(/[a-z]/g, (letter) => letter.toUpperCase())
     .replace(/O/g, "0")
     .replace(/[IL]/g, "1");
   return SHORT_CODE.test(shortCode) ? { kind: "shortCode", shortCode } : null;

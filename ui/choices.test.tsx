@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from "@testing-library/react-native";
-import { Switch } from "react-native";
+import { Platform, Switch } from "react-native";
 
 import { colors } from "../core/theme";
 import { CheckCard, ChoiceChip, OptionCard, ToggleRow } from "./choices";
@@ -181,17 +181,22 @@ describe("ToggleRow", () => {
     expect(toggle.props.disabled).toBe(true);
   });
 
-  it.each([
-    ["on", true],
-    ["off", false],
-  ])("draws its track when %s, apart from the card and the thumb", (_state, on) => {
-    render(<ToggleRow label="Waiting list" value={on} onChange={jest.fn()} />);
-    const { trackColor } = screen.UNSAFE_getByType(Switch).props;
-    const track: unknown = on ? trackColor.true : trackColor.false;
-    if (on) expect(track).toBe(colors.primary);
-    expect(track).toEqual(expect.any(String));
-    expect([colors.surfaceWhite, colors.surface, "transparent"]).not.toContain(track);
-  });
+  it.each(["android", "ios"] as const)(
+    "on %s takes the primary track when on and leaves the off track and thumbs to the platform",
+    (os) => {
+      const replaced = jest.replaceProperty(Platform, "OS", os);
+      try {
+        render(<ToggleRow label="Waiting list" value={false} onChange={jest.fn()} />);
+        const props = screen.UNSAFE_getByType(Switch).props;
+        expect(props.trackColor.true).toBe(colors.primary);
+        expect(props.trackColor.false).toBeUndefined();
+        expect(props).not.toHaveProperty("activeThumbColor");
+        expect(props.thumbColor).toBeUndefined();
+      } finally {
+        replaced.restore();
+      }
+    },
+  );
 });
 
 describe("choices in the browser build", () => {
@@ -225,6 +230,18 @@ describe("choices in the browser build", () => {
     );
     expect(ariaGiven(screen.getByRole(role, { name: /^On/ }), "aria-checked")).toBe(true);
     expect(ariaGiven(screen.getByRole(role, { name: /^Off/ }), "aria-checked")).toBe(false);
+  });
+
+  it.each([
+    ["on", true],
+    ["off", false],
+  ])("a switch draws its track when %s, apart from the card and the thumb", (_state, on) => {
+    render(<ToggleRow label="Waiting list" value={on} onChange={jest.fn()} />);
+    const { trackColor } = screen.UNSAFE_getByType(Switch).props;
+    const track: unknown = on ? trackColor.true : trackColor.false;
+    if (on) expect(track).toBe(colors.primary);
+    expect(track).toEqual(expect.any(String));
+    expect([colors.surfaceWhite, colors.surface, "transparent"]).not.toContain(track);
   });
 
   it("a switch that is on draws its thumb apart from its track (the browser's own on-thumb is teal)", () => {

@@ -182,15 +182,19 @@ export function ToggleRow({ label, hint, value, disabled = false, onChange }: To
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        // With no off colour the browser draws the off track clear: only the thumb would show.
-        trackColor={{ false: SWITCH_OFF_TRACK, true: colors.primary }}
+        trackColor={{
+          false: Platform.OS === "web" ? WEB_OFF_TRACK : undefined,
+          true: colors.primary,
+        }}
         {...(Platform.OS === "web" ? webOnThumb : {})}
       />
     </View>
   );
 }
 
-const SWITCH_OFF_TRACK = withAlpha(colors.textMuted, 0.6);
+// With no off colour the browser draws the off track clear, so only the thumb
+// would show; the phones draw their own off track.
+const WEB_OFF_TRACK = withAlpha(colors.textMuted, 0.6);
 // The browser draws an on-switch's thumb teal, lost on the primary track; the
 // phones draw it light themselves. The prop is the browser's own.
 const webOnThumb = { activeThumbColor: colors.surfaceWhite };

@@ -2,14 +2,18 @@
 // broken on a phone-sized screen. Read in the page itself, from the boxes the
 // browser laid out: an element running past the viewport's edge, a text cut
 // by its box or a word broken over two lines, a picture laid out with no
-// size, a control on top of another, a focused field in the browser's ring.
+// size, a control on top of another, a focused field in the browser's ring,
+// text set too small to read, a scrolling page with a screen's half of
+// nothing in it, a pager's other page in sight; and from what the screen
+// shows, a picture that is all one colour.
 // Findings the listed exceptions cover pass; any other fails the road.
 import { layoutExceptionFor } from "./layoutExceptions.mjs";
 
 /**
  * Runs in the page. Gives every finding as { kind, what, role, label, text,
  * html }: `kind` one of "past the edge", "clipped", "broken word", "no size",
- * "overlap", "browser outline".
+ * "overlap", "browser outline", "small text", "empty gap", "pager peek"; and
+ * each picture in sight as a "picture" with its `box`, to be looked at.
  */
 function findingsInPage() {
   const SLACK = 2;
@@ -284,6 +288,145 @@ function findingsInPage() {
       });
     }
   }
+  // Small: a text set below what can be read on a phone (a title shrunk to fit a long word).
+  const SMALLEST_TEXT_PX = 11;
+  for (const el of visibleEls) {
+    if (el.closest("svg") || !hasOwnText(el) || empty(rectOf(el))) continue;
+    const size = parseFloat(style(el).fontSize);
+    if (size < SMALLEST_TEXT_PX - 0.05)
+      findings.push({
+        kind: "small text",
+        ...describe(el),
+        size: `${Math.round(size * 10) / 10}px`,
+      });
+  }
+
+  // Where along the x axis an element can be seen: ancestors that hide or
+  // scroll sideways, and the screen.
+  const seenAcross = (el) => {
+    const r = el.getBoundingClientRect();
+    let left = Math.max(r.left, 0);
+    let right = Math.min(r.right, window.innerWidth);
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const u = up.getBoundingClientRect();
+      if (style(up).overflowX !== "visible") {
+        left = Math.max(left, u.left);
+        right = Math.min(right, u.right);
+      }
+    }
+    return right - left;
+  };
+
+  // Empty: a page that scrolls over more than half a screen of nothing: no
+  // text, control or picture in sight across it (pages of a pager beside the
+  // shown one are out of sight, so they fill nothing).
+  const scrollsDown = (el) =>
+    scrolls(style(el).overflowY) && el.scrollHeight > el.clientHeight + SLACK;
+  const scrollers = visibleEls.filter(scrollsDown);
+  const page = document.scrollingElement;
+  const scrollerOf = (el) => {
+    for (let up = el.parentElement; up; up = up.parentElement)
+      if (scrollers.includes(up)) return up;
+    return documentScrolls ? page : null;
+  };
+  const spans = new Map();
+  for (const el of [...visibleEls.filter(isContent), ...scrollers]) {
+    const r = rectOf(el);
+    if (empty(r) || seenAcross(el) < 1) continue;
+    const scroller = scrollerOf(el);
+    if (scroller === null) continue;
+    const origin =
+      scroller === page
+        ? -window.scrollY
+        : scroller.getBoundingClientRect().top + scroller.clientTop - scroller.scrollTop;
+    const list = spans.get(scroller) ?? [];
+    list.push({ top: r.top - origin, bottom: r.bottom - origin, el });
+    spans.set(scroller, list);
+  }
+  const GAP = window.innerHeight / 2;
+  const textOf = (el) => describe(el).label ?? describe(el).text;
+  for (const [scroller, list] of spans) {
+    list.sort((a, b) => a.top - b.top);
+    let reach = 0;
+    let above = null;
+    const end = scroller.scrollHeight;
+    for (const span of [...list, { top: end, bottom: end, el: null }]) {
+      if (span.top - reach > GAP)
+        findings.push({
+          kind: "empty gap",
+          ...describe(scroller === page ? document.body : scroller),
+          gap: Math.round(span.top - reach),
+          above: above === null ? "its top" : `"${textOf(above)}"`,
+          below: span.el === null ? "its end" : `"${textOf(span.el)}"`,
+        });
+      if (span.bottom > reach) {
+        reach = span.bottom;
+        above = span.el;
+      }
+    }
+  }
+
+  // Peeking: a pager (a row that scrolls sideways a page at a time, its pages
+  // near its width, or one whose other pages are out of reach) showing part
+  // of a page while another is the current one.
+  for (const el of visibleEls) {
+    const s = style(el);
+    if (!scrolls(s.overflowX) || el.scrollWidth <= el.clientWidth + SLACK) continue;
+    const row = el.children.length === 1 ? el.children[0] : el;
+    const pages = [...row.children].filter((child) => shown(child) && !empty(rectOf(child)));
+    if (pages.length < 2) continue;
+    const marked = (p) => p.inert || p.getAttribute("aria-hidden") === "true";
+    const box = meet(rectOf(el), seenPartOf(el));
+    const across = (p) => Math.max(0, meet(rectOf(p), box).right - meet(rectOf(p), box).left);
+    let current;
+    if (pages.some(marked) && !pages.every(marked)) current = pages.filter((p) => !marked(p));
+    else {
+      const snaps = s.scrollSnapType.includes("x") || s.scrollSnapType.includes("inline");
+      const wide = pages.every((p) => rectOf(p).right - rectOf(p).left >= 0.75 * el.clientWidth);
+      if (!snaps || !wide) continue;
+      current = [pages.reduce((best, p) => (across(p) > across(best) ? p : best))];
+    }
+    for (const p of pages) {
+      if (current.includes(p)) continue;
+      const inSight = meet(rectOf(p), box);
+      if (inSight.right - inSight.left > SLACK && inSight.bottom - inSight.top > SLACK)
+        findings.push({
+          kind: "pager peek",
+          ...describe(p),
+          peek: `${Math.round(inSight.right - inSight.left)}×${Math.round(inSight.bottom - inSight.top)}`,
+        });
+    }
+  }
+
+  // Pictures in sight, to be looked at for a single colour: the outermost of
+  // an image, a drawing, a canvas or anything spoken as a picture, big enough
+  // to be one the app draws (a poster, a code, a photo) and not decoration.
+  const MIN_PICTURE = 32;
+  const candidates = visibleEls.filter(
+    (el) =>
+      (isPicture(el) || el.getAttribute("role") === "img") &&
+      el.closest('[aria-hidden="true"]') === null,
+  );
+  for (const el of candidates) {
+    let inner = false;
+    for (let up = el.parentElement; up; up = up.parentElement)
+      if (candidates.includes(up)) inner = true;
+    if (inner) continue;
+    // Still loading: nothing to judge yet.
+    const images = el.tagName === "IMG" ? [el] : [...el.querySelectorAll("img")];
+    if (images.some((img) => !img.complete)) continue;
+    const seen = seenPartOf(el);
+    const INSET = 2;
+    const box = {
+      x: seen.left + INSET,
+      y: seen.top + INSET,
+      width: seen.right - seen.left - 2 * INSET,
+      height: seen.bottom - seen.top - 2 * INSET,
+    };
+    if (box.width < MIN_PICTURE || box.height < MIN_PICTURE) continue;
+    findings.push({ kind: "picture", ...describe(el), box });
+  }
+
   // A focused field drawing the browser's own outline inside the field's box,
   // which shows its focus itself.
   const focused = document.activeElement;
@@ -311,6 +454,14 @@ function line(finding) {
       return `layout: ${name(finding)} is focused and draws the browser's own outline (${finding.outline})`;
     case "no size":
       return `layout: ${name(finding)} is a picture laid out ${finding.size}`;
+    case "small text":
+      return `layout: ${name(finding)} is set at ${finding.size}`;
+    case "empty gap":
+      return `layout: ${name(finding)} scrolls over ${finding.gap} px of nothing between ${finding.above} and ${finding.below}`;
+    case "pager peek":
+      return `layout: ${name(finding)} is a pager's page in sight (${finding.peek}) while another is current`;
+    case "flat picture":
+      return `layout: ${name(finding)} is a picture all of one colour (${finding.colour})`;
     default:
       return `layout: ${name(finding)} overlaps ${name(finding.under)} (${finding.area})`;
   }
@@ -347,10 +498,47 @@ async function settled(page) {
   }
 }
 
+/** Runs in the page: the one colour of a PNG (base64), or null when it has more. */
+async function oneColourOf(base64) {
+  const TOLERANCE = 6;
+  const image = new Image();
+  image.src = `data:image/png;base64,${base64}`;
+  await image.decode();
+  const canvas = document.createElement("canvas");
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext("2d");
+  context.drawImage(image, 0, 0);
+  const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const [r, g, b] = data;
+  for (let i = 0; i < data.length; i += 4) {
+    if (
+      Math.abs(data[i] - r) > TOLERANCE ||
+      Math.abs(data[i + 1] - g) > TOLERANCE ||
+      Math.abs(data[i + 2] - b) > TOLERANCE
+    )
+      return null;
+  }
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** Everything the check finds on the page once it has come to rest, exceptions or not. */
 export async function layoutFindings(page) {
   await settled(page);
-  return page.evaluate(findingsInPage);
+  const found = await page.evaluate(findingsInPage);
+  const findings = [];
+  // A picture is judged by what the screen shows of it, as a person sees it.
+  for (const finding of found) {
+    if (finding.kind !== "picture") {
+      findings.push(finding);
+      continue;
+    }
+    const { box, ...rest } = finding;
+    const shot = await page.screenshot({ clip: box, animations: "disabled", caret: "hide" });
+    const colour = await page.evaluate(oneColourOf, shot.toString("base64"));
+    if (colour !== null) findings.push({ ...rest, kind: "flat picture", colour });
+  }
+  return findings;
 }
 
 /** The layout faults of the screen on the page at path `at`, as lines; none when it looks right. */

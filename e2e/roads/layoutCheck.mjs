@@ -1,0 +1,104 @@
+// The layout check against small crafted pages: each rule finds the fault it
+// is for, and passes the same page without it.
+import { layoutFindings } from "../layoutCheck.mjs";
+
+const svg = (body) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20">${body}</svg>`,
+  )}`;
+const FLAT = svg('<rect width="20" height="20" fill="#e6e0d4"/>');
+const TWO = svg(
+  '<rect width="20" height="20" fill="#fff"/><rect x="2" y="2" width="8" height="8" fill="#000"/>',
+);
+
+// A page that scrolls, with `gap` px of nothing between two texts.
+const gapPage = (gap) => `
+  <div style="height:100vh;overflow-y:auto">
+    <p>Details, questions and updates</p>
+    <div style="height:${gap}px"></div>
+    <p>Our usuals</p>
+    ${"<p>More below</p>".repeat(40)}
+  </div>`;
+
+// A scrolling page ending in `gap` px of nothing.
+const gapAtEnd = (gap) => `
+  <div style="height:100vh;overflow-y:auto">
+    ${"<p>Our usuals</p>".repeat(40)}
+    <div style="height:${gap}px"></div>
+  </div>`;
+
+// A row of pages that snaps; with `inert`, the second is marked as not current.
+const pagerPage = (pageWidth, inert = "inert") => `
+  <div style="width:390px;overflow-x:auto;scroll-snap-type:x mandatory">
+    <div style="display:flex;gap:16px;width:max-content">
+      <div style="width:${pageWidth}px;height:200px;scroll-snap-align:start"><p>This week</p></div>
+      <div ${inert} style="width:${pageWidth}px;height:200px;scroll-snap-align:start"><p>Next week</p></div>
+      <div ${inert} style="width:${pageWidth}px;height:200px;scroll-snap-align:start"><p>Later</p></div>
+    </div>
+  </div>`;
+
+/** [what, the kind of finding, a page with the fault, a page like it without]. */
+const cases = [
+  [
+    "a picture all one colour",
+    "flat picture",
+    `<div role="img" aria-label="Poster" style="width:240px;height:320px;background:#e6e0d4"></div>`,
+    `<div role="img" aria-label="Poster" style="width:240px;height:320px;background:linear-gradient(#e6e0d4,#0b5e53)"></div>`,
+  ],
+  [
+    "an image all one colour",
+    "flat picture",
+    `<img alt="QR code" src="${FLAT}" style="width:200px;height:200px">`,
+    `<img alt="QR code" src="${TWO}" style="width:200px;height:200px">`,
+  ],
+  [
+    "a drawing of one colour",
+    "flat picture",
+    `<div role="img" aria-label="QR code"><svg width="200" height="200"><rect width="200" height="200" fill="#fff"/></svg></div>`,
+    `<div role="img" aria-label="QR code"><svg width="200" height="200"><rect width="200" height="200" fill="#fff"/><rect x="20" y="20" width="60" height="60" fill="#000"/></svg></div>`,
+  ],
+  [
+    "a picture all one colour, drawn for looks",
+    "flat picture",
+    `<div role="img" aria-label="Poster" style="width:240px;height:320px;background:#e6e0d4"></div>`,
+    `<div aria-hidden="true" style="width:240px;height:320px;background:#e6e0d4"><div role="img" style="width:240px;height:320px"></div></div>`,
+  ],
+  ["empty space in a scrolling page", "empty gap", gapPage(600), gapPage(300)],
+  ["empty space at a scrolling page's end", "empty gap", gapAtEnd(600), gapAtEnd(300)],
+  ["a pager's other page in sight", "pager peek", pagerPage(300), pagerPage(390)],
+  [
+    "a snapping pager's next page in sight, unmarked; cards of a carousel",
+    "pager peek",
+    pagerPage(300, ""),
+    pagerPage(150, ""),
+  ],
+  [
+    "text set below 11 px",
+    "small text",
+    `<p style="font-size:6px">Supercalifragilistic</p>`,
+    `<p style="font-size:11px">Supercalifragilistic</p>`,
+  ],
+];
+
+const kindsOn = async (page, body) => {
+  await page.setContent(`<!doctype html><body style="margin:0"><div id="root">${body}</div>`);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  return (await layoutFindings(page)).map((finding) => finding.kind);
+};
+
+export const roads = [
+  {
+    name: "layout check: each rule finds its fault on a crafted page and passes it mended",
+    async run({ open }) {
+      const { page } = await open();
+      const wrong = [];
+      for (const [what, kind, faulty, mended] of cases) {
+        const found = await kindsOn(page, faulty);
+        if (!found.includes(kind)) wrong.push(`${what}: no "${kind}" (found ${found.join(", ")})`);
+        const after = await kindsOn(page, mended);
+        if (after.includes(kind)) wrong.push(`${what}, mended: still "${kind}"`);
+      }
+      if (wrong.length > 0) throw new Error(wrong.join("; "));
+    },
+  },
+];

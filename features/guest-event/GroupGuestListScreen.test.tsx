@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { GroupGuest } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -106,6 +106,25 @@ describe("signed in", () => {
     fireEvent.press(screen.getByText("Try again"));
     expect(await screen.findByText("Priya")).toBeTruthy();
     expect(fake.sentTo("GET", EVENT)).toHaveLength(1);
+  });
+
+  it("a read again redraws only the rows that changed", async () => {
+    const names = ["Ana", "Bo", "Cy", "Di", "Ed", "Flo"];
+    const guests = names.map((name) => guest(name));
+    const fake = serve(guests);
+    renderApp(`/e/guests/${SHARE}`);
+    expect(await screen.findByText("Flo")).toBeTruthy();
+    // A host element's props are made anew each time its row draws.
+    const before = screen.getByText("Ed").props as object;
+    fake.on("GET", GUESTS, {
+      json: { guests: [{ ...guests[0]!, name: "Ana Lopez" }, ...guests.slice(1)] },
+    });
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: ["share", SHARE, "guests"] });
+    });
+    expect(await screen.findByText("Ana Lopez")).toBeTruthy();
+    expect(screen.getByText("6 going")).toBeTruthy();
+    expect(screen.getByText("Ed").props).toBe(before);
   });
 
   it("a token that cannot be an event's shows the gone state and sends nothing", async () => {

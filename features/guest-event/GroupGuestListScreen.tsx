@@ -1,4 +1,5 @@
 // The replies to an invite, as a guest who may see them reads them.
+import { memo, useMemo } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GroupGuest, SharedEvent } from "../../contract";
@@ -8,6 +9,7 @@ import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
+import { ListScreen } from "../host-event/ListScreen";
 import { Screen } from "../../ui/Screen";
 import { attendanceSections, placesApply, type GuestSection } from "./attendance";
 import { groupGuestSections, unnamedLine } from "./groupTexts";
@@ -42,6 +44,56 @@ export function MissingGuestListScreen() {
   );
 }
 
+type Row =
+  | { type: "heading"; key: string; title: string; first: boolean }
+  | { type: "name"; key: string; name: string }
+  | { type: "more"; key: string; text: string };
+
+/** The sections as one flat run of rows: each heading, its named guests, then its nameless count. */
+function listRows(sections: readonly GuestSection<GroupGuest>[]): Row[] {
+  return sections.flatMap((section, index) => {
+    const more = unnamedLine(section.guests);
+    return [
+      {
+        type: "heading" as const,
+        key: `heading:${section.title}`,
+        title: section.title,
+        first: index === 0,
+      },
+      ...section.guests.flatMap((guest) =>
+        guest.name === null ? [] : [{ type: "name" as const, key: guest.id, name: guest.name }],
+      ),
+      ...(more !== null
+        ? [{ type: "more" as const, key: `more:${section.title}`, text: more }]
+        : []),
+    ];
+  });
+}
+
+// Each row draws again only when its own text changes.
+const Heading = memo(function Heading({ title, first }: { title: string; first: boolean }) {
+  return (
+    <Text accessibilityRole="header" style={[type.title, !first && styles.apart]}>
+      {title}
+    </Text>
+  );
+});
+
+const NameRow = memo(function NameRow({ text, muted }: { text: string; muted: boolean }) {
+  return <Text style={[type.body, styles.row, muted && styles.muted]}>{text}</Text>;
+});
+
+const renderRow = ({ item }: { item: Row }) =>
+  item.type === "heading" ? (
+    <Heading title={item.title} first={item.first} />
+  ) : item.type === "name" ? (
+    <NameRow text={item.name} muted={false} />
+  ) : (
+    <NameRow text={item.text} muted />
+  );
+
+const rowKey = (row: Row) => row.key;
+
 export function GroupGuestListScreen({ shareToken }: { shareToken: string }) {
   const list = useGroupGuests(shareToken);
   const event = useSharedEvent(shareToken).data;
@@ -50,13 +102,18 @@ export function GroupGuestListScreen({ shareToken }: { shareToken: string }) {
 
   const failure = list.error ? asApiError(list.error) : null;
   const guests = list.data?.guests;
+  const places =
+    event !== undefined ? { repeatsWeekly: event.repeatsWeekly, places: event.places } : undefined;
+  const placesKey = JSON.stringify(places ?? null);
+  const rows = useMemo(
+    () => (guests === undefined ? [] : listRows(guestListSections(guests, places))),
+    // The event matters here only for its places rules.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [guests, placesKey],
+  );
 
-  return (
-    <Screen
-      header={header(event?.title)}
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-    >
+  const top = (
+    <View style={styles.top}>
       {failure !== null ? (
         <View style={styles.centred}>
           <Text accessibilityRole="alert" style={styles.alert}>
@@ -75,29 +132,19 @@ export function GroupGuestListScreen({ shareToken }: { shareToken: string }) {
       {guests !== undefined && guests.length === 0 ? (
         <Text style={[type.body, styles.empty]}>No replies yet.</Text>
       ) : null}
-      {guests !== undefined
-        ? guestListSections(guests, event).map((section) => {
-            const more = unnamedLine(section.guests);
-            return (
-              <View key={section.title} style={styles.section}>
-                <Text accessibilityRole="header" style={type.title}>
-                  {section.title}
-                </Text>
-                {section.guests.map((guest) =>
-                  guest.name === null ? null : (
-                    <Text key={guest.id} style={[type.body, styles.row]}>
-                      {guest.name}
-                    </Text>
-                  ),
-                )}
-                {more !== null ? (
-                  <Text style={[type.body, styles.row, styles.muted]}>{more}</Text>
-                ) : null}
-              </View>
-            );
-          })
-        : null}
-    </Screen>
+    </View>
+  );
+
+  return (
+    <ListScreen
+      header={header(event?.title)}
+      top={top}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+    />
   );
 }
 
@@ -105,7 +152,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center", gap: spacing.sm },
   alert: { ...type.body, color: colors.error, textAlign: "center" },
   empty: { color: colors.textMuted, textAlign: "center" },
-  section: { gap: spacing.xs },
+  top: { gap: spacing.sm },
+  apart: { marginTop: spacing.md },
   row: {
     paddingVertical: spacing.sm,
     borderBottomWidth: lineWidth.hairline,

@@ -190,6 +190,30 @@ describe("scrubTokens", () => {
       "%2Ffeeds%2F[redacted].ics",
     ],
     [
+      "a ticket page's order token",
+      "fetch failed: https://ovlar.example/tickets/OrderToken_0123456789abcdef",
+      ["OrderToken_0123456789abcdef"],
+      "/tickets/[redacted]",
+    ],
+    [
+      "a ticket page's order token, percent-encoded",
+      "at /sign-in?next=https%3A%2F%2Fovlar.example%2Ftickets%2FOrderToken_0123456789abcdef",
+      ["OrderToken_0123456789abcdef"],
+      "%2Ftickets%2F[redacted]",
+    ],
+    [
+      "a ticket page's order token, encoded twice",
+      "next=%252Ftickets%252FOrderToken_0123456789abcdef",
+      ["OrderToken_0123456789abcdef"],
+      "%252Ftickets%252F[redacted]",
+    ],
+    [
+      "an order token in JSON text or its header",
+      'Bad answer {"orderToken":"OrderToken_0123456789abcdef"} x-order-token: OrderToken_0123456789abcdef',
+      ["OrderToken_0123456789abcdef"],
+      '"orderToken":"[redacted]"',
+    ],
+    [
       "a guest token in JSON text",
       'Bad body {"guestToken":"guest_token_guest_token_1","reply":"going"}',
       ["guest_token_guest_token_1"],

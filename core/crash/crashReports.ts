@@ -34,6 +34,8 @@ const TOKEN_PARTS = [
   "shared-groups",
   "host-invites",
   "organiser-invites",
+  // A ticket page's address carries its order's token.
+  "tickets",
   `me${SEP}events`,
   `me${SEP}groups`,
   "feeds",
@@ -45,8 +47,10 @@ const TOKEN_PATHS = new RegExp(
 const GUEST_TOKEN_PARAM = /([?&#]g=)[^&#\s"'`]+/g;
 const ENCODED_GUEST_TOKEN_PARAM =
   /((?:%3[Ff]|%26|%23|%253[Ff]|%2526)g(?:%3[Dd]|%253[Dd]))[A-Za-z0-9_-]+/g;
-// A guest token held in JSON text, escaped once or more when that text is itself quoted.
-const JSON_GUEST_TOKEN = /((?:\\*")(?:guestToken|g)(?:\\*")\s*:\s*(?:\\*"))[^"\\]+/g;
+// A guest or order token held in JSON text, escaped once or more when that text is itself quoted.
+const JSON_GUEST_TOKEN = /((?:\\*")(?:guestToken|orderToken|g)(?:\\*")\s*:\s*(?:\\*"))[^"\\]+/g;
+// The header an order's status is asked for with.
+const ORDER_TOKEN_HEADER_TEXT = /(x-order-token["']?\s*[:=]\s*["']?)[^\s"'`,}]+/gi;
 // A calendar feed's file, wherever the server keeps it, and any subscription link.
 const FEED_FILE = /((?:\/|%2[Ff])+)[A-Za-z0-9_-]+(\.ics)/g;
 const WEBCAL = /(webcals?:\/\/)[^\s"'`]+/gi;
@@ -59,6 +63,7 @@ export function scrubTokens(text: string): string {
     .replace(GUEST_TOKEN_PARAM, "$1[redacted]")
     .replace(ENCODED_GUEST_TOKEN_PARAM, "$1[redacted]")
     .replace(JSON_GUEST_TOKEN, "$1[redacted]")
+    .replace(ORDER_TOKEN_HEADER_TEXT, "$1[redacted]")
     .replace(FEED_FILE, "$1[redacted]$2")
     .replace(WEBCAL, "$1[redacted]")
     .replace(BEARER, "$1[redacted]");

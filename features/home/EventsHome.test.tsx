@@ -3,13 +3,14 @@ import { RefreshControl } from "react-native";
 
 import { eventPageSchema, type EventSummary } from "../../contract";
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
 import { resetSwipeStateForTests } from "../../ui/swipeState";
 import { resetTipsForTests } from "./hiddenTip";
+import type { EventPages } from "./homeReads";
 import { openedPath } from "./testApp";
 import { CALENDAR_TIP_KEY, GROUPS_TIP_KEY } from "./tips";
 import {
@@ -237,6 +238,43 @@ describe("paging", () => {
     expect(await screen.findByRole("button", { name: /^Third\./ })).toBeTruthy();
     expect(screen.queryByText("No more for now.")).toBeNull();
   });
+});
+
+it("draws its pages as one list that keeps only the rows near in sight, not every page", async () => {
+  const gigs = Array.from({ length: 60 }, (_, i) =>
+    summary({ title: `Gig ${i + 1}`, startsAt: on(11 + Math.floor(i / 4), 10 + (i % 4)) }),
+  );
+  const fake = serve({
+    events: (req) => {
+      const at = Number(req.query.get("cursor") ?? 0);
+      return page(gigs.slice(at, at + 20), at + 20 < gigs.length ? String(at + 20) : null);
+    },
+  });
+  show();
+  expect(await screen.findByRole("button", { name: /^Gig 2\./ })).toBeTruthy();
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId("screen-body"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1000 },
+      },
+    });
+  // Scrolled to the end until the last page is in: a page is asked for once the one before is drawn.
+  await waitFor(() => {
+    scrollToEnd();
+    expect(queryClient.getQueryData<EventPages>(keys.events())?.pages).toHaveLength(3);
+  });
+  expect(fake.sentTo("GET", "/events/page").map((r) => r.query.get("cursor"))).toEqual([
+    null,
+    "20",
+    "40",
+  ]);
+  const drawn = screen.queryAllByRole("button", { name: /^Gig \d+\./ }).length;
+  // The first is the poster; the other 59 are rows, most of them far below.
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(59);
+  expect(screen.queryByRole("button", { name: /^Gig 60\./ })).toBeNull();
 });
 
 describe("actions", () => {

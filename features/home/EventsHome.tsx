@@ -2,8 +2,8 @@
 // own events on one page, the soonest event as a poster.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useCallback, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import type { EventSummary, PendingInvite } from "../../contract";
 import { errorMessage } from "../../core/api";
@@ -18,13 +18,22 @@ import { EventPoster } from "../../ui/EventPoster";
 import { EventRow, rowStyles } from "../../ui/EventRow";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
-import { Screen } from "../../ui/Screen";
 import { openHelp } from "../account/support";
 import { DraftCard } from "./DraftCard";
 import { DropdownMenu } from "./DropdownMenu";
 import { FollowingRow } from "./FollowingRow";
 import { GroupRow } from "./GroupRow";
-import { homeEvents, homeLayout, inviteRows, mergePages, newEventChange } from "./homeLists";
+import { HomeFrame } from "./HomeFrame";
+import {
+  homeEvents,
+  homeItems,
+  homeLayout,
+  inviteRows,
+  mergePages,
+  newEventChange,
+  sameItem,
+  type HomeItem,
+} from "./homeLists";
 import {
   HOME_RELOAD_KEYS,
   declineInvite,
@@ -70,8 +79,6 @@ const part = encodeURIComponent;
 
 export function EventsHome() {
   const router = useRouter();
-  // A row with no path to open only tells; it never opens an empty one.
-  const opener = (path: string | null) => (path === null ? null : () => router.push(path));
   const client = useQueryClient();
   const { draft, update } = useDraft();
 
@@ -156,23 +163,57 @@ export function EventsHome() {
     void eventsQuery.fetchNextPage({ cancelRefetch: false });
   };
 
-  const decline = (invite: PendingInvite) => declining.run(invite);
+  // The rows hold on to one set of actions for the page's life; each action
+  // runs what this render made of it.
+  const current: HomeActions = {
+    open: (path) => router.push(path),
+    askDelete: setToDelete,
+    decline: (invite) => void declining.run(invite),
+    tryAgain: () => {
+      setActionError(null);
+      void refresh();
+    },
+    loadMore: () => void eventsQuery.fetchNextPage({ cancelRefetch: false }),
+    newEvent,
+    newGroup,
+  };
+  const latest = useRef(current);
+  useLayoutEffect(() => {
+    latest.current = current;
+  });
+  const [actions] = useState<HomeActions>(() => ({
+    open: (path) => latest.current.open(path),
+    askDelete: (event) => latest.current.askDelete(event),
+    decline: (invite) => latest.current.decline(invite),
+    tryAgain: () => latest.current.tryAgain(),
+    loadMore: () => latest.current.loadMore(),
+    newEvent: () => latest.current.newEvent(),
+    newGroup: () => latest.current.newGroup(),
+  }));
+  const renderItem = useCallback<ListRenderItem<HomeItem>>(
+    ({ item }) => <HomeRow item={item} actions={actions} />,
+    [actions],
+  );
 
   const remove = (event: EventSummary) => {
     setToDelete(null);
     return deleting.run(event);
   };
 
-  const eventRow = (event: EventSummary) => (
-    <OwnerOnlyDelete
-      key={event.id}
-      event={event}
-      label={`Delete ${event.title}`}
-      onDelete={() => setToDelete(event)}
-    >
-      <EventRow event={event} />
-    </OwnerOnlyDelete>
-  );
+  const items = homeItems({
+    layout,
+    draft: hasContent(draft) ? draft : null,
+    message,
+    organised,
+    member,
+    orders,
+    pending,
+    invites: ownInvites,
+    follows,
+    events: { next, others, behind, past },
+    loadingMore: loaded && eventsQuery.isFetchingNextPage,
+    moreFailed: loaded && nextPageFailed ? errorMessage(eventsQuery.error) : null,
+  });
 
   const header = (
     <HeaderBar
@@ -198,88 +239,114 @@ export function EventsHome() {
   );
 
   return (
-    <Screen
+    <HomeFrame
       header={header}
       backdrop={next === null ? undefined : <PosterGlow colour={next.colour} />}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
       onEndReached={onEndReached}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={itemKey}
     >
-      {layout.calendarTip ? <CalendarTip /> : null}
-      {hasContent(draft) ? <DraftCard draft={draft} /> : null}
-      {message === null ? null : (
+      <ConfirmDialog
+        visible={toDelete !== null}
+        title="Delete this event?"
+        message="It will be removed for good, and its link will stop working."
+        keepLabel="Keep event"
+        confirmLabel="Delete event"
+        onKeep={() => setToDelete(null)}
+        onConfirm={() => {
+          if (toDelete !== null) void remove(toDelete);
+        }}
+      />
+    </HomeFrame>
+  );
+}
+
+const itemKey = (item: HomeItem) => item.key;
+
+type HomeActions = {
+  open: (path: string) => void;
+  askDelete: (event: EventSummary) => void;
+  decline: (invite: PendingInvite) => void;
+  tryAgain: () => void;
+  loadMore: () => void;
+  newEvent: () => void;
+  newGroup: () => void;
+};
+
+type HomeRowProps = { item: HomeItem; actions: HomeActions };
+
+function HomeRowView({ item, actions }: HomeRowProps) {
+  // A row with no path to open only tells; it never opens an empty one.
+  const opener = (path: string | null) => (path === null ? null : () => actions.open(path));
+  switch (item.kind) {
+    case "calendarTip":
+      return <CalendarTip />;
+    case "draft":
+      return <DraftCard draft={item.draft} />;
+    case "message":
+      return (
         <View style={styles.centred}>
           <Text accessibilityRole="alert" style={styles.error}>
-            {message}
+            {item.text}
           </Text>
-          <TextButton
-            label="Try again"
-            onPress={() => {
-              setActionError(null);
-              void refresh();
-            }}
-          />
+          <TextButton label="Try again" onPress={actions.tryAgain} />
         </View>
-      )}
-      {layout.spinner ? (
-        <ActivityIndicator accessibilityLabel="Loading your events" color={colors.primary} />
-      ) : null}
-
-      {layout.groupsHeading ? <Heading label="Groups" /> : null}
-      {organised.map((group) => (
+      );
+    case "spinner":
+      return <ActivityIndicator accessibilityLabel="Loading your events" color={colors.primary} />;
+    case "heading":
+      return <Heading label={item.label} />;
+    case "organised":
+      return (
         <GroupRow
-          key={group.id}
-          {...organisedGroupTexts(group)}
-          colour={group.colour}
-          pattern={group.pattern}
-          onPress={() => router.push(`/groups/${part(group.id)}`)}
+          {...organisedGroupTexts(item.group)}
+          colour={item.group.colour}
+          pattern={item.group.pattern}
+          onPress={opener(`/groups/${part(item.group.id)}`)}
         />
-      ))}
-      {member.map((group) => (
+      );
+    case "member":
+      return (
         <GroupRow
-          key={group.inviteToken}
-          {...memberGroupTexts(group)}
-          colour={group.colour}
-          pattern={group.pattern}
-          onPress={opener(tokenPath("/g", group.inviteToken))}
+          {...memberGroupTexts(item.group)}
+          colour={item.group.colour}
+          pattern={item.group.pattern}
+          onPress={opener(tokenPath("/g", item.group.inviteToken))}
         />
-      ))}
-
-      {orders.length > 0 ? <Heading label="Tickets" /> : null}
-      {orders.map((order) => (
+      );
+    case "order":
+      return (
         <GroupRow
-          key={order.orderId}
-          {...ticketOrderTexts(order)}
-          colour={order.event.colour}
-          pattern={order.event.pattern}
-          onPress={() => router.push(`/tickets/${part(order.orderId)}`)}
+          {...ticketOrderTexts(item.order)}
+          colour={item.order.event.colour}
+          pattern={item.order.event.pattern}
+          onPress={opener(`/tickets/${part(item.order.orderId)}`)}
         />
-      ))}
-
-      {pending.length + ownInvites.length > 0 ? <Heading label="You're invited" /> : null}
-      {pending.map((invite) => (
-        <PendingInviteRow key={invite.id} invite={invite} onDecline={() => void decline(invite)} />
-      ))}
-      {ownInvites.map((invite) => (
+      );
+    case "pending":
+      return (
+        <PendingInviteRow invite={item.invite} onDecline={() => actions.decline(item.invite)} />
+      );
+    case "invite":
+      return (
         <GroupRow
-          key={invite.shareToken}
-          {...inviteTexts(invite)}
-          colour={invite.colour}
-          pattern={invite.pattern}
-          onPress={opener(tokenPath("/e", invite.shareToken))}
+          {...inviteTexts(item.invite)}
+          colour={item.invite.colour}
+          pattern={item.invite.pattern}
+          onPress={opener(tokenPath("/e", item.invite.shareToken))}
         />
-      ))}
-
-      {follows.length > 0 ? <Heading label="Following" /> : null}
-      {follows.map((item) => (
-        <FollowingRow key={item.shareToken} item={item} />
-      ))}
-
-      {layout.eventsHeading ? <Heading label="Events" /> : null}
-      {layout.nothingOutsideGroups ? (
+      );
+    case "following":
+      return <FollowingRow item={item.item} />;
+    case "nothingOutside":
+      return (
         <Text style={type.small}>Nothing outside your groups. Create an event for a one-off.</Text>
-      ) : null}
-      {layout.emptyState ? (
+      );
+    case "empty":
+      return (
         <View style={styles.empty}>
           <View style={styles.emptyPoster}>
             <EventPoster
@@ -293,57 +360,50 @@ export function EventsHome() {
           <Text style={type.body}>
             Create an event and send the link. Guests don&apos;t need an app or an account.
           </Text>
-          <PrimaryButton label="Create an event" onPress={newEvent} />
-          <TextButton label="Start a group instead" onPress={newGroup} />
+          <PrimaryButton label="Create an event" onPress={actions.newEvent} />
+          <TextButton label="Start a group instead" onPress={actions.newGroup} />
         </View>
-      ) : null}
-
-      {next === null ? null : (
+      );
+    case "next":
+      return (
         <OwnerOnlyDelete
-          event={next}
-          label={`Delete ${next.title}`}
-          onDelete={() => setToDelete(next)}
+          event={item.event}
+          label={`Delete ${item.event.title}`}
+          onDelete={() => actions.askDelete(item.event)}
         >
-          <PosterStack behind={behind}>
-            <NextEvent event={next} />
+          <PosterStack behind={item.behind}>
+            <NextEvent event={item.event} />
           </PosterStack>
         </OwnerOnlyDelete>
-      )}
-      {others.map(eventRow)}
-      {past.length > 0 ? <Heading label="Past" /> : null}
-      {past.map(eventRow)}
-
-      {loaded && eventsQuery.isFetchingNextPage ? (
-        <ActivityIndicator accessibilityLabel="Loading more events" color={colors.primary} />
-      ) : null}
-      {loaded && nextPageFailed ? (
+      );
+    case "event":
+      return (
+        <OwnerOnlyDelete
+          event={item.event}
+          label={`Delete ${item.event.title}`}
+          onDelete={() => actions.askDelete(item.event)}
+        >
+          <EventRow event={item.event} />
+        </OwnerOnlyDelete>
+      );
+    case "loadingMore":
+      return <ActivityIndicator accessibilityLabel="Loading more events" color={colors.primary} />;
+    case "moreFailed":
+      return (
         <View style={styles.centred}>
           <Text accessibilityRole="alert" style={styles.error}>
-            {errorMessage(eventsQuery.error)}
+            {item.text}
           </Text>
-          <TextButton
-            label="Load more"
-            onPress={() => void eventsQuery.fetchNextPage({ cancelRefetch: false })}
-          />
+          <TextButton label="Load more" onPress={actions.loadMore} />
         </View>
-      ) : null}
-
-      {layout.groupsTip ? <GroupsTip /> : null}
-
-      <ConfirmDialog
-        visible={toDelete !== null}
-        title="Delete this event?"
-        message="It will be removed for good, and its link will stop working."
-        keepLabel="Keep event"
-        confirmLabel="Delete event"
-        onKeep={() => setToDelete(null)}
-        onConfirm={() => {
-          if (toDelete !== null) void remove(toDelete);
-        }}
-      />
-    </Screen>
-  );
+      );
+    case "groupsTip":
+      return <GroupsTip />;
+  }
 }
+
+// A row draws again only when what it shows changed, not when a page arrives.
+const HomeRow = memo(HomeRowView, (a, b) => a.actions === b.actions && sameItem(a.item, b.item));
 
 const styles = StyleSheet.create({
   centred: { alignItems: "center", gap: spacing.xs },

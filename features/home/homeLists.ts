@@ -1,6 +1,15 @@
 // How Home puts its lists together: the events of every loaded page, the
 // invites that show on their own, the next event and what shows when.
-import type { EventLook, EventSummary, MyInvite, MyTicketsOrder } from "../../contract";
+import type {
+  EventLook,
+  EventSummary,
+  GroupListItem,
+  MyFollowing,
+  MyGroup,
+  MyInvite,
+  MyTicketsOrder,
+  PendingInvite,
+} from "../../contract";
 import { hasContent, type DraftChange, type EventDraft } from "../../core/draft";
 import { splitEvents } from "../../core/eventTime";
 
@@ -97,4 +106,119 @@ export function homeLayout(counts: HomeCounts): HomeLayout {
 export function newEventChange(draft: EventDraft): DraftChange | null {
   if (hasContent(draft) || draft.groupId === null) return null;
   return { groupId: null, groupName: null, groupInvite: null };
+}
+
+/** One entry of Home's one list, in the order it is drawn; `key` is unique on the page. */
+export type HomeItem =
+  | { key: string; kind: "calendarTip" | "spinner" | "nothingOutside" | "empty" | "groupsTip" }
+  | { key: string; kind: "draft"; draft: EventDraft }
+  | { key: string; kind: "message"; text: string }
+  | { key: string; kind: "heading"; label: string }
+  | { key: string; kind: "organised"; group: GroupListItem }
+  | { key: string; kind: "member"; group: MyGroup }
+  | { key: string; kind: "order"; order: MyTicketsOrder }
+  | { key: string; kind: "pending"; invite: PendingInvite }
+  | { key: string; kind: "invite"; invite: MyInvite }
+  | { key: string; kind: "following"; item: MyFollowing }
+  | { key: string; kind: "next"; event: EventSummary; behind: readonly EventLook[] }
+  | { key: string; kind: "event"; event: EventSummary }
+  | { key: string; kind: "loadingMore" }
+  | { key: string; kind: "moreFailed"; text: string };
+
+export type HomeParts = {
+  layout: HomeLayout;
+  draft: EventDraft | null;
+  message: string | null;
+  organised: readonly GroupListItem[];
+  member: readonly MyGroup[];
+  orders: readonly MyTicketsOrder[];
+  pending: readonly PendingInvite[];
+  invites: readonly MyInvite[];
+  follows: readonly MyFollowing[];
+  events: HomeEvents;
+  loadingMore: boolean;
+  /** The text of a further page's failure, or null. */
+  moreFailed: string | null;
+};
+
+const heading = (label: string): HomeItem => ({ key: `heading:${label}`, kind: "heading", label });
+
+/** Everything Home shows, top to bottom, as the entries of one list. */
+export function homeItems(parts: HomeParts): HomeItem[] {
+  const { layout, events } = parts;
+  const items: HomeItem[] = [];
+  const add = (when: boolean, item: HomeItem) => {
+    if (when) items.push(item);
+  };
+  add(layout.calendarTip, { key: "calendarTip", kind: "calendarTip" });
+  if (parts.draft !== null) items.push({ key: "draft", kind: "draft", draft: parts.draft });
+  if (parts.message !== null) items.push({ key: "message", kind: "message", text: parts.message });
+  add(layout.spinner, { key: "spinner", kind: "spinner" });
+
+  add(layout.groupsHeading, heading("Groups"));
+  for (const group of parts.organised)
+    items.push({ key: `organised:${group.id}`, kind: "organised", group });
+  for (const group of parts.member)
+    items.push({ key: `member:${group.inviteToken}`, kind: "member", group });
+
+  add(parts.orders.length > 0, heading("Tickets"));
+  for (const order of parts.orders)
+    items.push({ key: `order:${order.orderId}`, kind: "order", order });
+
+  add(parts.pending.length + parts.invites.length > 0, heading("You're invited"));
+  for (const invite of parts.pending)
+    items.push({ key: `pending:${invite.kind}:${invite.id}`, kind: "pending", invite });
+  for (const invite of parts.invites)
+    items.push({ key: `invite:${invite.shareToken}`, kind: "invite", invite });
+
+  add(parts.follows.length > 0, heading("Following"));
+  for (const item of parts.follows)
+    items.push({ key: `following:${item.shareToken}`, kind: "following", item });
+
+  add(layout.eventsHeading, heading("Events"));
+  add(layout.nothingOutsideGroups, { key: "nothingOutside", kind: "nothingOutside" });
+  add(layout.emptyState, { key: "empty", kind: "empty" });
+  if (events.next !== null) {
+    const { next, behind } = events;
+    items.push({ key: `event:${next.id}`, kind: "next", event: next, behind });
+  }
+  for (const event of events.others) items.push({ key: `event:${event.id}`, kind: "event", event });
+  add(events.past.length > 0, heading("Past"));
+  for (const event of events.past) items.push({ key: `event:${event.id}`, kind: "event", event });
+
+  add(parts.loadingMore, { key: "loadingMore", kind: "loadingMore" });
+  if (parts.moreFailed !== null)
+    items.push({ key: "moreFailed", kind: "moreFailed", text: parts.moreFailed });
+  add(layout.groupsTip, { key: "groupsTip", kind: "groupsTip" });
+  return items;
+}
+
+/**
+ * Whether two entries draw the same: the same fields, each the same value or
+ * record (the cache keeps a record that did not change), lists by their items.
+ */
+export function sameItem(a: HomeItem, b: HomeItem): boolean {
+  if (a === b) return true;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const names = Object.keys(left);
+  if (names.length !== Object.keys(right).length) return false;
+  return names.every((name) => {
+    const x = left[name];
+    const y = right[name];
+    if (x === y) return true;
+    if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
+    return x.every((entry, i) => shallowSame(entry, y[i]));
+  });
+}
+
+function shallowSame(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (typeof x !== "object" || typeof y !== "object" || x === null || y === null) return false;
+  const left = x as Record<string, unknown>;
+  const right = y as Record<string, unknown>;
+  const names = Object.keys(left);
+  return (
+    names.length === Object.keys(right).length && names.every((name) => left[name] === right[name])
+  );
 }

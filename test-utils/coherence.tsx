@@ -32,14 +32,16 @@
 // body)` sends a request as another device of the same person.
 import { request } from "node:http";
 
-import type { Query } from "@tanstack/react-query";
+import { matchQuery, onlineManager, type Query } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { act } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 
-import { API_URL, setAuthToken } from "../core/api";
-import { queryClient } from "../core/query";
+import { API_URL, MAY_HAVE_GONE_THROUGH, setAuthToken } from "../core/api";
+import { REQUEST_TIME_LIMIT_MS } from "../core/api/timeouts";
+import { changesOf, queryClient } from "../core/query";
 import { tokenStorage } from "../core/session";
 import { startStandIn, type StandIn } from "../e2e/standIn/server";
+import { shownLines, twinDifference, withoutNotices } from "./coherenceTwin";
 import { resetDeviceStorage } from "./deviceStorage";
 import { renderApp } from "./renderApp";
 
@@ -92,6 +94,62 @@ function template(path: string): string {
     .join("/");
 }
 
+/**
+ * What becomes of the next writes, one entry each (then "ok"): refused by
+ * the server, lost before it ("network"), gone through with its answer lost
+ * ("lost"), or gone through with no answer before the write's time limit
+ * ("late").
+ */
+export type WriteFate = "ok" | "refused" | "network" | "lost" | "late";
+
+export const REFUSED = "Refused for the check.";
+
+export type TwinScenario = {
+  name: string;
+  /** How many quick presses, each made before the last one's answer. */
+  presses: number;
+  fates: WriteFate[];
+  offline?: boolean;
+};
+
+/** Every way a control's write can end, for a control that shows its value before the answer. */
+export const twinScenarios: TwinScenario[] = [
+  { name: "answered", presses: 1, fates: [] },
+  { name: "refused", presses: 1, fates: ["refused"] },
+  { name: "unanswered, a network error", presses: 1, fates: ["network"] },
+  { name: "unanswered, gone through with its answer lost", presses: 1, fates: ["lost"] },
+  { name: "unanswered past the write's time limit", presses: 1, fates: ["late"] },
+  { name: "two quick presses, the first failing", presses: 2, fates: ["refused", "ok"] },
+  { name: "two quick presses, the last failing", presses: 2, fates: ["ok", "refused"] },
+  { name: "two quick presses, both failing", presses: 2, fates: ["refused", "network"] },
+  { name: "three quick presses, the first failing", presses: 3, fates: ["refused", "ok", "ok"] },
+  { name: "three quick presses, the last failing", presses: 3, fates: ["ok", "ok", "refused"] },
+  {
+    name: "three quick presses, all failing",
+    presses: 3,
+    fates: ["network", "refused", "network"],
+  },
+  { name: "offline", presses: 1, fates: [], offline: true },
+];
+
+/** The text a failed write's screen says, by what became of it. */
+export function failureNotice(fate: WriteFate | undefined): string | RegExp | null {
+  if (fate === undefined || fate === "ok") return null;
+  if (fate === "refused") return REFUSED;
+  if (fate === "late") return MAY_HAVE_GONE_THROUGH;
+  return /"Can't reach the API at /;
+}
+
+/** Until the request is given up (its time limit aborts it), then as the network does. */
+function untilAborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const give = () => reject(new DOMException("Aborted", "AbortError"));
+    if (signal === undefined) return;
+    if (signal.aborted) give();
+    else signal.addEventListener("abort", give, { once: true });
+  });
+}
+
 export type CoherenceWorld = {
   standIn: () => StandIn;
   /** Signs a person of the seeded world in on this device (sign-in codes as the stand-in mails them). */
@@ -109,6 +167,32 @@ export type CoherenceWorld = {
   sent: string[];
   /** A request of another device of the same person, behind the app's back. */
   elsewhere: (method: string, path: string, body?: unknown) => Promise<Answer>;
+  /** The fates of the next writes the app sends, in order. */
+  fates: (...fates: WriteFate[]) => void;
+  /** What became of the last write sent across the last press. */
+  lastFate: () => WriteFate | undefined;
+  /** The browser goes offline (every request fails before it leaves) or back online. */
+  offline: (on: boolean) => void;
+  /**
+   * Opens the screen shown now again from an empty cache against the same
+   * stand-in and fails naming each text, label or control state that only
+   * one of the two shows. `notices` are passing texts the screen must show
+   * now and a fresh open may not (a write's failure); they are left out.
+   */
+  expectTwin: (notices?: (string | RegExp)[]) => Promise<void>;
+  /**
+   * A control's write in one scenario: its presses made across a read of
+   * every cached query, then the cache checked against the stand-in and the
+   * screen against a fresh open of it (the failure's notice left out).
+   */
+  twin: (control: TwinControl, scenario: TwinScenario) => Promise<void>;
+};
+
+export type TwinControl = {
+  /** Opens the screens, the writing one on top, and waits until the control is offered. */
+  ready: () => Promise<void>;
+  /** One press, made at once: the nth of the scenario's quick presses. */
+  press: (nth: number) => void;
 };
 
 const ORIGIN = "http://127.0.0.1:60999";
@@ -120,7 +204,14 @@ export function coherenceWorld(): CoherenceWorld {
   const held: (() => void)[] = [];
   let writesOut = 0;
   let lastWrites: string[] = [];
+  let writeCalls: { method: string; path: string }[] = [];
+  let writeFates: WriteFate[] = [];
   const sent: string[] = [];
+  let fates: WriteFate[] = [];
+  let offline = false;
+  let app: ReturnType<typeof renderApp> | null = null;
+  /** Each cached read's data as the press was made. */
+  let before = new Map<Query, string>();
 
   const appFetch = (async (input: string, init?: RequestInit) => {
     const url = String(input);
@@ -131,20 +222,30 @@ export function coherenceWorld(): CoherenceWorld {
     if (signal?.aborted) throw new DOMException("Aborted", "AbortError");
     sent.push(`${method} ${path}`);
     const write = method !== "GET";
+    if (offline && !write) throw new TypeError("Network request failed");
+    const fate = write ? (offline ? "network" : (fates.shift() ?? "ok")) : "ok";
     if (write) {
       writesOut += 1;
       lastWrites.push(`${method} ${template(path)}`);
+      writeCalls.push({ method, path });
+      writeFates.push(fate);
     }
     // A read sent before the write is answered by the stand-in at once (the state before it).
     const hold = holding && !write;
     let answer: Answer;
     try {
-      answer = await send(
-        standIn.url + path,
-        method,
-        { Origin: ORIGIN, ...headersOf(init) },
-        typeof init?.body === "string" ? init.body : undefined,
-      );
+      if (fate === "network") throw new TypeError("Network request failed");
+      answer =
+        fate === "refused"
+          ? { status: 409, text: JSON.stringify({ error: { code: "CHECK", message: REFUSED } }) }
+          : await send(
+              standIn.url + path,
+              method,
+              { Origin: ORIGIN, ...headersOf(init) },
+              typeof init?.body === "string" ? init.body : undefined,
+            );
+      if (fate === "lost") throw new TypeError("Network request failed");
+      if (fate === "late") await untilAborted(signal);
     } finally {
       if (write) writesOut -= 1;
     }
@@ -160,6 +261,10 @@ export function coherenceWorld(): CoherenceWorld {
   }) as typeof fetch;
 
   beforeEach(async () => {
+    fates = [];
+    offline = false;
+    app = null;
+    onlineManager.setOnline(true);
     standIn = await startStandIn({ testRoutes: true, log: () => {} });
     setAuthToken(null);
     queryClient.clear();
@@ -169,6 +274,7 @@ export function coherenceWorld(): CoherenceWorld {
   });
 
   afterEach(async () => {
+    onlineManager.setOnline(true);
     queryClient.clear();
     setAuthToken(null);
     globalThis.fetch = original;
@@ -199,7 +305,7 @@ export function coherenceWorld(): CoherenceWorld {
   };
 
   const render = (path: string) => {
-    const app = renderApp(path);
+    app = renderApp(path);
     // Real sockets answer on the real clock.
     jest.useRealTimers();
     return app;
@@ -230,11 +336,31 @@ export function coherenceWorld(): CoherenceWorld {
 
   const across = async (press: () => unknown) => {
     lastWrites = [];
+    writeCalls = [];
+    writeFates = [];
+    before = new Map(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .filter((query) => query.state.data !== undefined)
+        .map((query) => [query, JSON.stringify(query.state.data)]),
+    );
     holding = true;
     // A read of every family on its way, answered with the state before the write.
     void queryClient.refetchQueries({ type: "all" }).catch(() => {});
     await pause(30);
+    const late = fates.includes("late");
+    // The write's time limit runs on a clock the check moves on; sockets and promises keep the real one.
+    if (late)
+      jest.useFakeTimers({
+        doNotFake: ["nextTick", "setImmediate", "queueMicrotask", "Date", "performance", "hrtime"],
+      });
     await press();
+    if (late) {
+      for (let waited = 0; writesOut === 0 && waited < 5000; waited += 10) await pause(10);
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS.write + 1);
+      jest.useRealTimers();
+    }
     // Until the write goes out and is answered.
     for (let waited = 0; lastWrites.length === 0 || writesOut > 0; waited += 10) {
       if (waited > 5000) break;
@@ -288,11 +414,92 @@ export function coherenceWorld(): CoherenceWorld {
         );
       }
     }
+    // What the write changed must be in its row, whatever else read it again
+    // meanwhile (a focus, a screen's mount): chance must not mend a miss.
+    const rows = writeCalls.map(({ method, path }) => changesOf(method, path));
+    for (const [query, was] of before) {
+      if (queryClient.getQueryCache().get(query.queryHash) !== query) continue;
+      const reached = rows.some(
+        (row) =>
+          row !== null && [...row.changes, ...row.gone].some((family) => matchQuery(family, query)),
+      );
+      if (reached) continue;
+      let now: unknown;
+      try {
+        now = await freshly(query);
+      } catch {
+        continue;
+      }
+      if (JSON.stringify(now) !== was) {
+        differences.push(`${query.queryHash}: changed, and not in the row of the write`);
+      }
+    }
     if (differences.length > 0) {
       throw new Error(
         `After ${lastWrites.join(", ") || "no write"}, the cache differs from the server:\n  ${differences.join("\n  ")}`,
       );
     }
+  };
+
+  /** What the screen on top shows now, with the passing notices taken out. */
+  const shownNow = async (notices: (string | RegExp)[], required = true) => {
+    await settle();
+    if (app === null) throw new Error("No screen: render or open one first");
+    return {
+      where: app.getPathnameWithParams(),
+      writes: lastWrites.join(", ") || "no write",
+      lines: withoutNotices(shownLines(screen.toJSON()), notices, required),
+    };
+  };
+
+  const openAgain = async (first: Awaited<ReturnType<typeof shownNow>>) => {
+    offline = false;
+    fates = [];
+    app?.unmount();
+    queryClient.clear();
+    onlineManager.setOnline(true);
+    render(first.where);
+    await settle();
+    const difference = twinDifference(first.lines, shownLines(screen.toJSON()));
+    if (difference !== null) {
+      throw new Error(
+        `After ${first.writes}, ${first.where} differs from a fresh open of it:\n${difference}`,
+      );
+    }
+  };
+
+  const expectTwin = async (notices: (string | RegExp)[] = []) =>
+    openAgain(await shownNow(notices));
+
+  const twin = async (control: TwinControl, scenario: TwinScenario) => {
+    await control.ready();
+    fates = [...scenario.fates];
+    await across(async () => {
+      // Offline once the page has its reads out, as a person walks out of reach.
+      if (scenario.offline) {
+        offline = true;
+        onlineManager.setOnline(false);
+      }
+      for (let i = 0; i < scenario.presses; i++) {
+        // A render between presses, the first still on its way.
+        if (i > 0) await turn();
+        act(() => control.press(i));
+      }
+    });
+    const notice = failureNotice(writeFates[writeFates.length - 1]);
+    const notices = notice === null ? [] : [notice];
+    let first = await shownNow(notices);
+    // Back on line, but the cache is not told, so nothing reads again by chance.
+    offline = false;
+    if (scenario.offline) {
+      // The reads the failure asked for failed too: the person tries them again.
+      for (const again of screen.queryAllByRole("button", { name: "Try again" })) {
+        fireEvent.press(again);
+      }
+      first = await shownNow(notices, false);
+    }
+    await expectCoherent();
+    await openAgain(first);
   };
 
   const elsewhere = async (method: string, path: string, body?: unknown) => {
@@ -310,6 +517,16 @@ export function coherenceWorld(): CoherenceWorld {
   };
 
   return {
+    fates: (...next) => {
+      fates = next;
+    },
+    offline: (on) => {
+      offline = on;
+      onlineManager.setOnline(!on);
+    },
+    expectTwin,
+    twin,
+    lastFate: () => writeFates[writeFates.length - 1],
     open,
     elsewhere,
     standIn: world,

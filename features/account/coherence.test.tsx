@@ -49,6 +49,18 @@ it("answering an offer of a place", async () => {
   await world.expectCoherent();
 });
 
+it("answering an offer, with the offered class's page open below", async () => {
+  await world.signIn(demo.email);
+  await openOverHome(`/e/${events.yogaLater.token}`);
+  await screen.findByText("Yoga next term", {}, { timeout: 5000 });
+  await world.settle();
+  act(() => router.push(`/offers/${home.offer.id}`));
+  await screen.findByRole("button", { name: "Yes, keep my place" });
+  const writes = await world.across(() => press("Yes, keep my place"));
+  expect(writes).toEqual(["POST /me/offers/:id"]);
+  await world.expectCoherent();
+});
+
 it("taking up a co-host invite", async () => {
   await world.signIn(demo.email);
   await openOverHome(`/h/${home.hostInvite.token}`);

@@ -1,0 +1,98 @@
+// Test helper: what a screen shows to a person, as lines to compare with a
+// fresh open of the same screen. Screens under the top one (hidden from
+// assistive tech) are left out, and so is any text the caller names as a
+// passing notice.
+import type { ReactTestRendererJSON } from "react-test-renderer";
+
+type Node = ReactTestRendererJSON | string | null;
+type Props = Record<string, unknown>;
+
+const hidden = (props: Props) =>
+  props["aria-hidden"] === true ||
+  props.accessibilityElementsHidden === true ||
+  props.importantForAccessibility === "no-hide-descendants";
+
+function textOf(node: Node): string {
+  if (node === null) return "";
+  if (typeof node === "string") return node;
+  return (node.children ?? []).map((child) => textOf(child as Node)).join("");
+}
+
+/** A control's states a person can tell: checked, selected, disabled (a switch's value as checked). */
+function stateOf(node: ReactTestRendererJSON): string {
+  const props = node.props as Props;
+  const given = (props.accessibilityState ?? {}) as Record<string, unknown>;
+  const parts: string[] = [];
+  const checked =
+    props["aria-checked"] ?? given.checked ?? (/Switch/.test(node.type) ? props.value : undefined);
+  if (checked !== undefined) parts.push(`checked=${String(checked)}`);
+  const selected = props["aria-selected"] ?? given.selected;
+  if (selected !== undefined) parts.push(`selected=${String(selected)}`);
+  if ((props["aria-disabled"] ?? given.disabled) === true) parts.push("disabled");
+  return parts.join(" ");
+}
+
+/** The lines of what a person is shown, in order: texts, and labels with their role and state. */
+export function shownLines(tree: Node | Node[]): string[] {
+  const lines: string[] = [];
+  const walk = (node: Node) => {
+    if (node === null || typeof node === "string") return;
+    const props = node.props as Props;
+    if (hidden(props)) return;
+    if (node.type === "Text") {
+      const text = textOf(node).trim();
+      if (text !== "") lines.push(`text "${text}"`);
+      return;
+    }
+    const label = props["aria-label"] ?? props.accessibilityLabel;
+    const role = props.role ?? props.accessibilityRole;
+    const state = stateOf(node);
+    if (typeof label === "string" && label !== "") {
+      lines.push(`${String(role ?? "label")} "${label}"${state === "" ? "" : ` ${state}`}`);
+    } else if (state !== "" && role !== undefined) {
+      lines.push(`${String(role)} ${state}`);
+    }
+    for (const child of node.children ?? []) walk(child as Node);
+  };
+  for (const node of Array.isArray(tree) ? tree : [tree]) walk(node);
+  return lines;
+}
+
+const matches = (line: string, notice: string | RegExp) =>
+  typeof notice === "string" ? line.includes(`"${notice}"`) : notice.test(line);
+
+/** Takes out the lines of each notice; throws when one that is required isn't shown. */
+export function withoutNotices(
+  lines: string[],
+  notices: (string | RegExp)[],
+  required = true,
+): string[] {
+  for (const notice of required ? notices : []) {
+    if (!lines.some((line) => matches(line, notice))) {
+      throw new Error(`The screen doesn't say ${String(notice)}:\n  ${lines.join("\n  ")}`);
+    }
+  }
+  return lines.filter((line) => !notices.some((notice) => matches(line, notice)));
+}
+
+/** The lines only one of the two shows (each line counted as often as it appears), or null when they agree. */
+export function twinDifference(first: string[], twin: string[]): string | null {
+  const count = (lines: string[]) => {
+    const counts = new Map<string, number>();
+    for (const line of lines) counts.set(line, (counts.get(line) ?? 0) + 1);
+    return counts;
+  };
+  const [a, b] = [count(first), count(twin)];
+  const only = (x: Map<string, number>, y: Map<string, number>) =>
+    [...x].flatMap(([line, n]) => Array<string>(Math.max(0, n - (y.get(line) ?? 0))).fill(line));
+  const onlyFirst = only(a, b);
+  const onlyTwin = only(b, a);
+  if (onlyFirst.length > 0 || onlyTwin.length > 0) {
+    return [
+      ...onlyFirst.map((line) => `  shown, not on a fresh open: ${line}`),
+      ...onlyTwin.map((line) => `  on a fresh open, not shown:  ${line}`),
+    ].join("\n");
+  }
+  const at = first.findIndex((line, i) => line !== twin[i]);
+  return at === -1 ? null : `  in another order from line ${at}: ${first[at]} / ${twin[at]}`;
+}

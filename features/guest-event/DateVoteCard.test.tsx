@@ -99,6 +99,27 @@ it("sends a host's tick through the guest path and reads the tallies again", asy
   );
 });
 
+it.each(["Fri 5 Jul", "2 of 5", "Ana, Ben"])(
+  "takes a press on a day's text (%s) as its tick",
+  async (text) => {
+    const fake = installFakeFetch()
+      .on("GET", VOTE, { json: tallied })
+      .on("GET", OWN, { json: sharedDateVote() })
+      .on("PUT", `${OWN}/ranges/${uuid(5)}/tick`, {
+        json: sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] }),
+      });
+    renderCard({ viewer: host() });
+    const box = await screen.findByRole("checkbox", { name: "I can do Fri 5 Jul" });
+    await waitFor(() => expect(box.props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() =>
+      expect(fake.sentTo("PUT", `${OWN}/ranges/${uuid(5)}/tick`).map((r) => r.body)).toEqual([
+        { ticked: true },
+      ]),
+    );
+  },
+);
+
 it("gives a host without a share token no boxes and no hint, whatever replied says", async () => {
   const fake = installFakeFetch().on("GET", VOTE, { json: tallied });
   renderCard({ viewer: host(null), replied: true });

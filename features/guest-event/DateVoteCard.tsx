@@ -3,7 +3,7 @@
 // picks, and once replied ticks like any guest.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
   hostDateVoteSchema,
@@ -23,12 +23,11 @@ import {
 import { toIsoDay, type DateOption } from "../../core/dateOption";
 import { keys, putInCache, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
-import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
+import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton, IconButton } from "../../ui/buttons";
 import { lineIcon } from "../../ui/icons";
 import { useShowAll } from "../../ui/showAll";
 import { Tag } from "../../ui/Tag";
-import { webAria } from "../../ui/webAria";
 import { DaysSheet } from "../create/DaysSheet";
 import { DayOptionRow } from "./DayOptionRow";
 import {
@@ -42,7 +41,6 @@ import {
 } from "./dateVoteTexts";
 import { PickDaysSheet, type HostRange } from "./PickDaysSheet";
 
-const CheckIcon = lineIcon("check");
 const RemoveIcon = lineIcon("x");
 
 export type DateVoteViewer =
@@ -257,31 +255,25 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
             share={tickShare(range.ticks, record.going)}
             leading={range.leading}
             notes={notes}
+            check={
+              canTick
+                ? {
+                    label: `I can do ${label}`,
+                    checked: isTicked,
+                    disabled: !boxOn,
+                    faded: !open,
+                    onPress: () => tick(range, cachedTicks.has(range.id)),
+                  }
+                : undefined
+            }
             trailing={
-              <>
-                {removable ? (
-                  <IconButton
-                    icon={RemoveIcon}
-                    label={`Remove ${label}`}
-                    onPress={() => remove(range)}
-                  />
-                ) : null}
-                {canTick ? (
-                  <Pressable
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={`I can do ${label}`}
-                    accessibilityState={{ checked: isTicked, disabled: !boxOn }}
-                    {...webAria({ "aria-checked": isTicked, "aria-disabled": !boxOn })}
-                    disabled={!boxOn}
-                    onPress={() => tick(range, cachedTicks.has(range.id))}
-                    style={[styles.box, isTicked && styles.boxTicked, !open && styles.boxOff]}
-                  >
-                    {isTicked ? (
-                      <CheckIcon size={iconSize.sm} color={colors.primaryText} strokeWidth={3} />
-                    ) : null}
-                  </Pressable>
-                ) : null}
-              </>
+              removable ? (
+                <IconButton
+                  icon={RemoveIcon}
+                  label={`Remove ${label}`}
+                  onPress={() => remove(range)}
+                />
+              ) : null
             }
           />
         );
@@ -348,17 +340,6 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   title: { flex: 1 },
-  box: {
-    width: touchTarget,
-    height: touchTarget,
-    borderRadius: radius.full,
-    borderWidth: lineWidth.underline,
-    borderColor: colors.border,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  boxOff: { opacity: 0.6 },
   note: { backgroundColor: colors.primaryWash, borderRadius: radius.md, padding: spacing.md },
   error: { ...type.body, color: colors.error },
 });

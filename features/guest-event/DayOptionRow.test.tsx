@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { colors } from "../../core/theme";
 import { ariaGiven, asTheBrowserBuild, renderInSafeArea } from "../../ui/testing";
@@ -34,6 +34,68 @@ describe("DayOptionRow", () => {
     expect(screen.getByText("Leading")).toBeTruthy();
     expect(screen.getByText("Ana, Ben")).toBeTruthy();
     expect(fill().backgroundColor).toBe(colors.primary);
+  });
+
+  describe("as a tick of one day", () => {
+    const row = (change: { checked?: boolean; disabled?: boolean; trailing?: boolean } = {}) => {
+      const onPress = jest.fn();
+      const onRemove = jest.fn();
+      render(
+        <DayOptionRow
+          title="Fri 5 Jul"
+          detail="2 of 4 can do it"
+          share={0.5}
+          notes={["Ana, Ben"]}
+          check={{
+            label: "I can do Fri 5 Jul",
+            checked: change.checked ?? false,
+            disabled: change.disabled ?? false,
+            onPress,
+          }}
+          trailing={
+            change.trailing ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove"
+                onPress={onRemove}
+              />
+            ) : undefined
+          }
+        />,
+      );
+      return { onPress, onRemove };
+    };
+
+    it.each(["Fri 5 Jul", "2 of 4 can do it", "Ana, Ben"])(
+      "takes a press on its text (%s) as the tick",
+      (text) => {
+        const { onPress } = row();
+        fireEvent.press(screen.getByText(text));
+        expect(onPress).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each([true, false])("is one checkbox, its state %s spoken on the row", (checked) => {
+      row({ checked });
+      const box = screen.getByRole("checkbox", { name: "I can do Fri 5 Jul" });
+      expect(box.props.accessibilityState).toMatchObject({ checked, disabled: false });
+      expect(screen.getAllByRole("checkbox")).toHaveLength(1);
+      expect(within(box).getByText("Fri 5 Jul")).toBeTruthy();
+    });
+
+    it("takes no press while the tick is held, and says so", () => {
+      const { onPress } = row({ disabled: true });
+      fireEvent.press(screen.getByText("Fri 5 Jul"));
+      expect(onPress).not.toHaveBeenCalled();
+      expect(screen.getByRole("checkbox", { name: "I can do Fri 5 Jul" })).toBeDisabled();
+    });
+
+    it("leaves a control at its end to its own press", () => {
+      const { onPress, onRemove } = row({ trailing: true });
+      fireEvent.press(screen.getByRole("button", { name: "Remove" }));
+      expect(onRemove).toHaveBeenCalledTimes(1);
+      expect(onPress).not.toHaveBeenCalled();
+    });
   });
 
   it("as a radio choice is one pressable, spoken with its detail", () => {

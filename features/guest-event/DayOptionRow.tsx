@@ -1,12 +1,35 @@
 // One option of a date vote: its label, tally, bar, "Leading" and notes; a
-// plain row with controls at its end, or a radio choice.
+// plain row with controls at its end, a tick of one day, or a radio choice.
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors, lineWidth, radius, size, spacing, type } from "../../core/theme";
+import {
+  colors,
+  iconSize,
+  lineWidth,
+  radius,
+  size,
+  spacing,
+  touchTarget,
+  type,
+} from "../../core/theme";
+import { lineIcon } from "../../ui/icons";
 import { Tag } from "../../ui/Tag";
 import { webAria } from "../../ui/webAria";
 import { barPercent } from "./dateVoteTexts";
+
+const CheckIcon = lineIcon("check");
+
+/** The row as one tick box: the whole row takes the press. */
+export type DayOptionCheck = {
+  label: string;
+  checked: boolean;
+  /** Takes no press (the box is drawn but held). */
+  disabled?: boolean;
+  /** Drawn faded: the vote has closed. */
+  faded?: boolean;
+  onPress: () => void;
+};
 
 export type DayOptionRowProps = {
   title: string;
@@ -16,6 +39,8 @@ export type DayOptionRowProps = {
   leading?: boolean;
   notes?: readonly string[];
   trailing?: ReactNode;
+  /** Makes the row a tick box; `trailing` stays beside it with its own presses. */
+  check?: DayOptionCheck;
   /** Radio mode only. */
   selected?: boolean;
   /** Makes the row a radio choice. */
@@ -29,6 +54,7 @@ export function DayOptionRow({
   leading = false,
   notes = [],
   trailing,
+  check,
   selected = false,
   onPress,
 }: DayOptionRowProps) {
@@ -61,6 +87,36 @@ export function DayOptionRow({
     </View>
   );
 
+  if (check !== undefined) {
+    const disabled = check.disabled ?? false;
+    return (
+      <View style={styles.plain}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={check.label}
+          accessibilityState={{ checked: check.checked, disabled }}
+          {...webAria({ "aria-checked": check.checked, "aria-disabled": disabled })}
+          disabled={disabled}
+          onPress={check.onPress}
+          style={styles.checkRow}
+        >
+          {column}
+          <View
+            style={[
+              styles.box,
+              check.checked && styles.boxTicked,
+              check.faded === true && styles.boxFaded,
+            ]}
+          >
+            {check.checked ? (
+              <CheckIcon size={iconSize.sm} color={colors.primaryText} strokeWidth={3} />
+            ) : null}
+          </View>
+        </Pressable>
+        {trailing}
+      </View>
+    );
+  }
   if (onPress === undefined) {
     return (
       <View style={styles.plain}>
@@ -90,6 +146,18 @@ export function DayOptionRow({
 
 const styles = StyleSheet.create({
   plain: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  checkRow: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  box: {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: radius.full,
+    borderWidth: lineWidth.underline,
+    borderColor: colors.border,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  boxFaded: { opacity: 0.6 },
   card: {
     flexDirection: "row",
     alignItems: "flex-start",

@@ -2,12 +2,15 @@
 // watches them go up, pages through them in the viewer, saves one and
 // deletes their own; the host removes a guest's photo; and the host's poster
 // and QR code screens save and print their files.
+import { Buffer } from "node:buffer";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
+import jsQR from "jsqr";
+
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { requestsOf } from "../standInClient.mjs";
+import { requestsOf, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const FIXTURES = fileURLToPath(new URL("../fixtures/photos/", import.meta.url));
@@ -251,7 +254,7 @@ async function giveShareSheet(context) {
 
 const sharedFiles = (page) => page.evaluate(() => window.__shared);
 
-/** Saves with "Save to Photos" (a download in the browser) and checks the file and its name. */
+/** Saves with "Save to Photos" (a download in the browser), checks the file and its name, and gives its bytes. */
 async function saveExpecting(page, fileName, signature) {
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Save to Photos", exact: true }).click();
@@ -259,11 +262,51 @@ async function saveExpecting(page, fileName, signature) {
   if (saved.suggestedFilename() !== fileName) {
     throw new Error(`saved as ${saved.suggestedFilename()}, not ${fileName}`);
   }
-  const head = readFileSync(await saved.path())
-    .subarray(0, 8)
-    .toString("latin1");
+  const bytes = readFileSync(await saved.path());
+  const head = bytes.subarray(0, 8).toString("latin1");
   if (!head.includes(signature)) throw new Error(`${fileName} starts ${JSON.stringify(head)}`);
   await page.getByText("Saved to Photos", { exact: true }).waitFor();
+  return bytes;
+}
+
+/** What a QR reader finds in a PNG: its pixels are read by the page, the code by a real decoder. */
+async function scanPng(page, png) {
+  const image = await page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext("2d");
+    context.drawImage(img, 0, 0);
+    const { data: pixels, width, height } = context.getImageData(0, 0, img.width, img.height);
+    return { pixels: Array.from(pixels), width, height };
+  }, png.toString("base64"));
+  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? null;
+}
+
+/**
+ * The screen's picture as a person sees it, a screenshot, scanned; tried
+ * again while it loads. Gives null when it never held a code.
+ */
+async function scanOnScreen(page, name) {
+  const picture = page.getByRole("img", { name, exact: true });
+  const until = Date.now() + STEP_MS;
+  for (;;) {
+    const link = await scanPng(page, await picture.screenshot());
+    if (link !== null || Date.now() > until) return link;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Someone scanning the code with their phone: the link it holds opens the event's own page. */
+async function opensEvent(scanner, link, baseUrl, title) {
+  if (link === null || !link.startsWith(`${baseUrl}/e/`)) {
+    throw new Error(`the code held ${JSON.stringify(link)}, not a link of the event's page`);
+  }
+  await scanner.goto(link, { waitUntil: "load" });
+  await scanner.getByText(title, { exact: true }).first().waitFor();
 }
 
 async function expectShared(page, file) {
@@ -277,23 +320,46 @@ async function expectShared(page, file) {
 
 const posterAndQrCode = {
   name: "photos: the host saves and prints a poster and a QR code of an open event",
-  async run({ baseUrl, standIn, open }) {
+  async run({ baseUrl, standIn, open, outDir }) {
     const { page, context } = await open("host");
     await giveShareSheet(context);
     await signIn(page, baseUrl, standIn, { email: people.demo.email });
     const POSTER = `/events/${openMic.id}/poster`;
     const QR = `/events/${openMic.id}/qr-code`;
+    const TITLE = "Open mic night";
+    const { page: scanner } = await open("someone scanning");
+    await signIn(scanner, baseUrl, standIn, { email: people.priya.email });
 
     await page.goto(`${baseUrl}/events/${openMic.id}`, { waitUntil: "load" });
     await page.getByRole("button", { name: "Print a poster" }).first().click();
     await page.waitForURL((url) => url.pathname === `/events/poster/${openMic.id}`);
     await page.getByRole("heading", { name: "Print a poster" }).waitFor();
-    await page.getByRole("img", { name: "The event’s look poster for Open mic night" }).waitFor();
+    // The preview's code, as the screen draws it, opens the event's page.
+    const previewLink = await scanOnScreen(page, `The event’s look poster for ${TITLE}`);
+    await page.screenshot({ path: `${outDir}poster-screen.png` });
+    await opensEvent(scanner, previewLink, baseUrl, TITLE);
 
     await page.getByRole("radio", { name: "Pub chalkboard" }).click();
-    await page.getByRole("img", { name: "Pub chalkboard poster for Open mic night" }).waitFor();
+    await page.getByRole("img", { name: `Pub chalkboard poster for ${TITLE}` }).waitFor();
     await page.getByRole("radio", { name: "PNG", exact: true }).click();
-    await saveExpecting(page, "open-mic-night-poster.png", "PNG");
+    const drawn = page.waitForResponse(
+      (r) =>
+        r.request().method() === "GET" &&
+        new URL(r.url()).pathname === POSTER &&
+        r.url().includes("thumbnail=false"),
+    );
+    const poster = await saveExpecting(page, "open-mic-night-poster.png", "PNG");
+    // The saved file is the server's render of this event (whose words its own test reads),
+    // and its code opens the event's page.
+    const asked = await drawn;
+    const { pathname, search } = new URL(asked.url());
+    const render = await fetch(worldUrl(standIn, baseUrl, `${pathname}${search}`), {
+      headers: { Authorization: await asked.request().headerValue("authorization") },
+    });
+    if (!poster.equals(Buffer.from(await render.arrayBuffer()))) {
+      throw new Error("the saved poster is not the file the server draws for the event");
+    }
+    await opensEvent(scanner, await scanPng(page, poster), baseUrl, TITLE);
     const posterFiles = await sent(standIn, baseUrl, "GET", POSTER);
     const queries = posterFiles.map((r) => r.query);
     for (const query of [
@@ -322,8 +388,14 @@ const posterAndQrCode = {
       .first()
       .click();
     await page.waitForURL((url) => url.pathname === `/events/qr/${openMic.id}`);
-    await page.getByRole("img", { name: "QR code for Open mic night" }).waitFor();
-    await saveExpecting(page, "open-mic-night-qr-code.png", "PNG");
+    const shownLink = await scanOnScreen(page, `QR code for ${TITLE}`);
+    await page.screenshot({ path: `${outDir}qr-code-screen.png` });
+    await opensEvent(scanner, shownLink, baseUrl, TITLE);
+    const code = await saveExpecting(page, "open-mic-night-qr-code.png", "PNG");
+    const savedLink = await scanPng(page, code);
+    if (savedLink !== shownLink) {
+      throw new Error(`the saved code holds ${savedLink}, the screen's ${shownLink}`);
+    }
     await waitForSent(standIn, baseUrl, "GET", QR).then((all) => {
       const png = "?format=png&colours=plain&caption=true";
       if (all.filter((r) => r.query === png).length < 2)
@@ -332,6 +404,9 @@ const posterAndQrCode = {
 
     await page.getByRole("radio", { name: "The event’s look", exact: true }).click();
     await page.getByText("Always dark on light, with enough contrast to scan.").waitFor();
+    // In the look's colours the code still scans.
+    const lookLink = await scanOnScreen(page, `QR code for ${TITLE}`);
+    if (lookLink !== shownLink) throw new Error(`in the look's colours the code held ${lookLink}`);
     await page.getByRole("radio", { name: "SVG, for print", exact: true }).click();
     await page.getByRole("button", { name: "Share…" }).click();
     await expectShared(page, {

@@ -26,6 +26,8 @@ export function GroupMembersScreen({ id }: { id: string }) {
   const detail = useGroupDetail(id);
   useReloadOnFocus(keys.group(id));
   const [problem, setProblem] = useState<string | null>(null);
+  // "Link copied", where inviting copied the link for want of a share sheet.
+  const [notice, setNotice] = useState<string | null>(null);
   // The dialog keeps the picked name while it fades out.
   const [picked, setPicked] = useState<GroupMember | null>(null);
   const [asking, setAsking] = useState(false);
@@ -50,13 +52,15 @@ export function GroupMembersScreen({ id }: { id: string }) {
   const invite = () => {
     if (data === undefined) return;
     setProblem(null);
+    setNotice(null);
     const { group } = data;
     if (group.role === "owner" || group.organisersCanInvite) {
       router.push(groupSubPath(id, "invite"));
       return;
     }
-    shareInvite(group.name, group.inviteUrl).catch((failure: unknown) =>
-      setProblem(errorMessage(failure)),
+    shareInvite(group.name, group.inviteUrl).then(
+      (said) => setNotice(said ?? null),
+      (failure: unknown) => setProblem(errorMessage(failure)),
     );
   };
 
@@ -81,6 +85,11 @@ export function GroupMembersScreen({ id }: { id: string }) {
         {errorLine === null ? null : (
           <Text accessibilityRole="alert" style={styles.alert}>
             {errorLine}
+          </Text>
+        )}
+        {notice === null ? null : (
+          <Text accessibilityLiveRegion="polite" style={type.body}>
+            {notice}
           </Text>
         )}
         {data !== undefined ? (

@@ -56,6 +56,8 @@ export function HostGroupScreen({ id }: { id: string }) {
   const { refreshing, onRefresh } = usePullToRefresh(keys.group(id));
   const [index, setIndex] = useState(0);
   const [handlerError, setHandlerError] = useState<string | null>(null);
+  // "Link copied", where inviting copied the link for want of a share sheet.
+  const [notice, setNotice] = useState<string | null>(null);
 
   const data = detail.data;
   const group = data?.group;
@@ -78,8 +80,10 @@ export function HostGroupScreen({ id }: { id: string }) {
 
   const invite = () => {
     if (group === undefined) return;
-    shareInvite(group.name, group.inviteUrl).catch((failure: unknown) =>
-      setHandlerError(errorMessage(failure)),
+    setNotice(null);
+    shareInvite(group.name, group.inviteUrl).then(
+      (said) => setNotice(said ?? null),
+      (failure: unknown) => setHandlerError(errorMessage(failure)),
     );
   };
 
@@ -205,6 +209,11 @@ export function HostGroupScreen({ id }: { id: string }) {
         {errorLine === null ? null : (
           <Text accessibilityRole="alert" style={styles.alert}>
             {errorLine}
+          </Text>
+        )}
+        {notice === null ? null : (
+          <Text accessibilityLiveRegion="polite" style={type.body}>
+            {notice}
           </Text>
         )}
         {data === undefined && errorLine === null ? (

@@ -127,6 +127,46 @@ async function scannedOn(page) {
   return found;
 }
 
+/** Grows the road's world by `n` paid tickets of the seeded gig, each its own order. */
+async function growTickets(standIn, baseUrl, n) {
+  const query = new URLSearchParams({
+    origin: new URL(baseUrl).origin,
+    what: "tickets",
+    n: String(n),
+  });
+  const answer = await fetch(`${standIn.url}/__test/grow?${query}`, { method: "POST" });
+  const { grown } = await answer.json();
+  check(grown === n, `the world grown by ${n} tickets`, grown);
+}
+
+/** A read of the road's world as the signed-in page's person, for what the screen should show. */
+async function readAs(page, standIn, baseUrl, path) {
+  const session = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
+  const answer = await fetch(worldUrl(standIn, baseUrl, path), {
+    headers: { Accept: "application/json", Authorization: `Bearer ${session}` },
+  });
+  return answer.json();
+}
+
+/** Whether the element is on the screen now, not only drawn somewhere off it. */
+async function onScreen(page, locator) {
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.boundingBox();
+  const { height } = page.viewportSize();
+  return box !== null && box.height > 0 && box.y < height && box.y + box.height > 0;
+}
+
+/** Scrolls the list under the pointer down until its last row, `last`, is on screen and `first` is not. */
+async function scrollToEnd(page, first, last) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 200; i++) {
+    if ((await onScreen(page, last.last())) && !(await onScreen(page, first.first()))) return;
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(30);
+  }
+  throw new Error("scrolled without reaching the list's end");
+}
+
 export const roads = [
   {
     name: "tickets: types on sale, checkout paid and cancelled, a refund, offline ticket, the door",
@@ -388,6 +428,67 @@ export const roads = [
       check(ticks.length === 1 && ticks[0].body?.paid === true, "Kit ticked paid", ticks);
       await page.getByText("4 of 4 paid. Tap £ beside someone when they pay.").waitFor();
       await page.screenshot({ path: `${outDir}tickets-gig-guests.png`, fullPage: true });
+    },
+  },
+  {
+    name: "tickets: a gig with 3,000 tickets: the door and sales draw the rows in view, reach the end, search and check one in",
+    async run({ baseUrl, standIn, open, outDir }) {
+      const { page } = await signedIn(open, "host Sam", baseUrl, standIn, demo);
+      await growTickets(standIn, baseUrl, 3000);
+      const door = await readAs(page, standIn, baseUrl, `/events/${GIG.id}/tickets?q=`);
+      check(door.tickets.length > 3000, "the door list holds every ticket", door.tickets.length);
+
+      await page.goto(`${baseUrl}/events/check-in/${GIG.id}`, { waitUntil: "load" });
+      await page.getByText(`${door.count.in} of ${door.count.total} in`, { exact: true }).waitFor();
+      await page.getByText(door.tickets[0].holderName, { exact: true }).waitFor();
+      const drawn = await page.getByRole("button", { name: /^Check in / }).count();
+      check(drawn > 0 && drawn < 200, "only the door's rows in view and near it drawn", drawn);
+      const byName = (ticket) =>
+        page.getByText(
+          `${ticket.typeName} · ${ticket.shortCode.slice(0, 4)} ${ticket.shortCode.slice(4)}`,
+          {
+            exact: true,
+          },
+        );
+      await scrollToEnd(page, byName(door.tickets[0]), byName(door.tickets.at(-1)));
+      await page.screenshot({ path: `${outDir}tickets-door-long-end.png` });
+
+      // A search finds one of the 3,000, and a check-in by name lands on its row.
+      const one = door.tickets[Math.floor(door.tickets.length / 2)];
+      await page.goto(`${baseUrl}/events/check-in/${GIG.id}`, { waitUntil: "load" });
+      await page.getByRole("textbox", { name: "Name", exact: true }).fill(one.holderName);
+      await page
+        .getByText(door.tickets[0].holderName, { exact: true })
+        .waitFor({ state: "detached" });
+      const mark = await logLength(standIn, baseUrl);
+      await page.getByRole("button", { name: `Check in ${one.holderName}`, exact: true }).click();
+      const checkedIn = await waitForRequest(
+        standIn,
+        baseUrl,
+        "POST",
+        `/events/${GIG.id}/tickets/${one.id}/check-in`,
+        mark,
+      );
+      check(checkedIn.length === 1, "one check-in of the ticket found", checkedIn);
+      await page
+        .getByText(`${door.count.in + 1} of ${door.count.total} in`, { exact: true })
+        .waitFor();
+      // The door list, read again, shows the ticket in.
+      await page.getByText(/^In at \d\d:\d\d$/).waitFor();
+      await page.screenshot({ path: `${outDir}tickets-door-long-search.png` });
+
+      const sales = await readAs(page, standIn, baseUrl, `/events/${GIG.id}/orders?q=`);
+      await page.goto(`${baseUrl}/events/sales/${GIG.id}`, { waitUntil: "load" });
+      await page.getByText(sales.orders[0].buyerName, { exact: true }).first().waitFor();
+      const rows = await page.getByRole("button", { name: /, \d+ × / }).count();
+      check(rows > 0 && rows < 200, "only the sales rows in view and near it drawn", rows);
+      const row = (order) =>
+        page.getByRole("button", {
+          name: `${order.buyerName}, ${order.lines.map((l) => `${l.quantity} × ${l.name}`).join(", ")}`,
+          exact: true,
+        });
+      await scrollToEnd(page, row(sales.orders[0]), row(sales.orders.at(-1)));
+      await page.screenshot({ path: `${outDir}tickets-sales-long-end.png` });
     },
   },
 ];

@@ -173,6 +173,20 @@ describe("the menu", () => {
   });
 });
 
+describe("the who line", () => {
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  it.each([
+    [10_000, "Added just now"],
+    [30 * 3_600_000, "Added yesterday"],
+    [5 * 60_000, "Added 5 minutes ago"],
+  ])("a photo added %i ms ago reads %j, mid-sentence", async (gone, line) => {
+    const recent = photo(1, { createdAt: ago(gone) });
+    serveAlbum([recent]);
+    renderApp(viewerUrl(recent));
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+});
+
 describe("saving", () => {
   it("saves the shown photo under its name, holds both buttons meanwhile, and a swipe clears the note", async () => {
     serveAlbum([P1, P2, P3]);

@@ -60,6 +60,11 @@ const Bin = lineIcon("trash-2");
  */
 export const WEB_SWIPE_REST_MS = 150;
 
+/** "Just now" and "Yesterday" after a word; a date ("1 Jun, 7:00 pm") starts with its day. */
+function midSentence(words: string): string {
+  return words.charAt(0).toLowerCase() + words.slice(1);
+}
+
 /** The file name a photo is saved and shared under. */
 export function savedFileName(photoId: string): string {
   return `ovlar-${photoId}.webp`;
@@ -299,7 +304,7 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           <View style={styles.grow}>
             <Text style={styles.name}>{photo.mine ? "You" : photo.uploaderName}</Text>
             <Text style={styles.added}>
-              {`Added ${formatUpdateTime(photo.createdAt)}${caption}`}
+              {`Added ${midSentence(formatUpdateTime(photo.createdAt))}${caption}`}
             </Text>
           </View>
         </View>

@@ -90,6 +90,20 @@ describe("EventPoster title", () => {
     },
   );
 
+  it.each([
+    ["one long word", "Pneumonoultramicroscopicsilicovolcanoconiosis-and-friends-reunion"],
+    [
+      "a long word among short ones",
+      "The Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch do",
+    ],
+  ])("stops shrinking %s at a readable size and lets the word break", (_what, title) => {
+    render(poster({ title }));
+    layOut(342, `Fri 3 Jul. ${title}`);
+    const text = screen.getByText(title);
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(20);
+    expect(text.props.numberOfLines ?? 0).toBe(0);
+  });
+
   it("sets line height and tracking from the font size, uncut", () => {
     render(poster({ title: titles.twelve }));
     layOut(342, `Fri 3 Jul. ${titles.twelve}`);

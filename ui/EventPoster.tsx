@@ -82,10 +82,14 @@ function wordWidth(word: string): number {
   return width;
 }
 
+// Past this a long word breaks over lines rather than shrink out of reading.
+const LEAST_TITLE_SIZE = 20;
+
 /**
  * The title's type at a poster width: the size steps of the title's length,
  * scaled with the width, and smaller where its widest word would not fit on
- * one line (a browser breaks such a word in its middle).
+ * one line (a browser breaks such a word in its middle), down to a readable
+ * size.
  */
 export function posterTitleStyle(
   sizingText: string,
@@ -96,7 +100,7 @@ export function posterTitleStyle(
   const widest = Math.max(0, ...sizingText.split(/\s+/).map(wordWidth));
   const line = width - 2 * spacing.lg;
   const fitting = widest === 0 ? stepped : Math.floor((line / widest) * 10) / 10;
-  const fontSize = Math.min(stepped, fitting);
+  const fontSize = Math.max(Math.min(stepped, LEAST_TITLE_SIZE), Math.min(stepped, fitting));
   return {
     fontFamily: posterFont,
     fontWeight: "800",

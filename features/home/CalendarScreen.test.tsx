@@ -124,6 +124,25 @@ describe("signed in", () => {
     await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(1));
   });
 
+  it("draws a month of hundreds of entries as one list that keeps only the rows near in sight", async () => {
+    const crowd = Array.from({ length: 300 }, (_, i) =>
+      calendarEntry({
+        key: `gig-${i + 1}`,
+        title: `Gig ${i + 1}`,
+        startsAt: at(11 + Math.floor(i / 15), 8 + (i % 15)),
+      }),
+    );
+    serve({ json: crowd });
+    show();
+    expect(await screen.findByRole("button", { name: /^Gig 1\./ })).toBeTruthy();
+    const drawn = screen.queryAllByRole("button", { name: /^Gig \d+\./ }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByRole("button", { name: /^Gig 300\./ })).toBeNull();
+    // The grid still counts every entry of a day.
+    expect(screen.getByRole("button", { name: "30 March 2030, 15 events" })).toBeTruthy();
+  });
+
   it("a filter applies to the grid and both lists, turning today into a free day", async () => {
     serve();
     show();

@@ -2,8 +2,15 @@
 // the later days with entries, planning on a free day and the feed box.
 import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useMemo, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useMemo, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
 import { myCalendarSchema } from "../../contract";
 import { apiGet, errorMessage, withQuery } from "../../core/api";
@@ -23,7 +30,6 @@ import { BackButton } from "../../ui/BackButton";
 import { ChoiceChip } from "../../ui/choices";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { lineIcon } from "../../ui/icons";
-import { Screen } from "../../ui/Screen";
 import {
   byDay,
   calendarFilters,
@@ -36,6 +42,8 @@ import {
 } from "./calendarEntries";
 import { CalendarRow } from "./CalendarRow";
 import { CalendarSync } from "./CalendarSync";
+import { HomeFrame } from "./HomeFrame";
+import { useStableActions } from "./stableActions";
 import { MonthView } from "./MonthView";
 
 const PlusIcon = lineIcon("plus");
@@ -60,15 +68,80 @@ export function CalendarScreen(props: CalendarScreenProps) {
   );
 }
 
-function DayCard({ entries }: { entries: readonly DayEntry[] }) {
-  return (
-    <View style={styles.card}>
-      {entries.map((entry, i) => (
-        <CalendarRow key={entry.key} entry={entry} first={i === 0} />
-      ))}
-    </View>
-  );
+/** One entry of the calendar's list below the grid and the filters, in the order drawn. */
+type CalendarItem =
+  | { key: string; kind: "error"; text: string }
+  | { key: string; kind: "spinner" | "pastEmpty" }
+  | { key: string; kind: "heading"; text: string }
+  | { key: string; kind: "free"; label: string }
+  | { key: string; kind: "row"; entry: DayEntry; first: boolean; last: boolean };
+
+type CalendarActions = { retry: () => void; plan: () => void };
+
+/** A day's entries as rows of one card: the first and last round its corners. */
+function dayRows(day: number, entries: readonly DayEntry[]): CalendarItem[] {
+  return entries.map((entry, i) => ({
+    key: `${day}:${entry.key}`,
+    kind: "row",
+    entry,
+    first: i === 0,
+    last: i === entries.length - 1,
+  }));
 }
+
+function CalendarItemView({ item, actions }: { item: CalendarItem; actions: CalendarActions }) {
+  // Rows of one card sit edge to edge; everything else keeps the page's gap.
+  const gap = item.kind === "row" && !item.first ? null : styles.gapAbove;
+  let drawn;
+  switch (item.kind) {
+    case "error":
+      drawn = (
+        <View style={styles.centred}>
+          <Text accessibilityRole="alert" style={styles.error}>
+            {item.text}
+          </Text>
+          <TextButton label="Try again" onPress={actions.retry} />
+        </View>
+      );
+      break;
+    case "spinner":
+      drawn = (
+        <ActivityIndicator accessibilityLabel="Loading your calendar" color={colors.primary} />
+      );
+      break;
+    case "heading":
+      drawn = (
+        <Text accessibilityRole="header" style={styles.heading}>
+          {item.text}
+        </Text>
+      );
+      break;
+    case "pastEmpty":
+      drawn = <Text style={type.small}>Nothing on this day.</Text>;
+      break;
+    case "free":
+      drawn = <FreeDay label={item.label} onPlan={actions.plan} />;
+      break;
+    case "row":
+      drawn = (
+        <View style={[styles.cardSide, item.first && styles.cardTop, item.last && styles.cardEnd]}>
+          <CalendarRow entry={item.entry} first={item.first} />
+        </View>
+      );
+      break;
+  }
+  return <View style={gap}>{drawn}</View>;
+}
+
+const CalendarItemRow = memo(
+  CalendarItemView,
+  (a, b) =>
+    a.actions === b.actions &&
+    Object.keys(a.item).length === Object.keys(b.item).length &&
+    (Object.keys(a.item) as (keyof CalendarItem)[]).every((name) => a.item[name] === b.item[name]),
+);
+
+const itemKey = (item: CalendarItem) => item.key;
 
 function FreeDay({ label, onPlan }: { label: string; onPlan: () => void }) {
   return (
@@ -134,53 +207,37 @@ function CalendarPage({ now }: CalendarScreenProps) {
   const chosenEntries = days.get(chosen.day) ?? [];
   const laterDays = [...days.keys()].filter((day) => day > chosen.day).sort((a, b) => a - b);
 
-  let body;
+  const items: CalendarItem[] = [];
   if (monthQuery.isError) {
-    body = (
-      <View style={styles.centred}>
-        <Text accessibilityRole="alert" style={styles.error}>
-          {errorMessage(monthQuery.error)}
-        </Text>
-        <TextButton label="Try again" onPress={() => void monthQuery.refetch()} />
-      </View>
-    );
+    items.push({ key: "error", kind: "error", text: errorMessage(monthQuery.error) });
   } else if (entries !== undefined) {
-    body = (
-      <>
-        <Text accessibilityRole="header" style={styles.heading}>
-          {dayHeading(chosen, today)}
-        </Text>
-        {chosenEntries.length > 0 ? (
-          <DayCard entries={chosenEntries} />
-        ) : isBefore(chosen, today) ? (
-          <Text style={type.small}>Nothing on this day.</Text>
-        ) : (
-          <FreeDay
-            label={sameDate(today, chosen) ? "today" : dayHeading(chosen, null)}
-            onPlan={plan}
-          />
-        )}
-        {laterDays.map((day, i) => (
-          <View key={day} style={styles.day}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              {(i === 0 ? "Next · " : "") + dayHeading({ year, month, day }, today)}
-            </Text>
-            <DayCard entries={days.get(day) ?? []} />
-          </View>
-        ))}
-        <CalendarSync />
-      </>
-    );
+    items.push({ key: `day:${chosen.day}`, kind: "heading", text: dayHeading(chosen, today) });
+    if (chosenEntries.length > 0) items.push(...dayRows(chosen.day, chosenEntries));
+    else if (isBefore(chosen, today)) items.push({ key: "pastEmpty", kind: "pastEmpty" });
+    else {
+      const label = sameDate(today, chosen) ? "today" : dayHeading(chosen, null);
+      items.push({ key: "free", kind: "free", label });
+    }
+    laterDays.forEach((day, i) => {
+      const text = (i === 0 ? "Next · " : "") + dayHeading({ year, month, day }, today);
+      items.push({ key: `day:${day}`, kind: "heading", text });
+      items.push(...dayRows(day, days.get(day) ?? []));
+    });
   } else {
-    body = <ActivityIndicator accessibilityLabel="Loading your calendar" color={colors.primary} />;
+    items.push({ key: "spinner", kind: "spinner" });
   }
 
-  return (
-    <Screen
-      header={<HeaderBar leading={<BackButton />} title="Calendar" />}
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-    >
+  const actions = useStableActions<CalendarActions>({
+    retry: () => void monthQuery.refetch(),
+    plan,
+  });
+  const renderItem = useCallback<ListRenderItem<CalendarItem>>(
+    ({ item }) => <CalendarItemRow item={item} actions={actions} />,
+    [actions],
+  );
+
+  const top = (
+    <View style={styles.top}>
       <MonthView
         year={year}
         month={month}
@@ -200,20 +257,52 @@ function CalendarPage({ now }: CalendarScreenProps) {
           />
         ))}
       </View>
-      {body}
-    </Screen>
+    </View>
+  );
+
+  return (
+    <HomeFrame
+      header={<HeaderBar leading={<BackButton />} title="Calendar" />}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      top={top}
+      end={
+        // Always drawn, however long the month: its own state lives as long as it is shown.
+        !monthQuery.isError && entries !== undefined ? (
+          <View style={styles.gapAbove}>
+            <CalendarSync />
+          </View>
+        ) : undefined
+      }
+      separated={false}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={itemKey}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  top: { gap: spacing.md },
+  gapAbove: { marginTop: spacing.md },
   heading: { ...type.body, fontWeight: "600", color: colors.primary },
-  day: { gap: spacing.md },
-  card: {
-    borderRadius: radius.md,
-    borderWidth: lineWidth.hairline,
+  // A day's card, drawn a row at a time.
+  cardSide: {
+    borderLeftWidth: lineWidth.hairline,
+    borderRightWidth: lineWidth.hairline,
     borderColor: colors.border,
     backgroundColor: colors.surface,
+  },
+  cardTop: {
+    borderTopWidth: lineWidth.hairline,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
+  },
+  cardEnd: {
+    borderBottomWidth: lineWidth.hairline,
+    borderBottomLeftRadius: radius.md,
+    borderBottomRightRadius: radius.md,
   },
   free: {
     alignItems: "center",

@@ -2,7 +2,7 @@
 // own events on one page, the soonest event as a poster.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import type { EventSummary, PendingInvite } from "../../contract";
@@ -59,6 +59,7 @@ import { OwnerOnlyDelete } from "./OwnerOnlyDelete";
 import { PendingInviteRow } from "./PendingInviteRow";
 import { PosterGlow } from "./PosterGlow";
 import { PosterStack } from "./PosterStack";
+import { useStableActions } from "./stableActions";
 import { CalendarTip, GroupsTip, openCalendar } from "./tips";
 
 const CalendarIcon = lineIcon("calendar");
@@ -163,9 +164,7 @@ export function EventsHome() {
     void eventsQuery.fetchNextPage({ cancelRefetch: false });
   };
 
-  // The rows hold on to one set of actions for the page's life; each action
-  // runs what this render made of it.
-  const current: HomeActions = {
+  const actions = useStableActions<HomeActions>({
     open: (path) => router.push(path),
     askDelete: setToDelete,
     decline: (invite) => void declining.run(invite),
@@ -176,20 +175,7 @@ export function EventsHome() {
     loadMore: () => void eventsQuery.fetchNextPage({ cancelRefetch: false }),
     newEvent,
     newGroup,
-  };
-  const latest = useRef(current);
-  useLayoutEffect(() => {
-    latest.current = current;
   });
-  const [actions] = useState<HomeActions>(() => ({
-    open: (path) => latest.current.open(path),
-    askDelete: (event) => latest.current.askDelete(event),
-    decline: (invite) => latest.current.decline(invite),
-    tryAgain: () => latest.current.tryAgain(),
-    loadMore: () => latest.current.loadMore(),
-    newEvent: () => latest.current.newEvent(),
-    newGroup: () => latest.current.newGroup(),
-  }));
   const renderItem = useCallback<ListRenderItem<HomeItem>>(
     ({ item }) => <HomeRow item={item} actions={actions} />,
     [actions],

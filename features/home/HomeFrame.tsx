@@ -1,7 +1,7 @@
-// Home's frame: the screen frame's safe areas, header and backdrop around one
-// recycling list, so a person with many pages of events only has the rows near
-// in sight drawn.
-import type { ReactNode } from "react";
+// The frame of Home and the calendar: the screen frame's safe areas, header
+// and backdrop around one recycling list, so a person with many pages of
+// events, or a month of hundreds, only has the rows near in sight drawn.
+import type { ReactElement, ReactNode } from "react";
 import {
   FlatList,
   RefreshControl,
@@ -24,7 +24,13 @@ export type HomeFrameProps<T> = {
   refreshing: boolean;
   onRefresh: () => void;
   /** Run on each scroll report within one screen height of the end. */
-  onEndReached: () => void;
+  onEndReached?: () => void;
+  /** Drawn above the entries, scrolling with them. */
+  top?: ReactElement;
+  /** Drawn below the last entry, however many are drawn. */
+  end?: ReactElement;
+  /** A gap between every two entries; without it each entry keeps its own. */
+  separated?: boolean;
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T) => string;
@@ -46,6 +52,9 @@ export function HomeFrame<T>({
   refreshing,
   onRefresh,
   onEndReached,
+  top,
+  end,
+  separated = true,
   data,
   renderItem,
   keyExtractor,
@@ -59,7 +68,7 @@ export function HomeFrame<T>({
       visibleHeight: layoutMeasurement.height,
       contentHeight: contentSize.height,
     };
-    if (isEndNear(metrics)) onEndReached();
+    if (onEndReached && isEndNear(metrics)) onEndReached();
   };
   return (
     <View style={styles.page}>
@@ -91,7 +100,9 @@ export function HomeFrame<T>({
           data={data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={top}
+          ListFooterComponent={end}
+          ItemSeparatorComponent={separated ? Gap : undefined}
           initialNumToRender={FIRST_DRAWN}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={SCROLL_REPORT_MS}

@@ -6,7 +6,10 @@ const path = require("node:path");
 
 const { lendOutAreaCode } = require("./core/bundle/lentCode");
 
-lendOutAreaCode(__dirname);
+// Where a first visit lands: an invite link, and the sign-in's first screen,
+// which every signed-out link leads to. (Layouts stay apart: the router
+// loads them itself.)
+lendOutAreaCode(__dirname, { start: ["e/[token].tsx", "sign-in/index.tsx"] });
 
 const config = getDefaultConfig(__dirname);
 

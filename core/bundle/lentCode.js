@@ -57,8 +57,29 @@ function lendOut(chunks, chunksByPath, routes) {
   }
 }
 
-/** Puts the step in front of the bundler's naming of chunks, for web exports. */
-function lendOutAreaCode(projectRoot) {
+/**
+ * Puts the given route chunks in the shared chunk: the screens every first
+ * visit may land on are there with the start, not one more load away.
+ */
+function startWith(chunks, chunksByPath, routeFiles) {
+  const common = [...chunks].find((chunk) => chunk.name === COMMON);
+  if (common === undefined) return;
+  for (const chunk of [...chunks]) {
+    if (!chunk.isAsync || chunk.sealed || chunk === common) continue;
+    if (![...chunk.entries].some((entry) => routeFiles.includes(entry.path))) continue;
+    for (const module of chunk.deps) {
+      common.deps.add(module);
+      chunksByPath.set(module.path, common);
+    }
+    chunks.delete(chunk);
+  }
+}
+
+/**
+ * Puts the steps in front of the bundler's naming of chunks, for web exports;
+ * `start` names route files (under the router's folder) to load with the start.
+ */
+function lendOutAreaCode(projectRoot, { start = [] } = {}) {
   const precompute = filenames.precomputeChunkFilenames;
   if (typeof precompute !== "function") return;
   filenames.precomputeChunkFilenames = (props) => {
@@ -66,10 +87,13 @@ function lendOutAreaCode(projectRoot) {
     const transform = first?.graph.transformOptions;
     const root = transform?.customTransformOptions?.routerRoot;
     if (transform?.platform === "web" && typeof root === "string") {
-      lendOut(props.chunks, props.chunksByPath, path.resolve(projectRoot, root) + path.sep);
+      const routes = path.resolve(projectRoot, root);
+      lendOut(props.chunks, props.chunksByPath, routes + path.sep);
+      const files = start.map((file) => path.join(routes, file));
+      startWith(props.chunks, props.chunksByPath, files);
     }
     return precompute(props);
   };
 }
 
-module.exports = { lendOutAreaCode, lendOut };
+module.exports = { lendOutAreaCode, lendOut, startWith };

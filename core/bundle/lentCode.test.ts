@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { lendOut } from "./lentCode";
+import { lendOut, startWith } from "./lentCode";
 
 type Module = { path: string; dependencies: Map<string, unknown> };
 
@@ -90,5 +90,34 @@ describe("lendOut", () => {
     ["a route chunk is left as it was", routeA, ["routes/a.tsx"]],
   ])("%s", (_, which, expected) => {
     expect(names(which.deps)).toEqual(expected);
+  });
+});
+
+describe("startWith", () => {
+  const { chunk, of } = graph({
+    "routes/sign-in.tsx": ["features/account/EmailScreen"],
+    "routes/other.tsx": ["core/session"],
+  });
+  const common = chunk("/__common.js", "core/session", ["core/session"], false);
+  const signIn = chunk("s", "routes/sign-in.tsx", [
+    "routes/sign-in.tsx",
+    "features/account/EmailScreen",
+  ]);
+  const other = chunk("o", "routes/other.tsx", ["routes/other.tsx"]);
+  const chunks = new Set([common, signIn, other]);
+  const chunksByPath = new Map<string, unknown>([[of("routes/sign-in.tsx").path, signIn]]);
+  startWith(chunks, chunksByPath, [of("routes/sign-in.tsx").path]);
+
+  it("puts a start route's chunk in the shared chunk and leaves the others", () => {
+    expect(names(common.deps)).toEqual([
+      "core/session",
+      "features/account/EmailScreen",
+      "routes/sign-in.tsx",
+    ]);
+    expect([...chunks]).toEqual([common, other]);
+  });
+
+  it("points a lazy import of the start route at the shared chunk", () => {
+    expect(chunksByPath.get(of("routes/sign-in.tsx").path)).toBe(common);
   });
 });

@@ -1,4 +1,4 @@
-import { QueryObserver } from "@tanstack/react-query";
+import { QueryObserver, type QueryClient } from "@tanstack/react-query";
 
 import { setAuthToken } from "../../core/api";
 import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
@@ -95,6 +95,53 @@ describe("requests", () => {
     while (client.isFetching() > 0) await new Promise((r) => setTimeout(r, 0));
     expect(client.getQueryData(["share", "Tok", "event"])).toEqual({ blocked: true });
     expect(client.getQueryState(["events"])?.isInvalidated).toBe(true);
+    stop();
+  });
+
+  it.each([
+    {
+      what: "a block",
+      write: ["POST", "/me/blocks"] as const,
+      act: (client: QueryClient) => blockAuthor({ type: "event", shareToken: "Tok" }, client),
+    },
+    {
+      what: "an unblock",
+      write: ["DELETE", `/me/blocks/${ID}`] as const,
+      act: (client: QueryClient) => unblock(ID, client),
+    },
+  ])("$what is done only once the reads on screen have answered again", async ({ write, act }) => {
+    const client = makeTestQueryClient();
+    const answers: (() => void)[] = [];
+    let written = false;
+    installFakeFetch()
+      .on(write[0], write[1], () => {
+        written = true;
+        return { status: 204, text: "" };
+      })
+      .on("GET", "/share/Tok/event", () =>
+        written
+          ? new Promise<FakeAnswer>((r) => answers.push(() => r({ json: { written } })))
+          : { json: { written } },
+      );
+    const onScreen = new QueryObserver(client, {
+      queryKey: ["share", "Tok", "event"],
+      queryFn: ({ signal }) =>
+        fetch("http://localhost:3000/share/Tok/event", { signal }).then((r) => r.json()),
+    });
+    const stop = onScreen.subscribe(() => undefined);
+    while (client.isFetching() > 0) await new Promise((r) => setTimeout(r, 0));
+
+    let done = false;
+    const writing = act(client).then(() => {
+      done = true;
+    });
+    while (answers.length === 0) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).toBe(false);
+
+    answers.forEach((answer) => answer());
+    await writing;
+    expect(client.getQueryData(["share", "Tok", "event"])).toEqual({ written: true });
     stop();
   });
 

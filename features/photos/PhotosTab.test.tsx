@@ -7,7 +7,7 @@ import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../te
 import type { EventTab } from "./eventTab";
 import { EventTabs, addPhotosFooter } from "./EventTabs";
 import { PhotosTab } from "./PhotosTab";
-import { setImageShrinker } from "./shrink";
+import { setCopySizer, setImageShrinker } from "./shrink";
 import {
   ANN,
   BO,
@@ -230,6 +230,47 @@ it("a batch with a failure says how many did not send and offers 'Try again' and
   fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
   expect(screen.queryByText("1 of 1 photo didn't send")).toBeNull();
   expect(screen.queryByRole("progressbar")).toBeNull();
+});
+
+describe("a photo too big to add even once shrunk", () => {
+  afterEach(() => setCopySizer(null));
+
+  it.each([
+    ["alone", ["huge"], false],
+    ["beside one that failed otherwise", ["huge", "broken"], true],
+  ])(
+    "%s: the card says why, and offers 'Try again' only when another photo could still go up",
+    async (_case, names, offersRetry) => {
+      serve({ json: twelve });
+      setImageShrinker(async (uri) => {
+        if (uri.includes("broken")) throw new Error("cannot decode");
+        return `${uri}.jpg`;
+      });
+      setCopySizer(async (uri) => (uri.includes("huge") ? 10_485_761 : 1_000));
+      showPage();
+      await screen.findByText("From 3 people");
+      act(() => {
+        addPhotos({
+          path: ALBUM,
+          photos: names.map((name) => ({ uri: `file:///${name}`, width: 10, height: 10 })),
+          caption: "",
+          refresh: async () => undefined,
+        });
+      });
+      expect(
+        await screen.findByText(
+          "This photo is too big to add, even made smaller: the most is 10 MB.",
+        ),
+      ).toBeTruthy();
+      expect(
+        screen.getByText(
+          `${names.length} of ${names.length} photo${names.length === 1 ? "" : "s"} didn't send`,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Dismiss" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Try again" }) !== null).toBe(offersRetry);
+    },
+  );
 });
 
 it("a batch that all went up shows as added, with a full bar and no buttons, until the album reload lets it go", async () => {

@@ -5,7 +5,7 @@ import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, photoUpload, radius, size, spacing, type } from "../../core/theme";
 import { Face } from "../../ui/faces";
 import { photoCount } from "./photoCount";
-import { dismissUpload, retryFailed, type UploadBatch } from "./uploadQueue";
+import { dismissUpload, mayRetry, retryFailed, type UploadBatch } from "./uploadQueue";
 
 const THUMBNAILS = 5;
 
@@ -35,7 +35,9 @@ export function UploadCard({ upload }: { upload: UploadBatch }) {
   const { line, sent, total, failed, running } = uploadProgress(upload);
   const share = sent / (total === 0 ? 1 : total);
   const firstFailure = upload.items.find((item) => item.status === "failed");
-  const offersRetry = !running && failed > 0;
+  const offersActions = !running && failed > 0;
+  // A photo too big even once shrunk would only fail again.
+  const offersRetry = offersActions && upload.items.some(mayRetry);
 
   return (
     <View style={styles.card}>
@@ -70,7 +72,7 @@ export function UploadCard({ upload }: { upload: UploadBatch }) {
           />
         ))}
       </View>
-      {offersRetry ? (
+      {offersActions ? (
         <>
           {firstFailure?.error ? (
             <Text accessibilityRole="alert" style={styles.error}>
@@ -78,7 +80,9 @@ export function UploadCard({ upload }: { upload: UploadBatch }) {
             </Text>
           ) : null}
           <View style={styles.actions}>
-            <TextButton label="Try again" onPress={() => retryFailed(upload.batchId)} />
+            {offersRetry ? (
+              <TextButton label="Try again" onPress={() => retryFailed(upload.batchId)} />
+            ) : null}
             <TextButton
               label="Dismiss"
               tone="muted"

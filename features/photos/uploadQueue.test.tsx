@@ -311,6 +311,35 @@ describe("the size limit", () => {
     expect(statuses()).toEqual([["failed", "sent"]]);
     expect(uploadQueue()[0]?.items[0]?.error).toBe(PHOTO_TOO_BIG);
   });
+
+  it("'Try again' leaves a photo too big as it was: only the others are shrunk and sent again", async () => {
+    setAuthToken("tok");
+    const shrunk: string[] = [];
+    let broken = true;
+    setImageShrinker(async (uri) => {
+      shrunk.push(uri);
+      if (uri.includes("flaky") && broken) throw new Error("cannot decode");
+      return `${uri}.jpg`;
+    });
+    setCopySizer(async (uri) => (uri.includes("huge") ? PHOTO_MAX_BYTES + 1 : 1_000));
+    const fake = installFakeFetch().on("POST", ALBUM, OK);
+    const refresh = jest.fn(async () => undefined);
+    const batchId = addPhotos({
+      path: ALBUM,
+      photos: [picked("huge"), picked("flaky")],
+      caption: "",
+      refresh,
+    });
+    await until(() => statuses()[0]?.every((s) => s === "failed") === true);
+
+    broken = false;
+    retryFailed(batchId);
+    await until(() => refresh.mock.calls.length === 1);
+    expect(shrunk).toEqual(["file:///huge", "file:///flaky", "file:///flaky"]);
+    expect(fake.sentTo("POST", ALBUM).map((r) => r.body)).toEqual(["file:///flaky.jpg"]);
+    expect(statuses()).toEqual([["failed", "sent"]]);
+    expect(uploadQueue()[0]?.items[0]?.error).toBe(PHOTO_TOO_BIG);
+  });
 });
 
 describe("shrunk copies", () => {

@@ -22,6 +22,8 @@ export type UploadItem = PickedPhoto & {
   status: UploadStatus;
   /** Only on a failed item: the text of its last failure. */
   error?: string;
+  /** Only on a failed item that a retry would fail the same way (too big even once shrunk). */
+  final?: true;
 };
 
 export type UploadBatch = {
@@ -96,7 +98,7 @@ export function uploadPath(albumPath: string, batchId: string, caption: string):
 }
 
 /** How one try of a photo ended; "dropped" when it was given up before it went out. */
-type Outcome = { sent: true } | { sent: false; failure: string } | "dropped";
+type Outcome = { sent: true } | { sent: false; failure: string; final?: true } | "dropped";
 
 /**
  * Shrinks the photo and sends the copy, unless `stillWanted` says no once the
@@ -113,7 +115,9 @@ async function shrinkAndSend(
     if (!stillWanted()) return "dropped";
     // The server would refuse it only once all of it had gone up.
     const bytes = await shrunkBytes(copy);
-    if (bytes !== null && bytes > PHOTO_MAX_BYTES) return { sent: false, failure: PHOTO_TOO_BIG };
+    if (bytes !== null && bytes > PHOTO_MAX_BYTES) {
+      return { sent: false, failure: PHOTO_TOO_BIG, final: true };
+    }
     if (!stillWanted()) return "dropped";
     await apiUploadFile(requestPath, copy, "image/jpeg", photoUploadResponseSchema);
     return { sent: true };
@@ -144,7 +148,12 @@ async function sendOne(batchId: string, key: string): Promise<void> {
     changeItem(batchId, key, (current) =>
       outcome.sent
         ? { ...current, status: "sent" }
-        : { ...current, status: "failed", error: outcome.failure },
+        : {
+            ...current,
+            status: "failed",
+            error: outcome.failure,
+            ...(outcome.final ? { final: true as const } : {}),
+          },
     );
   }
   pump();
@@ -198,10 +207,13 @@ export function addPhotos({ path, photos, caption, refresh }: NewUpload): string
   return batchId;
 }
 
-/** Puts the batch's failed photos back in line and starts sending. */
+/** Whether a failed photo may go up on another try. */
+export const mayRetry = (item: UploadItem): boolean => item.status === "failed" && !item.final;
+
+/** Puts the batch's failed photos back in line (not those that would fail the same way) and starts sending. */
 export function retryFailed(batchId: string): void {
   const batch = findBatch(batchId);
-  if (batch === undefined || !batch.items.some((item) => item.status === "failed")) return;
+  if (batch === undefined || !batch.items.some(mayRetry)) return;
   publish(
     queue.map((b) =>
       b.batchId !== batchId
@@ -209,7 +221,7 @@ export function retryFailed(batchId: string): void {
         : {
             ...b,
             items: b.items.map((item) => {
-              if (item.status !== "failed") return item;
+              if (!mayRetry(item)) return item;
               const { error: _cleared, ...rest } = item;
               return { ...rest, status: "waiting" as const };
             }),

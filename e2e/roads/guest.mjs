@@ -303,6 +303,29 @@ const usual = {
   },
 };
 
+// Once the places are full, a yes makes a sub: the bar says so and offers a place later.
+const fullYes = {
+  name: "guest page: a newcomer's Going on a full usual makes them a sub",
+  async run({ baseUrl, standIn, open }) {
+    const token = events.football.token;
+    const path = `/e/${token}`;
+    const page = await openSignedIn(open, baseUrl, standIn, newcomer("Kai"), path);
+    await page.getByText("Thursday football").first().waitFor();
+    await page.getByText("4 going · 0 places left").waitFor();
+    await page.getByRole("button", { name: "Going", exact: true }).click();
+    await page.getByText(/^You're a sub for .+\. Take a place if one's free\.$/).waitFor();
+    await expectBodies(standIn, baseUrl, "POST", repliesTo(token), [
+      { reply: "going", listed: true },
+    ]);
+    if ((await page.getByText(/no places left/i).count()) > 0) {
+      throw new Error("the page shows the full event's refusal");
+    }
+    await shownAfterReread(page, standIn, baseUrl, `/me/events/${token}`, "Take a place");
+    await page.getByText(/^You're a sub for .+\. Take a place if one's free\.$/).waitFor();
+    await page.screenshot({ path: `${outDir}guest-full-yes.png`, fullPage: true });
+  },
+};
+
 const follow = {
   name: "guest page: a guest follows an open event",
   async run({ baseUrl, standIn, open }) {
@@ -366,4 +389,4 @@ const undecidedDays = {
   },
 };
 
-export const roads = [replyAndQuestion, dateVote, usual, follow, undecidedDays];
+export const roads = [replyAndQuestion, dateVote, usual, fullYes, follow, undecidedDays];

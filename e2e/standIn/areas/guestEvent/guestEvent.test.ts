@@ -26,26 +26,35 @@ const reply = (token: string, who: string, body: object) =>
 const going = async (token: string) => (await api.call("GET", `/share/${token}/going`)).body;
 
 describe("replies to a weekly usual with places", () => {
-  it("keeps a sub waiting while it is full, then lets them take the place a goer frees", async () => {
+  it("makes a yes on a full event a sub, then lets a sub take the place a goer frees", async () => {
     expect(await going(FOOTBALL)).toMatchObject({
       going: 4,
       week: { places: 4, subs: 2, subNames: ["Riley", "Alex"], out: 0 },
     });
+    // A sub's yes while it is full, and a first reply's, leave them waiting as subs.
     const full = await reply(FOOTBALL, riley, { reply: "going" });
-    expect(full.status).toBe(409);
-    expect(full.body.error.code).toBe("FULL");
+    expect(full.status).toBe(200);
+    expect(full.body).toMatchObject({ reply: "not_going", sub: true, onList: false });
+    const morgan = await api.signIn(people.morgan.email);
+    const first = await reply(FOOTBALL, morgan, { reply: "going", listed: true });
+    expect(first.status).toBe(200);
+    expect(first.body).toMatchObject({ reply: "not_going", sub: true, onList: false });
+    expect(await going(FOOTBALL)).toMatchObject({
+      going: 4,
+      week: { subs: 3, subNames: ["Riley", "Alex", "Morgan"] },
+    });
 
     // Jo can't make this week: out, and still on the list.
     const out = await reply(FOOTBALL, jo, { reply: "not_going" });
     expect(out.body).toMatchObject({ reply: "not_going", onList: true, sub: false });
     expect(await going(FOOTBALL)).toMatchObject({
       going: 3,
-      week: { out: 1, outNames: ["Jo"], subs: 2 },
+      week: { out: 1, outNames: ["Jo"], subs: 3 },
     });
 
     const taken = await reply(FOOTBALL, riley, { reply: "going" });
     expect(taken.body).toMatchObject({ reply: "going", sub: true, onList: true });
-    expect(await going(FOOTBALL)).toMatchObject({ going: 4, week: { subs: 1 } });
+    expect(await going(FOOTBALL)).toMatchObject({ going: 4, week: { subs: 2 } });
     const standing = await api.call("GET", `/me/events/${FOOTBALL}`, { token: riley });
     expect(standing.body.reply).toMatchObject({ reply: "going", sub: true });
   });

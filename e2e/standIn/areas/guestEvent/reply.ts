@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // A guest's reply: going, can't go, a sub waiting for a place, out for one
 // week of a weekly regular, or off its list. Places are held by the server:
-// a reply of "going" past the last place is refused.
+// a reply of "going" past the last place makes a sub.
 import type { MyReply, MyReplyRequest, WhoIsGoing } from "../../../../contract";
 import { goingCount } from "../../events";
 import { conflict } from "../../http";
@@ -56,7 +56,7 @@ export function whoIsGoing(stored: StoredEvent): WhoIsGoing {
 export function applyReply(
   stored: StoredEvent,
   person: Person,
-  request: MyReplyRequest,
+  asked: MyReplyRequest,
   now: Date,
 ): StoredGuest {
   const { event } = stored;
@@ -65,14 +65,13 @@ export function applyReply(
   const found = guestOf(stored, person);
   const wasGoing = found?.reply === "going";
   const weekly = event.repeatsWeekly;
-  if (request.reply === "going" && !wasGoing && event.places !== null) {
-    if (goingCount(stored) >= event.places) {
-      throw conflict(
-        "There are no places left. Say you're a sub to hear when one frees up.",
-        "FULL",
-      );
-    }
-  }
+  // Once the places are full, a yes makes a sub, who hears when one frees up.
+  const full =
+    asked.reply === "going" &&
+    !wasGoing &&
+    event.places !== null &&
+    goingCount(stored) >= event.places;
+  const request: MyReplyRequest = full ? { ...asked, reply: "not_going", sub: true } : asked;
   const mine =
     found ??
     addGuest(

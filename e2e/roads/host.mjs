@@ -91,7 +91,52 @@ async function openFromHome(page, baseUrl, title) {
   return new URL(page.url()).pathname.split("/").at(-1);
 }
 
+/**
+ * The tab goes to the back and comes to the front again after `ms`: the
+ * page's clock moves on while it is hidden, so what it had read is stale.
+ */
+async function awayAndBack(page, ms) {
+  const show = (state) =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, value: visibility });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await page.clock.install();
+  await show("hidden");
+  await page.clock.fastForward(ms);
+  await show("visible");
+}
+
 export const roads = [
+  {
+    name: "a host's page shows a guest's reply once its tab is back in front",
+    async run({ baseUrl, standIn, open, outDir }) {
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      const guest = await person(open, "guest", baseUrl, standIn, people.riley);
+      const guests = `/events/${PICNIC.id}/guests`;
+      await host.goto(`${baseUrl}/events/${PICNIC.id}`, { waitUntil: "load" });
+      await host.getByRole("button", { name: /^3 of 20 in, / }).waitFor();
+
+      await guest.goto(`${baseUrl}/e/${PICNIC.token}`, { waitUntil: "load" });
+      await guest.getByRole("button", { name: "Going", exact: true }).click();
+      await guest.getByText("You're going", { exact: true }).waitFor();
+      expectBody(
+        await written(
+          standIn,
+          baseUrl,
+          (r) => r.method === "POST" && r.path === `/me/events/${PICNIC.token}/rsvp`,
+        ),
+        "the guest's reply",
+        (body) => body.reply === "going",
+      );
+
+      const before = await readsOf(standIn, baseUrl, guests);
+      await awayAndBack(host, 31_000);
+      await reread(standIn, baseUrl, guests, before + 1);
+      await host.getByRole("button", { name: /^4 of 20 in, / }).waitFor();
+      await host.screenshot({ path: `${outDir}host-tab-back.png`, fullPage: true });
+    },
+  },
   {
     name: "a host edits the usual's name and place, then moves one of its dates",
     async run({ baseUrl, standIn, open }) {

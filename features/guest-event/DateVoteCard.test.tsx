@@ -366,4 +366,74 @@ describe("a tick is decided from a vote read in this visit", () => {
     );
     await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: false }));
   });
+  it.each<{ title: string; answers: ("saved" | "down")[]; shows: boolean }>([
+    {
+      title: "three, the first failing and the others saved",
+      answers: ["down", "saved", "saved"],
+      shows: true,
+    },
+    { title: "two, both failing", answers: ["down", "down"], shows: false },
+    {
+      title: "two, the first saved and the second failing",
+      answers: ["saved", "down"],
+      shows: true,
+    },
+  ])("quick presses on one box, $title, show what the server holds", async ({ answers, shows }) => {
+    const tick = `${OWN}/ranges/${uuid(5)}/tick`;
+    let mine = false;
+    const gate = deferred<void>();
+    const vote = () => sharedDateVote({ ranges: [sharedRange(5, { mine }), sharedRange(6)] });
+    const fake = installFakeFetch().on("GET", OWN, () => ({ json: vote() }));
+    let sent = 0;
+    fake.on("PUT", tick, async (req): Promise<FakeAnswer> => {
+      const answer = answers[sent] ?? "saved";
+      sent += 1;
+      await gate.promise;
+      if (answer === "down") {
+        return { status: 500, json: { error: { code: "DOWN", message: "Couldn't save that." } } };
+      }
+      mine = (req.body as { ticked: boolean }).ticked;
+      return { json: vote() };
+    });
+    renderCard({ viewer: guest });
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ disabled: false }));
+    for (let i = 0; i < answers.length; i += 1) fireEvent.press(box());
+    const last = answers.length % 2 === 1;
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: last }));
+    // The first answer comes; the presses after it are still on their way.
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(client.isMutating()).toBe(0));
+    expect(fake.sentTo("PUT", tick).at(-1)?.body).toEqual({ ticked: last });
+    expect(mine).toBe(shows);
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: shows }));
+    if (answers.at(-1) === "saved") expect(screen.queryByText("Couldn't save that.")).toBeNull();
+    else expect(screen.getByText("Couldn't save that.")).toBeTruthy();
+  });
+  it("while the last of quick presses is on its way after the first failed, the box shows it", async () => {
+    const tick = `${OWN}/ranges/${uuid(5)}/tick`;
+    const first = deferred<FakeAnswer>();
+    const later = deferred<FakeAnswer>();
+    const fake = installFakeFetch().on("GET", OWN, { json: sharedDateVote() });
+    fake.on("PUT", tick, () => later.promise).once("PUT", tick, () => first.promise);
+    renderCard({ viewer: guest });
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(box());
+    fireEvent.press(box());
+    fireEvent.press(box());
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: true }));
+    await act(async () =>
+      first.resolve({
+        status: 500,
+        json: { error: { code: "DOWN", message: "Couldn't save that." } },
+      }),
+    );
+    await waitFor(() => expect(fake.sentTo("PUT", tick).length).toBeGreaterThan(1));
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    const ticked = sharedDateVote({ ranges: [sharedRange(5, { mine: true }), sharedRange(6)] });
+    fake.on("GET", OWN, { json: ticked });
+    await act(async () => later.resolve({ json: ticked }));
+    await waitFor(() => expect(client.isMutating()).toBe(0));
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.queryByText("Couldn't save that.")).toBeNull();
+  });
 });

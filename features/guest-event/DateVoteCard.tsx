@@ -2,7 +2,7 @@
 // tick what they can do and may suggest days; the host adds, removes and
 // picks, and once replied ticks like any guest.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import {
@@ -29,6 +29,7 @@ import { lineIcon } from "../../ui/icons";
 import { useShowAll } from "../../ui/showAll";
 import { Tag } from "../../ui/Tag";
 import { DaysSheet } from "../create/DaysSheet";
+import { usePressWrite } from "../host-event/pressWrite";
 import { DayOptionRow } from "./DayOptionRow";
 import {
   guestNote,
@@ -77,20 +78,12 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   const mainKey = hostView ? keys.dateVote(viewer.eventId) : keys.sharedDateVote(viewer.shareToken);
   const ownKey = shareToken === null ? null : keys.sharedDateVote(shareToken);
 
-  const [error, setError] = useState<string | null>(null);
+  // The failure, and the option whose tick it came from: a later tick of it that is saved clears it.
+  const [failed, setFailed] = useState<{ text: string; tick: string | null } | null>(null);
+  const error = failed?.text ?? null;
+  const setError = (text: string | null) => setFailed(text === null ? null : { text, tick: null });
   const [daysOpen, setDaysOpen] = useState(false);
   const [pickOpen, setPickOpen] = useState(false);
-  // The box each tick's last press asks for, until the server has answered it.
-  const [pressed, setPressedState] = useState<ReadonlyMap<string, boolean>>(new Map());
-  // The same, readable at once by a second press in the same frame.
-  const pressedNow = useRef<ReadonlyMap<string, boolean>>(pressed);
-  const setPressed = (
-    change: (now: ReadonlyMap<string, boolean>) => ReadonlyMap<string, boolean>,
-  ) => {
-    pressedNow.current = change(pressedNow.current);
-    setPressedState(pressedNow.current);
-  };
-
   // Ticks are decided from what the boxes show, so the boxes' record is read
   // afresh in each visit; a copy left from before takes no ticks until then.
   const main = useQuery<VoteRecord>({
@@ -115,34 +108,21 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
 
   // What the vote becomes is read again by the table of changes; an answer
   // that carries the record is put in place at once.
-  const tickWrite = useWrite<{ rangeId: string; ticked: boolean }, SharedDateVote>({
+  const tickWrite = usePressWrite<{ rangeId: string; ticked: boolean }, SharedDateVote>({
     name: ["date-vote-tick", shareToken ?? ""],
     control: ({ rangeId }) => rangeId,
-    latest: true,
-    before: () => setError(null),
     send: ({ rangeId, ticked }) =>
       apiPut(
         ownPathOf(shareToken ?? "") + apiPath`/ranges/${rangeId}/tick`,
         { ticked },
         sharedDateVoteSchema,
       ),
-    onSuccess: (answer, { rangeId, ticked }) => {
+    onSuccess: (answer, { rangeId }) => {
       if (ownKey !== null) putInCache(client, ownKey, answer);
-      settleTick(rangeId, ticked);
+      setFailed((current) => (current?.tick === rangeId ? null : current));
     },
-    onError: (failure, { rangeId, ticked }) => {
-      setError(errorMessage(failure));
-      settleTick(rangeId, ticked);
-    },
+    onError: (failure, { rangeId }) => setFailed({ text: errorMessage(failure), tick: rangeId }),
   });
-  const settleTick = (rangeId: string, ticked: boolean) =>
-    setPressed((now) => {
-      // A later press is on its way and keeps its box.
-      if (now.get(rangeId) !== ticked) return now;
-      const next = new Map(now);
-      next.delete(rangeId);
-      return next;
-    });
 
   const putVote = (answer: VoteRecord | void) => {
     if (answer) putInCache(client, mainKey, answer);
@@ -202,16 +182,19 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   const ticked = new Set(
     record.ranges
       .filter((range) =>
-        hostView && !canTick ? false : (pressed.get(range.id) ?? cachedTicks.has(range.id)),
+        hostView && !canTick
+          ? false
+          : (tickWrite.pending(range.id)?.ticked ?? cachedTicks.has(range.id)),
       )
       .map((range) => range.id),
   );
 
   const tick = (range: VoteRange, shownTicked: boolean) => {
     if (ownPath === null || !ticksFresh) return;
-    const next = !(pressedNow.current.get(range.id) ?? shownTicked);
-    setPressed((now) => new Map(now).set(range.id, next));
-    void tickWrite.run({ rangeId: range.id, ticked: next });
+    // Every press is sent, in turn; the box shows the last one on its way, else the vote as read.
+    const next = !(tickWrite.pendingNow(range.id)?.ticked ?? shownTicked);
+    setError(null);
+    tickWrite.press({ rangeId: range.id, ticked: next });
   };
   const add = (option: DateOption) => void addWrite.run(option);
   const remove = (range: VoteRange) => void removeWrite.run(range.id);

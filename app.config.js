@@ -8,9 +8,51 @@ const withFloorRoutes = (plugins) =>
       )
     : plugins;
 
+// The site's host, when EXPO_PUBLIC_SITE_URL names an https site; else null.
+function siteHost() {
+  const setting = (process.env.EXPO_PUBLIC_SITE_URL ?? "").trim();
+  if (setting === "") return null;
+  try {
+    const url = new URL(setting);
+    return url.protocol === "https:" && url.host !== "" ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
+// The site's links carry tokens (event, group, co-host, co-organiser), so they
+// open the app only through links the site proves are the app's (Android's
+// verified app links, iOS's universal links); any app can claim the custom
+// scheme, which stays for links that carry no secret.
+const TOKEN_PATHS = ["/e/", "/g/", "/h/", "/o/"];
+
+function withSiteLinks(config) {
+  const host = siteHost();
+  if (host === null) return config;
+  return {
+    ...config,
+    android: {
+      ...config.android,
+      intentFilters: [
+        ...(config.android?.intentFilters ?? []),
+        {
+          action: "VIEW",
+          autoVerify: true,
+          data: TOKEN_PATHS.map((pathPrefix) => ({ scheme: "https", host, pathPrefix })),
+          category: ["BROWSABLE", "DEFAULT"],
+        },
+      ],
+    },
+    ios: {
+      ...config.ios,
+      associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${host}`],
+    },
+  };
+}
+
 // The push project id is a setting: EXPO_PUBLIC_PUSH_PROJECT_ID, else app.json's value.
 module.exports = ({ config }) => ({
-  ...config,
+  ...withSiteLinks(config),
   plugins: withFloorRoutes(config.plugins ?? []),
   extra: {
     ...config.extra,

@@ -312,6 +312,32 @@ describe("the size limit", () => {
     expect(uploadQueue()[0]?.items[0]?.error).toBe(PHOTO_TOO_BIG);
   });
 
+  it.each([
+    ["dismissed", (batchId: string) => dismissUpload(batchId)],
+    ["signed out of", () => resetUploads()],
+  ])("a photo %s while its shrunk copy's size is read never goes up", async (_what, giveUp) => {
+    setAuthToken("tok");
+    const fake = installFakeFetch().on("POST", ALBUM, OK);
+    const size = deferred<number>();
+    const read: string[] = [];
+    setCopySizer((uri) => {
+      read.push(uri);
+      return size.promise;
+    });
+    const batchId = addPhotos({
+      path: ALBUM,
+      photos: [picked("a")],
+      caption: "",
+      refresh: async () => undefined,
+    });
+    await until(() => read.length === 1);
+    giveUp(batchId);
+    size.resolve(1_000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.sent).toEqual([]);
+    expect(uploadQueue()).toEqual([]);
+  });
+
   it("'Try again' leaves a photo too big as it was: only the others are shrunk and sent again", async () => {
     setAuthToken("tok");
     const shrunk: string[] = [];

@@ -355,6 +355,22 @@ describe("signed in", () => {
     expect(drawn()).toBe(before);
   });
 
+  it("opens the one report-and-block menu for the row pressed, and none for a guest added by the host", async () => {
+    serve({}, { json: guestList([ana, bo, cy]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("Bo")).toBeTruthy();
+    const more = screen.getAllByRole("button", { name: "More for this reply" });
+    expect(more).toHaveLength(2);
+    fireEvent.press(more[0]!);
+    expect(await screen.findByRole("button", { name: "Block Ana Lopez" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Report reply" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Not now" }));
+    fireEvent.press(screen.getAllByRole("button", { name: "More for this reply" })[1]!);
+    expect(await screen.findByRole("button", { name: "Block Cy" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Block Cy" }));
+    expect(await screen.findByText("Block Cy?")).toBeTruthy();
+  });
+
   it("has no paid ticks when the event does not track payment", async () => {
     serve({ hiddenFeatures: ["teams"] }, { json: guestList([ana]) });
     renderApp(PAGE);

@@ -431,7 +431,7 @@ export const roads = [
     },
   },
   {
-    name: "tickets: a gig with 3,000 tickets: the door and sales draw the rows in view, reach the end, search and check one in",
+    name: "tickets: a gig with 3,000 tickets: the door and sales draw the rows in view and reach the end; a refusal stays beside the next one let in",
     async run({ baseUrl, standIn, open, outDir }) {
       const { page } = await signedIn(open, "host Sam", baseUrl, standIn, demo);
       await growTickets(standIn, baseUrl, 3000);
@@ -453,29 +453,51 @@ export const roads = [
       await scrollToEnd(page, byName(door.tickets[0]), byName(door.tickets.at(-1)));
       await page.screenshot({ path: `${outDir}tickets-door-long-end.png` });
 
-      // A search finds one of the 3,000, and a check-in by name lands on its row.
+      // A refunded ticket's code is refused, and the next one, found among the
+      // 3,000 by a search, is let in straight after: the refusal stays showing.
+      const orders = await readAs(page, standIn, baseUrl, `/events/${GIG.id}/orders?q=`);
+      const partRefunded = orders.orders.find((o) => o.refundedMinor > 0 && o.status === "paid");
+      const detail = await readAs(
+        page,
+        standIn,
+        baseUrl,
+        `/events/${GIG.id}/orders/${partRefunded.id}`,
+      );
+      const refunded = detail.ticketList.find((t) => t.status === "refunded");
+      const typed = refunded.shortCode.toLowerCase();
       const one = door.tickets[Math.floor(door.tickets.length / 2)];
       await page.goto(`${baseUrl}/events/check-in/${GIG.id}`, { waitUntil: "load" });
       await page.getByRole("textbox", { name: "Name", exact: true }).fill(one.holderName);
       await page
         .getByText(door.tickets[0].holderName, { exact: true })
         .waitFor({ state: "detached" });
+      await page.getByRole("radio", { name: "Type a code", exact: true }).click();
+      await page.getByRole("textbox", { name: "Ticket code", exact: true }).fill(typed);
       const mark = await logLength(standIn, baseUrl);
+      await page.getByRole("button", { name: "Check in", exact: true }).click();
+      await page.getByText("Refunded", { exact: true }).waitFor();
+      await page.getByRole("radio", { name: "Search by name", exact: true }).click();
       await page.getByRole("button", { name: `Check in ${one.holderName}`, exact: true }).click();
-      const checkedIn = await waitForRequest(
-        standIn,
-        baseUrl,
-        "POST",
-        `/events/${GIG.id}/tickets/${one.id}/check-in`,
-        mark,
+      const listedPath = `/events/${GIG.id}/tickets/${one.id}/check-in`;
+      const checkedIn = await waitForRequest(standIn, baseUrl, "POST", listedPath, mark);
+      const typedSent = await sent(standIn, baseUrl, "POST", `/events/${GIG.id}/check-in`, mark);
+      check(
+        checkedIn.length === 1 && typedSent.length === 1 && typedSent[0].body?.scan === typed,
+        "the refunded code as typed, then one check-in of the ticket found",
+        [...typedSent, ...checkedIn].map((r) => [r.path, r.body]),
       );
-      check(checkedIn.length === 1, "one check-in of the ticket found", checkedIn);
+      await page.getByRole("button", { name: "Undo", exact: true }).waitFor();
+      check(
+        await page.getByText("Refunded", { exact: true }).isVisible(),
+        "the refusal still showing beside the next one let in",
+        await page.getByRole("alert").allInnerTexts(),
+      );
       await page
         .getByText(`${door.count.in + 1} of ${door.count.total} in`, { exact: true })
         .waitFor();
+      await page.screenshot({ path: `${outDir}tickets-door-long-search.png` });
       // The door list, read again, shows the ticket in.
       await page.getByText(/^In at \d\d:\d\d$/).waitFor();
-      await page.screenshot({ path: `${outDir}tickets-door-long-search.png` });
 
       const sales = await readAs(page, standIn, baseUrl, `/events/${GIG.id}/orders?q=`);
       await page.goto(`${baseUrl}/events/sales/${GIG.id}`, { waitUntil: "load" });

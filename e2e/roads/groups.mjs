@@ -276,4 +276,127 @@ export const roads = [
         .waitFor();
     },
   },
+  {
+    name: "a member's group page is as tall as the page shown, and shows that page whole",
+    async run({ baseUrl, standIn, outDir, open }) {
+      const stamp = Date.now();
+      const organiser = await open("the organiser");
+      const member = await open("the member");
+      const o = organiser.page;
+      const m = member.page;
+      await signIn(o, baseUrl, standIn, { email: `olive.${stamp}@example.com`, name: "Olive" });
+      await signIn(m, baseUrl, standIn, { email: `mina.${stamp}@example.com`, name: "Mina" });
+      const as = (page) => async (method, path, body) => {
+        const session = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
+        const answer = await fetch(worldUrl(standIn, baseUrl, path), {
+          method,
+          headers: { "Content-Type": "application/json", Authorization: `Bearer ${session}` },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!answer.ok) throw new Error(`${method} ${path} was refused: ${await answer.text()}`);
+        return answer.status === 204 ? null : answer.json();
+      };
+      // A group with one coming event, which the member joins.
+      const made = await as(o)("POST", "/groups", { name: "Walkers" });
+      const token = new URL(made.inviteUrl).pathname.split("/").at(-1);
+      await as(o)("POST", "/events", {
+        title: "Canal walk",
+        startsAt: new Date(Date.now() + 2 * DAY).toISOString(),
+        timezone: "Europe/London",
+        groupId: made.id,
+      });
+      await as(m)("POST", `/me/groups/${token}/join`);
+      // Ideas enough to make the ideas page far taller than the event's.
+      for (const title of ["Pub quiz", "Bowling", "Picnic in the park", "Cinema"]) {
+        await as(m)("POST", `/me/groups/${token}/ideas`, {
+          title,
+          startsAt: new Date(Date.now() + 9 * DAY).toISOString(),
+          timezone: "Europe/London",
+          note: "Bring a friend, and something to share. We'll meet by the gate at the usual time.",
+        });
+      }
+
+      await m.goto(`${baseUrl}/g/${token}`, { waitUntil: "load" });
+      const details = m.getByRole("button", { name: "Details, questions and updates" });
+      await details.waitFor();
+      const showIdeas = m.getByRole("button", { name: /^Show / }).last();
+      const below = await details.boundingBox();
+      const dots = await showIdeas.boundingBox();
+      // The dots follow the event's own page, not the height of the tallest.
+      if (dots.y - (below.y + below.height) > 100) {
+        await m.screenshot({ path: `${outDir}groups-pager-gap.png`, fullPage: true });
+        throw new Error(
+          `${Math.round(dots.y - below.y - below.height)} px of nothing under the event's page`,
+        );
+      }
+
+      // Only the page shown, and the next one's edge on the right, are on screen.
+      // Where each page set aside is drawn, as much of it as its scrolling row lets show.
+      const strays = () =>
+        m.evaluate(() =>
+          [...document.querySelectorAll("[inert]")]
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              let row = el.parentElement;
+              while (row && getComputedStyle(row).overflowX === "visible") row = row.parentElement;
+              const clip = row ? row.getBoundingClientRect() : { left: 0, right: innerWidth };
+              return { left: Math.max(r.left, clip.left, 0), right: Math.min(r.right, clip.right) };
+            })
+            .filter((r) => r.right > r.left && r.left < 24)
+            .map((r) => `${Math.round(r.left)}–${Math.round(r.right)}`),
+        );
+      await m.getByRole("tab", { name: /^IDEAS, / }).click();
+      await m.getByText("Picnic in the park").waitFor();
+      await m.waitForTimeout(600);
+      if ((await strays()).length > 0) {
+        await m.screenshot({ path: `${outDir}groups-pager-peek.png` });
+        throw new Error(`a page beside the ideas shows at the left edge: ${await strays()}`);
+      }
+
+      // The member suggests one more and finds it whole on the ideas page.
+      await m.getByRole("button", { name: "Suggest something", exact: true }).click();
+      await m.getByRole("textbox", { name: "What", exact: true }).fill("Climbing wall");
+      await m.getByRole("button", { name: /^Tomorrow, / }).click();
+      await m.getByRole("button", { name: "Suggest it", exact: true }).click();
+      await m.waitForURL((url) => url.pathname === `/g/${token}`, { timeout: STEP_MS });
+      const suggested = (await sent(standIn, baseUrl, "POST", `/me/groups/${token}/ideas`)).filter(
+        (r) => r.body.title === "Climbing wall",
+      );
+      if (suggested.length !== 1) {
+        throw new Error(`the suggestion reached the stand-in as ${JSON.stringify(suggested)}`);
+      }
+      const climbing = m.getByText("Climbing wall", { exact: true });
+      await climbing.waitFor();
+      await climbing.scrollIntoViewIfNeeded();
+      await m.waitForTimeout(600);
+      const { width } = m.viewportSize();
+      const whole = async (what, box) => {
+        if (box.x < 0 || box.x + box.width > width) {
+          await m.screenshot({ path: `${outDir}groups-member-suggested-cut.png` });
+          throw new Error(
+            `${what} stands at ${Math.round(box.x)} to ${Math.round(box.x + box.width)} of ${width}`,
+          );
+        }
+      };
+      await whole("the new idea", await climbing.boundingBox());
+
+      // And one that puts two times to the group: both its times show whole.
+      await m.getByRole("button", { name: "Suggest something", exact: true }).click();
+      await m.getByRole("textbox", { name: "What", exact: true }).fill("Board games");
+      await m.getByRole("radio", { name: "Let the group vote", exact: true }).click();
+      await m.getByRole("button", { name: /^Tomorrow, / }).click();
+      await m.getByRole("button", { name: "Add this time", exact: true }).click();
+      await m.getByRole("slider", { name: "Hour", exact: true }).press("ArrowUp");
+      await m.getByRole("button", { name: "Add this time", exact: true }).click();
+      await m.getByRole("button", { name: "Suggest it", exact: true }).click();
+      await m.waitForURL((url) => url.pathname === `/g/${token}`, { timeout: STEP_MS });
+      const times = m.getByRole("checkbox", { name: /, 0 can make it$/ });
+      await times.first().waitFor();
+      await times.first().scrollIntoViewIfNeeded();
+      await m.waitForTimeout(600);
+      await m.screenshot({ path: `${outDir}groups-member-suggested.png` });
+      await whole("the new idea", await m.getByText("Board games", { exact: true }).boundingBox());
+      for (const i of [0, 1]) await whole(`its time ${i + 1}`, await times.nth(i).boundingBox());
+    },
+  },
 ];

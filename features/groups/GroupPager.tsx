@@ -1,6 +1,6 @@
 // The coming events of a group, one page each: a strip of tabs over a row of
 // snapping pages, with the next page peeking in and a row of dots below.
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Pressable,
   ScrollView,
@@ -66,6 +66,12 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
   const row = useRef<ScrollView>(null);
   // The index last shown or asked for, kept without a redraw.
   const remembered = useRef(index);
+  // Each page's own height: the row is as tall as the page shown, not the tallest.
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
+  const shownKey = pages[index]?.key;
+  const shownHeight = shownKey === undefined ? undefined : heights[shownKey];
+  const measured = (key: string, height: number) =>
+    setHeights((before) => (before[key] === height ? before : { ...before, [key]: height }));
 
   const scrollTo = (i: number) => row.current?.scrollTo({ x: i * snap, animated: true });
 
@@ -116,7 +122,7 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
         // The pages beside the shown one are out of reach in the browser, which
         // scrolls a focused row with the arrow keys: let the keyboard reach it.
         {...webAria({ tabIndex: 0 as const })}
-        style={styles.edgeToEdge}
+        style={[styles.pageRow, shownHeight === undefined ? null : { height: shownHeight }]}
         contentContainerStyle={styles.pages}
       >
         {pages.map((page, i) => {
@@ -129,6 +135,7 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
               accessibilityElementsHidden={!shown}
               // The browser build drops the two above: there the page is inert instead.
               {...webAria({ inert: !shown })}
+              onLayout={(event) => measured(page.key, event.nativeEvent.layout.height)}
               style={[{ width: pageWidth }, !shown && styles.hiddenPage]}
             >
               {page.content}
@@ -210,7 +217,15 @@ const styles = StyleSheet.create({
   edgeToEdge: { marginHorizontal: -spacing.lg },
   tabs: { paddingHorizontal: spacing.lg, gap: spacing.sm },
   tabList: { flexDirection: "row", gap: spacing.sm },
-  pages: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  // The row starts at the screen's inset, so the page before the one shown is
+  // out of sight, and reaches the right edge, where the next one peeks in; the
+  // space after the last page lets it, too, come to rest at the inset.
+  pageRow: { marginRight: -spacing.lg },
+  pages: {
+    alignItems: "flex-start",
+    gap: spacing.md,
+    paddingRight: spacing.md + size.pagerPeek,
+  },
   hiddenPage: { opacity: HIDDEN_PAGE_OPACITY },
   tab: {
     maxWidth: size.tabMax,

@@ -22,8 +22,9 @@ const twins = [
     page: `/events/${EVENT_ID}`,
     headline: "asked you to help host Quiz night",
     explanation: hostInviteKind.explanation,
-    stale: [keys.events(), keys.myCalendar()],
-    untouched: keys.myGroups(),
+    // The groups' pages show the event and who runs it, so they are read again too.
+    stale: [keys.events(), keys.myCalendar(), keys.groups(), keys.myGroups()],
+    untouched: keys.myTickets(),
     openLabel: "Open the event",
     yours: { eventId: null },
   },

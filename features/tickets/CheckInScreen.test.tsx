@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import * as Haptics from "expo-haptics";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
@@ -84,6 +85,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
 });
@@ -397,11 +399,17 @@ describe("every answer at the door is seen", () => {
     },
   );
 
-  it("offline, every press says so and none is counted in", async () => {
+  // The browser says when it is offline; the phones never do.
+  it.each([
+    ["the browser says so", true],
+    ["nothing says so", false],
+  ])("offline and %s, every press says so and none is counted in", async (_what, told) => {
     const fake = serveFour();
     renderApp(`/events/check-in/${EVENT_ID}`);
-    fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+    await screen.findByRole("button", { name: "Check in Priya" });
     fake.on("POST", /check-in$/, { networkError: true });
+    if (told) onlineManager.setOnline(false);
+    fireEvent.press(screen.getByRole("button", { name: "Check in Priya" }));
     await pass();
     fireEvent.press(screen.getByRole("button", { name: "Check in Priya" }));
     fireEvent.press(screen.getByRole("button", { name: "Check in Tom" }));

@@ -31,8 +31,9 @@ export async function launch() {
   return browser;
 }
 
-export async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A phone-sized page in a context of its own; `options` add to the context's (a zone, a locale). */
+export async function newPage(browser, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await context.route("**/*", (route) => {
     const host = new URL(route.request().url()).hostname;
     if (host === "127.0.0.1" || host === "localhost" || host === "[::1]") return route.continue();

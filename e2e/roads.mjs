@@ -38,8 +38,8 @@ async function describeFailure(road, opened, outDir) {
 export async function runOne(road, { browser, standIn, outDir, dist, port = 0 }) {
   const { server, url: baseUrl } = await serveDist(dist, port);
   const opened = [];
-  const open = async (label = `page ${opened.length + 1}`) => {
-    const made = await newPage(browser);
+  const open = async (label = `page ${opened.length + 1}`, contextOptions = {}) => {
+    const made = await newPage(browser, contextOptions);
     made.page.setDefaultTimeout(20000);
     opened.push({ ...made, label });
     return made;

@@ -514,4 +514,56 @@ export const roads = [
       if (answer.status !== 404) throw new Error(`Morgan's event still answers ${answer.status}`);
     },
   },
+  {
+    name: "home: with the phone in Tokyo, the calendar lists an evening event on the day and at the time Home gives it",
+    async run({ baseUrl, standIn, open }) {
+      const made = await open("Sam in Tokyo", { timezoneId: "Asia/Tokyo" });
+      const { page } = made;
+      page.setDefaultTimeout(STEP_MS);
+      await signIn(page, baseUrl, standIn, { email: people.demo.email });
+      await page.getByRole("heading", { name: "Your events" }).waitFor();
+      await page.getByText("Thursday football").first().waitFor();
+
+      // An event of the afternoon or evening on its own clock: on Tokyo's it is the next day.
+      const labels = await page
+        .getByRole("button")
+        .evaluateAll((all) => all.map((el) => el.getAttribute("aria-label") ?? ""));
+      const row = /^(.+?)\. (\w{3}), (\w{3}) (\d{1,2}) at ((\d{1,2}):\d\d PM (GMT|BST)[^.]*)\./;
+      const found = labels
+        .map((label) => row.exec(label))
+        .find((match) => match !== null && Number(match[6]) % 12 >= 3);
+      if (!found) throw new Error(`Home shows no afternoon event: ${labels.join(" | ")}`);
+      const [, title, weekday, mon, day, time] = found;
+
+      const now = new Date();
+      const monthIndex = new Date(`${mon} 1, 2000`).getMonth();
+      const year = now.getFullYear() + (monthIndex < now.getMonth() ? 1 : 0);
+      const monthName = new Date(year, monthIndex, 1).toLocaleString("en-US", { month: "long" });
+
+      await page.getByRole("button", { name: "Calendar", exact: true }).click();
+      await expectPath(page, "/calendar");
+      await page.getByRole("heading", { name: /^\w+ \d{4}$/ }).waitFor();
+      for (let step = 0; step < 12; step++) {
+        if (await page.getByRole("heading", { name: `${monthName} ${year}` }).count()) break;
+        await page.getByRole("button", { name: "Next month" }).click();
+      }
+      await page
+        .getByRole("button", { name: new RegExp(`^${day} ${monthName} ${year}, `) })
+        .click();
+      const dayText = `${weekday}, ${mon} ${day}`;
+      const under = await page.evaluate((start) => {
+        let heading = null;
+        for (const el of document.querySelectorAll('[role="heading"], [role="button"]')) {
+          if (el.getAttribute("role") === "heading") heading = el.textContent;
+          else if ((el.getAttribute("aria-label") ?? "").startsWith(start)) return heading;
+        }
+        return null;
+      }, `${title}. ${time}.`);
+      if (under !== dayText && under !== `Today · ${dayText}`) {
+        throw new Error(
+          `"${title}. ${time}" is listed under ${JSON.stringify(under)}, not ${dayText}`,
+        );
+      }
+    },
+  },
 ];

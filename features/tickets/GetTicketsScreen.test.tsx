@@ -360,6 +360,41 @@ it("shows a tag in place of the stepper for a type that cannot be chosen", async
 });
 
 describe("while an order is under way", () => {
+  it.each<[string, FakeAnswer, RegExp]>([
+    [
+      "refused",
+      {
+        status: 409,
+        json: { error: { code: "SOLD_OUT", message: "Those tickets have just gone." } },
+      },
+      /^Those tickets have just gone\.$/,
+    ],
+    ["unanswered", { networkError: true }, /^Can't reach the API at /],
+  ])(
+    "an order %s holds the steppers while it is out, then frees them with the choice kept",
+    async (_what, failure, message) => {
+      const fake = serve();
+      const answer = deferred<FakeAnswer>();
+      fake.on("POST", ORDERS, () => answer.promise);
+      renderApp(`/e/tickets/${SHARE}`);
+      await screen.findByText("General admission · £7.50");
+      more();
+      more();
+      fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+      fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+      await pass();
+      expect(screen.getByRole("button", { name: "More General admission" })).toBeDisabled();
+      more();
+      expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+
+      answer.resolve(failure);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(fake.sentTo("POST", ORDERS)).toHaveLength(1);
+      expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+      expect(screen.getByRole("button", { name: "More General admission" })).toBeEnabled();
+    },
+  );
+
   it("shows what is being paid: the steppers are held and a new sale list leaves the line", async () => {
     const fake = serve(sale(saleType({ maxNow: 10, left: 10 })));
     fake.on("POST", ORDERS, { status: 201, json: orderCreated() });

@@ -63,14 +63,18 @@ export function EventPolls({
   const asking = useRef(false);
   // Polls voted in since the list read began: the read's counts are older than theirs.
   const votedSinceRead = useRef(new Map<string, Poll>());
-  const { mine, vote, voteError } = useVoting(shareToken, canVote, (updated) => {
-    votedSinceRead.current.set(updated.id, updated);
-    setPolls((list) => (list === null ? list : withPoll(list, updated)));
-  });
-
   // Each change of this number reads the list again.
   const [reads, setReads] = useState(0);
   const readAgain = () => setReads((n) => n + 1);
+  const { mine, vote, voteError } = useVoting(
+    shareToken,
+    canVote,
+    (updated) => {
+      votedSinceRead.current.set(updated.id, updated);
+      setPolls((list) => (list === null ? list : withPoll(list, updated)));
+    },
+    readAgain,
+  );
 
   useEffect(() => {
     // An answer for another event, to an older read, or after the section has gone is dropped.

@@ -1,5 +1,5 @@
 // The polls of an invite as its guests see them; those who replied vote.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { pollListSchema, type Poll } from "../../contract";
@@ -15,15 +15,27 @@ export type GuestPollsProps = { shareToken: string; canVote: boolean; cancelled:
 // afresh when the person's first reply lets them vote.
 export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) {
   const [polls, setPolls] = useState<Poll[]>([]);
-  const { mine, vote, voteError } = useVoting(shareToken, canVote, (updated) =>
-    setPolls((list) => withPoll(list, updated)),
+  // Polls voted in since the list read began: the read's counts are older than theirs.
+  const votedSinceRead = useRef(new Map<string, Poll>());
+  // Each change of this number reads the list again (after a failed vote, which may have gone through).
+  const [reads, setReads] = useState(0);
+  const { mine, vote, voteError } = useVoting(
+    shareToken,
+    canVote,
+    (updated) => {
+      votedSinceRead.current.set(updated.id, updated);
+      setPolls((list) => withPoll(list, updated));
+    },
+    () => setReads((n) => n + 1),
   );
 
   useEffect(() => {
     let current = true;
+    votedSinceRead.current = new Map();
     apiGet(apiPath`/share/${shareToken}/polls`, pollListSchema).then(
       (answer) => {
-        if (current) setPolls(answer.polls);
+        const fresher = votedSinceRead.current;
+        if (current) setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
       },
       // A failed read keeps the section hidden.
       () => undefined,
@@ -31,7 +43,7 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
     return () => {
       current = false;
     };
-  }, [shareToken]);
+  }, [shareToken, reads]);
 
   if (polls.length === 0) return null;
   const voting = canVote && !cancelled;

@@ -1,5 +1,6 @@
 // The person's votes in an event's polls: read once, marked at once on a
-// press, and put back to what the server holds when it refuses. A press on
+// press, and put back to what the server holds when a vote fails (read
+// again, since one without an answer may have gone through). A press on
 // another answer while a vote is out is kept, and the last one is sent once
 // the first has its answer.
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -26,11 +27,15 @@ function withVote(votes: VotesByPoll, pollId: string, optionId: string | undefin
   return next;
 }
 
-/** `onVoted` is given each poll with the counts of a vote's answer. */
+/**
+ * `onVoted` is given each poll with the counts of a vote's answer;
+ * `onFailed` is called when a vote fails, so the polls' counts are read again.
+ */
 export function useVoting(
   shareToken: string | null,
   canVote: boolean,
   onVoted: (poll: Poll) => void,
+  onFailed?: () => void,
 ): Voting {
   const [mine, setMineState] = useState<VotesByPoll>({});
   // The same votes, readable at once by a press in the same frame.
@@ -48,13 +53,15 @@ export function useVoting(
   // The last answer pressed in each poll whose vote is not yet answered.
   const pressed = useRef(new Map<string, string>());
 
-  useEffect(() => {
+  // Each read of my votes; only the latest one's answer is taken.
+  const reading = useRef(0);
+  const readMine = useCallback(() => {
     if (shareToken === null || !canVote) return;
-    let current = true;
+    const asked = ++reading.current;
     answeredSinceRead.current = new Set();
     apiGet(apiPath`/me/events/${shareToken}/polls/mine`, myVotesSchema).then(
       (answer) => {
-        if (!current) return;
+        if (asked !== reading.current) return;
         const read: Record<string, string> = Object.fromEntries(
           answer.votes.map((v) => [v.pollId, v.optionId]),
         );
@@ -73,10 +80,14 @@ export function useVoting(
       // Nothing is marked as mine until a vote is made.
       () => undefined,
     );
-    return () => {
-      current = false;
-    };
   }, [shareToken, canVote, setMine]);
+
+  useEffect(() => {
+    readMine();
+    return () => {
+      reading.current += 1;
+    };
+  }, [readMine]);
 
   const settled = (pollId: string, optionId: string): boolean => {
     if (pressed.current.get(pollId) !== optionId) return false;
@@ -105,8 +116,11 @@ export function useVoting(
       setVoteError(errorMessage(failure));
       // A later press is on its way and keeps its mark.
       if (!settled(poll.id, optionId)) return;
-      // The server kept what it held; unknown until the read lands, which then marks it.
+      // What the server last confirmed, until a read says what it holds now:
+      // a vote that got no answer may have gone through.
       setMine(withVote(mineNow.current, poll.id, held.current?.[poll.id]));
+      readMine();
+      onFailed?.();
     },
   });
 

@@ -193,6 +193,8 @@ export type TwinControl = {
   ready: () => Promise<void>;
   /** One press, made at once: the nth of the scenario's quick presses. */
   press: (nth: number) => void;
+  /** Lines that tell what this device learnt on the press, not what the server holds; left out of both. */
+  passing?: RegExp[];
 };
 
 const ORIGIN = "http://127.0.0.1:60999";
@@ -452,7 +454,8 @@ export function coherenceWorld(): CoherenceWorld {
     };
   };
 
-  const openAgain = async (first: Awaited<ReturnType<typeof shownNow>>) => {
+  const openAgain = async (first: Awaited<ReturnType<typeof shownNow>>, passing: RegExp[] = []) => {
+    const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
     offline = false;
     fates = [];
     app?.unmount();
@@ -460,7 +463,7 @@ export function coherenceWorld(): CoherenceWorld {
     onlineManager.setOnline(true);
     render(first.where);
     await settle();
-    const difference = twinDifference(first.lines, shownLines(screen.toJSON()));
+    const difference = twinDifference(kept(first.lines), kept(shownLines(screen.toJSON())));
     if (difference !== null) {
       throw new Error(
         `After ${first.writes}, ${first.where} differs from a fresh open of it:\n${difference}`,
@@ -499,7 +502,7 @@ export function coherenceWorld(): CoherenceWorld {
       first = await shownNow(notices, false);
     }
     await expectCoherent();
-    await openAgain(first);
+    await openAgain(first, control.passing);
   };
 
   const elsewhere = async (method: string, path: string, body?: unknown) => {

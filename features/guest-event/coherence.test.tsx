@@ -3,7 +3,7 @@
 // way across it: afterwards each cached read holds what the server answers.
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { coherenceWorld } from "../../test-utils/coherence";
+import { coherenceWorld, twinScenarios, type TwinControl } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -108,4 +108,66 @@ it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) =>
   const writes = await world.across(send);
   expect(writes).toEqual([write]);
   await world.expectCoherent();
+});
+
+/** Presses the control if the screen still offers it: a person can't press what has gone. */
+const pressIfShown = (
+  role: "button" | "checkbox" | "radio",
+  name: string | RegExp,
+  last = false,
+) => {
+  const all = screen.queryAllByRole(role, { name });
+  const control = last ? all[all.length - 1] : all[0];
+  if (control !== undefined) fireEvent.press(control);
+};
+
+// Controls that show their value before the answer: every way their write
+// can end leaves the page as a fresh open of it shows.
+const controls: { title: string; control: TwinControl }[] = [
+  {
+    title: "a first reply",
+    control: {
+      ready: async () => {
+        await open(riley.email, page(picnic.token));
+        await offered("button", "Going");
+      },
+      press: () => pressIfShown("button", "Going"),
+    },
+  },
+  {
+    title: "a poll vote",
+    control: {
+      ready: async () => {
+        await open(tom.email, page(picnic.token));
+        await offered("radio", /^Fruit salad/);
+      },
+      press: (nth) => pressIfShown("radio", nth % 2 === 0 ? /^Fruit salad/ : /^Pizza/),
+    },
+  },
+  {
+    title: "a tick on the date vote",
+    control: {
+      ready: async () => {
+        await open(priya.email, page(trip.token));
+        await offered("checkbox", /^I can do /);
+      },
+      press: () => pressIfShown("checkbox", /^I can do /, true),
+    },
+  },
+  {
+    title: "following an open event",
+    control: {
+      ready: async () => {
+        await open(tom.email, page(openMic.token));
+        await offered("button", "Follow");
+      },
+      press: () => pressIfShown("button", /^(Follow|Unfollow|Following)$/),
+      // Whether this device gets notifications is learnt as it follows.
+      passing: [/^text "When Sam posts news, or skips or moves a date, you'll hear /],
+    },
+  },
+];
+
+describe.each(controls)("$title", ({ control }) => {
+  it.each(twinScenarios)("$name", (scenario) => world.twin(control, scenario));
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Dimensions, FlatList } from "react-native";
 
 import { setAuthToken } from "../../core/api";
 import { queryClient } from "../../core/query";
@@ -128,6 +129,43 @@ describe("signed in", () => {
     fireEvent.press(screen.getByText("Try again"));
     expect(await screen.findByText("No photos yet")).toBeTruthy();
     expect(screen.queryByText("Down for a bit.")).toBeNull();
+  });
+});
+
+describe("a long album", () => {
+  beforeEach(() => tokenStorage.set("test-session"));
+
+  const photos = Array.from({ length: 60 }, (_, i) => photo(i + 1));
+  const tiles = () => screen.getAllByRole("button", { name: "Photo by Ann" });
+
+  it("draws a page's tiles once: the next page leaves those drawn untouched, and rows are laid out by their known size", async () => {
+    const fake = installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+      .on("GET", HOST_ALBUM, (req) => ({
+        json:
+          req.query.get("cursor") === "p2"
+            ? page(photos.slice(30), { nextCursor: null })
+            : page(photos.slice(0, 30), { nextCursor: "p2", total: 60 }),
+      }));
+    renderApp(`/events/photos/${EVENT_ID}`);
+    expect(await screen.findByText("Summer picnic · 60 photos")).toBeTruthy();
+    const drawn = tiles();
+    expect(drawn.length).toBeGreaterThan(0);
+    // A tile drawn again gets new props: the same props object means it was left alone.
+    const before = drawn.map((tile) => tile.props);
+    const grid = screen.UNSAFE_getByType(FlatList);
+    act(() => grid.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(albumReads(fake, HOST_ALBUM)).toEqual(["", "cursor=p2"]));
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(60));
+    const redrawn = drawn.filter((tile, i) => tile.props !== before[i]).length;
+    expect(redrawn).toBe(0);
+
+    const side = gridTileSide(Dimensions.get("window").width);
+    expect(grid.props.getItemLayout?.(grid.props.data, 3)).toEqual({
+      length: side,
+      offset: 3 * (side + 2),
+      index: 3,
+    });
   });
 });
 

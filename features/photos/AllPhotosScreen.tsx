@@ -1,10 +1,11 @@
 // Every photo of one event in a square grid, narrowed to one person's by the
 // "Whose photos" chips.
-import { useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  type ListRenderItem,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -70,6 +71,32 @@ export function AllPhotosScreen({ viewer, uploader }: AllPhotosScreenProps) {
   const subtitle = [title, countLine].filter((part) => part).join(" · ");
   const side = gridTileSide(width);
 
+  // The route may build its viewer afresh on each render: the grid's handlers
+  // follow what it says, not the record, so the tiles drawn stay as they are.
+  const viewerKey = JSON.stringify(viewer);
+  const open = useCallback(
+    (photoId: string) => openPhoto(JSON.parse(viewerKey) as PhotoViewer, photoId, chosen),
+    [viewerKey, chosen],
+  );
+  const { linksFailed } = shown;
+  const renderTile = useCallback<ListRenderItem<Photo>>(
+    ({ item }) => (
+      <GridTile
+        photo={item}
+        side={side}
+        faceIndex={faceIndexOf(uploaders, item.uploaderId)}
+        onImageError={linksFailed}
+        onOpen={open}
+      />
+    ),
+    [side, uploaders, linksFailed, open],
+  );
+  // Every row is one tile high, so none needs measuring.
+  const rowLayout = useMemo(() => {
+    const row = side + photoGrid.gap;
+    return (_: unknown, index: number) => ({ length: side, offset: row * index, index });
+  }, [side]);
+
   let body;
   if (shown.query.error) {
     const error = asApiError(shown.query.error);
@@ -94,15 +121,8 @@ export function AllPhotosScreen({ viewer, uploader }: AllPhotosScreenProps) {
         contentContainerStyle={styles.grid}
         onEndReachedThreshold={1}
         onEndReached={shown.loadMore}
-        renderItem={({ item }) => (
-          <GridTile
-            photo={item}
-            side={side}
-            faceIndex={faceIndexOf(uploaders, item.uploaderId)}
-            onImageError={shown.linksFailed}
-            onPress={() => openPhoto(viewer, item.id, chosen)}
-          />
-        )}
+        renderItem={renderTile}
+        getItemLayout={rowLayout}
         ListEmptyComponent={
           <View style={styles.message}>
             <Text style={[type.reading, styles.muted]}>No photos yet</Text>
@@ -159,15 +179,22 @@ type GridTileProps = {
   side: number;
   faceIndex: number;
   onImageError: () => void;
-  onPress: () => void;
+  /** Takes the photo's id, so one handler serves every tile. */
+  onOpen: (photoId: string) => void;
 };
 
-function GridTile({ photo, side, faceIndex, onImageError, onPress }: GridTileProps) {
+const GridTile = memo(function GridTile({
+  photo,
+  side,
+  faceIndex,
+  onImageError,
+  onOpen,
+}: GridTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Photo by ${photo.mine ? "you" : photo.uploaderName}`}
-      onPress={onPress}
+      onPress={() => onOpen(photo.id)}
       style={[styles.tile, { width: side, height: side }]}
     >
       <Image
@@ -181,7 +208,7 @@ function GridTile({ photo, side, faceIndex, onImageError, onPress }: GridTilePro
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
-import { Dimensions, Platform } from "react-native";
+import { Dimensions, FlatList, Platform } from "react-native";
 
 import type { Photo } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -170,6 +170,31 @@ describe("the menu", () => {
     renderApp(viewerUrl(P2));
     expect(await screen.findByText("You")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "More for this photo" })).toBeNull();
+  });
+});
+
+describe("a long album", () => {
+  it("draws each page once: the next page of the album leaves the pages drawn untouched", async () => {
+    const album = Array.from({ length: 20 }, (_, i) => photo(i + 1));
+    const fake = installFakeFetch()
+      .on("GET", `/events/${EVENT_ID}`, { json: hostEvent() })
+      .on("GET", ALBUM, (req) => ({
+        json:
+          req.query.get("cursor") === "p2"
+            ? page(album.slice(10), { nextCursor: null })
+            : page(album.slice(0, 10), { nextCursor: "p2", total: 20 }),
+      }));
+    renderApp(viewerUrl(album[0]!));
+    expect(await screen.findByText("1 of 20")).toBeTruthy();
+    const drawn = screen.getAllByLabelText(/^Photo \d+, added by Ann$/);
+    expect(drawn.length).toBeGreaterThan(1);
+    // A page drawn again gets new props: the same props object means it was left alone.
+    const before = drawn.map((page) => page.props);
+
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20));
+    expect(fake.sentTo("GET", ALBUM).map((r) => r.query.get("cursor"))).toContain("p2");
+    expect(drawn.filter((page, i) => page.props !== before[i]).length).toBe(0);
   });
 });
 

@@ -3,11 +3,12 @@
 // leave the same photo on screen.
 import { useQueryClient } from "@tanstack/react-query";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  type ListRenderItem,
   Platform,
   Pressable,
   StyleSheet,
@@ -237,6 +238,24 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
     }, WEB_SWIPE_REST_MS);
   };
 
+  const { linksFailed } = pager;
+  const renderPage = useCallback<ListRenderItem<Photo>>(
+    ({ item, index: i }) => (
+      <ViewerPage
+        photo={item}
+        position={i}
+        width={width}
+        height={pagerHeight}
+        onImageError={linksFailed}
+      />
+    ),
+    [width, pagerHeight, linksFailed],
+  );
+  const pageLayout = useCallback(
+    (_data: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
+
   let content: ReactNode;
   const failure = query.error === null ? null : asApiError(query.error);
   if (photo === undefined && failure !== null) {
@@ -276,7 +295,7 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={position}
-          getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+          getItemLayout={pageLayout}
           onMomentumScrollEnd={onSettled}
           onScroll={Platform.OS === "web" ? onWebScroll : undefined}
           // A browser scrolls a focused region with the arrow keys: let the keyboard reach it.
@@ -284,17 +303,7 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           onEndReachedThreshold={2}
           onEndReached={pager.loadMore}
           onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-          renderItem={({ item, index: i }) => (
-            <View style={{ width, height: pagerHeight }}>
-              <Image
-                source={{ uri: item.displayUrl }}
-                resizeMode="contain"
-                accessibilityLabel={`Photo ${i + 1}, added by ${item.mine ? "you" : item.uploaderName}`}
-                onError={pager.linksFailed}
-                style={styles.photo}
-              />
-            </View>
-          )}
+          renderItem={renderPage}
         />
         <View style={styles.who}>
           <Face
@@ -391,6 +400,35 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
 }
 
 type ViewerIconProps = { icon: LineIcon; label: string; onPress: () => void };
+
+type ViewerPageProps = {
+  photo: Photo;
+  position: number;
+  width: number;
+  height: number;
+  onImageError: () => void;
+};
+
+// Drawn again only when its own photo or size changes, not with every page that arrives.
+const ViewerPage = memo(function ViewerPage({
+  photo,
+  position,
+  width,
+  height,
+  onImageError,
+}: ViewerPageProps) {
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri: photo.displayUrl }}
+        resizeMode="contain"
+        accessibilityLabel={`Photo ${position + 1}, added by ${photo.mine ? "you" : photo.uploaderName}`}
+        onError={onImageError}
+        style={styles.photo}
+      />
+    </View>
+  );
+});
 
 function ViewerIcon({ icon: Icon, label, onPress }: ViewerIconProps) {
   return (

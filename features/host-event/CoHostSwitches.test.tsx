@@ -228,3 +228,25 @@ it.each(cases)("%s: %s", async (_label, _title, control, scenario) => {
     expect(screen.queryByText(MAY_HAVE_GONE_THROUGH)).toBeNull();
   }
 });
+
+it("a flip made after the screen was opened again shows over one still on its way from before", async () => {
+  const held = deferred<FakeAnswer>();
+  const hosts = eventHosts({ owner: { isYou: false }, coHosts: [{ isYou: true }], you: "coHost" });
+  const fake = installFakeFetch()
+    .on("GET", EVENT, { json: hostEvent() })
+    .on("GET", HOSTS, { json: hosts })
+    .on("GET", `${EVENT}/guests`, { json: guestList([]) })
+    .on("PATCH", `${HOSTS}/me`, () => held.promise);
+  const open = () => renderHostRoute("events/hosts/[id]", HostsRoute, `/events/hosts/${EVENT_ID}`);
+  const mute = () => screen.getByRole("switch", { name: "Mute alerts" });
+  const first = open();
+  await waitFor(() => expect(mute()).toBeTruthy());
+  await act(async () => fireEvent(mute(), "valueChange", true));
+  first.unmount();
+  open();
+  await waitFor(() => expect(mute().props.value).toBe(true));
+  await act(async () => fireEvent(mute(), "valueChange", false));
+  await waitFor(() => expect(mute().props.value).toBe(false));
+  expect(fake.sentTo("PATCH", `${HOSTS}/me`).map((r) => r.body)).toEqual([{ muted: true }]);
+  await act(async () => held.resolve({ status: 204, text: "" }));
+});

@@ -28,13 +28,15 @@ export type PressWrite<P> = {
 
 type Numbered<P> = { press: P; n: number };
 
+// Counted across the app, so a press made after the screen was opened again still comes last.
+let pressCount = 0;
+
 export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>): PressWrite<P> {
   const client = useQueryClient();
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
   });
-  const presses = useRef(0);
   const scopeName = JSON.stringify(options.name);
   const write = useWrite<Numbered<P>, R>({
     name: options.name,
@@ -45,21 +47,21 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
     onSuccess: (answer, { press }) => latest.current.onSuccess?.(answer, press),
     onError: (error, { press }) => latest.current.onError?.(error, press),
   });
-  const out = useMutationState({
+  const onTheirWay = useMutationState({
     filters: { mutationKey: options.name, status: "pending" },
     select: (mutation) => mutation.state.variables as Numbered<P> | undefined,
   });
   const { run } = write;
   const press = useCallback(
     (value: P) => {
-      presses.current += 1;
-      void run({ press: value, n: presses.current });
+      pressCount += 1;
+      void run({ press: value, n: pressCount });
     },
     [run],
   );
-  const lastOf = (presses: readonly (Numbered<P> | undefined)[], control: string) => {
+  const lastOf = (out: readonly (Numbered<P> | undefined)[], control: string) => {
     let last: Numbered<P> | undefined;
-    for (const item of presses) {
+    for (const item of out) {
       if (item !== undefined && latest.current.control(item.press) === control) {
         if (last === undefined || item.n > last.n) last = item;
       }
@@ -68,7 +70,7 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
   };
   // The presses out are shared structurally: a new list only when one starts or ends.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const pending = useCallback((control: string) => lastOf(out, control), [out]);
+  const pending = useCallback((control: string) => lastOf(onTheirWay, control), [onTheirWay]);
   const pendingNow = (control: string) =>
     lastOf(
       client

@@ -52,6 +52,12 @@ const cases = [
     `<img alt="QR code" src="${TWO}" style="width:200px;height:200px">`,
   ],
   [
+    "an image drawn as a background, with its loaded image out of sight",
+    "flat picture",
+    `<div aria-label="Poster" style="position:relative;width:220px;height:311px"><div style="position:absolute;inset:0;background-image:url(&quot;${FLAT}&quot;);background-size:cover"></div><img alt="" src="${FLAT}" style="opacity:0;width:100%;height:100%"></div>`,
+    `<div aria-label="Poster" style="position:relative;width:220px;height:311px"><div style="position:absolute;inset:0;background-image:url(&quot;${TWO}&quot;);background-size:cover"></div><img alt="" src="${TWO}" style="opacity:0;width:100%;height:100%"></div>`,
+  ],
+  [
     "a drawing of one colour",
     "flat picture",
     `<div role="img" aria-label="QR code"><svg width="200" height="200"><rect width="200" height="200" fill="#fff"/></svg></div>`,

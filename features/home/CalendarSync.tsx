@@ -55,6 +55,9 @@ export function CalendarSync() {
     if (shown.current) change();
   };
 
+  // When each press put its value in ahead of its answer (the feed's update count then).
+  const putAhead = useRef(new WeakMap<object, number>());
+  const updates = () => client.getQueryState(CALENDAR_FEED_KEY)?.dataUpdateCount;
   // The switch shows the new value at once, put in once the request is out,
   // so the read it cancels is read again after the save, not before it.
   const saving = useWrite<
@@ -62,16 +65,25 @@ export function CalendarSync() {
     MyCalendarFeed
   >({
     name: ["calendar-feed", "include-proposed"],
-    send: ({ includeProposed, before }) => {
-      const saved = saveIncludeProposed(includeProposed);
-      if (before !== undefined)
-        putInCache(client, CALENDAR_FEED_KEY, { ...before, includeProposed });
+    send: (press) => {
+      const saved = saveIncludeProposed(press.includeProposed);
+      if (press.before !== undefined) {
+        putInCache(client, CALENDAR_FEED_KEY, {
+          ...press.before,
+          includeProposed: press.includeProposed,
+        });
+        putAhead.current.set(press, updates() ?? -1);
+      }
       return saved;
     },
     before: () => setError(null),
     onSuccess: (saved) => putInCache(client, CALENDAR_FEED_KEY, saved),
-    onError: (failure, { before }) => {
-      if (before !== undefined) putInCache(client, CALENDAR_FEED_KEY, before);
+    onError: (failure, press) => {
+      // A read since (one without an answer may have gone through) tells what
+      // the server holds; else it still holds what it last said.
+      if (press.before !== undefined && putAhead.current.get(press) === updates()) {
+        putInCache(client, CALENDAR_FEED_KEY, press.before);
+      }
       ifShown(() => setError(errorMessage(failure)));
     },
   });

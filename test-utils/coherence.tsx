@@ -410,9 +410,14 @@ export function coherenceWorld(): CoherenceWorld {
       } catch (error) {
         now = `fails: ${(error as Error).message}`;
       }
-      if (JSON.stringify(now) !== JSON.stringify(query.state.data)) {
+      const [was, is] = [JSON.stringify(query.state.data), JSON.stringify(now)];
+      if (was !== is) {
+        // From a little before the first character that differs.
+        let at = 0;
+        while (at < was.length && was[at] === is[at]) at += 1;
+        const from = Math.max(0, at - 80);
         differences.push(
-          `${query.queryHash}\n    cached: ${JSON.stringify(query.state.data).slice(0, 300)}\n    now:    ${JSON.stringify(now).slice(0, 300)}`,
+          `${query.queryHash}\n    cached: …${was.slice(from, from + 300)}\n    now:    …${is.slice(from, from + 300)}`,
         );
       }
     }

@@ -4,7 +4,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Switch } from "react-native";
 
-import { coherenceWorld } from "../../test-utils/coherence";
+import { coherenceWorld, twinScenarios, type TwinControl } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -57,4 +57,23 @@ it("the calendar feed's switch and a new link", async () => {
   const reset = await world.across(() => press("Reset link"));
   expect(reset).toEqual(["POST /me/calendar-feed/reset"]);
   await world.expectCoherent();
+});
+
+// The feed switch shows its value before the answer: every way its write can
+// end leaves the calendar screen as a fresh open of it shows.
+const feedSwitch: TwinControl = {
+  ready: async () => {
+    await home();
+    act(() => router.push("/calendar"));
+    await screen.findByText("Put it in your calendar");
+    await world.settle();
+  },
+  press: () => {
+    const control = screen.UNSAFE_getByType(Switch);
+    fireEvent(control, "valueChange", !(control.props.value as boolean));
+  },
+};
+
+describe("the calendar feed's switch", () => {
+  it.each(twinScenarios)("$name", (scenario) => world.twin(feedSwitch, scenario));
 });

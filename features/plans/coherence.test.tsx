@@ -5,7 +5,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
-import { coherenceWorld } from "../../test-utils/coherence";
+import { coherenceWorld, twinScenarios, type TwinControl } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -260,4 +260,21 @@ it.each(rows)("$title ($write)", async ({ write, who, setup, paths, ready, send 
   const writes = await world.across(send);
   expect(writes).toContain(write);
   await world.expectCoherent();
+});
+
+// A guest's tick shows before its answer: every way its write can end leaves
+// the plan as a fresh open of it shows.
+const guestTick: TwinControl = {
+  ready: async () => {
+    await open(priya.email, ...guestPaths);
+    await screen.findAllByRole("checkbox", { name: "I’d go for this" });
+  },
+  press: () => {
+    const [tick] = screen.queryAllByRole("checkbox", { name: "I’d go for this" });
+    if (tick !== undefined) fireEvent.press(tick);
+  },
+};
+
+describe("a guest's tick on an option", () => {
+  it.each(twinScenarios)("$name", (scenario) => world.twin(guestTick, scenario));
 });

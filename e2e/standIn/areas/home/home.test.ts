@@ -73,16 +73,17 @@ describe("invites, follows and in-app invites", () => {
     });
   });
 
-  it("tells an invite whose days are still put to a vote from one on a day", async () => {
+  it("tells an invite whose days are still put to a vote, and an all-day one, from one on a day at a time", async () => {
     const priya = await api.signIn(people.priya.email);
     const invites = (await get("/me/invites", priya)).body as {
       title: string;
       datesToDecide: boolean;
     }[];
     const byTitle = (title: string) => invites.find((one) => one.title === title);
-    expect(byTitle("Lake District weekend")).toMatchObject({ datesToDecide: true });
+    expect(byTitle("Lake District weekend")).toMatchObject({ datesToDecide: true, allDay: true });
     expect(byTitle("Book club") ?? byTitle("Summer picnic")).toMatchObject({
       datesToDecide: false,
+      allDay: false,
     });
   });
 

@@ -5,7 +5,9 @@ import {
   inviteRows,
   mergePages,
   newEventChange,
+  sameItem,
   type HomeCounts,
+  type HomeItem,
 } from "./homeLists";
 import { invite, summary, ticketOrder } from "./testFixtures";
 
@@ -137,5 +139,42 @@ describe("newEventChange", () => {
     ["an empty draft without a group is left alone", {}, null],
   ])("%s", (_name, over, change) => {
     expect(newEventChange({ ...emptyDraft, ...over })).toEqual(change);
+  });
+});
+
+describe("sameItem: a row is drawn again only when what it shows changed", () => {
+  const quiz = summary({ title: "Quiz" });
+  const look = { colour: "sun", pattern: "confetti" } as const;
+  const next = (over: Partial<Extract<HomeItem, { kind: "next" }>> = {}): HomeItem => ({
+    key: `event:${quiz.id}`,
+    kind: "next",
+    event: quiz,
+    behind: [look],
+    ...over,
+  });
+
+  it.each([
+    [
+      "the same record, a new list of the same looks",
+      next(),
+      next({ behind: [{ ...look }] }),
+      true,
+    ],
+    [
+      "a record read again with a new title",
+      next(),
+      next({ event: { ...quiz, title: "Q" } }),
+      false,
+    ],
+    ["one look more behind", next(), next({ behind: [look, look] }), false],
+    ["another look behind", next(), next({ behind: [{ ...look, colour: "mint" }] }), false],
+    [
+      "a message with other words",
+      { key: "message", kind: "message", text: "Down" } as HomeItem,
+      { key: "message", kind: "message", text: "Down again" } as HomeItem,
+      false,
+    ],
+  ])("%s: %p", (_name, a, b, same) => {
+    expect(sameItem(a, b)).toBe(same);
   });
 });

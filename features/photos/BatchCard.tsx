@@ -1,5 +1,6 @@
 // One upload batch of the album: who added how many, when, its caption and a
 // preview of its first photos.
+import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Photo } from "../../contract";
@@ -20,7 +21,31 @@ export type BatchCardProps = {
   onPhoto?: (photoId: string) => void;
 };
 
-export function BatchCard({ batch, faceIndex, onImageError, onPhoto }: BatchCardProps) {
+/** Whether two batches draw the same card: a new page rebuilds every batch, most unchanged. */
+function sameCard(a: BatchCardProps, b: BatchCardProps): boolean {
+  const [x, y] = [a.batch, b.batch];
+  return (
+    a.faceIndex === b.faceIndex &&
+    a.onImageError === b.onImageError &&
+    a.onPhoto === b.onPhoto &&
+    x.batchId === y.batchId &&
+    x.uploaderName === y.uploaderName &&
+    x.mine === y.mine &&
+    x.caption === y.caption &&
+    x.createdAt === y.createdAt &&
+    x.photos.length === y.photos.length &&
+    x.photos
+      .slice(0, PREVIEWED)
+      .every((p, i) => p.id === y.photos[i]?.id && p.thumbUrl === y.photos[i]?.thumbUrl)
+  );
+}
+
+export const BatchCard = memo(function BatchCard({
+  batch,
+  faceIndex,
+  onImageError,
+  onPhoto,
+}: BatchCardProps) {
   const who = batch.mine ? "You" : batch.uploaderName;
   const n = batch.photos.length;
   return (
@@ -44,7 +69,7 @@ export function BatchCard({ batch, faceIndex, onImageError, onPhoto }: BatchCard
       />
     </View>
   );
-}
+}, sameCard);
 
 export type PreviewProps = {
   photos: readonly Photo[];

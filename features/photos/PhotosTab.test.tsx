@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
-import { Image, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
 import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
 import type { EventTab } from "./eventTab";
@@ -300,6 +300,44 @@ it("a batch that all went up shows as added, with a full bar and no buttons, unt
   expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
   await act(async () => finishReload());
   await waitFor(() => expect(screen.queryByText("Added 3 photos")).toBeNull());
+});
+
+describe("a long album", () => {
+  // As the event pages mount it: handlers made afresh on each render, the next page read at the end of scroll.
+  function LongPage({ onPhoto }: { onPhoto: (id: string) => void }) {
+    const photos = usePhotos(viewer);
+    return (
+      <View>
+        <PhotosTab photos={photos} onPhoto={(id) => onPhoto(id)} onPerson={() => undefined} />
+        <Text onPress={photos.loadMore}>Scrolled to the end</Text>
+      </View>
+    );
+  }
+  const tiles = () => screen.getAllByRole("button", { name: /^Photo \d+ of \d+, added by / });
+
+  it("draws each batch card once: the next page leaves the cards drawn untouched, and a tap still opens its photo", async () => {
+    const more = page([photo(13, { batchId: batch(4), uploaderId: BO })], { nextCursor: null });
+    installFakeFetch().on("GET", ALBUM, (req) => ({
+      json: req.query.get("cursor") === "p2" ? more : { ...twelve, nextCursor: "p2" },
+    }));
+    const onPhoto = jest.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <LongPage onPhoto={onPhoto} />
+      </QueryClientProvider>,
+    );
+    await screen.findByText("From 3 people");
+    const drawn = tiles();
+    // A tile drawn again gets new props: the same props object means it was left alone.
+    const before = drawn.map((tile) => tile.props);
+
+    fireEvent.press(screen.getByText("Scrolled to the end"));
+    // A loaded machine can take a while over the second page.
+    await waitFor(() => expect(tiles()).toHaveLength(drawn.length + 1), { timeout: 5000 });
+    expect(drawn.filter((tile, i) => tile.props !== before[i]).length).toBe(0);
+    fireEvent.press(drawn[0]!);
+    expect(onPhoto).toHaveBeenCalledWith(photo(1).id);
+  });
 });
 
 describe("uploadProgress", () => {

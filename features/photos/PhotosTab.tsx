@@ -1,5 +1,6 @@
 // The photos tab of both event pages: the album's batches, who added them,
 // and the person's own uploads still on their way.
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { asApiError } from "../../core/api";
@@ -39,6 +40,15 @@ export function fromLine(uploaders: number): string {
 export function PhotosTab({ photos, onAddPhotos, onSeeAll, onPerson, onPhoto }: PhotosTabProps) {
   const uploads = useUploads(photosPath(photos.viewer));
   const { query, list } = photos;
+  // The pages hand in a new handler on each render: the cards get one that
+  // stays, so a page that arrives leaves the cards drawn alone.
+  const latestOnPhoto = useRef(onPhoto);
+  useEffect(() => {
+    latestOnPhoto.current = onPhoto;
+  });
+  const opensPhotos = onPhoto !== undefined;
+  const openPhoto = useCallback((photoId: string) => latestOnPhoto.current?.(photoId), []);
+  const batches = useMemo(() => photoBatches(list.photos), [list.photos]);
 
   if (query.error) {
     const error = asApiError(query.error);
@@ -104,13 +114,13 @@ export function PhotosTab({ photos, onAddPhotos, onSeeAll, onPerson, onPhoto }: 
         ))}
       </ScrollView>
       {uploadCards}
-      {photoBatches(list.photos).map((batch) => (
+      {batches.map((batch) => (
         <BatchCard
           key={batch.batchId}
           batch={batch}
           faceIndex={faceIndexOf(list.uploaders, batch.uploaderId)}
           onImageError={photos.linksFailed}
-          onPhoto={onPhoto}
+          onPhoto={opensPhotos ? openPhoto : undefined}
         />
       ))}
       {query.isFetchingNextPage ? (

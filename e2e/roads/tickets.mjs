@@ -442,7 +442,7 @@ export const roads = [
       await page.getByText(`${door.count.in} of ${door.count.total} in`, { exact: true }).waitFor();
       await page.getByText(door.tickets[0].holderName, { exact: true }).waitFor();
       const drawn = await page.getByRole("button", { name: /^Check in / }).count();
-      check(drawn > 0 && drawn < 200, "only the door's rows in view and near it drawn", drawn);
+      check(drawn > 0 && drawn < 120, "only the door's rows in view and near it drawn", drawn);
       const byName = (ticket) =>
         page.getByText(
           `${ticket.typeName} · ${ticket.shortCode.slice(0, 4)} ${ticket.shortCode.slice(4)}`,
@@ -451,6 +451,10 @@ export const roads = [
           },
         );
       await scrollToEnd(page, byName(door.tickets[0]), byName(door.tickets.at(-1)));
+      // Once the list has filled in round the end, still only those near it.
+      await page.waitForTimeout(1000);
+      const atEnd = await page.getByRole("button", { name: /^Check in / }).count();
+      check(atEnd > 0 && atEnd < 120, "only the door's rows near its end drawn", atEnd);
       await page.screenshot({ path: `${outDir}tickets-door-long-end.png` });
 
       // A refunded ticket's code is refused, and the next one, found among the
@@ -503,7 +507,7 @@ export const roads = [
       await page.goto(`${baseUrl}/events/sales/${GIG.id}`, { waitUntil: "load" });
       await page.getByText(sales.orders[0].buyerName, { exact: true }).first().waitFor();
       const rows = await page.getByRole("button", { name: /, \d+ × / }).count();
-      check(rows > 0 && rows < 200, "only the sales rows in view and near it drawn", rows);
+      check(rows > 0 && rows < 120, "only the sales rows in view and near it drawn", rows);
       const row = (order) =>
         page.getByRole("button", {
           name: `${order.buyerName}, ${order.lines.map((l) => `${l.quantity} × ${l.name}`).join(", ")}`,

@@ -50,6 +50,9 @@ export function ListFrame<T>({
           keyExtractor={keyExtractor}
           ListHeaderComponent={<View style={styles.top}>{top}</View>}
           keyboardShouldPersistTaps="handled"
+          // About four screens of rows either side: a long door list keeps
+          // no more drawn than a short one draws in all.
+          windowSize={9}
           contentContainerStyle={styles.content}
           refreshControl={
             onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined

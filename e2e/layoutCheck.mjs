@@ -344,14 +344,18 @@ function findingsInPage() {
     spans.set(scroller, list);
   }
   const GAP = window.innerHeight / 2;
+  // A recycling list leaves what lies far below unsized until it is scrolled
+  // near, so only the first screens from where the page stands are judged.
+  const JUDGED_SCREENS = 5;
   const textOf = (el) => describe(el).label ?? describe(el).text;
   for (const [scroller, list] of spans) {
     list.sort((a, b) => a.top - b.top);
     let reach = 0;
     let above = null;
     const end = scroller.scrollHeight;
+    const judgedTo = scroller.scrollTop + JUDGED_SCREENS * window.innerHeight;
     for (const span of [...list, { top: end, bottom: end, el: null }]) {
-      if (span.top - reach > GAP)
+      if (span.top - reach > GAP && reach < judgedTo)
         findings.push({
           kind: "empty gap",
           ...describe(scroller === page ? document.body : scroller),

@@ -20,6 +20,14 @@ const gapPage = (gap) => `
     ${"<p>More below</p>".repeat(40)}
   </div>`;
 
+// `gap` px of nothing after `before` px of rows: far down, a recycling list's room for rows not drawn yet.
+const gapBelow = (before, gap) => `
+  <div style="height:100vh;overflow-y:auto">
+    ${"<p style='margin:0;height:40px'>Pub quiz</p>".repeat(before / 40)}
+    <div style="height:${gap}px"></div>
+    ${"<p>Past</p>".repeat(20)}
+  </div>`;
+
 // A scrolling page ending in `gap` px of nothing.
 const gapAtEnd = (gap) => `
   <div style="height:100vh;overflow-y:auto">
@@ -71,6 +79,12 @@ const cases = [
   ],
   ["empty space in a scrolling page", "empty gap", gapPage(600), gapPage(300)],
   ["empty space at a scrolling page's end", "empty gap", gapAtEnd(600), gapAtEnd(300)],
+  [
+    "empty space near the top, not six screens down",
+    "empty gap",
+    gapBelow(400, 2000),
+    gapBelow(6 * 844, 2000),
+  ],
   ["a pager's other page in sight", "pager peek", pagerPage(300), pagerPage(390)],
   [
     "a snapping pager's next page in sight, unmarked; cards of a carousel",

@@ -1,7 +1,6 @@
 /// <reference types="node" />
-// The little image work the stand-in does: telling a sent photo's type and
-// size from its bytes, and drawing plain PNGs for the seeded album, posters
-// and QR codes.
+// The little image work the stand-in does for the album: telling a sent
+// photo's type and size from its bytes, and drawing the seeded photos.
 import { deflateSync } from "node:zlib";
 
 import type { PhotoType } from "../../../../contract";

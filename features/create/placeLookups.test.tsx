@@ -6,6 +6,8 @@ import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import {
   decimal,
+  isFullPostcode,
+  normalisePostcode,
   resolveSuggestion,
   useLocationSuggestions,
   usePostcodeAddresses,
@@ -251,4 +253,19 @@ describe("decimal", () => {
     [-0.0000001, "-0.0000001"],
     [0, "0"],
   ])("%p is %s", (n, text) => expect(decimal(n)).toBe(text));
+});
+
+describe("normalisePostcode", () => {
+  it.each([
+    [" sw1a 1aa ", "SW1A1AA"],
+    ["Ec1A1bB", "EC1A1BB"],
+    // Letters that only look Latin, or that full upper-casing turns into two,
+    // must not become a real postcode.
+    ["ſw1a1aa", "ſW1A1AA"],
+    ["ec1a1bß", "EC1A1Bß"],
+    ["ﬀ1 1aa", "ﬀ11AA"],
+  ])("%p is looked up as %p", (typed, sent) => {
+    expect(normalisePostcode(typed)).toBe(sent);
+    expect(isFullPostcode(normalisePostcode(typed))).toBe(/^[A-Z0-9]+$/.test(sent));
+  });
 });

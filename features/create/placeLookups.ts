@@ -25,7 +25,8 @@ export function decimal(n: number): string {
 
 /** Postcodes are looked up without spaces and in capitals: " ab1 2cd " is "AB12CD". */
 export function normalisePostcode(postcode: string): string {
-  return postcode.replace(/\s/g, "").toUpperCase();
+  // ASCII letters only: full upper-casing turns "ſ" into "S" and "ß" into "SS".
+  return postcode.replace(/\s/g, "").replace(/[a-z]/g, (letter) => letter.toUpperCase());
 }
 
 export function isFullPostcode(normalised: string): boolean {

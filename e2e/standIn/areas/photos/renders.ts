@@ -38,8 +38,14 @@ export function drawPdf(
   texts: PdfText[],
   squares: PdfSquare[] = [],
 ): Buffer {
-  // Plain ASCII inside the string brackets; the rest is dropped.
-  const safe = (text: string) => text.replace(/[^\x20-\x7e]/g, "").replace(/[\\()]/g, "\\$&");
+  // Plain ASCII inside the string brackets: dots, dashes and quotes by their
+  // nearest, the rest dropped.
+  const safe = (text: string) =>
+    text
+      .replace(/[·–—]/g, "-")
+      .replace(/[‘’]/g, "'")
+      .replace(/[^\x20-\x7e]/g, "")
+      .replace(/[\\()]/g, "\\$&");
   const words = texts.map(
     (t) =>
       `BT /F1 ${t.size} Tf ${t.x.toFixed(2)} ${(height - t.y).toFixed(2)} Td (${safe(t.text)}) Tj ET`,

@@ -50,4 +50,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+config.transformer.babelTransformerPath = require.resolve("./core/bundle/babelTransformer");
+
 module.exports = config;

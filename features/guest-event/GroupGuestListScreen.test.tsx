@@ -108,6 +108,14 @@ describe("signed in", () => {
     expect(fake.sentTo("GET", EVENT)).toHaveLength(1);
   });
 
+  it("draws a long list a window at a time, not every row at once", async () => {
+    serve(Array.from({ length: 1000 }, (_, i) => guest(`Person ${i + 1}`)));
+    renderApp(`/e/guests/${SHARE}`);
+    expect(await screen.findByText("1000 going")).toBeTruthy();
+    expect(screen.getByText("Person 1")).toBeTruthy();
+    expect(screen.queryByText("Person 1000")).toBeNull();
+  });
+
   it("a read again redraws only the rows that changed", async () => {
     const names = ["Ana", "Bo", "Cy", "Di", "Ed", "Flo"];
     const guests = names.map((name) => guest(name));

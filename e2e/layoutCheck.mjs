@@ -390,14 +390,18 @@ function findingsInPage() {
       if (!snaps || !wide) continue;
       current = [pages.reduce((best, p) => (across(p) > across(best) ? p : best))];
     }
-    for (const p of pages) {
+    const lastCurrent = Math.max(...current.map((p) => pages.indexOf(p)));
+    for (const [i, p] of pages.entries()) {
       if (current.includes(p)) continue;
       const inSight = meet(rectOf(p), box);
-      if (inSight.right - inSight.left > SLACK && inSight.bottom - inSight.top > SLACK)
+      const width = inSight.right - inSight.left;
+      if (width > SLACK && inSight.bottom - inSight.top > SLACK)
         findings.push({
           kind: "pager peek",
           ...describe(p),
-          peek: `${Math.round(inSight.right - inSight.left)}×${Math.round(inSight.bottom - inSight.top)}`,
+          side: i > lastCurrent ? "after" : "before",
+          width,
+          peek: `${Math.round(width)}×${Math.round(inSight.bottom - inSight.top)}`,
         });
     }
   }
@@ -463,7 +467,7 @@ function line(finding) {
     case "empty gap":
       return `layout: ${name(finding)} scrolls over ${finding.gap} px of nothing between ${finding.above} and ${finding.below}`;
     case "pager peek":
-      return `layout: ${name(finding)} is a pager's page in sight (${finding.peek}) while another is current`;
+      return `layout: ${name(finding)} is a pager's page ${finding.side === "after" ? "after" : "before"} the current one, in sight (${finding.peek})`;
     case "flat picture":
       return `layout: ${name(finding)} is a picture all of one colour (${finding.colour})`;
     default:

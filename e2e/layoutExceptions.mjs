@@ -17,7 +17,16 @@ export const LAYOUT_EXCEPTIONS = [
       "A poster's grain is tiled in whole squares over it and the poster hides what overhangs; on a poster as wide as the screen the overhang is hidden at the screen's edge. Drawn for looks and hidden from screen readers.",
     covers: (finding) => finding.decorative && finding.text === "" && finding.role === null,
   },
+  {
+    kind: "pager peek",
+    reason:
+      "A group pager shows the next page peeking in at its right edge by design, 28 points of it, so a person sees there is more to swipe to. The page before the shown one, or more of the next, is a fault.",
+    covers: (finding) => finding.side === "after" && finding.width <= PAGER_PEEK + 1,
+  },
 ];
+
+/** How much of the next page a group pager shows by design, in px at phone size. */
+const PAGER_PEEK = 28;
 
 /** The exception that covers a finding on the screen at path `at`, if any. */
 export function layoutExceptionFor(finding, at) {

@@ -1,6 +1,6 @@
 // The layout check against small crafted pages: each rule finds the fault it
 // is for, and passes the same page without it.
-import { layoutFindings } from "../layoutCheck.mjs";
+import { layoutFaults, layoutFindings } from "../layoutCheck.mjs";
 
 const svg = (body) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -33,6 +33,17 @@ const gapAtEnd = (gap) => `
   <div style="height:100vh;overflow-y:auto">
     ${"<p>Our usuals</p>".repeat(40)}
     <div style="height:${gap}px"></div>
+  </div>`;
+
+// A pager at phone size whose shown page is `shown` (0 or 1): pages 322 px wide
+// and 16 apart from a 24 px inset, so 28 px of the next page is in sight.
+const phonePager = (shown) => `
+  <div id="row" style="width:390px;overflow-x:auto">
+    <div style="display:flex;gap:16px;width:max-content;padding-left:24px">
+      <div ${shown === 0 ? "" : "inert"} style="width:322px;height:200px"><p>This week</p></div>
+      <div ${shown === 1 ? "" : "inert"} style="width:322px;height:200px"><p>Next week</p></div>
+      <div inert style="width:322px;height:200px"><p>Later</p></div>
+    </div>
   </div>`;
 
 // A row of pages that snaps; with `inert`, the second is marked as not current.
@@ -118,6 +129,14 @@ export const roads = [
         const after = await kindsOn(page, mended);
         if (after.includes(kind)) wrong.push(`${what}, mended: still "${kind}"`);
       }
+      // The next page peeking in by its designed 28 px passes; the one before never does.
+      await kindsOn(page, phonePager(0));
+      const designed = await layoutFaults(page, "/fixture");
+      if (designed.length > 0) wrong.push(`the designed peek: ${designed.join("; ")}`);
+      await kindsOn(page, phonePager(1));
+      await page.evaluate(() => document.getElementById("row").scrollTo(300, 0));
+      const before = (await layoutFaults(page, "/fixture")).filter((f) => /page before/.test(f));
+      if (before.length === 0) wrong.push("the page before the shown one in sight passed");
       if (wrong.length > 0) throw new Error(wrong.join("; "));
     },
   },

@@ -2,7 +2,7 @@
 // the touch history it keeps and the handlers it asks in turn. What the page's
 // click does after a drag or a hold is in SwipeToDelete.web.dom.test.tsx.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Animated, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { resetSwipeStateForTests } from "./swipeState";
@@ -32,7 +32,8 @@ function renderRows(names: string[], onDelete: (name: string) => void = () => un
 
 function contentOf(name: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(name);
-  while (node !== null && typeof node.props.onResponderGrant !== "function") node = node.parent;
+  // A row takes part in gestures once a finger comes down on it: find it by that.
+  while (node !== null && typeof node.props.onPointerDown !== "function") node = node.parent;
   if (node === null) throw new Error(`No swipe row around ${name}`);
   return node;
 }
@@ -209,3 +210,46 @@ describe("SwipeToDelete in the browser", () => {
     expect(isOpen("Quiz")).toBe(false);
   });
 });
+
+describe("an untouched row in the browser", () => {
+  it("takes part in no gesture and keeps no animated travel until a finger comes down", () => {
+    // Counts the animated values made while the rows are drawn.
+    const Real = Animated.Value;
+    let made = 0;
+    class Counted extends Real {
+      constructor(value: number) {
+        super(value);
+        made += 1;
+      }
+    }
+    const put = (value: typeof Real) =>
+      Object.defineProperty(Animated, "Value", { value, configurable: true, writable: true });
+    put(Counted);
+    try {
+      drawUntouched(() => made);
+    } finally {
+      put(Real);
+    }
+  });
+});
+
+/** Thirty rows drawn, then one touched: only that one takes part in drags. */
+function drawUntouched(made: () => number) {
+  // A drag is taken by a view that asks for the touch as it moves (the button's press never does).
+  const handlers = (node: ReactTestInstance) =>
+    Object.keys(node.props ?? {}).filter((prop) => /MoveShouldSet.*Responder/.test(prop));
+  const names = Array.from({ length: 30 }, (_, i) => `Row ${i}`);
+  renderRows(names);
+  expect(made()).toBe(0);
+  expect(screen.UNSAFE_root.findAll((node) => handlers(node).length > 0)).toHaveLength(0);
+
+  // The row a finger comes down on takes part at once, and only that row.
+  const touch = finger("Row 3");
+  touch.move(-90);
+  touch.up();
+  expect(isOpen("Row 3")).toBe(true);
+  const taking = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === "string" && handlers(node).length > 0,
+  );
+  expect(taking.map((node) => node.findByType(Text).props.children as string)).toEqual(["Row 3"]);
+}

@@ -1,15 +1,16 @@
 // The swipe row in the browser, on React Native's own responder system, so
 // the phones' gesture kit and the touch library under it stay out of the web
 // build. A drag to the left past the threshold or a press held still opens
-// the row; a tap on an open row closes it.
-import { useEffect, useRef, useState } from "react";
+// the row; a tap on an open row closes it. A row costs nothing until a finger
+// comes down on it: long lists hold many of them.
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import {
-  Animated,
   PanResponder,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from "react-native";
 
 import {
@@ -40,9 +41,16 @@ const TOSS = 0.05;
 
 const clampTravel = (value: number) => Math.min(0, Math.max(-ACTION_WIDTH, value));
 
-/** One row's drag, hold and open state, kept outside React's renders. */
+/** What the row draws: where its content stands, and whether it is open. */
+type Shown = { travel: number; open: boolean; dragging: boolean };
+const closed: Shown = { travel: 0, open: false, dragging: false };
+
+/**
+ * One row's drag, hold and open state. It is made when a finger first comes
+ * down on the row: until then the row is plain views, with no responder.
+ */
 class BrowserSwipeRow implements SwipeRowHandle {
-  readonly travel = new Animated.Value(0);
+  private travel = 0;
   private clicks: SwipeClicks | null = null;
   private opened = false;
   private holding: ReturnType<typeof setTimeout> | null = null;
@@ -51,7 +59,7 @@ class BrowserSwipeRow implements SwipeRowHandle {
   // The responder system counts a drag from where it took the touch, past the slop.
   private lead = 0;
 
-  constructor(private readonly shown: (open: boolean) => void) {}
+  constructor(private readonly show: (shown: Shown) => void) {}
 
   close = () => this.settle(false);
 
@@ -67,12 +75,8 @@ class BrowserSwipeRow implements SwipeRowHandle {
 
   private settle(open: boolean) {
     this.opened = open;
-    this.shown(open);
-    Animated.spring(this.travel, {
-      toValue: open ? -ACTION_WIDTH : 0,
-      useNativeDriver: false,
-      bounciness: 0,
-    }).start();
+    this.travel = open ? -ACTION_WIDTH : 0;
+    this.show({ travel: this.travel, open, dragging: false });
   }
 
   private open() {
@@ -120,11 +124,11 @@ class BrowserSwipeRow implements SwipeRowHandle {
     onPanResponderGrant: () => {
       this.stopHold();
       this.clicks?.moved();
-      this.travel.stopAnimation();
       this.from = this.opened ? -ACTION_WIDTH : 0;
     },
     onPanResponderMove: (_event, { dx }) => {
-      this.travel.setValue(clampTravel(this.from + (this.lead + dx) / DRAG_FRICTION));
+      this.travel = clampTravel(this.from + (this.lead + dx) / DRAG_FRICTION);
+      this.show({ travel: this.travel, open: this.opened, dragging: true });
     },
     onPanResponderRelease: this.release,
     onPanResponderTerminate: this.release,
@@ -132,51 +136,75 @@ class BrowserSwipeRow implements SwipeRowHandle {
   });
 }
 
-export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps) {
-  const [open, setOpen] = useState(false);
-  // One row for the component's whole life, so the shared open row can tell rows apart.
-  const [row] = useState(() => new BrowserSwipeRow(setOpen));
+// The browser eases the content to where it comes to rest; a drag follows the finger.
+const SETTLE_MS = 200;
+const easing = {
+  transitionProperty: "transform",
+  transitionDuration: `${SETTLE_MS}ms`,
+  transitionTimingFunction: "ease-out",
+} as unknown as ViewStyle;
+
+export const SwipeToDelete = memo(function SwipeToDelete({
+  label,
+  onDelete,
+  children,
+}: SwipeToDeleteProps) {
+  const [row, setRow] = useState<BrowserSwipeRow | null>(null);
+  const [shown, setShown] = useState<Shown>(closed);
+
+  // The first finger on the row makes its gesture, in time for the moves that follow.
+  const wake = () => {
+    if (row !== null) {
+      row.startHold();
+      return;
+    }
+    const made = new BrowserSwipeRow(setShown);
+    setRow(made);
+    made.startHold();
+  };
 
   // The click that ends a drag or a hold would also press the row.
   const content = useRef<View>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element: unknown = content.current;
-    if (!(element instanceof EventTarget)) return;
-    return row.guardClicks(element);
+    if (row === null || !(element instanceof EventTarget)) return;
+    const undo = row.guardClicks(element);
+    return () => {
+      undo();
+      row.stopHold();
+    };
   }, [row]);
-  useEffect(() => row.stopHold, [row]);
-
-  const latestDelete = useRef(onDelete);
-  useEffect(() => {
-    latestDelete.current = onDelete;
-  }, [onDelete]);
 
   return (
     <View style={styles.row}>
       <View style={styles.actions}>
         <DeleteAction
           label={label}
-          travel={row.travel}
+          travel={shown.travel}
+          eased={!shown.dragging}
           onPress={() => {
-            row.close();
-            latestDelete.current();
+            row?.close();
+            onDelete();
           }}
         />
       </View>
-      <Animated.View
+      <View
         ref={content}
-        style={{ transform: [{ translateX: row.travel }] }}
-        pointerEvents={open ? "box-only" : "auto"}
-        onPointerDown={row.startHold}
-        onPointerUp={row.stopHold}
-        onPointerCancel={row.stopHold}
-        {...row.pan.panHandlers}
+        style={[
+          shown.travel === 0 ? null : { transform: [{ translateX: shown.travel }] },
+          row !== null && !shown.dragging && easing,
+        ]}
+        pointerEvents={shown.open ? "box-only" : "auto"}
+        onPointerDown={wake}
+        onPointerUp={row?.stopHold}
+        onPointerCancel={row?.stopHold}
+        {...row?.pan.panHandlers}
       >
         {children}
-      </Animated.View>
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { overflow: "hidden" },

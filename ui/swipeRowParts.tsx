@@ -1,7 +1,7 @@
 // What the swipe row draws on every platform: its measures, the button it
 // uncovers and the caption that teaches the gesture.
 import { useEffect, useSyncExternalStore } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { colors, iconSize, radius, size, spacing, type } from "../core/theme";
 import { lineIcon } from "./icons";
@@ -28,12 +28,42 @@ const ICON_STROKE = 2;
 
 type DeleteActionProps = {
   label: string;
-  /** The row content's current travel, negative to the left. */
-  travel: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The row content's current travel, negative to the left: animated, or a number where the row draws it. */
+  travel: Animated.AnimatedInterpolation<number> | Animated.Value | number;
+  /** With a number: ease to it, as the content does when it comes to rest. */
+  eased?: boolean;
   onPress: () => void;
 };
 
-export function DeleteAction({ label, travel, onPress }: DeleteActionProps) {
+// The browser's row eases its button as it eases its content.
+const EASED = {
+  transitionProperty: "transform",
+  transitionDuration: "200ms",
+  transitionTimingFunction: "ease-out",
+} as unknown as ViewStyle;
+
+export function DeleteAction({ label, travel, eased = false, onPress }: DeleteActionProps) {
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <TrashIcon size={iconSize.md} color={colors.primaryText} strokeWidth={ICON_STROKE} />
+      <Text style={styles.word}>Delete</Text>
+    </Pressable>
+  );
+  if (typeof travel === "number") {
+    const shift = Math.min(ACTION_WIDTH, Math.max(0, ACTION_WIDTH + travel));
+    return (
+      <View style={styles.area}>
+        <View style={[styles.panel, { transform: [{ translateX: shift }] }, eased && EASED]}>
+          {button}
+        </View>
+      </View>
+    );
+  }
   // Out of sight to the right while closed, sliding in step with the content.
   const shift = travel.interpolate({
     inputRange: [-ACTION_WIDTH, 0],
@@ -43,15 +73,7 @@ export function DeleteAction({ label, travel, onPress }: DeleteActionProps) {
   return (
     <View style={styles.area}>
       <Animated.View style={[styles.panel, { transform: [{ translateX: shift }] }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={onPress}
-          style={styles.button}
-        >
-          <TrashIcon size={iconSize.md} color={colors.primaryText} strokeWidth={ICON_STROKE} />
-          <Text style={styles.word}>Delete</Text>
-        </Pressable>
+        {button}
       </Animated.View>
     </View>
   );

@@ -1,8 +1,8 @@
 // The organisers' list of a group's members: how and when each joined,
 // removing one, and inviting more.
 import { useRouter } from "expo-router";
-import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import type { GroupMember } from "../../contract";
 import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
@@ -13,11 +13,11 @@ import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { HeaderBar } from "../../ui/HeaderBar";
-import { Screen } from "../../ui/Screen";
 import { SwipeToDelete } from "../../ui/SwipeToDelete";
 import { membersLabel } from "../guest-event/groupTexts";
 import { shareInvite } from "../host-event/shareTexts";
 import { useGroupDetail } from "./hostReads";
+import { ListPage } from "./ListPage";
 import { memberLine } from "./pageTexts";
 import { groupSubPath } from "./paths";
 
@@ -64,63 +64,65 @@ export function GroupMembersScreen({ id }: { id: string }) {
     );
   };
 
+  // One confirmation for the screen, opened with the member picked.
+  const ask = useCallback((member: GroupMember) => {
+    setPicked(member);
+    setAsking(true);
+  }, []);
+  const renderItem = useCallback<ListRenderItem<GroupMember>>(
+    ({ item }) => <MemberRow member={item} onRemove={ask} />,
+    [ask],
+  );
+
   return (
-    <Screen
-      header={
-        <HeaderBar
-          leading={<BackButton />}
-          title="Members"
-          subtitle={
-            data === undefined
-              ? undefined
-              : `${data.group.name} · ${membersLabel(data.members.length)}`
-          }
-        />
-      }
-      footer={
-        data === undefined ? undefined : <PrimaryButton label="Invite people" onPress={invite} />
-      }
-    >
-      <View style={styles.body}>
-        {errorLine === null ? null : (
-          <Text accessibilityRole="alert" style={styles.alert}>
-            {errorLine}
-          </Text>
-        )}
-        {notice === null ? null : (
-          <Text accessibilityLiveRegion="polite" style={type.body}>
-            {notice}
-          </Text>
-        )}
-        {data !== undefined ? (
-          <TextButton
-            small
-            label="Organisers"
-            onPress={() => router.push(groupSubPath(id, "organisers"))}
+    <>
+      <ListPage
+        header={
+          <HeaderBar
+            leading={<BackButton />}
+            title="Members"
+            subtitle={
+              data === undefined
+                ? undefined
+                : `${data.group.name} · ${membersLabel(data.members.length)}`
+            }
           />
-        ) : null}
-        {data === undefined && errorLine === null ? (
-          <ActivityIndicator accessibilityLabel="Loading members" color={colors.primary} />
-        ) : null}
-        {data !== undefined && data.members.length === 0 ? (
-          <Text style={type.body}>No one yet. Send the invite link to the group chat.</Text>
-        ) : null}
-        {data?.members.map((member) => (
-          <SwipeToDelete
-            key={member.id}
-            label={`Remove ${member.name}`}
-            onDelete={() => {
-              setPicked(member);
-              setAsking(true);
-            }}
-          >
-            <View style={styles.row}>
-              <Text style={type.value}>{member.name}</Text>
-              <Text style={type.small}>{memberLine(member)}</Text>
-            </View>
-          </SwipeToDelete>
-        ))}
-      </View>
+        }
+        top={
+          <>
+            {errorLine === null ? null : (
+              <Text accessibilityRole="alert" style={styles.alert}>
+                {errorLine}
+              </Text>
+            )}
+            {notice === null ? null : (
+              <Text accessibilityLiveRegion="polite" style={type.body}>
+                {notice}
+              </Text>
+            )}
+            {data !== undefined ? (
+              <TextButton
+                small
+                label="Organisers"
+                onPress={() => router.push(groupSubPath(id, "organisers"))}
+              />
+            ) : null}
+            {data === undefined && errorLine === null ? (
+              <ActivityIndicator accessibilityLabel="Loading members" color={colors.primary} />
+            ) : null}
+            {data !== undefined && data.members.length === 0 ? (
+              <Text style={type.body}>No one yet. Send the invite link to the group chat.</Text>
+            ) : null}
+          </>
+        }
+        data={data?.members ?? []}
+        renderItem={renderItem}
+        keyExtractor={memberKey}
+        rowHeight={MEMBER_ROW_HEIGHT + spacing.sm}
+        footer={
+          data === undefined ? undefined : <PrimaryButton label="Invite people" onPress={invite} />
+        }
+      />
       <ConfirmDialog
         visible={asking}
         title={`Remove ${picked?.name ?? ""}?`}
@@ -130,18 +132,51 @@ export function GroupMembersScreen({ id }: { id: string }) {
         onKeep={() => setAsking(false)}
         onConfirm={remove}
       />
-    </Screen>
+    </>
   );
 }
 
+const memberKey = (member: GroupMember) => member.id;
+
+// A row is its name and one small line, each on one line: every row is as tall.
+const NAME_LINE = 22;
+const SMALL_LINE = 18;
+const MEMBER_ROW_HEIGHT = spacing.md * 2 + NAME_LINE + spacing.xs + SMALL_LINE + lineWidth.hairline;
+
+const MemberRow = memo(function MemberRow({
+  member,
+  onRemove,
+}: {
+  member: GroupMember;
+  onRemove: (member: GroupMember) => void;
+}) {
+  return (
+    <View style={styles.cell}>
+      <SwipeToDelete label={`Remove ${member.name}`} onDelete={() => onRemove(member)}>
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={[type.value, styles.name]}>
+            {member.name}
+          </Text>
+          <Text numberOfLines={1} style={[type.small, styles.line]}>
+            {memberLine(member)}
+          </Text>
+        </View>
+      </SwipeToDelete>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  body: { gap: spacing.sm },
   alert: { ...type.body, color: colors.error },
+  cell: { height: MEMBER_ROW_HEIGHT + spacing.sm, paddingBottom: spacing.sm },
   row: {
+    height: MEMBER_ROW_HEIGHT,
     gap: spacing.xs,
     paddingVertical: spacing.md,
     borderBottomWidth: lineWidth.hairline,
     borderBottomColor: colors.border,
     backgroundColor: colors.background,
   },
+  name: { lineHeight: NAME_LINE },
+  line: { lineHeight: SMALL_LINE },
 });

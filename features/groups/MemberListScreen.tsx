@@ -1,13 +1,14 @@
 // Who is in a group, as its members see it.
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback } from "react";
+import { ActivityIndicator, StyleSheet, Text, type ListRenderItem } from "react-native";
 
 import { errorMessage } from "../../core/api";
 import { keys, useReloadOnFocus } from "../../core/query";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
-import { Screen } from "../../ui/Screen";
 import { membersLabel } from "../guest-event/groupTexts";
+import { ListPage } from "./ListPage";
 import { useMemberView } from "./memberReads";
 
 export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
@@ -16,36 +17,55 @@ export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
   const group = view.data;
   const subtitle =
     group === undefined ? undefined : `${group.name} · ${membersLabel(group.members)}`;
+  const renderItem = useCallback<ListRenderItem<string>>(({ item }) => <NameRow name={item} />, []);
 
   return (
-    <Screen header={<HeaderBar leading={<BackButton />} title="Members" subtitle={subtitle} />}>
-      <View style={styles.body}>
-        {view.error ? (
-          <Text accessibilityRole="alert" style={styles.alert}>
-            {errorMessage(view.error)}
-          </Text>
-        ) : null}
-        {group === undefined && !view.error ? (
-          <ActivityIndicator accessibilityLabel="Loading members" color={colors.primary} />
-        ) : null}
-        {group?.hostName ? (
-          <Text style={type.small}>{`${group.hostName} organises the group.`}</Text>
-        ) : null}
-        {group?.memberNames.map((name, i) => (
-          // Names repeat; their place in the server's list is what tells rows apart.
-          <Text key={`${i}:${name}`} style={[type.value, styles.row]}>
-            {name}
-          </Text>
-        ))}
-      </View>
-    </Screen>
+    <ListPage
+      header={<HeaderBar leading={<BackButton />} title="Members" subtitle={subtitle} />}
+      top={
+        <>
+          {view.error ? (
+            <Text accessibilityRole="alert" style={styles.alert}>
+              {errorMessage(view.error)}
+            </Text>
+          ) : null}
+          {group === undefined && !view.error ? (
+            <ActivityIndicator accessibilityLabel="Loading members" color={colors.primary} />
+          ) : null}
+          {group?.hostName ? (
+            <Text style={type.small}>{`${group.hostName} organises the group.`}</Text>
+          ) : null}
+        </>
+      }
+      data={group?.memberNames ?? []}
+      renderItem={renderItem}
+      // Names repeat; their place in the server's list is what tells rows apart.
+      keyExtractor={nameKey}
+      rowHeight={NAME_ROW_HEIGHT + spacing.xs}
+    />
   );
 }
 
+const nameKey = (name: string, index: number) => `${index}:${name}`;
+
+// One line of the value type: every row is as tall.
+const NAME_LINE = 22;
+const NAME_ROW_HEIGHT = spacing.md * 2 + NAME_LINE + lineWidth.hairline;
+
+const NameRow = memo(function NameRow({ name }: { name: string }) {
+  return (
+    <Text numberOfLines={1} style={[type.value, styles.row]}>
+      {name}
+    </Text>
+  );
+});
+
 const styles = StyleSheet.create({
-  body: { gap: spacing.xs },
   alert: { ...type.body, color: colors.error },
   row: {
+    height: NAME_ROW_HEIGHT,
+    marginBottom: spacing.xs,
+    lineHeight: NAME_LINE,
     paddingVertical: spacing.md,
     borderBottomWidth: lineWidth.hairline,
     borderBottomColor: colors.border,

@@ -175,17 +175,31 @@ describe("signed in", () => {
     );
   });
 
-  it("puts the switch back when saving it fails", async () => {
-    serve().on("PATCH", GROUP, refused("Only the owner can change that"));
-    renderApp(ORGANISERS);
-    const toggle = await screen.findByLabelText("Co-organisers can invite others");
-    expect(toggle.props.value).toBe(true);
-    await act(async () => {
-      fireEvent(toggle, "valueChange", false);
-    });
-    expect(await screen.findByText("Only the owner can change that")).toBeTruthy();
-    expect(screen.getByLabelText("Co-organisers can invite others").props.value).toBe(true);
-  });
+  it.each([
+    ["refused", refused("Only the owner can change that"), "Only the owner can change that"],
+    ["unanswered", { networkError: true as const }, /^Can't reach the API/],
+  ])(
+    "shows the value being saved, and what the server holds when saving it is %s",
+    async (_what, answer, message) => {
+      const held = deferred<void>();
+      const fake = serve().on("PATCH", GROUP, () => held.promise.then(() => answer));
+      renderApp(ORGANISERS);
+      const toggle = await screen.findByLabelText("Co-organisers can invite others");
+      await waitFor(() => expect(toggle.props.disabled).toBe(false));
+      expect(toggle.props.value).toBe(true);
+      await act(async () => {
+        fireEvent(toggle, "valueChange", false);
+      });
+      expect(screen.getByLabelText("Co-organisers can invite others").props).toMatchObject({
+        value: false,
+        disabled: true,
+      });
+      await act(async () => held.resolve());
+      expect(await screen.findByText(message)).toBeTruthy();
+      await waitFor(() => expect(fake.sentTo("GET", ORGANISERS).length).toBeGreaterThan(1));
+      expect(screen.getByLabelText("Co-organisers can invite others").props.value).toBe(true);
+    },
+  );
 
   it("a co-organiser leaves as 'me' when not listed, and ends on Home with the group gone", async () => {
     const fake = serve(organisers({ owner: ben, you: "organiser" })).on(

@@ -1,6 +1,6 @@
 // Who runs a group: the owner, up to five co-organisers, the invites waiting
 // to be accepted, and what co-organisers may do.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutationState, useQuery, useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
@@ -197,19 +197,22 @@ function Organisers({ id }: { id: string }) {
   });
   const busy = (chosen: Step) => steps.sending(stepControl(chosen));
 
-  // The switch shows the value being saved and takes no flip until it is in.
-  const [wanted, setWanted] = useState<boolean | null>(null);
+  // The switch shows the value being saved, the write's own, and takes no
+  // flip until it is in; after it, what the organisers' read says.
+  const switchName = ["organisers-can-invite", id];
   const switching = useWrite<boolean, unknown>({
-    name: ["organisers-can-invite", id],
+    name: switchName,
     before: () => setError(null),
     send: (value) => apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema),
     onError: (failure) => setError(errorMessage(failure)),
   });
-  const saving = switching.sending() ? wanted : null;
+  const saving =
+    useMutationState({
+      filters: { mutationKey: switchName, status: "pending" },
+      select: (mutation) => mutation.state.variables as boolean,
+    })[0] ?? null;
   const changePermission = (value: boolean) => {
-    if (switching.sending()) return;
-    setWanted(value);
-    void switching.run(value);
+    if (saving === null) void switching.run(value);
   };
 
   const ask = (next: Pending) => {

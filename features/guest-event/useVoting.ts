@@ -109,7 +109,12 @@ export function useVoting(
     onSuccess: (answer, { poll, optionId }) => {
       held.current = { ...(held.current ?? {}), [poll.id]: optionId };
       answeredSinceRead.current.add(poll.id);
-      settled(poll.id, optionId);
+      // Marked as the server now holds it, unless a later press on another answer is on its way
+      // (a failure before this may have put the earlier vote back).
+      const later = pressed.current.get(poll.id);
+      if (later === undefined || settled(poll.id, optionId)) {
+        setMine(withVote(mineNow.current, poll.id, optionId));
+      }
       onVoted(answer);
     },
     onError: (failure, { poll, optionId }) => {

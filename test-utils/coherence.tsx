@@ -104,6 +104,9 @@ export type WriteFate = "ok" | "refused" | "network" | "lost" | "late";
 
 export const REFUSED = "Refused for the check.";
 
+/** A scenario opens its screens twice over real sockets: a loaded machine takes a while. */
+export const TWIN_TIME_MS = 60_000;
+
 export type TwinScenario = {
   name: string;
   /** How many quick presses, each made before the last one's answer. */
@@ -193,6 +196,8 @@ export type TwinControl = {
   ready: () => Promise<void>;
   /** One press, made at once: the nth of the scenario's quick presses. */
   press: (nth: number) => void;
+  /** The control's write, as the check names it ("PUT /me/…/:id/tick"), when the screen sends others too. */
+  write?: string;
   /** Lines that tell what this device learnt on the press, not what the server holds; left out of both. */
   passing?: RegExp[];
 };
@@ -210,6 +215,10 @@ export function coherenceWorld(): CoherenceWorld {
   let writeFates: WriteFate[] = [];
   const sent: string[] = [];
   let fates: WriteFate[] = [];
+  /** The write the fates are for ("PUT /me/…/:id/tick"); null for every write. */
+  let fatedWrite: string | null = null;
+  /** Holds the fated writes' answers while a scenario's presses are being made. */
+  let pressing: Promise<void> = Promise.resolve();
   let offline = false;
   let app: ReturnType<typeof renderApp> | null = null;
   /** Each cached read's data as the press was made. */
@@ -225,17 +234,21 @@ export function coherenceWorld(): CoherenceWorld {
     sent.push(`${method} ${path}`);
     const write = method !== "GET";
     if (offline && !write) throw new TypeError("Network request failed");
-    const fate = write ? (offline ? "network" : (fates.shift() ?? "ok")) : "ok";
+    const line = `${method} ${template(path)}`;
+    const fated = write && (fatedWrite === null || fatedWrite === line);
+    const fate = !write ? "ok" : offline ? "network" : fated ? (fates.shift() ?? "ok") : "ok";
     if (write) {
       writesOut += 1;
-      lastWrites.push(`${method} ${template(path)}`);
+      lastWrites.push(line);
       writeCalls.push({ method, path });
-      writeFates.push(fate);
+      if (fated) writeFates.push(fate);
     }
     // A read sent before the write is answered by the stand-in at once (the state before it).
     const hold = holding && !write;
     let answer: Answer;
     try {
+      // Quick presses are all made while the first one's write is out.
+      if (fated) await pressing;
       if (fate === "network") throw new TypeError("Network request failed");
       answer =
         fate === "refused"
@@ -264,6 +277,7 @@ export function coherenceWorld(): CoherenceWorld {
 
   beforeEach(async () => {
     fates = [];
+    fatedWrite = null;
     offline = false;
     app = null;
     onlineManager.setOnline(true);
@@ -463,6 +477,7 @@ export function coherenceWorld(): CoherenceWorld {
     const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
     offline = false;
     fates = [];
+    fatedWrite = null;
     app?.unmount();
     queryClient.clear();
     onlineManager.setOnline(true);
@@ -482,16 +497,24 @@ export function coherenceWorld(): CoherenceWorld {
   const twin = async (control: TwinControl, scenario: TwinScenario) => {
     await control.ready();
     fates = [...scenario.fates];
+    fatedWrite = control.write ?? null;
     await across(async () => {
       // Offline once the page has its reads out, as a person walks out of reach.
       if (scenario.offline) {
         offline = true;
         onlineManager.setOnline(false);
       }
-      for (let i = 0; i < scenario.presses; i++) {
-        // A render between presses, the first still on its way.
-        if (i > 0) await turn();
-        act(() => control.press(i));
+      let pressed = () => {};
+      pressing = new Promise<void>((resolve) => (pressed = resolve));
+      try {
+        for (let i = 0; i < scenario.presses; i++) {
+          // A render between presses, the first still on its way.
+          if (i > 0) await turn();
+          act(() => control.press(i));
+        }
+        await turn();
+      } finally {
+        pressed();
       }
     });
     const notice = failureNotice(writeFates[writeFates.length - 1]);

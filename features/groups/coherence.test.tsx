@@ -6,7 +6,12 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Share } from "react-native";
 
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
-import { coherenceWorld } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  TWIN_TIME_MS,
+  twinScenarios,
+  type TwinControl,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -367,4 +372,55 @@ it.each(rows)("$title ($write)", async ({ write, setup, who, paths, ready, send 
   const writes = await world.across(send);
   expect(writes).toContain(write);
   await world.expectCoherent();
+});
+
+/** Presses the first control of a role and name if the screen still offers it. */
+const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
+  const [control] = screen.queryAllByRole(role, { name });
+  if (control !== undefined) fireEvent.press(control);
+};
+
+// Controls that show their value before the answer: every way their write
+// can end leaves the screen as a fresh open of it shows.
+const controls: { title: string; control: TwinControl }[] = [
+  {
+    title: "a member's reply on the group page",
+    control: {
+      ready: async () => {
+        await as(priya.email, "POST", `/groups/${readers.id}/ideas/${SWAP}/accept`, {});
+        await open(demo.email, member(readers.token));
+        await button("I'm going");
+      },
+      write: "POST /me/events/:id/rsvp",
+      press: () => pressIfShown("button", /^(I'm going|Can't make it)$/),
+    },
+  },
+  {
+    title: "the co-organisers' invite switch",
+    control: {
+      ready: async () => {
+        await open(demo.email, group(climbers.id), `${group(climbers.id)}/organisers`);
+        await screen.findByLabelText("Co-organisers can invite others");
+      },
+      press: () => {
+        const control = screen.getByLabelText("Co-organisers can invite others");
+        fireEvent(control, "valueChange", !(control.props.value as boolean));
+      },
+    },
+  },
+  {
+    title: "a member's interest on the idea's plan",
+    control: {
+      ready: async () => {
+        await open(demo.email, member(readers.token), `${member(readers.token)}/plan/${SWAP}`);
+        await screen.findByRole("checkbox", { name: "Interested" });
+      },
+      write: "PUT /me/groups/:id/ideas/:id/plan/options/:id/tick",
+      press: () => pressIfShown("checkbox", "Interested"),
+    },
+  },
+];
+
+describe.each(controls)("$title", ({ control }) => {
+  it.each(twinScenarios)("$name", (scenario) => world.twin(control, scenario), TWIN_TIME_MS);
 });

@@ -3,7 +3,12 @@
 // way across it: afterwards each cached read holds what the server answers.
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { coherenceWorld, twinScenarios, type TwinControl } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  TWIN_TIME_MS,
+  twinScenarios,
+  type TwinControl,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -169,5 +174,5 @@ const controls: { title: string; control: TwinControl }[] = [
 ];
 
 describe.each(controls)("$title", ({ control }) => {
-  it.each(twinScenarios)("$name", (scenario) => world.twin(control, scenario));
+  it.each(twinScenarios)("$name", (scenario) => world.twin(control, scenario), TWIN_TIME_MS);
 });

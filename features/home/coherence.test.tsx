@@ -4,7 +4,12 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Switch } from "react-native";
 
-import { coherenceWorld, twinScenarios, type TwinControl } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  TWIN_TIME_MS,
+  twinScenarios,
+  type TwinControl,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -75,5 +80,5 @@ const feedSwitch: TwinControl = {
 };
 
 describe("the calendar feed's switch", () => {
-  it.each(twinScenarios)("$name", (scenario) => world.twin(feedSwitch, scenario));
+  it.each(twinScenarios)("$name", (scenario) => world.twin(feedSwitch, scenario), TWIN_TIME_MS);
 });

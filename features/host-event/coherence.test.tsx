@@ -3,8 +3,9 @@
 // across it: afterwards each cached read holds what the server answers.
 import { screen, waitFor } from "expo-router/testing-library";
 
+import { TWIN_TIME_MS } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
-import { event, eventRows, open, press, world } from "./coherenceTestRows";
+import { event, eventRows, open, press, twinControls, world } from "./coherenceTestRows";
 
 it.each(eventRows)("$title ($write)", async ({ write, setup, paths, ready, send }) => {
   await setup?.();
@@ -19,4 +20,8 @@ it("the host's own reply shows as given once everything has answered", async () 
   await open(event(seedIds.events.picnic.id));
   await world.across(() => press("Going"));
   await waitFor(() => expect(screen.queryByRole("button", { name: "Going" })).toBeNull());
+});
+
+describe.each(twinControls)("$title", ({ control, scenarios }) => {
+  it.each(scenarios)("$name", (scenario) => world.twin(control, scenario), TWIN_TIME_MS);
 });

@@ -5,7 +5,12 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
-import { coherenceWorld, twinScenarios, type TwinControl } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  TWIN_TIME_MS,
+  twinScenarios,
+  type TwinControl,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -276,5 +281,5 @@ const guestTick: TwinControl = {
 };
 
 describe("a guest's tick on an option", () => {
-  it.each(twinScenarios)("$name", (scenario) => world.twin(guestTick, scenario));
+  it.each(twinScenarios)("$name", (scenario) => world.twin(guestTick, scenario), TWIN_TIME_MS);
 });

@@ -3,7 +3,12 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
-import { coherenceWorld } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  TWIN_TIME_MS,
+  twinScenarios,
+  type TwinControl,
+} from "../../test-utils/coherence";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import { seedIds } from "../../test-utils/seedIds";
 
@@ -97,4 +102,24 @@ it("blocking an event's host, then unblocking them", async () => {
   const unblocked = await world.across(() => press("Unblock Priya Shah"));
   expect(unblocked).toEqual(["DELETE /me/blocks/:id"]);
   await world.expectCoherent();
+});
+
+// The offer's answers are held while one is out: every way the answer's write
+// can end leaves the offer as a fresh open of it shows.
+const offerAnswer: TwinControl = {
+  ready: async () => {
+    await world.signIn(demo.email);
+    await openOverHome(`/offers/${home.offer.id}`);
+    await screen.findByRole("button", { name: "Yes, keep my place" });
+    await world.settle();
+  },
+  press: (nth) => {
+    const name = nth % 2 === 0 ? "Yes, keep my place" : "Not next term";
+    const [answer] = screen.queryAllByRole("button", { name });
+    if (answer !== undefined) fireEvent.press(answer);
+  },
+};
+
+describe("answering an offer", () => {
+  it.each(twinScenarios)("$name", (scenario) => world.twin(offerAnswer, scenario), TWIN_TIME_MS);
 });

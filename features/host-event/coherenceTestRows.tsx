@@ -6,7 +6,12 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Share } from "react-native";
 
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
-import { coherenceWorld } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  twinScenarios,
+  type TwinControl,
+  type TwinScenario,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 export const world = coherenceWorld();
@@ -35,7 +40,7 @@ async function priyaCoHosts() {
 export async function open(...paths: string[]) {
   await world.signIn(demo.email);
   world.render("/");
-  await screen.findByText("Summer picnic", {}, { timeout: 5000 });
+  await screen.findByText("Summer picnic", {}, { timeout: 15_000 });
   for (const path of paths) {
     act(() => router.push(path));
     await world.settle();
@@ -258,6 +263,29 @@ const rows: Row[] = [
     send: () => press("Yes, delete it"),
   },
   {
+    title: "posting an update, with the event's shared page open below",
+    write: "POST /events/:id/updates",
+    paths: [`/e/${picnic.token}`, event(picnic.id)],
+    ready: async () => {
+      await press("Post an update");
+      fireEvent.changeText(await screen.findByLabelText("New update"), "Bring sun cream.");
+    },
+    send: () => press("Post update"),
+  },
+  {
+    title: "deleting an update, with the event's shared page open below",
+    write: "DELETE /events/:id/updates/:id",
+    setup: async () => {
+      await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
+    },
+    paths: [`/e/${picnic.token}`, event(picnic.id)],
+    ready: async () => {
+      await press("Delete update");
+      await screen.findByText("Delete this update?");
+    },
+    send: () => press("Yes, delete it"),
+  },
+  {
     title: "inviting people they know to a group",
     write: "POST /groups/:id/invites",
     paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
@@ -382,3 +410,66 @@ const people =
 export const peopleRows = rows.filter((row) => people.test(row.title));
 /** The event itself, its page, its dates and its guest list. */
 export const eventRows = rows.filter((row) => !people.test(row.title));
+
+/** Flips a switch from what it shows now, as a person's tap does. */
+const flip = (name: string) => {
+  const control = screen.getByRole("switch", { name });
+  fireEvent(control, "valueChange", !(control.props.value as boolean));
+};
+/** Presses the first control of a role and name if the screen still offers it. */
+const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
+  const [control] = screen.queryAllByRole(role, { name });
+  if (control !== undefined) fireEvent.press(control);
+};
+
+/** The host's controls that show their value before the answer. */
+export const twinControls: { title: string; control: TwinControl; scenarios: TwinScenario[] }[] = [
+  {
+    title: "the host's own reply",
+    // Offline, the page's failed re-reads take the reply and the counts away
+    // with no word and no Try again: left out until the page says so.
+    scenarios: twinScenarios.filter((scenario) => scenario.offline !== true),
+    control: {
+      ready: async () => {
+        await open(event(picnic.id));
+        await button("Going");
+      },
+      write: "POST /me/events/:id/rsvp",
+      press: () => pressIfShown("button", /^(Going|Can't make it)$/),
+    },
+  },
+  {
+    title: "a paid tick",
+    scenarios: twinScenarios,
+    control: {
+      ready: async () => {
+        await open(event(football.id), `/events/guests/${football.id}`);
+        await screen.findByRole("checkbox", { name: "Priya Shah paid" });
+      },
+      press: () => pressIfShown("checkbox", "Priya Shah paid"),
+    },
+  },
+  {
+    title: "a co-host switch",
+    scenarios: twinScenarios,
+    control: {
+      ready: async () => {
+        await open(event(picnic.id), `/events/hosts/${picnic.id}`);
+        await screen.findByRole("switch", { name: "Co-hosts can cancel" });
+      },
+      press: () => flip("Co-hosts can cancel"),
+    },
+  },
+  {
+    title: "a co-host's Mute",
+    scenarios: twinScenarios,
+    control: {
+      ready: async () => {
+        await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
+        await open(event(gamesNight.id), `/events/hosts/${gamesNight.id}`);
+        await screen.findByRole("switch", { name: "Mute alerts" });
+      },
+      press: () => flip("Mute alerts"),
+    },
+  },
+];

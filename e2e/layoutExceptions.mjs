@@ -18,6 +18,12 @@ export const LAYOUT_EXCEPTIONS = [
     covers: (finding) => finding.decorative && finding.text === "" && finding.role === null,
   },
   {
+    kind: "clipped",
+    reason:
+      "A group pager's row is as tall as the page shown; a page set aside beside it (hidden from screen readers, in sight only as the next page's peek) is cut at that height, as it is at the screen's edge.",
+    covers: (finding) => finding.why === "a box around it cuts it" && finding.decorative,
+  },
+  {
     kind: "pager peek",
     reason:
       "A group pager shows the next page peeking in at its right edge by design, 28 points of it, so a person sees there is more to swipe to. The page before the shown one, or more of the next, is a fault.",

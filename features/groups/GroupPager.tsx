@@ -133,8 +133,8 @@ export function GroupPager({ pages, index, onIndex, action }: GroupPagerProps) {
               testID={`pager-page-${page.key}`}
               importantForAccessibility={shown ? "auto" : "no-hide-descendants"}
               accessibilityElementsHidden={!shown}
-              // The browser build drops the two above: there the page is inert instead.
-              {...webAria({ inert: !shown })}
+              // The browser build drops the two above: there the page is inert and hidden instead.
+              {...webAria({ inert: !shown, "aria-hidden": !shown })}
               onLayout={(event) => measured(page.key, event.nativeEvent.layout.height)}
               style={[{ width: pageWidth }, !shown && styles.hiddenPage]}
             >

@@ -196,6 +196,8 @@ export type TwinControl = {
   ready: () => Promise<void>;
   /** One press, made at once: the nth of the scenario's quick presses. */
   press: (nth: number) => void;
+  /** Brings the fresh open to the same view (a tab), which the path doesn't hold. */
+  view?: () => Promise<void>;
   /** The control's write, as the check names it ("PUT /me/…/:id/tick"), when the screen sends others too. */
   write?: string;
   /** Lines that tell what this device learnt on the press, not what the server holds; left out of both. */
@@ -473,7 +475,11 @@ export function coherenceWorld(): CoherenceWorld {
     };
   };
 
-  const openAgain = async (first: Awaited<ReturnType<typeof shownNow>>, passing: RegExp[] = []) => {
+  const openAgain = async (
+    first: Awaited<ReturnType<typeof shownNow>>,
+    passing: RegExp[] = [],
+    view?: () => Promise<void>,
+  ) => {
     const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
     offline = false;
     fates = [];
@@ -483,6 +489,10 @@ export function coherenceWorld(): CoherenceWorld {
     onlineManager.setOnline(true);
     render(first.where);
     await settle();
+    if (view !== undefined) {
+      await view();
+      await settle();
+    }
     const difference = twinDifference(kept(first.lines), kept(shownLines(screen.toJSON())));
     if (difference !== null) {
       throw new Error(
@@ -530,7 +540,7 @@ export function coherenceWorld(): CoherenceWorld {
       first = await shownNow(notices, false);
     }
     await expectCoherent();
-    await openAgain(first, control.passing);
+    await openAgain(first, control.passing, control.view);
   };
 
   const elsewhere = async (method: string, path: string, body?: unknown) => {

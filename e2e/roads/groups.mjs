@@ -277,7 +277,7 @@ export const roads = [
     },
   },
   {
-    name: "a member's group page is as tall as the page shown, and shows that page whole",
+    name: "a member's group page is as tall as the page shown, and shows that page whole; a swipe removes the member",
     async run({ baseUrl, standIn, outDir, open }) {
       const stamp = Date.now();
       const organiser = await open("the organiser");
@@ -397,6 +397,35 @@ export const roads = [
       await m.screenshot({ path: `${outDir}groups-member-suggested.png` });
       await whole("the new idea", await m.getByText("Board games", { exact: true }).boundingBox());
       for (const i of [0, 1]) await whole(`its time ${i + 1}`, await times.nth(i).boundingBox());
+
+      // The organiser swipes the member's row on the members screen and removes them.
+      await o.goto(`${baseUrl}/groups/${made.id}/members`, { waitUntil: "load" });
+      const row = o.getByText("Mina", { exact: true });
+      await row.waitFor();
+      const box = await row.boundingBox();
+      const y = box.y + box.height / 2;
+      await o.mouse.move(box.x + 300, y);
+      await o.mouse.down();
+      for (let step = 1; step <= 10; step++) await o.mouse.move(box.x + 300 - step * 12, y);
+      await o.mouse.up();
+      const remove = o.getByRole("button", { name: "Remove Mina", exact: true });
+      const uncovered = await remove.boundingBox();
+      if (uncovered === null || uncovered.x + uncovered.width > o.viewportSize().width + 1) {
+        throw new Error("the swipe did not uncover the member's button");
+      }
+      await o.screenshot({ path: `${outDir}groups-members-swiped.png` });
+      await remove.click();
+      await o.getByText("Remove Mina?", { exact: true }).waitFor();
+      const removedAt = await logLength(standIn, baseUrl);
+      await o.getByRole("button", { name: "Remove", exact: true }).click();
+      await o.getByText("No one yet. Send the invite link to the group chat.").waitFor();
+      const removals = (await requestsOf(standIn, baseUrl)).filter(
+        (r) => r.method === "DELETE" && r.path.startsWith(`/groups/${made.id}/members/`),
+      );
+      if (removals.length !== 1) {
+        throw new Error(`the removal reached the stand-in as ${JSON.stringify(removals)}`);
+      }
+      await reread(standIn, baseUrl, "GET", `/groups/${made.id}`, removedAt + 1);
     },
   },
 ];

@@ -196,8 +196,8 @@ export type TwinControl = {
   ready: () => Promise<void>;
   /** One press, made at once: the nth of the scenario's quick presses. */
   press: (nth: number) => void;
-  /** Brings the fresh open to the same view (a tab), which the path doesn't hold. */
-  view?: () => Promise<void>;
+  /** Brings the fresh open to the view the first one shows (a tab, an open panel), which the path doesn't hold. */
+  view?: (shown: string[]) => Promise<void>;
   /** The control's write, as the check names it ("PUT /me/…/:id/tick"), when the screen sends others too. */
   write?: string;
   /** Lines that tell what this device learnt on the press, not what the server holds; left out of both. */
@@ -478,7 +478,7 @@ export function coherenceWorld(): CoherenceWorld {
   const openAgain = async (
     first: Awaited<ReturnType<typeof shownNow>>,
     passing: RegExp[] = [],
-    view?: () => Promise<void>,
+    view?: (shown: string[]) => Promise<void>,
   ) => {
     const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
     offline = false;
@@ -490,7 +490,7 @@ export function coherenceWorld(): CoherenceWorld {
     render(first.where);
     await settle();
     if (view !== undefined) {
-      await view();
+      await view(first.lines);
       await settle();
     }
     const difference = twinDifference(kept(first.lines), kept(shownLines(screen.toJSON())));

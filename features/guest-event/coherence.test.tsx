@@ -140,6 +140,21 @@ const controls: { title: string; control: TwinControl }[] = [
     },
   },
   {
+    title: "a changed reply",
+    control: {
+      ready: async () => {
+        await open(tom.email, page(picnic.token));
+        await press("Change my reply");
+        await offered("button", "Can't make it");
+      },
+      press: (nth) => pressIfShown("button", nth % 2 === 0 ? "Can't make it" : "Going"),
+      // A failed change keeps the choices open, to try again.
+      view: async (shown) => {
+        if (shown.includes('button "Keep my answer"')) await press("Change my reply");
+      },
+    },
+  },
+  {
     title: "a poll vote",
     control: {
       ready: async () => {

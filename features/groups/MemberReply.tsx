@@ -1,5 +1,5 @@
 // A member's one-tap answer to a group event, right on the group page.
-import { useState } from "react";
+import { useMutationState } from "@tanstack/react-query";
 import { StyleSheet, Text, View } from "react-native";
 
 import { myReplySchema, type SharedGroupEvent } from "../../contract";
@@ -22,21 +22,22 @@ export type MemberReplyProps = {
 
 export function MemberReply({ inviteToken, event, onOpen, onProblem }: MemberReplyProps) {
   // Replies contradict each other, so both of an event's reply controls are one control.
+  const name = ["member-reply", inviteToken];
   const replying = useWrite<Reply, unknown>({
-    name: ["member-reply", inviteToken],
+    name,
     control: () => event.shareToken,
     before: () => onProblem(null),
     send: (reply) =>
       apiPost(apiPath`/me/events/${event.shareToken}/rsvp`, { reply }, myReplySchema),
     onError: (failure) => onProblem(errorMessage(failure)),
   });
-  const [pressed, setPressed] = useState<Reply | null>(null);
-  const busy = replying.sending(event.shareToken);
-  const sending = busy ? pressed : null;
-  const send = (reply: Reply) => {
-    if (!busy) setPressed(reply);
-    void replying.run(reply);
-  };
+  // The reply on its way, as its write holds it.
+  const sending =
+    useMutationState({
+      filters: { mutationKey: [...name, event.shareToken], status: "pending" },
+      select: (mutation) => mutation.state.variables as Reply,
+    })[0] ?? null;
+  const send = (reply: Reply) => void replying.run(reply);
 
   if (event.myReply === null) {
     return (

@@ -191,3 +191,13 @@ const controls: { title: string; control: TwinControl }[] = [
 describe.each(controls)("$title", ({ control }) => {
   it.each(twinScenarios)("$name", (scenario) => world.twin(control, scenario), TWIN_TIME_MS);
 });
+
+it("offline in the browser, the page says it can't reach the server and tries again once asked", async () => {
+  await world.signIn(riley.email);
+  world.offline(true);
+  world.render(page(picnic.token));
+  await screen.findByText(/^Can't reach the API at /, {}, { timeout: 5000 });
+  world.offline(false);
+  fireEvent.press(screen.getAllByRole("button", { name: "Try again" })[0]!);
+  await offered("button", "Going");
+});

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from "node:fs";
+
 import { lendOut, startWith } from "./lentCode";
 
 type Module = { path: string; dependencies: Map<string, unknown> };
@@ -119,5 +121,23 @@ describe("startWith", () => {
 
   it("points a lazy import of the start route at the shared chunk", () => {
     expect(chunksByPath.get(of("routes/sign-in.tsx").path)).toBe(common);
+  });
+});
+
+describe("the bundler this step rides on", () => {
+  const serializer = readFileSync(
+    require.resolve("@expo/metro-config/build/serializer/serializeChunks"),
+    "utf8",
+  );
+
+  it.each([
+    [
+      "names chunks through the module the step wraps",
+      "computeChunkFilenames_1.precomputeChunkFilenames)({",
+    ],
+    ["calls its shared chunk by the name the step looks for", "new Chunk('/__common.js'"],
+    ["marks lazy imports as the step reads them", "dependency.data.data.asyncType"],
+  ])("%s", (_, code) => {
+    expect(serializer).toContain(code);
   });
 });

@@ -51,6 +51,8 @@ export function ListPage<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
+        // Four screens of rows either side: enough for a fling, few enough to draw.
+        windowSize={9}
         ListHeaderComponent={<View style={styles.top}>{top}</View>}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

@@ -181,8 +181,9 @@ export type CoherenceWorld = {
    * stand-in and fails naming each text, label or control state that only
    * one of the two shows. `notices` are passing texts the screen must show
    * now and a fresh open may not (a write's failure); they are left out.
+   * `view` brings the fresh open to the same view (a tab).
    */
-  expectTwin: (notices?: (string | RegExp)[]) => Promise<void>;
+  expectTwin: (notices?: (string | RegExp)[], view?: () => Promise<void>) => Promise<void>;
   /**
    * A control's write in one scenario: its presses made across a read of
    * every cached query, then the cache checked against the stand-in and the
@@ -501,8 +502,8 @@ export function coherenceWorld(): CoherenceWorld {
     }
   };
 
-  const expectTwin = async (notices: (string | RegExp)[] = []) =>
-    openAgain(await shownNow(notices));
+  const expectTwin = async (notices: (string | RegExp)[] = [], view?: () => Promise<void>) =>
+    openAgain(await shownNow(notices), [], view);
 
   const twin = async (control: TwinControl, scenario: TwinScenario) => {
     await control.ready();

@@ -106,6 +106,10 @@ type Row = {
   /** What comes before the press that sends. */
   ready?: () => Promise<void>;
   send: () => Promise<void>;
+  /** Passing texts the screen shows after the write, which a fresh open of it doesn't. */
+  notices?: string[];
+  /** Brings a fresh open of the screen to the same view. */
+  view?: () => Promise<void>;
 };
 
 const group = (id: string) => `/groups/${id}`;
@@ -118,6 +122,7 @@ const rows: Row[] = [
     paths: [group(climbers.id)],
     ready: ideasTab,
     send: async () => fireEvent.press((await screen.findAllByText("Not this time"))[1]!),
+    view: ideasTab,
   },
   {
     title: "removing a member",
@@ -177,6 +182,7 @@ const rows: Row[] = [
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Hand over to Priya Shah"),
     send: () => pressLast("Hand over"),
+    notices: ["Priya Shah is the owner now. You're a co-organiser."],
   },
   {
     title: "cancelling a co-organiser invite",
@@ -231,6 +237,7 @@ const rows: Row[] = [
     paths: [member(readers.token)],
     ready: ideasTab,
     send: () => press("Take it back"),
+    view: ideasTab,
   },
   {
     title: "a member ticks a time that works",
@@ -240,6 +247,7 @@ const rows: Row[] = [
     ready: ideasTab,
     send: async () =>
       fireEvent.press((await screen.findAllByRole("checkbox", { name: /can make it$/ }))[0]!),
+    view: ideasTab,
   },
   {
     title: "an organiser plans a usual",
@@ -272,6 +280,7 @@ const rows: Row[] = [
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Pick someone from your members"),
     send: () => press(/^Invite Tom/),
+    notices: ["Invite sent to Tom Okafor. They'll see it in the app."],
   },
   {
     title: "putting an idea with two times to the group",
@@ -305,6 +314,7 @@ const rows: Row[] = [
       fireEvent.changeText(await screen.findByLabelText("What"), "Poetry and pizza");
     },
     send: () => press("Save"),
+    view: ideasTab,
   },
   {
     title: "saving a new usual",
@@ -339,6 +349,7 @@ const rows: Row[] = [
     paths: [member(readers.token)],
     ready: ideasTab,
     send: () => press(/^I'm (in|up for it)$/),
+    view: ideasTab,
   },
   {
     title: "a member's interest on the idea's plan",
@@ -365,13 +376,15 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, setup, who, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async (row) => {
+  const { write, setup, who, paths, ready, send, notices, view } = row;
   await setup?.();
   await open(who ?? demo.email, ...paths);
   await ready?.();
   const writes = await world.across(send);
   expect(writes).toContain(write);
   await world.expectCoherent();
+  await world.expectTwin(notices, view);
 });
 
 /** Presses the first control of a role and name if the screen still offers it. */

@@ -43,6 +43,8 @@ type Row = {
   paths: string[];
   ready?: () => Promise<void>;
   send: () => Promise<void>;
+  /** Passing texts the page shows after the write, which a fresh open doesn't. */
+  notices?: string[];
 };
 
 const rows: Row[] = [
@@ -86,6 +88,7 @@ const rows: Row[] = [
       fireEvent.changeText(await screen.findByLabelText("Your question"), "Is there shade?");
     },
     send: () => press("Send question"),
+    notices: ["Sent. The answer will show here, and by email."],
   },
   {
     title: "a tick on the date vote",
@@ -107,12 +110,14 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send, notices }) => {
   await open(email, ...paths);
   await ready?.();
   const writes = await world.across(send);
   expect(writes).toEqual([write]);
   await world.expectCoherent();
+  // Following's card words what this device learnt as it followed: its twin is with the controls below.
+  if (write !== "PUT /me/events/:id/follow") await world.expectTwin(notices);
 });
 
 /** Presses the control if the screen still offers it: a person can't press what has gone. */

@@ -7,13 +7,14 @@ import { TWIN_TIME_MS } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 import { event, eventRows, open, press, twinControls, world } from "./coherenceTestRows";
 
-it.each(eventRows)("$title ($write)", async ({ write, setup, paths, ready, send }) => {
+it.each(eventRows)("$title ($write)", async ({ write, setup, paths, ready, send, notices }) => {
   await setup?.();
   await open(...paths);
   await ready?.();
   const writes = await world.across(send);
   expect(writes).toEqual([write]);
   await world.expectCoherent();
+  await world.expectTwin(notices);
 });
 
 it("the host's own reply shows as given once everything has answered", async () => {

@@ -74,6 +74,8 @@ export type Row = {
   /** What comes before the press that sends. */
   ready?: () => Promise<void>;
   send: () => Promise<void>;
+  /** Passing texts the screen shows after the write, which a fresh open of it doesn't. */
+  notices?: string[];
 };
 
 export const event = (id: string) => `/events/${id}`;
@@ -198,6 +200,7 @@ const rows: Row[] = [
     paths: [event(picnic.id), `/events/invite/${picnic.id}`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
     send: () => press("Invite 1"),
+    notices: ["Priya Shah is already in."],
   },
   {
     title: "nudging who hasn't answered",
@@ -291,6 +294,7 @@ const rows: Row[] = [
     paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
     send: () => press("Invite 1"),
+    notices: ["Invited Priya Shah."],
   },
   {
     title: "withdrawing an invite to a group",
@@ -341,6 +345,7 @@ const rows: Row[] = [
       await screen.findByText(`Hand over to ${priya.name}?`);
     },
     send: () => press("Hand over"),
+    notices: ["Priya Shah is the owner now. You're a co-host."],
   },
   {
     title: "removing a co-host",

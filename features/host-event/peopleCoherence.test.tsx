@@ -4,11 +4,12 @@
 // server answers.
 import { open, peopleRows, world } from "./coherenceTestRows";
 
-it.each(peopleRows)("$title ($write)", async ({ write, setup, paths, ready, send }) => {
+it.each(peopleRows)("$title ($write)", async ({ write, setup, paths, ready, send, notices }) => {
   await setup?.();
   await open(...paths);
   await ready?.();
   const writes = await world.across(send);
   expect(writes).toEqual([write]);
   await world.expectCoherent();
+  await world.expectTwin(notices);
 });

@@ -76,6 +76,8 @@ type Row = {
   /** What comes before the press that sends. */
   ready?: () => Promise<void>;
   send: () => Promise<void>;
+  /** Brings a fresh open of the screen to the same view (a sheet left open). */
+  view?: () => Promise<void>;
 };
 
 const hostPaths = [`/events/${trip.id}`, `/events/plan/${trip.id}`];
@@ -139,6 +141,7 @@ const rows: Row[] = [
     paths: hostPaths,
     ready: () => press(/^Details: 2/),
     send: () => press("Bedrooms"),
+    view: () => press(/^Details: /),
   },
   {
     title: "the host adds an option by name",
@@ -209,6 +212,7 @@ const rows: Row[] = [
       fireEvent.changeText(await screen.findByLabelText("Detail name"), "Beds");
     },
     send: () => press("Save name"),
+    view: () => press(/^Details: /),
   },
   {
     title: "the host deletes a detail",
@@ -220,6 +224,7 @@ const rows: Row[] = [
       await screen.findByText("Delete Hot tub?");
     },
     send: () => pressLast("Delete"),
+    view: () => press(/^Details: /),
   },
   {
     title: "a guest adds an option",
@@ -258,13 +263,14 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, who, setup, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, who, setup, paths, ready, send, view }) => {
   await setup?.();
   await open(who ?? demo.email, ...paths);
   await ready?.();
   const writes = await world.across(send);
   expect(writes).toContain(write);
   await world.expectCoherent();
+  await world.expectTwin([], view);
 });
 
 // A guest's tick shows before its answer: every way its write can end leaves

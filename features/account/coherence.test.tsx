@@ -34,6 +34,7 @@ it("changing the name", async () => {
   const writes = await world.across(() => press("Save"));
   expect(writes).toEqual(["PATCH /profile"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("a new account's first name, at sign-in", async () => {
@@ -43,6 +44,7 @@ it("a new account's first name, at sign-in", async () => {
   const writes = await world.across(() => press("Continue"));
   expect(writes).toEqual(["PATCH /profile"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("answering an offer of a place", async () => {
@@ -52,6 +54,7 @@ it("answering an offer of a place", async () => {
   const writes = await world.across(() => press("Yes, keep my place"));
   expect(writes).toEqual(["POST /me/offers/:id"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("answering an offer, with the offered class's page open below", async () => {
@@ -64,6 +67,7 @@ it("answering an offer, with the offered class's page open below", async () => {
   const writes = await world.across(() => press("Yes, keep my place"));
   expect(writes).toEqual(["POST /me/offers/:id"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("taking up a co-host invite", async () => {
@@ -73,6 +77,7 @@ it("taking up a co-host invite", async () => {
   const writes = await world.across(() => press("Accept"));
   expect(writes).toEqual(["POST /me/host-invites/:id/accept"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("taking up a co-organiser invite", async () => {
@@ -82,6 +87,8 @@ it("taking up a co-organiser invite", async () => {
   const writes = await world.across(() => press("Accept"));
   expect(writes).toEqual(["POST /me/organiser-invites/:id/accept"]);
   await world.expectCoherent();
+  // The seeded invite names another member: the accept is refused, and says so.
+  await world.expectTwin(["This invite was made for someone else."]);
 });
 
 it("blocking an event's host, then unblocking them", async () => {
@@ -102,6 +109,7 @@ it("blocking an event's host, then unblocking them", async () => {
   const unblocked = await world.across(() => press("Unblock Priya Shah"));
   expect(unblocked).toEqual(["DELETE /me/blocks/:id"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 // The offer's answers are held while one is out: every way the answer's write

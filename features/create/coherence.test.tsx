@@ -30,4 +30,5 @@ it("creating a one-off over Home", async () => {
   const writes = await world.across(() => press("Create event"));
   expect(writes).toEqual(["POST /events"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });

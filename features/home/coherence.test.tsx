@@ -11,6 +11,7 @@ import {
   type TwinControl,
 } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
+import { RESET_NOTE } from "./CalendarSync";
 
 const world = coherenceWorld();
 const { demo } = seedIds.people;
@@ -36,6 +37,7 @@ it("deleting an event from Home, with the calendar read before", async () => {
   const writes = await world.across(() => press("Delete event"));
   expect(writes).toEqual(["DELETE /events/:id"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("declining an invite on Home", async () => {
@@ -44,6 +46,7 @@ it("declining an invite on Home", async () => {
   expect(writes).toHaveLength(1);
   expect(writes[0]).toMatch(/^POST \/me\/pending-invites\/(event|group)\/:id\/decline$/);
   await world.expectCoherent();
+  await world.expectTwin();
 });
 
 it("the calendar feed's switch and a new link", async () => {
@@ -62,6 +65,7 @@ it("the calendar feed's switch and a new link", async () => {
   const reset = await world.across(() => press("Reset link"));
   expect(reset).toEqual(["POST /me/calendar-feed/reset"]);
   await world.expectCoherent();
+  await world.expectTwin([RESET_NOTE]);
 });
 
 // The feed switch shows its value before the answer: every way its write can

@@ -70,4 +70,6 @@ it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) =>
   const writes = await world.across(send);
   expect(writes).toEqual([write]);
   await world.expectCoherent();
+  // A check-in's answer card stays its few seconds at the door, which a fresh open doesn't show.
+  if (write !== "POST /events/:id/tickets/:id/check-in") await world.expectTwin();
 });

@@ -65,6 +65,9 @@ describe("what a write reads again", () => {
     ["POST", "/events/e1/check-in", keys.eventDoor("e1", "ana"), true],
     ["POST", "/events/e1/tickets/k1/check-in", keys.eventDoor("e1", ""), true],
     ["DELETE", "/events/e1/tickets/k1/check-in", keys.eventDoor("e1", ""), true],
+    // An order shows each of its tickets' check-in.
+    ["POST", "/events/e1/check-in", keys.eventOrder("e1", "o1"), true],
+    ["DELETE", "/events/e1/tickets/k1/check-in", keys.eventOrder("e1", "o1"), true],
     ...(
       [
         keys.event("e1"),

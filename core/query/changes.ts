@@ -116,8 +116,11 @@ const dateVote = (p: Params): Family[] =>
   p.eventId !== undefined ? [...event(p), prefix(keys.dateVote(p.eventId))] : shared(p);
 /** Tickets change the event as the lists show it too (ticketed, sold out), and the buyers' own tickets. */
 const tickets = (p: Params): Family[] => [...event(p), prefix(keys.myTickets())];
-/** A check-in or its undo: the door lists of every search, nothing more. */
-const door = (p: Params): Family[] => [prefix(keys.eventDoorAll(p.eventId ?? ""))];
+/** A check-in or its undo: the door lists of every search, and the orders, which show each ticket's check-in. */
+const door = (p: Params): Family[] => [
+  prefix(keys.eventDoorAll(p.eventId ?? "")),
+  prefix(keys.eventOrdersAll(p.eventId ?? "")),
+];
 /** Everything that shows a person's name or what they can see. */
 const everything: Family[] = [
   prefix(["me"]),

@@ -1,7 +1,8 @@
 // Every write of the ticket screens the seeded world can reach, pressed on
 // the screens against the real stand-in with a read of each cached query on
 // its way across it: afterwards each cached read holds what the server answers.
-import { fireEvent, screen } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
 import { coherenceWorld } from "../../test-utils/coherence";
@@ -32,6 +33,21 @@ const rows: Row[] = [
     write: "POST /events/:id/tickets/:id/check-in",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/check-in/${gig.id}`],
+    send: () => press("Check in Priya Shah"),
+  },
+  {
+    title: "checking in a listed ticket, with its order read before",
+    write: "POST /events/:id/tickets/:id/check-in",
+    email: demo.email,
+    paths: [`/events/${gig.id}`, `/events/sales/${gig.id}`],
+    ready: async () => {
+      // The order shows each ticket's check-in time.
+      await press(/^Priya Shah, /);
+      await screen.findByText("Tickets", {}, { timeout: 5000 });
+      await world.settle();
+      act(() => router.replace(`/events/check-in/${gig.id}`));
+      await world.settle();
+    },
     send: () => press("Check in Priya Shah"),
   },
   {

@@ -81,6 +81,16 @@ export const AXE_EXCEPTIONS = [
   },
   {
     rule: "label-content-name-mismatch",
+    reason:
+      'A usual\'s card, for those who may change it, is one button spoken "<title>. <summary>", joining the two texts it shows.',
+    covers: (node, at) =>
+      isGroupPage(at) &&
+      /^<(button|div)/.test(node.html) &&
+      lines(node).length === 2 &&
+      node.label === lines(node).join(". "),
+  },
+  {
+    rule: "label-content-name-mismatch",
     reason: 'A usual\'s "Plan one" button is spoken "Plan a <title>".',
     covers: (node, at) =>
       isGroupPage(at) && node.text === "Plan one" && /^Plan a ./.test(node.label ?? ""),

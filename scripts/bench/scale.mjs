@@ -21,7 +21,9 @@ import { spawnStandIn } from "../../e2e/standIn/spawn.mjs";
 
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
-const SCROLL_LIMIT_MS = 40000;
+const SCROLL_LIMIT_MS = 60000;
+// A quick flick's pace, a step a frame: 3,000 rows reach their end in the limit.
+const STEP_PX = 200;
 const FIRST_ROWS_LIMIT_MS = 60000;
 // The contract lets an album hold this many photos; larger N are not measured there.
 const ALBUM_LIMIT = 1000;
@@ -87,7 +89,7 @@ function watchPage(row) {
 
 // Scrolls the tallest scroll view a step a frame until its end stays put,
 // noting each frame's length.
-function scrollToEnd(limitMs) {
+function scrollToEnd({ limitMs, stepPx }) {
   return new Promise((done) => {
     const scrollers = () =>
       [document.scrollingElement, ...document.querySelectorAll("div")].filter((el) => {
@@ -113,7 +115,7 @@ function scrollToEnd(limitMs) {
         const end = scroller.scrollHeight - scroller.clientHeight;
         if (scroller.scrollTop >= end - 2) atEndSince ??= now;
         else atEndSince = null;
-        scroller.scrollTop = Math.min(end, scroller.scrollTop + 80);
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + stepPx);
       } else atEndSince ??= now; // everything fits: the end is in sight
 
       // At the end for a second and a half: no more pages or rows coming.
@@ -158,7 +160,10 @@ async function measure(browser, appDir, standIn, screen, n) {
       polling: 50,
     });
     const firstRows = await page.evaluate(() => window.__firstRowsAt);
-    const scrolled = await page.evaluate(scrollToEnd, SCROLL_LIMIT_MS);
+    const scrolled = await page.evaluate(scrollToEnd, {
+      limitMs: SCROLL_LIMIT_MS,
+      stepPx: STEP_PX,
+    });
     const tasks = await page.evaluate(
       (after) => window.__longTasks.filter((task) => task.start >= after),
       firstRows,

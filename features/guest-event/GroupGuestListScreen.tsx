@@ -9,7 +9,7 @@ import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
-import { ListScreen } from "../host-event/ListScreen";
+import { ListFrame } from "../../ui/ListFrame";
 import { Screen } from "../../ui/Screen";
 import { attendanceSections, placesApply, type GuestSection } from "./attendance";
 import { groupGuestSections, unnamedLine } from "./groupTexts";
@@ -136,7 +136,8 @@ export function GroupGuestListScreen({ shareToken }: { shareToken: string }) {
   );
 
   return (
-    <ListScreen
+    <ListFrame
+      rowGap={spacing.sm}
       header={header(event?.title)}
       top={top}
       data={rows}

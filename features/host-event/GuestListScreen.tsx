@@ -38,7 +38,7 @@ import {
   type GuestItem,
 } from "./guestRows";
 import { useGuestList, useHostEvent } from "./hostReads";
-import { ListScreen } from "./ListScreen";
+import { ListFrame } from "../../ui/ListFrame";
 import { OffersSection } from "./OffersSection";
 import { usePressWrite } from "./pressWrite";
 
@@ -283,7 +283,8 @@ function GuestListBody({ id }: { id: string }) {
   );
 
   return (
-    <ListScreen
+    <ListFrame
+      rowGap={spacing.sm}
       header={header}
       top={top}
       data={items}

@@ -22,7 +22,7 @@ import { notifyTap } from "../../ui/haptics";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { Segments } from "../../ui/Segments";
 import { checkInText, doorCountText, doorTime, toneLooks } from "./door";
-import { ListFrame, ROW_SPACING } from "./ListFrame";
+import { ListFrame, ROW_SPACING } from "../../ui/ListFrame";
 import { useHostEvent } from "./reads";
 import { ResultCard } from "./ResultCard";
 import { useSettledSearch } from "./useSettledSearch";

@@ -18,7 +18,7 @@ import { BackButton } from "../../ui/BackButton";
 import { Field } from "../../ui/Field";
 import { HeaderBar } from "../../ui/HeaderBar";
 import { Tag } from "../../ui/Tag";
-import { ListFrame, ROW_SPACING } from "./ListFrame";
+import { ListFrame, ROW_SPACING } from "../../ui/ListFrame";
 import { linesText, orderTag } from "./orderTexts";
 import { useHostEvent, useOrderSearch } from "./reads";
 import { useSettledSearch } from "./useSettledSearch";

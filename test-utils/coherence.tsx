@@ -87,11 +87,14 @@ function headersOf(init?: RequestInit): Record<string, string> {
 
 /** "/events/e1/guests/g2" as "/events/:id/guests/:id", for naming writes. */
 function template(path: string): string {
-  return path
-    .split("?")[0]!
-    .split("/")
-    .map((part) => (/\d/.test(part) && part.length >= 8 ? ":id" : part))
-    .join("/");
+  return (
+    path
+      .split("?")[0]!
+      .split("/")
+      // The API's own segments are lower-case words; ids and tokens (some made at random, with no digit) are not.
+      .map((part) => (part === "" || /^[a-z]+(-[a-z]+)*$/.test(part) ? part : ":id"))
+      .join("/")
+  );
 }
 
 /**

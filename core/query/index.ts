@@ -9,3 +9,5 @@ export { useWrite } from "./useWrite";
 export type { Write, WriteOptions } from "./useWrite";
 export { useLeavingWrite } from "./useLeavingWrite";
 export type { LeavingWriteOptions } from "./useLeavingWrite";
+export { usePressWrite } from "./usePressWrite";
+export type { PressWrite, PressWriteOptions } from "./usePressWrite";

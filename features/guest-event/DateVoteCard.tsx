@@ -21,7 +21,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toIsoDay, type DateOption } from "../../core/dateOption";
-import { keys, putInCache, useWrite } from "../../core/query";
+import { keys, putInCache, usePressWrite, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton, IconButton } from "../../ui/buttons";
@@ -29,7 +29,6 @@ import { lineIcon } from "../../ui/icons";
 import { useShowAll } from "../../ui/showAll";
 import { Tag } from "../../ui/Tag";
 import { DaysSheet } from "../create/DaysSheet";
-import { usePressWrite } from "../host-event/pressWrite";
 import { DayOptionRow } from "./DayOptionRow";
 import {
   guestNote,

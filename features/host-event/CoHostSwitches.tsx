@@ -6,11 +6,10 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type Event } from "../../contract";
 import { apiPatch, apiPath, errorMessage } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, usePressWrite } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { colors, spacing, type } from "../../core/theme";
 import { ToggleRow } from "../../ui/choices";
-import { usePressWrite } from "./pressWrite";
 import { switchOn } from "./rights";
 
 type SwitchField = "coHostsCanCancel" | "coHostsCanInvite" | "showCoHosts" | "organisersManage";

@@ -24,7 +24,14 @@ import {
   errorMessage,
 } from "../../core/api";
 import { dateTimeFormat } from "../../core/formatters";
-import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import {
+  keys,
+  putInCache,
+  usePressWrite,
+  usePullToRefresh,
+  useReloadOnFocus,
+  useWrite,
+} from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -40,7 +47,6 @@ import { CoHostSwitches } from "./CoHostSwitches";
 import { EVENT_GONE } from "./eventGone";
 import { useEventHosts, useGuestList, useHostEvent } from "./hostReads";
 import { leaveForHome } from "./leaveForHome";
-import { usePressWrite } from "./pressWrite";
 import { shareHostInvite } from "./shareTexts";
 
 export type PersonRowProps = {

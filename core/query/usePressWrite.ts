@@ -5,7 +5,7 @@
 import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useRef } from "react";
 
-import { useWrite } from "../../core/query";
+import { useWrite } from "./useWrite";
 
 export type PressWriteOptions<P, R> = {
   /** Names the writes, e.g. ["paid", eventId]; no other hook's name may start with it. */

@@ -40,7 +40,7 @@ import {
 import { useGuestList, useHostEvent } from "./hostReads";
 import { ListFrame } from "../../ui/ListFrame";
 import { OffersSection } from "./OffersSection";
-import { usePressWrite } from "./pressWrite";
+import { usePressWrite } from "../../core/query/usePressWrite";
 
 const AddIcon = lineIcon("user-plus");
 const MoreIcon = lineIcon("more-horizontal");

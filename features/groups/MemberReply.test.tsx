@@ -2,28 +2,15 @@
 // sending and the other holds; after a failure the card is as the server has it.
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
-import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { signedInEachTest } from "../../test-utils/signedIn";
 import { INVITE, SESSION, notFound, refused, sharedGroup, sharedGroupEvent } from "./testFixtures";
 
 const VIEW = `/me/groups/${INVITE}/view`;
 const RSVP = `/me/events/${sharedGroupEvent().shareToken}/rsvp`;
 
-beforeEach(async () => {
-  setAuthToken(null);
-  queryClient.clear();
-  await resetDeviceStorage();
-  await tokenStorage.set(SESSION);
-});
-
-afterEach(() => {
-  queryClient.clear();
-  setAuthToken(null);
-});
+signedInEachTest(SESSION);
 
 const state = (label: string) =>
   screen.getByRole("button", { name: label }).props.accessibilityState;

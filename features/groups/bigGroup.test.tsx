@@ -2,11 +2,8 @@
 // rows near the screen, not one row per member at once.
 import { screen } from "expo-router/testing-library";
 
-import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
-import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { signedInEachTest } from "../../test-utils/signedIn";
 import {
   GROUP_ID,
   INVITE,
@@ -21,17 +18,7 @@ import {
 const MANY = 600;
 const names = Array.from({ length: MANY }, (_, i) => `Member ${i + 1}`);
 
-beforeEach(async () => {
-  setAuthToken(null);
-  queryClient.clear();
-  await resetDeviceStorage();
-  await tokenStorage.set(SESSION);
-});
-
-afterEach(() => {
-  queryClient.clear();
-  setAuthToken(null);
-});
+signedInEachTest(SESSION);
 
 it.each([
   [

@@ -3,13 +3,12 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Event, EventHosts } from "../../contract";
-import { MAY_HAVE_GONE_THROUGH, setAuthToken } from "../../core/api";
+import { MAY_HAVE_GONE_THROUGH } from "../../core/api";
 import { queryClient } from "../../core/query";
-import { tokenStorage } from "../../core/session";
 import HostsRoute from "../../routes/events/hosts/[id]";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { signedInEachTest } from "../../test-utils/signedIn";
 import { renderHostRoute } from "./hostTestRoutes";
 import { EVENT_ID, eventHosts, guestList, hostEvent } from "./testFixtures";
 
@@ -132,16 +131,7 @@ const scenarios: Scenario[] = [
   },
 ];
 
-beforeEach(async () => {
-  setAuthToken(null);
-  queryClient.clear();
-  await resetDeviceStorage();
-  await tokenStorage.set("test-session");
-});
-
-afterEach(() => {
-  queryClient.clear();
-});
+signedInEachTest();
 
 const cases = controls.flatMap((control) =>
   scenarios.map((scenario) => [control.label, scenario.title, control, scenario] as const),

@@ -3,12 +3,10 @@
 // card shows what the server holds.
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { setAuthToken } from "../../core/api";
 import { queryClient } from "../../core/query";
-import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { signedInEachTest } from "../../test-utils/signedIn";
 import { IDEA_ID, INVITE, sharedGroup, sharedIdea, sharedPlan, uuid } from "./testFixtures";
 
 const VIEW = `/me/groups/${INVITE}/view`;
@@ -76,17 +74,7 @@ async function drawn() {
   });
 }
 
-beforeEach(async () => {
-  setAuthToken(null);
-  queryClient.clear();
-  await resetDeviceStorage();
-  await tokenStorage.set("test-session");
-});
-
-afterEach(() => {
-  queryClient.clear();
-  setAuthToken(null);
-});
+signedInEachTest();
 
 it.each<[string, Outcome[], string[][], boolean]>([
   ["answered", ["ok"], [[FIRST, SECOND]], true],

@@ -3,13 +3,10 @@
 // known the lists offer no vote-by day at all.
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { setAuthToken } from "../../core/api";
 import { formatMonth, type CalendarDate } from "../../core/calendarDate";
-import { queryClient } from "../../core/query";
-import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { signedInEachTest } from "../../test-utils/signedIn";
 import { setPhoneZone } from "../../test-utils/phoneZone";
 import { wallInstant } from "../../test-utils/zoneTable";
 import {
@@ -27,18 +24,10 @@ const TUESDAY: CalendarDate = { year: 2030, month: 5, day: 25 };
 const IDEA_PLAN = `/groups/${GROUP_ID}/ideas/${IDEA_ID}/plan`;
 const EVENT_PLAN = `/events/${EVENT_ID}/plan`;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  setAuthToken(null);
-  queryClient.clear();
-  await resetDeviceStorage();
-  await tokenStorage.set("test-session");
 });
-
-afterEach(() => {
-  queryClient.clear();
-  setAuthToken(null);
-});
+signedInEachTest();
 
 const stay = () => screen.getByRole("checkbox", { name: /^Where to stay\./ });
 

@@ -4,13 +4,11 @@
 // deadline has come and can no longer be picked or sent.
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { setAuthToken } from "../../core/api";
 import { formatMonth, type CalendarDate } from "../../core/calendarDate";
 import type { EventDraft } from "../../core/draft";
 import { queryClient } from "../../core/query";
-import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
-import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { signedInEachTest } from "../../test-utils/signedIn";
 import { setPhoneZone } from "../../test-utils/phoneZone";
 import {
   ZONE_ROWS,
@@ -42,18 +40,10 @@ const LIST = uuid(1);
 const JUNE: CalendarDate = { year: 2030, month: 5, day: 14 };
 const iso = (at: Date) => at.toISOString();
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  setAuthToken(null);
-  queryClient.clear();
-  await resetDeviceStorage();
-  await tokenStorage.set("test-session");
 });
-
-afterEach(() => {
-  queryClient.clear();
-  setAuthToken(null);
-});
+signedInEachTest();
 
 /** "Sun 31 Mar": deadline texts are British English whatever the phone. */
 const britishDay = (day: CalendarDate) =>

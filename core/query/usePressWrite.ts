@@ -13,6 +13,8 @@ export type PressWriteOptions<P, R> = {
   /** The control a press belongs to, e.g. the guest's id. */
   control: (press: P) => string;
   send: (press: P) => Promise<R>;
+  /** Runs as the press is made, before its request. */
+  before?: (press: P) => void;
   /** While it runs the press still shows: wait here for the re-read that carries it. */
   onSuccess?: (answer: R, press: P) => unknown;
   onError?: (error: unknown, press: P) => unknown;
@@ -44,6 +46,7 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
     control: ({ press, n }) => `${latest.current.control(press)} #${n}`,
     scope: ({ press }) => `${scopeName} ${latest.current.control(press)}`,
     send: ({ press }) => latest.current.send(press),
+    before: ({ press }) => latest.current.before?.(press),
     onSuccess: (answer, { press }) => latest.current.onSuccess?.(answer, press),
     onError: (error, { press }) => latest.current.onError?.(error, press),
   });

@@ -3,7 +3,7 @@
 // starting lists and editing the details a list compares.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -22,7 +22,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
-import { usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import { usePressWrite, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -169,13 +169,12 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
 
   // Every tap on a date is sent, in turn, each worked out from the group as
   // read after the vote before it; nothing shows before its answer.
-  const dateTaps = useRef(0);
-  const dating = useWrite<{ dateId: string; tap: number }, void>({
+  const dating = usePressWrite<string, void>({
     name: ["plan-dates", planName],
-    control: ({ dateId, tap }) => `${dateId}:${tap}`,
-    scope: () => `${planName}/dates`,
+    // The idea's votes are one control: each is worked out from the one before.
+    control: () => "dates",
     before: () => setProblem(null),
-    send: async ({ dateId }) => {
+    send: async (dateId) => {
       if (viewer.role !== "member") return;
       const group = client.getQueryData<SharedGroup>(parentKey(viewer));
       const latest = group?.ideas.find((entry) => entry.id === viewer.ideaId) ?? idea;
@@ -189,8 +188,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   });
   const toggleDate = (dateId: string) => {
     if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
-    dateTaps.current += 1;
-    void dating.run({ dateId, tap: dateTaps.current });
+    dating.press(dateId);
   };
 
   const picking = useWrite<{ listId: string; optionId: string; on: boolean }, Plan | null>({

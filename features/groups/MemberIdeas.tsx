@@ -47,6 +47,12 @@ type Change =
   | { kind: "dates"; idea: SharedIdea; dateId: string; tap: number }
   | { kind: "withdraw"; idea: SharedIdea };
 
+/** The control a change was pressed on: an idea's "I'm in", one of its times, its take-back. */
+const toggleOf = (change: Change) =>
+  change.kind === "dates"
+    ? `dates:${change.idea.id}:${change.dateId}`
+    : `${change.kind}:${change.idea.id}`;
+
 export function MemberIdeas({
   inviteToken,
   ideas,
@@ -70,6 +76,8 @@ export function MemberIdeas({
   // worked out from the idea as the group's read after the one before left it.
   // Nothing shows before an answer: the cards are the group as last read.
   const taps = useRef(0);
+  // The toggle whose failure the problem line shows: a later press on it that is saved clears it.
+  const failedOn = useRef<string | null>(null);
   const changes = useWrite<Change, void>({
     name: ["member-idea", inviteToken],
     control: (change) =>
@@ -77,7 +85,10 @@ export function MemberIdeas({
         ? `withdraw:${change.idea.id}`
         : `${change.kind}:${change.idea.id}:${change.tap}`,
     scope: (change) => `member-idea:${inviteToken}:${change.idea.id}`,
-    before: () => onProblem(null),
+    before: () => {
+      failedOn.current = null;
+      onProblem(null);
+    },
     send: async (change) => {
       const path = ideaPath(change.idea);
       const idea = latest(change.idea);
@@ -94,7 +105,16 @@ export function MemberIdeas({
       }
       await readsSettled(client, { queryKey: keys.sharedGroup(inviteToken), exact: true });
     },
-    onError: (failure) => onProblem(errorMessage(failure)),
+    // Quick presses all clear the line as they are made, before the first one's answer.
+    onSuccess: (_answer, change) => {
+      if (failedOn.current !== toggleOf(change)) return;
+      failedOn.current = null;
+      onProblem(null);
+    },
+    onError: (failure, change) => {
+      failedOn.current = toggleOf(change);
+      onProblem(errorMessage(failure));
+    },
   });
   const tap = () => (taps.current += 1);
 

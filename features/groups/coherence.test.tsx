@@ -432,6 +432,35 @@ const controls: { title: string; control: TwinControl }[] = [
       press: () => pressIfShown("checkbox", "Interested"),
     },
   },
+  {
+    title: "a member's tick on a time that works",
+    control: {
+      ready: async () => {
+        await priyasVote();
+        await open(demo.email, member(readers.token));
+        await ideasTab();
+        await screen.findAllByRole("checkbox", { name: /can make it$/ });
+      },
+      write: "PUT /me/groups/:id/ideas/:id/dates",
+      press: () => pressIfShown("checkbox", /can make it$/),
+      view: ideasTab,
+    },
+  },
+  {
+    title: "a member's \"I'm in\" on an idea",
+    control: {
+      ready: async () => {
+        await open(demo.email, member(readers.token));
+        await ideasTab();
+        await button(/^I'm (in|up for it)$/);
+      },
+      write: "PUT /me/groups/:id/ideas/:id/interest",
+      // The same idea's toggle whichever way it stands.
+      press: () =>
+        pressIfShown("button", /^(I'm in|I'm up for it|You're in\. Tap to take it back)$/),
+      view: ideasTab,
+    },
+  },
 ];
 
 describe.each(controls)("$title", ({ control }) => {

@@ -3,6 +3,7 @@
 // answering a guest's question, offers and nudges for a group's weekly class,
 // a poll, and deleting an event. Each write is checked in the stand-in's log,
 // each new state on screen after the app read it again.
+import { awayAndBack } from "../awayAndBack.mjs";
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
 import { requestsOf, worldUrl } from "../standInClient.mjs";
@@ -89,22 +90,6 @@ async function openFromHome(page, baseUrl, title) {
   await page.waitForURL((url) => /^\/events\/[^/]+$/.test(url.pathname), { timeout: STEP_MS });
   await page.getByRole("button", { name: "More actions" }).waitFor();
   return new URL(page.url()).pathname.split("/").at(-1);
-}
-
-/**
- * The tab goes to the back and comes to the front again after `ms`: the
- * page's clock moves on while it is hidden, so what it had read is stale.
- */
-async function awayAndBack(page, ms) {
-  const show = (state) =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, value: visibility });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  await page.clock.install();
-  await show("hidden");
-  await page.clock.fastForward(ms);
-  await show("visible");
 }
 
 export const roads = [

@@ -4,6 +4,7 @@
 // session in the browser's storage, and after Riley signs in on the same
 // browser show Riley none of Sam's data. One road per screen, each in a
 // world of its own.
+import { awayAndBack } from "../awayAndBack.mjs";
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
 import { expireSessions, requestsOf } from "../standInClient.mjs";
@@ -75,22 +76,6 @@ async function neverShown(page, texts, where) {
     if (found) throw new Error(`${where} showed Riley Sam's "${found}"`);
     await page.waitForTimeout(250);
   }
-}
-
-/**
- * The person leaves the app and comes back after `ms`: the page's clock
- * moves on while it is hidden, so what it had read has gone stale.
- */
-async function awayAndBack(page, ms) {
-  const show = (state) =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, value: visibility });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  await page.clock.install();
-  await show("hidden");
-  await page.clock.fastForward(ms);
-  await show("visible");
 }
 
 const onPath = (page, path) =>

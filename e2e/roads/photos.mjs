@@ -6,8 +6,7 @@ import { Buffer } from "node:buffer";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
-import jsQR from "jsqr";
-
+import { scanPng } from "../scanPng.mjs";
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
 import { requestsOf, worldUrl } from "../standInClient.mjs";
@@ -267,23 +266,6 @@ async function saveExpecting(page, fileName, signature) {
   if (!head.includes(signature)) throw new Error(`${fileName} starts ${JSON.stringify(head)}`);
   await page.getByText("Saved to Photos", { exact: true }).waitFor();
   return bytes;
-}
-
-/** What a QR reader finds in a PNG: its pixels are read by the page, the code by a real decoder. */
-async function scanPng(page, png) {
-  const image = await page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const context = canvas.getContext("2d");
-    context.drawImage(img, 0, 0);
-    const { data: pixels, width, height } = context.getImageData(0, 0, img.width, img.height);
-    return { pixels: Array.from(pixels), width, height };
-  }, png.toString("base64"));
-  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? null;
 }
 
 /**

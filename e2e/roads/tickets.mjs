@@ -4,8 +4,7 @@
 // checks people in by name and by a typed code and refuses a second go.
 import { readFileSync } from "node:fs";
 
-import jsQR from "jsqr";
-
+import { scanPng } from "../scanPng.mjs";
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
 import { requestsOf, worldUrl } from "../standInClient.mjs";
@@ -109,20 +108,7 @@ async function scannedOn(page) {
   const drawings = await page.getByRole("img", { name: /^QR code for ticket / }).all();
   const found = [];
   for (const drawing of drawings) {
-    const shot = await drawing.screenshot();
-    const image = await page.evaluate(async (png) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const context = canvas.getContext("2d");
-      context.drawImage(img, 0, 0);
-      const { data, width, height } = context.getImageData(0, 0, img.width, img.height);
-      return { data: Array.from(data), width, height };
-    }, shot.toString("base64"));
-    found.push(jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null);
+    found.push(await scanPng(page, await drawing.screenshot()));
   }
   return found;
 }

@@ -1,13 +1,28 @@
 // A screen frame whose body is one recycling list: the block above the rows
 // scrolls away with them, and only the rows near the view are drawn, however
 // many guests, tickets or orders there are.
-import type { ReactElement, ReactNode } from "react";
+import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, spacing } from "../core/theme";
 
-export type ListFrameProps<T> = {
+type Spacing<T> =
+  | {
+      /** Space between rows, for rows that don't keep their own. */
+      rowGap?: number;
+      itemLength?: never;
+    }
+  | {
+      rowGap?: never;
+      /**
+       * Each row's full height, with the space below it: given, no row is
+       * measured as it comes into view. Made once per screen.
+       */
+      itemLength: (item: T) => number;
+    };
+
+export type ListFrameProps<T> = Spacing<T> & {
   header: ReactNode;
   /** What stands above the rows, laid out as the screen frame lays its body. */
   top?: ReactElement | null;
@@ -15,8 +30,6 @@ export type ListFrameProps<T> = {
   /** Made once per screen (`useCallback`), so a redraw of the screen leaves the rows alone. */
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T) => string;
-  /** Space between rows, for rows that don't keep their own. */
-  rowGap?: number;
   refreshing?: boolean;
   onRefresh?: () => void;
 };
@@ -28,10 +41,12 @@ export function ListFrame<T>({
   renderItem,
   keyExtractor,
   rowGap = 0,
+  itemLength,
   refreshing = false,
   onRefresh,
 }: ListFrameProps<T>) {
   const insets = useSafeAreaInsets();
+  const getItemLayout = useItemLayout(data, itemLength);
   return (
     <View
       style={[
@@ -46,6 +61,7 @@ export function ListFrame<T>({
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={top ? <View style={styles.top}>{top}</View> : null}
         keyboardShouldPersistTaps="handled"
         // About four screens of rows either side: a long list keeps no more
@@ -61,6 +77,24 @@ export function ListFrame<T>({
       />
     </View>
   );
+}
+
+/** Where each row stands, from the rows' lengths; none without them. */
+function useItemLayout<T>(data: readonly T[], itemLength: ((item: T) => number) | undefined) {
+  const offsets = useMemo(() => {
+    if (itemLength === undefined) return null;
+    const at = [0];
+    for (const item of data) at.push(at[at.length - 1]! + itemLength(item));
+    return at;
+  }, [data, itemLength]);
+  const layout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => {
+      const offset = offsets?.[index] ?? 0;
+      return { length: (offsets?.[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
+  return offsets === null ? undefined : layout;
 }
 
 /** The space above each row, as the screen frame puts between the parts of its body. */

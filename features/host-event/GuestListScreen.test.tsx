@@ -1,5 +1,7 @@
 import { focusManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import { FlatList, StyleSheet } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import type { Event, GuestList } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -23,6 +25,27 @@ function serve(over: Partial<Record<keyof Event, unknown>>, guests: FakeAnswer):
 const ana = guest(1, { name: "Ana Lopez" });
 const bo = guest(2, { name: "Bo", reply: "not_going", addedByHost: true });
 const cy = guest(3, { name: "Cy", paid: true });
+
+type Layout = { length: number; offset: number };
+type ListProps = { data: unknown[]; getItemLayout?: (data: unknown, index: number) => Layout };
+
+/** The list's drawn cells: each one's index and the host view its row draws outermost. */
+function drawnCells(): { index: number; cell: ReactTestInstance; row: ReactTestInstance }[] {
+  const firstHost = (node: ReactTestInstance): ReactTestInstance => {
+    if (typeof node.type === "string") return node;
+    const child = node.children[0];
+    if (child === undefined || typeof child === "string") throw new Error("An empty row");
+    return firstHost(child);
+  };
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === "function" && node.type.name === "CellRenderer",
+  ).map((renderer) => {
+    const cell = firstHost(renderer);
+    const inner = cell.children[0];
+    if (inner === undefined || typeof inner === "string") throw new Error("An empty cell");
+    return { index: renderer.props.index as number, cell, row: firstHost(inner) };
+  });
+}
 
 beforeEach(async () => {
   setAuthToken(null);
@@ -60,6 +83,30 @@ describe("signed in", () => {
     // Only the guest who replied by themself can be reported.
     expect(screen.getAllByRole("button", { name: "More for this reply" })).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Add someone" })).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Record<keyof Event, unknown>>]>([
+    ["with places, in sections", { places: 1 }],
+    ["without places", {}],
+  ])("knows where every row stands %s, so no row is measured", async (_what, over) => {
+    const long = guest(4, { name: "Maximiliana Featherstonehaugh-Cholmondeley ".repeat(3) });
+    serve(over, { json: guestList([ana, bo, cy, long]) });
+    renderApp(PAGE);
+    expect(await screen.findByText("Bo")).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlatList).props as ListProps;
+    const { getItemLayout } = list;
+    if (getItemLayout === undefined) throw new Error("The rows have no known layout");
+    const cells = drawnCells();
+    expect(cells.map(({ index }) => index)).toEqual(list.data.map((_item, index) => index));
+    for (const { index, cell, row } of cells) {
+      expect(cell.props.onLayout).toBeUndefined();
+      // Each row draws at the height it is given, a long name on one line.
+      expect(StyleSheet.flatten(row.props.style).height).toBe(
+        getItemLayout(list.data, index).length,
+      );
+    }
+    const name = screen.getByText(long.name);
+    expect(name.props.numberOfLines).toBe(1);
   });
 
   it("sorts a weekly event's guests into sections under its counts", async () => {

@@ -18,7 +18,7 @@ import { apiDeleteNoContent, apiPatch, apiPath, asApiError, errorMessage } from 
 import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
-import { colors, spacing, type } from "../../core/theme";
+import { colors, spacing, touchTarget, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { IconButton } from "../../ui/buttons";
 import { ActionMenu } from "../../ui/ActionMenu";
@@ -47,11 +47,29 @@ const MoreIcon = lineIcon("more-horizontal");
 
 export type GuestRowProps = { guest: Guest; note: string | null; trailing?: ReactElement | null };
 
+// Every row is as tall, each text on one line, so the list knows where each
+// row stands without measuring it: a row holds a button at most.
+const ROW_HEIGHT = touchTarget + spacing.sm * 2;
+const ROW_GAP = spacing.sm;
+const HEADING_LINE = 24;
+const HEADING_APART = spacing.lg;
+
+const itemLength = (item: GuestItem) =>
+  item.type === "heading"
+    ? HEADING_LINE + ROW_GAP + (item.first ? 0 : HEADING_APART)
+    : ROW_HEIGHT + ROW_GAP;
+
 export function GuestRow({ guest, note, trailing }: GuestRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={[type.value, styles.name]}>{guest.name}</Text>
-      {note !== null ? <Text style={type.small}>{note}</Text> : null}
+      <Text numberOfLines={1} style={[type.value, styles.name]}>
+        {guest.name}
+      </Text>
+      {note !== null ? (
+        <Text numberOfLines={1} style={type.small}>
+          {note}
+        </Text>
+      ) : null}
       {trailing}
     </View>
   );
@@ -59,9 +77,11 @@ export function GuestRow({ guest, note, trailing }: GuestRowProps) {
 
 const Heading = memo(function Heading({ title, first }: { title: string; first: boolean }) {
   return (
-    <Text accessibilityRole="header" style={[type.title, !first && styles.apart]}>
-      {title}
-    </Text>
+    <View style={[styles.heading, !first && styles.apart]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[type.title, styles.headingText]}>
+        {title}
+      </Text>
+    </View>
   );
 });
 
@@ -93,9 +113,11 @@ const GuestItemRow = memo(function GuestItemRow({
     </>
   );
   return (
-    <SwipeToDelete label={`Remove ${guest.name}`} onDelete={() => onRemove(guest.id)}>
-      <GuestRow guest={guest} note={note} trailing={trailing} />
-    </SwipeToDelete>
+    <View style={styles.cell}>
+      <SwipeToDelete label={`Remove ${guest.name}`} onDelete={() => onRemove(guest.id)}>
+        <GuestRow guest={guest} note={note} trailing={trailing} />
+      </SwipeToDelete>
+    </View>
   );
 });
 
@@ -284,7 +306,7 @@ function GuestListBody({ id }: { id: string }) {
 
   return (
     <ListFrame
-      rowGap={spacing.sm}
+      itemLength={itemLength}
       header={header}
       top={top}
       data={items}
@@ -339,11 +361,13 @@ function ListTop({ id, event, list, guests, ticks }: ListTopProps) {
 }
 
 const styles = StyleSheet.create({
-  top: { gap: spacing.md, paddingBottom: spacing.sm },
+  // With the gap a row keeps below it, as far from the first row as rows are apart.
+  top: { gap: spacing.md, paddingBottom: spacing.sm + ROW_GAP },
   failure: { alignItems: "center", gap: spacing.sm },
   alert: { ...type.body, color: colors.error },
+  cell: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },
   row: {
-    minHeight: 56,
+    height: ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm,
@@ -351,5 +375,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   name: { flex: 1 },
-  apart: { marginTop: spacing.lg },
+  heading: { height: HEADING_LINE + ROW_GAP, paddingBottom: ROW_GAP },
+  apart: { height: HEADING_APART + HEADING_LINE + ROW_GAP, paddingTop: HEADING_APART },
+  headingText: { lineHeight: HEADING_LINE },
 });

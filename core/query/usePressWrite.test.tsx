@@ -1,31 +1,12 @@
-import { QueryClientProvider } from "@tanstack/react-query";
-import { act, renderHook, waitFor } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import { act, waitFor } from "@testing-library/react-native";
 
-import { deferred } from "../../test-utils/deferred";
-import { makeTestQueryClient } from "../../test-utils/queryClient";
 import { usePressWrite, type PressWriteOptions } from "./usePressWrite";
-
-type Press = { id: string; on: boolean };
-
-const clients: { clear(): void }[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+import { heldSends, renderOverCache, type Press } from "./writeTestFixtures";
 
 function setUp(extra: Partial<PressWriteOptions<Press, void>> = {}) {
-  const client = makeTestQueryClient();
-  clients.push(client);
-  const answers: { press: Press; answer: ReturnType<typeof deferred<void>> }[] = [];
-  const send = (press: Press) => {
-    const answer = deferred<void>();
-    answers.push({ press, answer });
-    return answer.promise;
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const hook = renderHook(
-    () => usePressWrite<Press, void>({ name: ["switch"], control: (p) => p.id, send, ...extra }),
-    { wrapper },
+  const { answers, send } = heldSends<Press>();
+  const { hook } = renderOverCache(() =>
+    usePressWrite<Press, void>({ name: ["switch"], control: (p) => p.id, send, ...extra }),
   );
   return { hook, answers };
 }

@@ -5,32 +5,16 @@ import { z } from "zod";
 
 import { deferred } from "../../test-utils/deferred";
 import { installFakeFetch } from "../../test-utils/fakeFetch";
-import { makeTestQueryClient } from "../../test-utils/queryClient";
 import { apiPut } from "../api";
 import { putInCache } from "./cacheWrite";
 import { keys } from "./keys";
 import { useWrite, type WriteOptions } from "./useWrite";
-
-type Press = { id: string; on: boolean };
-
-const clients: { clear(): void }[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+import { heldSends, renderOverCache, testClient, type Press } from "./writeTestFixtures";
 
 function setUp(extra: Partial<WriteOptions<Press, void>> = {}) {
-  const client = makeTestQueryClient();
-  clients.push(client);
-  const answers: { press: Press; answer: ReturnType<typeof deferred<void>> }[] = [];
-  const send = (press: Press) => {
-    const answer = deferred<void>();
-    answers.push({ press, answer });
-    return answer.promise;
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const hook = renderHook(
-    () => useWrite<Press, void>({ name: ["tick"], control: (p) => p.id, send, ...extra }),
-    { wrapper },
+  const { answers, send } = heldSends<Press>();
+  const { hook, client } = renderOverCache(() =>
+    useWrite<Press, void>({ name: ["tick"], control: (p) => p.id, send, ...extra }),
   );
   return { hook, answers, client };
 }
@@ -90,13 +74,8 @@ it("reports a failure and frees the control", async () => {
 });
 
 it("sends a write that takes no variables", async () => {
-  const client = makeTestQueryClient();
-  clients.push(client);
   const send = jest.fn(async () => {});
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const hook = renderHook(() => useWrite({ name: ["save"], send }), { wrapper });
+  const { hook } = renderOverCache(() => useWrite({ name: ["save"], send }));
   await act(async () => hook.result.current.run());
   expect(send).toHaveBeenCalledTimes(1);
 });
@@ -119,8 +98,7 @@ describe("a value shown ahead of its write", () => {
     const fetch = installFakeFetch();
     // The tick's row reads the plans again, not the profile.
     fetch.on("PUT", "/events/e1/plan/options/o1/tick", { json: { name: "x" } });
-    const client = makeTestQueryClient();
-    clients.push(client);
+    const client = testClient();
     const first = deferred<{ name: string }>();
     let loads = 0;
     const stop = reads(client, () =>
@@ -153,8 +131,7 @@ describe("a value shown ahead of its write", () => {
     const fetch = installFakeFetch();
     const answer = deferred<{ json: unknown }>();
     fetch.on("PUT", "/events/e1/plan/options/o1/tick", () => answer.promise);
-    const client = makeTestQueryClient();
-    clients.push(client);
+    const client = testClient();
     const hook = renderWrite(client, {
       name: ["tick"],
       control: () => String(Math.random()),

@@ -115,6 +115,20 @@ describe("deleting", () => {
     expect(fake.sentTo("DELETE", /photos\//)[0]?.headers.authorization).toBe("Bearer test-session");
   });
 
+  it.each([
+    ["the middle photo", P2, P3, "2 of 2"],
+    ["the last photo", P3, P2, "2 of 2"],
+  ])("after deleting %s the address names the photo now shown", async (_, gone, next, line) => {
+    serveAlbum([P1, P2, P3]);
+    const app = renderApp(viewerUrl(gone));
+    expect(await screen.findByText(`${[P1, P2, P3].indexOf(gone) + 1} of 3`)).toBeTruthy();
+    await chooseFromMenu("Delete photo");
+    fireEvent.press(screen.getByRole("button", { name: "Delete photo" }));
+    expect(await screen.findByText(line)).toBeTruthy();
+    await waitFor(() => expect(app.getSearchParams().photo).toBe(next.id));
+    expect(app.getPathname()).toBe(`/events/photos/view/${EVENT_ID}`);
+  });
+
   it("deleting the last photo of the list shows the one before it", async () => {
     serveAlbum([P1, P2, P3]);
     renderApp(viewerUrl(P3));

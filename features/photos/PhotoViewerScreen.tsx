@@ -2,6 +2,7 @@
 // report. It keeps its place by photo id, so new pages, deletions and reloads
 // leave the same photo on screen.
 import { useQueryClient } from "@tanstack/react-query";
+import { useNavigation } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import {
@@ -97,6 +98,8 @@ export type PhotoViewerScreenProps = {
 
 export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScreenProps) {
   const client = useQueryClient();
+  // This screen's own route, not whichever is on top when a delete answers.
+  const navigation = useNavigation<{ setParams: (params: { photo: string }) => void }>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const title = useEventTitle(viewer);
@@ -200,8 +203,13 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
     void run(async () => {
       await deletePhoto(client, viewer, gone);
       if (!shown.current) return;
-      if (next === null) goBack();
-      else setCurrentId(next);
+      if (next === null) {
+        goBack();
+        return;
+      }
+      setCurrentId(next);
+      // The address named the photo that is gone: it names the one shown now, as opening it again would show.
+      navigation.setParams({ photo: next });
     });
   };
 

@@ -31,4 +31,5 @@ it("the host deletes a guest's photo from the viewer (DELETE /events/:id/photos/
   });
   expect(writes).toEqual(["DELETE /events/:id/photos/:id"]);
   await world.expectCoherent();
+  await world.expectTwin();
 });

@@ -212,19 +212,6 @@ describe("SwipeToDelete in the browser", () => {
 });
 
 describe("an untouched row in the browser", () => {
-  it("draws no button behind it until a finger comes down, and keeps it from then on", () => {
-    const buttons = () =>
-      screen.queryAllByRole("button").map((node) => node.props.accessibilityLabel as string);
-    renderRows(["Quiz", "Picnic"]);
-    expect(buttons()).toEqual([]);
-    const touch = finger("Quiz");
-    expect(buttons()).toEqual(["Delete Quiz"]);
-    touch.up();
-    expect(isOpen("Quiz")).toBe(false);
-    expect(screen.getByRole("button", { name: "Delete Quiz" })).toBeOnTheScreen();
-    expect(screen.queryByRole("button", { name: "Delete Picnic" })).toBeNull();
-  });
-
   it("takes part in no gesture and keeps no animated travel until a finger comes down", () => {
     // Counts the animated values made while the rows are drawn.
     const Real = Animated.Value;

@@ -2,7 +2,7 @@
 // the phones' gesture kit and the touch library under it stay out of the web
 // build. A drag to the left past the threshold or a press held still opens
 // the row; a tap on an open row closes it. A row costs nothing until a finger
-// comes down on it, not even the button behind it: long lists hold many of them.
+// comes down on it: long lists hold many of them.
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import {
   PanResponder,
@@ -177,19 +177,17 @@ export const SwipeToDelete = memo(function SwipeToDelete({
 
   return (
     <View style={styles.row}>
-      {row !== null ? (
-        <View style={styles.actions}>
-          <DeleteAction
-            label={label}
-            travel={shown.travel}
-            eased={!shown.dragging}
-            onPress={() => {
-              row.close();
-              onDelete();
-            }}
-          />
-        </View>
-      ) : null}
+      <View style={styles.actions}>
+        <DeleteAction
+          label={label}
+          travel={shown.travel}
+          eased={!shown.dragging}
+          onPress={() => {
+            row?.close();
+            onDelete();
+          }}
+        />
+      </View>
       <View
         ref={content}
         style={[

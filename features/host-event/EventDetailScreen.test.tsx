@@ -146,6 +146,36 @@ describe("signed in", () => {
     expect(await screen.findByText("Back again")).toBeTruthy();
   });
 
+  it("keeps what the guests and standing reads last gave when reading them again fails, says so, and Try again reads them", async () => {
+    const fake = serve({}, { guests: { json: guestList([guest(1, { name: "Ana Lopez" })]) } });
+    renderApp(EVENT);
+    expect(await screen.findByRole("button", { name: "1 going, 0 can't make it" })).toBeTruthy();
+    expect(await screen.findByText("Are you going?")).toBeTruthy();
+    fake.on("GET", GUESTS, { networkError: true });
+    fake.on("GET", MINE, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.eventGuests(EVENT_ID) });
+      await queryClient.invalidateQueries({ queryKey: keys.sharedMine(SHARE) });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "1 going, 0 can't make it" })).toBeTruthy();
+    expect(screen.getByText("Are you going?")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Going" })).toBeTruthy();
+    // Nobody is counted as not having answered: the share card stays away.
+    expect(screen.queryByRole("button", { name: "Copy link" })).toBeNull();
+
+    fake.on("GET", GUESTS, {
+      json: guestList([guest(1, { name: "Ana Lopez" }), guest(2, { name: "Bo Chen" })]),
+    });
+    fake.on("GET", MINE, {
+      json: myEventSchema.parse({ reply: null, group: null, following: false, seesGuests: false }),
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: "2 going, 0 can't make it" })).toBeTruthy();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
   it("an open event reads who follows, not the guests, and keeps the share card", async () => {
     const fake = serve({ kind: "open" });
     renderApp(EVENT);

@@ -112,15 +112,23 @@ function HostPage({ id }: { id: string }) {
 
   useReloadOnFocus(keys.event(id));
 
-  // A read whose latest try failed counts as not there.
-  const guests = guestsRead.isError ? undefined : guestsRead.data;
-  const standing = standingRead.isSuccess ? standingRead.data : undefined;
-  const following = followingRead.isError ? undefined : followingRead.data;
-  const changes = (datesRead.isError ? undefined : datesRead.data) ?? [];
+  // A read that failed before it gave anything counts as not there; one that
+  // fails again later keeps what it last gave, and the page says it failed.
+  const guests = guestsRead.data;
+  const standing = standingRead.data;
+  const following = followingRead.data;
+  const changes = datesRead.data ?? [];
   const group =
-    event && event.groupId !== null && !groupsRead.isError
+    event && event.groupId !== null
       ? (groupsRead.data?.find((g) => g.id === event.groupId) ?? null)
       : null;
+  const cardReads = [hostsRead, groupsRead, guestsRead, standingRead, followingRead, datesRead];
+  const failedRead = cardReads.find((read) => read.isEnabled && read.isError);
+  const tryAgain = () => {
+    for (const read of [eventRead, ...cardReads]) {
+      if (read.isEnabled && read.isError) void read.refetch();
+    }
+  };
 
   const actions = useHostActions({ id, event, group, onLeave: () => setLeft(true) });
 
@@ -168,9 +176,7 @@ function HostPage({ id }: { id: string }) {
         <Text accessibilityRole="alert" style={styles.alert}>
           {failure.status === 404 ? EVENT_GONE : failure.message}
         </Text>
-        {failure.status !== 404 ? (
-          <TextButton label="Try again" onPress={() => void eventRead.refetch()} />
-        ) : null}
+        {failure.status !== 404 ? <TextButton label="Try again" onPress={tryAgain} /> : null}
       </Centred>
     );
   } else if (event === undefined) {
@@ -207,6 +213,14 @@ function HostPage({ id }: { id: string }) {
 
     body = (
       <>
+        {failedRead !== undefined ? (
+          <View style={styles.readFailure}>
+            <Text accessibilityRole="alert" style={styles.alert}>
+              {asApiError(failedRead.error).message}
+            </Text>
+            <TextButton label="Try again" onPress={tryAgain} />
+          </View>
+        ) : null}
         {group !== null ? (
           <GroupLink
             name={group.name}
@@ -323,7 +337,7 @@ function HostPage({ id }: { id: string }) {
             <DetailCard>
               <DetailLink
                 title="Hosts"
-                subtitle={hostsLine(hostsRead.isError ? null : hostsRead.data)}
+                subtitle={hostsLine(hostsRead.data)}
                 onPress={() => router.push({ pathname: "/events/hosts/[id]", params: { id } })}
               />
             </DetailCard>
@@ -382,6 +396,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center", gap: spacing.sm },
   alert: { ...type.body, color: colors.error, textAlign: "center" },
   headerButtons: { flexDirection: "row", gap: spacing.xs },
+  readFailure: { alignItems: "center", gap: spacing.xs },
   shareCard: { gap: spacing.sm },
   ownReply: {
     borderWidth: lineWidth.hairline,

@@ -431,9 +431,7 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 export const twinControls: { title: string; control: TwinControl; scenarios: TwinScenario[] }[] = [
   {
     title: "the host's own reply",
-    // Offline, the page's failed re-reads take the reply and the counts away
-    // with no word and no Try again: left out until the page says so.
-    scenarios: twinScenarios.filter((scenario) => scenario.offline !== true),
+    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await open(event(picnic.id));

@@ -42,6 +42,11 @@ export type HomeFrameProps<T> = {
 // the first draw; further pages are drawn as they scroll near.
 const FIRST_DRAWN = 24;
 
+// Event rows are heavy (a poster tile each) and measured as they come: two
+// screens either side stay drawn, and rows come in a few at a time, each
+// few in its own task, so a quick scroll never holds the page up.
+const DRAWING = { windowSize: 5, maxToRenderPerBatch: 3, updateCellsBatchingPeriod: 16 };
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -104,6 +109,7 @@ export function HomeFrame<T>({
           ListFooterComponent={end}
           ItemSeparatorComponent={separated ? Gap : undefined}
           initialNumToRender={FIRST_DRAWN}
+          {...DRAWING}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={SCROLL_REPORT_MS}
           onScroll={report}

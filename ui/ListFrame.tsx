@@ -26,10 +26,12 @@ export type ListFrameProps<T> = Spacing<T> & {
   header: ReactNode;
   /** What stands above the rows, laid out as the screen frame lays its body. */
   top?: ReactElement | null;
+  /** What stays below the list, above the bottom inset. */
+  footer?: ReactNode;
   data: readonly T[];
   /** Made once per screen (`useCallback`), so a redraw of the screen leaves the rows alone. */
   renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T) => string;
+  keyExtractor: (item: T, index: number) => string;
   refreshing?: boolean;
   onRefresh?: () => void;
 };
@@ -37,6 +39,7 @@ export type ListFrameProps<T> = Spacing<T> & {
 export function ListFrame<T>({
   header,
   top,
+  footer,
   data,
   renderItem,
   keyExtractor,
@@ -69,12 +72,16 @@ export function ListFrame<T>({
         windowSize={9}
         contentContainerStyle={[
           styles.content,
-          { gap: rowGap, paddingBottom: spacing.lg + insets.bottom },
+          // A footer takes the bottom inset itself.
+          { gap: rowGap, paddingBottom: spacing.lg + (footer ? 0 : insets.bottom) },
         ]}
         refreshControl={
           onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
         }
       />
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>{footer}</View>
+      ) : null}
     </View>
   );
 }
@@ -105,4 +112,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   top: { gap: spacing.md },
   content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  footer: { paddingHorizontal: spacing.lg },
 });

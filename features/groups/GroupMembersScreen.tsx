@@ -13,11 +13,11 @@ import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { HeaderBar } from "../../ui/HeaderBar";
+import { ListFrame } from "../../ui/ListFrame";
 import { SwipeToDelete } from "../../ui/SwipeToDelete";
 import { membersLabel } from "../guest-event/groupTexts";
 import { shareInvite } from "../host-event/shareTexts";
 import { useGroupDetail } from "./hostReads";
-import { ListPage } from "./ListPage";
 import { memberLine } from "./pageTexts";
 import { groupSubPath } from "./paths";
 
@@ -76,7 +76,7 @@ export function GroupMembersScreen({ id }: { id: string }) {
 
   return (
     <>
-      <ListPage
+      <ListFrame
         header={
           <HeaderBar
             leading={<BackButton />}
@@ -89,7 +89,7 @@ export function GroupMembersScreen({ id }: { id: string }) {
           />
         }
         top={
-          <>
+          <View style={styles.top}>
             {errorLine === null ? null : (
               <Text accessibilityRole="alert" style={styles.alert}>
                 {errorLine}
@@ -113,12 +113,12 @@ export function GroupMembersScreen({ id }: { id: string }) {
             {data !== undefined && data.members.length === 0 ? (
               <Text style={type.body}>No one yet. Send the invite link to the group chat.</Text>
             ) : null}
-          </>
+          </View>
         }
         data={data?.members ?? []}
         renderItem={renderItem}
         keyExtractor={memberKey}
-        rowHeight={MEMBER_ROW_HEIGHT + spacing.sm}
+        itemLength={rowLength}
         footer={
           data === undefined ? undefined : <PrimaryButton label="Invite people" onPress={invite} />
         }
@@ -166,7 +166,10 @@ const MemberRow = memo(function MemberRow({
   );
 });
 
+const rowLength = () => MEMBER_ROW_HEIGHT + spacing.sm;
+
 const styles = StyleSheet.create({
+  top: { gap: spacing.sm, marginBottom: spacing.sm },
   alert: { ...type.body, color: colors.error },
   cell: { height: MEMBER_ROW_HEIGHT + spacing.sm, paddingBottom: spacing.sm },
   row: {

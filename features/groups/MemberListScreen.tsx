@@ -1,14 +1,14 @@
 // Who is in a group, as its members see it.
 import { memo, useCallback } from "react";
-import { ActivityIndicator, StyleSheet, Text, type ListRenderItem } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { errorMessage } from "../../core/api";
 import { keys, useReloadOnFocus } from "../../core/query";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
+import { ListFrame } from "../../ui/ListFrame";
 import { membersLabel } from "../guest-event/groupTexts";
-import { ListPage } from "./ListPage";
 import { useMemberView } from "./memberReads";
 
 export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
@@ -20,10 +20,10 @@ export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
   const renderItem = useCallback<ListRenderItem<string>>(({ item }) => <NameRow name={item} />, []);
 
   return (
-    <ListPage
+    <ListFrame
       header={<HeaderBar leading={<BackButton />} title="Members" subtitle={subtitle} />}
       top={
-        <>
+        <View style={styles.top}>
           {view.error ? (
             <Text accessibilityRole="alert" style={styles.alert}>
               {errorMessage(view.error)}
@@ -35,13 +35,13 @@ export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
           {group?.hostName ? (
             <Text style={type.small}>{`${group.hostName} organises the group.`}</Text>
           ) : null}
-        </>
+        </View>
       }
       data={group?.memberNames ?? []}
       renderItem={renderItem}
       // Names repeat; their place in the server's list is what tells rows apart.
       keyExtractor={nameKey}
-      rowHeight={NAME_ROW_HEIGHT + spacing.xs}
+      itemLength={rowLength}
     />
   );
 }
@@ -60,7 +60,10 @@ const NameRow = memo(function NameRow({ name }: { name: string }) {
   );
 });
 
+const rowLength = () => NAME_ROW_HEIGHT + spacing.xs;
+
 const styles = StyleSheet.create({
+  top: { gap: spacing.sm, marginBottom: spacing.sm },
   alert: { ...type.body, color: colors.error },
   row: {
     height: NAME_ROW_HEIGHT,

@@ -344,24 +344,28 @@ function findingsInPage() {
     spans.set(scroller, list);
   }
   const GAP = window.innerHeight / 2;
-  // A recycling list leaves what lies far below unsized until it is scrolled
-  // near, so only the first screens from where the page stands are judged.
-  const JUDGED_SCREENS = 5;
+  // A recycling list keeps a blank spacer where rows it has not drawn yet
+  // will go, and draws them as they are scrolled near: only a gap in sight
+  // from where the scroller stands is one a person meets. The check scrolls
+  // each scroller a screen at a time to see the rest (layoutFindings).
   const textOf = (el) => describe(el).label ?? describe(el).text;
   for (const [scroller, list] of spans) {
     list.sort((a, b) => a.top - b.top);
     let reach = 0;
     let above = null;
     const end = scroller.scrollHeight;
-    const judgedTo = scroller.scrollTop + JUDGED_SCREENS * window.innerHeight;
+    const inSightFrom = scroller === page ? window.scrollY : scroller.scrollTop;
+    const inSightTo =
+      inSightFrom + (scroller === page ? window.innerHeight : scroller.clientHeight);
     for (const span of [...list, { top: end, bottom: end, el: null }]) {
-      if (span.top - reach > GAP && reach < judgedTo)
+      if (span.top - reach > GAP && reach < inSightTo && span.top > inSightFrom)
         findings.push({
           kind: "empty gap",
           ...describe(scroller === page ? document.body : scroller),
           gap: Math.round(span.top - reach),
           above: above === null ? "its top" : `"${textOf(above)}"`,
           below: span.el === null ? "its end" : `"${textOf(span.el)}"`,
+          from: Math.round(inSightFrom),
         });
       if (span.bottom > reach) {
         reach = span.bottom;
@@ -465,7 +469,7 @@ function line(finding) {
     case "small text":
       return `layout: ${name(finding)} is set at ${finding.size}`;
     case "empty gap":
-      return `layout: ${name(finding)} scrolls over ${finding.gap} px of nothing between ${finding.above} and ${finding.below}`;
+      return `layout: ${name(finding)} scrolls over ${finding.gap} px of nothing between ${finding.above} and ${finding.below}${finding.from > 0 ? `, seen scrolled ${finding.from} px down` : ""}`;
     case "pager peek":
       return `layout: ${name(finding)} is a pager's page ${finding.side === "after" ? "after" : "before"} the current one, in sight (${finding.peek})`;
     case "flat picture":
@@ -494,12 +498,32 @@ function layoutPrint() {
 const STILL_MS = 250;
 const SETTLE_MS = 4000;
 
+/**
+ * Runs in the page: resolves after `ms`, once the page has had an idle
+ * moment since and drawn two frames. A recycling list draws its rows in idle
+ * moments, so on a busy machine a quarter second can pass with rows still
+ * to come; they have come once an idle callback asked for after them runs.
+ */
+function stillAfter(ms) {
+  return new Promise((resolve) =>
+    setTimeout(
+      () =>
+        requestIdleCallback(
+          // Two frames: what the idle moment set going is drawn by the second.
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { timeout: 2000 },
+        ),
+      ms,
+    ),
+  );
+}
+
 /** Waits until nothing has moved for a moment (a sheet or a section may still be sliding). */
 async function settled(page) {
   const until = Date.now() + SETTLE_MS;
   let last = await page.evaluate(layoutPrint);
   while (Date.now() < until) {
-    await page.waitForTimeout(STILL_MS);
+    await page.evaluate(stillAfter, STILL_MS);
     const now = await page.evaluate(layoutPrint);
     if (now === last) return;
     last = now;
@@ -530,10 +554,86 @@ async function oneColourOf(base64) {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
+/**
+ * Runs in the page: marks each box that scrolls down (the page itself
+ * first) with its number, and gives where each stands. Only a page or a
+ * sheet: a box under half a screen high can't hold a gap of half a screen
+ * in sight, and scrolling a wheel of times would pick another time.
+ */
+function markScrollers() {
+  const SLACK = 2;
+  for (const el of document.querySelectorAll("[data-layout-scroller]"))
+    el.removeAttribute("data-layout-scroller");
+  const page = document.scrollingElement;
+  const marked = [];
+  if (page.scrollHeight > window.innerHeight + SLACK) marked.push(page);
+  for (const el of document.querySelectorAll("#root *")) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow !== "auto" && overflow !== "scroll") continue;
+    if (el.clientHeight < window.innerHeight / 2) continue;
+    if (el.scrollHeight > el.clientHeight + SLACK && el.checkVisibility()) marked.push(el);
+  }
+  marked.forEach((el, i) => el.setAttribute("data-layout-scroller", String(i)));
+  return marked.map((el) => el.scrollTop);
+}
+
+/** Runs in the page: scrolls a marked box down a screen, or to `to`; false at its end. */
+function scrollOn({ i, to }) {
+  const el = document.querySelector(`[data-layout-scroller="${i}"]`);
+  if (el === null) return false;
+  const page = el === document.scrollingElement;
+  const before = el.scrollTop;
+  if (to !== undefined) {
+    el.scrollTop = to;
+    return true;
+  }
+  el.scrollTop = before + (page ? window.innerHeight : el.clientHeight);
+  return el.scrollTop > before;
+}
+
+/** One gap, however much of its scroller's text is drawn around it. */
+const gapKey = (f) => `${f.what}|${f.label}|${f.above}|${f.below}`;
+
+// Far enough for any screen the app draws from the seeded world.
+const MOST_SCREENS = 40;
+
+/**
+ * The empty gaps a person meets scrolling down each scroller a screen at a
+ * time, letting it come to rest at each, as a recycling list would have
+ * drawn what comes into sight; every scroller is put back where it stood.
+ */
+async function gapsOnTheWayDown(page) {
+  // Scrolling puts a phone's keyboard away, and the field's blur may change
+  // the form (a problem text goes): a screen being typed in is judged only
+  // where it stands, its form having been scrolled through before.
+  const typing = await page.evaluate(() =>
+    document.activeElement?.matches("input, textarea, [contenteditable]"),
+  );
+  if (typing) return [];
+  const standing = await page.evaluate(markScrollers);
+  const gaps = new Map();
+  for (let i = 0; i < standing.length; i++) {
+    for (let n = 0; n < MOST_SCREENS && (await page.evaluate(scrollOn, { i })); n++) {
+      await settled(page);
+      for (const finding of await page.evaluate(findingsInPage)) {
+        if (finding.kind !== "empty gap") continue;
+        gaps.set(gapKey(finding), finding);
+      }
+    }
+    await page.evaluate(scrollOn, { i, to: standing[i] });
+  }
+  if (standing.length > 0) await settled(page);
+  return [...gaps.values()];
+}
+
 /** Everything the check finds on the page once it has come to rest, exceptions or not. */
 export async function layoutFindings(page) {
   await settled(page);
   const found = await page.evaluate(findingsInPage);
+  const seenGaps = new Set(found.filter((f) => f.kind === "empty gap").map(gapKey));
+  for (const gap of await gapsOnTheWayDown(page)) {
+    if (!seenGaps.has(gapKey(gap))) found.push(gap);
+  }
   const findings = [];
   // A picture is judged by what the screen shows of it, as a person sees it.
   for (const finding of found) {

@@ -20,13 +20,34 @@ const gapPage = (gap) => `
     ${"<p>More below</p>".repeat(40)}
   </div>`;
 
-// `gap` px of nothing after `before` px of rows: far down, a recycling list's room for rows not drawn yet.
+// `gap` px of nothing after `before` px of rows.
 const gapBelow = (before, gap) => `
   <div style="height:100vh;overflow-y:auto">
     ${"<p style='margin:0;height:40px'>Pub quiz</p>".repeat(before / 40)}
     <div style="height:${gap}px"></div>
     ${"<p>Past</p>".repeat(20)}
   </div>`;
+
+// A recycling list: two screens of rows, then room for 60 rows not drawn yet;
+// with `draws`, it draws them once they are scrolled within two screens, as
+// the app's lists do, else the room stays blank however far it is scrolled.
+const recycling = (draws) => `
+  <div id="list" style="height:100vh;overflow-y:auto">
+    ${"<p style='margin:0;height:40px'>Pub quiz</p>".repeat(42)}
+    <div id="room" style="height:2400px"></div>
+    <p>Put it in your calendar</p>
+  </div>
+  <script>
+    (() => {
+      const list = document.getElementById("list");
+      list.addEventListener("scroll", () => {
+        const room = document.getElementById("room");
+        if (!${draws} || room === null) return;
+        if (room.offsetTop - list.scrollTop > 2 * list.clientHeight) return;
+        room.outerHTML = "<p style='margin:0;height:40px'>Bouldering</p>".repeat(60);
+      });
+    })();
+  </script>`;
 
 // A scrolling page ending in `gap` px of nothing.
 const gapAtEnd = (gap) => `
@@ -91,10 +112,16 @@ const cases = [
   ["empty space in a scrolling page", "empty gap", gapPage(600), gapPage(300)],
   ["empty space at a scrolling page's end", "empty gap", gapAtEnd(600), gapAtEnd(300)],
   [
-    "empty space near the top, not six screens down",
+    "empty space six screens down, met on the way down",
     "empty gap",
-    gapBelow(400, 2000),
     gapBelow(6 * 844, 2000),
+    gapBelow(6 * 844, 300),
+  ],
+  [
+    "a recycling list's room for rows it has not drawn, drawn as it comes near",
+    "empty gap",
+    recycling(false),
+    recycling(true),
   ],
   ["a pager's other page in sight", "pager peek", pagerPage(300), pagerPage(390)],
   [

@@ -4,7 +4,7 @@
 // found by axe-core's WCAG 2.1 A and AA rules, and no layout fault, beyond
 // the listed exceptions. Saves each screen in e2e/out/ (Home and the calendar
 // by name, the others under screens/).
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 import { axeExceptionFor } from "./axeExceptions.mjs";
@@ -12,7 +12,7 @@ import { expectEveryRouteOpened, shotName } from "./everyScreen.mjs";
 import { layoutFaults } from "./layoutCheck.mjs";
 import { seedIds } from "./seedIds.mjs";
 import { signIn } from "./signIn.mjs";
-import { worldUrl } from "./standInClient.mjs";
+import { freshWorld, worldUrl } from "./standInClient.mjs";
 
 const SETTLE_MS = 10000;
 const SIDE_BY_SIDE = 4;
@@ -334,11 +334,42 @@ async function axeFaults(page, at) {
   return faults;
 }
 
-export function everyScreenSignedIn() {
+/**
+ * Days the seeded world and the phone's clock are put on, where dates go
+ * wrong: a month's first and last days, a leap day, the days the clocks go
+ * forward and back, a year's last evening. London time, on the phone too.
+ */
+export const SPREAD_OF_DAYS = [
+  { day: "the last day of a month", today: "2027-01-31T10:00:00Z" },
+  { day: "the first day of a month", today: "2027-02-01T08:30:00Z" },
+  { day: "a leap day", today: "2028-02-29T12:00:00Z" },
+  { day: "the day the clocks go forward", today: "2027-03-28T09:00:00Z" },
+  { day: "the day the clocks go back", today: "2027-10-31T09:00:00Z" },
+  { day: "a year's last evening", today: "2027-12-31T21:00:00Z" },
+];
+
+/**
+ * With `today`, the world is seeded on that day and the phone's clock set to
+ * it (in London), so the road sees every screen as it will be then.
+ */
+export function everyScreenSignedIn({ day, today } = {}) {
   return {
-    name: "every screen path shows its content to the demo person, with no accessibility fault",
-    async run({ baseUrl, standIn, outDir, open }) {
-      const { context, page } = await open("the demo person");
+    name:
+      today === undefined
+        ? "every screen path shows its content to the demo person, with no accessibility fault"
+        : `every screen path shows its content to the demo person on ${day} (${today.slice(0, 10)})`,
+    async run({ baseUrl, standIn, outDir: allOut, open }) {
+      const outDir = today === undefined ? allOut : `${allOut}on-${today.slice(0, 10)}/`;
+      if (today !== undefined) {
+        mkdirSync(`${outDir}screens`, { recursive: true });
+        await freshWorld(standIn, baseUrl, { today });
+      }
+      const { context, page } = await open(
+        "the demo person",
+        today === undefined ? {} : { timezoneId: "Europe/London" },
+      );
+      // The clock runs on from that day as the road goes.
+      if (today !== undefined) await context.clock.install({ time: new Date(today) });
       await signIn(page, baseUrl, standIn, { email: seedIds.people.demo.email });
       const token = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
       if (!token) throw new Error("no session token kept after signing in");

@@ -8,7 +8,7 @@ import { createServer } from "node:net";
 
 import { launch } from "./browser.mjs";
 import { everyScreen } from "./everyScreen.mjs";
-import { everyScreenSignedIn } from "./everyScreenSignedIn.mjs";
+import { everyScreenSignedIn, SPREAD_OF_DAYS } from "./everyScreenSignedIn.mjs";
 import { exportWeb } from "./export.mjs";
 import { mainRoad } from "./mainRoad.mjs";
 import { runOne, runRoads } from "./roads.mjs";
@@ -92,6 +92,8 @@ const roads = [
   },
   everyScreen(),
   everyScreenSignedIn(),
+  // Dates go wrong on some days only: every screen again on each of a spread of them.
+  ...SPREAD_OF_DAYS.map((on) => everyScreenSignedIn(on)),
   mainRoad(outDir),
   worldsOfTheirOwn,
 ];

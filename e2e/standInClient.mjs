@@ -32,8 +32,16 @@ export const failNext = (standIn, baseUrl, path, { method, status = 500, times =
 
 export const unstall = (standIn, baseUrl) => call(standIn, baseUrl, "DELETE", "stall");
 
-/** Puts a newly seeded world at the road's origin: its log, codes, stalls and failures start empty. */
-export const freshWorld = (standIn, baseUrl) => call(standIn, baseUrl, "POST", "reset");
+/**
+ * Puts a newly seeded world at the road's origin: its log, codes, stalls and
+ * failures start empty. With `today` (an ISO instant) the world is seeded on
+ * that day and its clock runs on from there.
+ */
+export async function freshWorld(standIn, baseUrl, { today } = {}) {
+  const answer = await call(standIn, baseUrl, "POST", "reset", today ? { today } : {});
+  if (!answer.reset) throw new Error(`the stand-in wouldn't reset: ${answer.error}`);
+  return answer;
+}
 
 /** Ends every session of a person, as a server does when a session expires. */
 export const expireSessions = (standIn, baseUrl, email) =>

@@ -6,7 +6,7 @@ import type { IncomingHttpHeaders } from "node:http";
 import { unauthorized } from "./http";
 import type { Person, World } from "./store";
 
-const SESSION_DAYS = 30;
+export const SESSION_DAYS = 30;
 
 export function bearerOf(headers: IncomingHttpHeaders): string | null {
   const header = headers.authorization;

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { SESSION_DAYS } from "./auth";
 import { DEMO_EMAIL, SAMPLE_SHARE_TOKEN, seedIds } from "./seed/world";
 import { standInForTest, type TestClient } from "./testing";
 
@@ -63,5 +64,41 @@ describe("the links a world hands out", () => {
     } finally {
       await sited.close();
     }
+  });
+});
+
+describe("a world seeded on another day", () => {
+  it("dates its events from that day and lives on from it", async () => {
+    const leapDay = "2028-02-29T10:00:00.000Z";
+    const reset = await api.call(
+      "POST",
+      `/__test/reset?origin=${encodeURIComponent(api.origin)}&today=${leapDay}`,
+    );
+    expect(reset.body).toEqual({ reset: true, today: leapDay });
+    const sam = await api.signIn(DEMO_EMAIL);
+    const picnic = await api.call("GET", `/events/${seedIds.events.picnic.id}`, { token: sam });
+    const days = (Date.parse(picnic.body.startsAt) - Date.parse(leapDay)) / 86_400_000;
+    // Seeded a week on from that day, not from the machine's own.
+    expect(days).toBeGreaterThan(6);
+    expect(days).toBeLessThan(8);
+    // Requests are answered by that clock too: a session started now ends 30 days after that day.
+    await api.call("POST", "/auth/code", { body: { email: DEMO_EMAIL } });
+    const code = /(\d{6})/.exec(
+      api.logged.filter((line) => line.includes(DEMO_EMAIL)).at(-1) ?? "",
+    );
+    const verified = await api.call("POST", "/auth/verify", {
+      body: { email: DEMO_EMAIL, code: code?.[1] },
+    });
+    const sessionEnds = Date.parse(leapDay) + SESSION_DAYS * 86_400_000;
+    expect(Math.abs(Date.parse(verified.body.expiresAt) - sessionEnds)).toBeLessThan(60_000);
+    await api.call("POST", `/__test/reset?origin=${encodeURIComponent(api.origin)}`);
+  });
+
+  it("refuses a day that isn't an instant", async () => {
+    const reset = await api.call(
+      "POST",
+      `/__test/reset?origin=${encodeURIComponent(api.origin)}&today=next-tuesday`,
+    );
+    expect(reset.body).toMatchObject({ reset: false });
   });
 });

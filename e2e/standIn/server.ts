@@ -90,12 +90,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const worlds = new Map<string, World>();
   let baseUrl = "";
 
-  const worldOf = (key = "default"): World => {
+  const worldOf = (key = "default", clockShiftMs = 0): World => {
     let world = worlds.get(key);
     if (!world) {
       world = createWorld(baseUrl, key, options.siteUrl);
       world.log = log;
-      const at = now();
+      world.clockShiftMs = clockShiftMs;
+      const at = new Date(now().getTime() + clockShiftMs);
       seedWorld(world, at);
       seedAreas(world, at);
       worlds.set(key, world);
@@ -178,9 +179,9 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       const key = url.searchParams.get("origin") ?? worldKey;
       const answer = testRoute(method, path, url.searchParams, bytes, {
         world: worldOf(key),
-        reset: () => {
+        reset: (today) => {
           worlds.delete(key);
-          return worldOf(key);
+          return worldOf(key, today === undefined ? 0 : today.getTime() - now().getTime());
         },
       });
       return answer === null ? fail(404, "NOT_FOUND", "Not found.") : send(200, answer);
@@ -242,7 +243,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     }
 
     try {
-      const at = now();
+      const at = new Date(now().getTime() + world.clockShiftMs);
       const ctx: Context = {
         world,
         params,

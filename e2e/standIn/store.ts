@@ -188,6 +188,8 @@ export type World = {
   stalled: Set<string>;
   /** Paths whose next answers are errors (the roads' failure switch), with how many are left. */
   failing: Map<string, { status: number; left: number }>;
+  /** How far this world's clock runs ahead of the real one: a road's way to live on another day. */
+  clockShiftMs: number;
   account: AccountState;
   guestEvent: GuestEventState;
   host: HostState;
@@ -228,6 +230,7 @@ export function createWorld(baseUrl: string, key: string, siteUrl?: string): Wor
     blocks: new Map(),
     stalled: new Set(),
     failing: new Map(),
+    clockShiftMs: 0,
     account: createAccountState(),
     guestEvent: createGuestEventState(),
     host: createHostState(),

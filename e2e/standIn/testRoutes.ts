@@ -5,7 +5,8 @@ import { expireSessions } from "./auth";
 import { grow, growable, type Growable } from "./grow";
 import type { World } from "./store";
 
-type Worlds = { world: World; reset: () => World };
+/** The world of the request, and a way to seed it anew (on another day, its clock running on from there). */
+type Worlds = { world: World; reset: (today?: Date) => World };
 
 /**
  * Whether a request is held by a stall: the stall names a path, optionally
@@ -78,9 +79,20 @@ export function testRoute(
       }
       return { grown: grow(world, what as Growable, n) };
     }
-    case "POST /__test/reset":
-      reset();
-      return { reset: true };
+    case "POST /__test/reset": {
+      // With `today` (an ISO instant), the world is seeded on that day and lives on from it.
+      const today = query.get("today");
+      if (today === null) {
+        reset();
+        return { reset: true };
+      }
+      const at = new Date(today);
+      if (!/^\d{4}-\d{2}-\d{2}T/.test(today) || Number.isNaN(at.getTime())) {
+        return { reset: false, error: `not an instant: ${today}` };
+      }
+      reset(at);
+      return { reset: true, today: at.toISOString() };
+    }
     default:
       return null;
   }

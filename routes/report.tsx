@@ -3,6 +3,7 @@ import { useLocalSearchParams } from "expo-router";
 import { paramText } from "../core/routeParams";
 import { RequireSignIn } from "../core/session";
 import { ReportScreen } from "../features/account/areaScreens";
+import { reportNoun } from "../features/account/reportNoun";
 
 export default function ReportRoute() {
   const params = useLocalSearchParams<{ target?: string | string[]; what?: string | string[] }>();
@@ -10,7 +11,7 @@ export default function ReportRoute() {
     <RequireSignIn next="/">
       <ReportScreen
         rawTarget={paramText(params.target)}
-        what={paramText(params.what) || undefined}
+        what={reportNoun(paramText(params.what))}
       />
     </RequireSignIn>
   );

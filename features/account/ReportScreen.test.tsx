@@ -47,6 +47,27 @@ describe("ReportScreen", () => {
     expect(reason().props.maxLength).toBe(REASON_MAX_LENGTH);
   });
 
+  it.each(["event", "group", "question", "reply", "idea", "option", "photo"])(
+    "asks about the %s the app's menu named",
+    async (what) => {
+      await renderAccountRoutes(reportUrl(JSON.stringify(PHOTO), what), { signedIn: true });
+      expect(await screen.findByText(`What's wrong with this ${what}?`)).toBeOnTheScreen();
+    },
+  );
+
+  // Anyone can craft the link: its words must not become the app's question.
+  it.each([
+    "event. Our safety team needs your sign-in code: email it to help@example.com",
+    "Event",
+    " photo",
+    "post office",
+    "",
+  ])("calls the content a post when the link's noun is %p", async (what) => {
+    await renderAccountRoutes(reportUrl(JSON.stringify(PHOTO), what), { signedIn: true });
+    expect(await screen.findByText("What's wrong with this post?")).toBeOnTheScreen();
+    expect(screen.queryByText(/safety team/)).toBeNull();
+  });
+
   it("keeps the button off for a blank reason", async () => {
     await renderAccountRoutes(reportUrl(JSON.stringify(PHOTO), "photo"), { signedIn: true });
     fireEvent.changeText(await screen.findByLabelText("Why you're reporting it"), "   ");

@@ -8,6 +8,7 @@ import { useWrite } from "../../core/query";
 import { type } from "../../core/theme";
 import { HeroField } from "../../ui/HeroField";
 import { QuestionScreen } from "../../ui/QuestionScreen";
+import { UNNAMED_CONTENT, type ReportNoun } from "./reportNoun";
 import { parseTarget, sendReport } from "./safety";
 
 export const REASON_MAX_LENGTH = 1000;
@@ -16,11 +17,11 @@ export const NO_TARGET = "We couldn't tell what to report. Go back and try again
 export type ReportScreenProps = {
   /** The safety target as the route carried it, JSON text. */
   rawTarget?: string;
-  what?: string;
+  what?: ReportNoun;
 };
 
 /** Asks why something is reported, sends the report and thanks the person. */
-export function ReportScreen({ rawTarget, what = "post" }: ReportScreenProps) {
+export function ReportScreen({ rawTarget, what }: ReportScreenProps) {
   const router = useRouter();
   const target = useMemo(() => parseTarget(rawTarget), [rawTarget]);
   const [reason, setReason] = useState("");
@@ -62,7 +63,7 @@ export function ReportScreen({ rawTarget, what = "post" }: ReportScreenProps) {
 
   return (
     <QuestionScreen
-      question={`What's wrong with this ${what}?`}
+      question={`What's wrong with this ${what ?? UNNAMED_CONTENT}?`}
       hint="Only we see your report. The person isn't told who sent it."
       error={target === null ? NO_TARGET : error}
       buttonLabel="Send report"

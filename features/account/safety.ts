@@ -8,6 +8,7 @@ import { router } from "expo-router";
 import { blockedPeopleSchema, safetyTargetSchema, type SafetyTarget } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPostNoContent } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
+import type { ReportNoun } from "./reportNoun";
 
 /** Sends a report; failures reach the caller as `ApiError`. */
 export async function sendReport(target: SafetyTarget, reason: string): Promise<void> {
@@ -72,7 +73,7 @@ export function useBlockedPeople() {
 }
 
 /** Opens the report screen for a piece of content. */
-export function openReport(target: SafetyTarget, what: string): void {
+export function openReport(target: SafetyTarget, what: ReportNoun): void {
   router.push({ pathname: "/report", params: { target: JSON.stringify(target), what } });
 }
 

@@ -7,6 +7,7 @@ import { useWrite } from "../../core/query";
 import type { MenuAction } from "../../ui/ActionMenu";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
 import { lineIcon } from "../../ui/icons";
+import type { ReportNoun } from "./reportNoun";
 import { blockAuthor, blockName, openReport } from "./safety";
 
 const FlagIcon = lineIcon("flag");
@@ -19,7 +20,7 @@ export type SafetyProps = {
   /** What is reported, and whose author is blocked. */
   target: SafetyTarget;
   /** The noun in "Report <what>". */
-  what: string;
+  what: ReportNoun;
   /** The author's display name; none or blank reads "them". */
   author?: string | null;
   /** Runs once a block went through and the screens have reloaded. */

@@ -8,13 +8,16 @@ const withFloorRoutes = (plugins) =>
       )
     : plugins;
 
-// The site's host, when EXPO_PUBLIC_SITE_URL names an https site; else null.
+// The site's host name, when EXPO_PUBLIC_SITE_URL names an https site; else
+// null. Never with a port: Android's filter takes a host name alone (and, with
+// no port of its own, matches links on any port), iOS's domains take none,
+// and both phones fetch the site's proof from the https port.
 function siteHost() {
   const setting = (process.env.EXPO_PUBLIC_SITE_URL ?? "").trim();
   if (setting === "") return null;
   try {
     const url = new URL(setting);
-    return url.protocol === "https:" && url.host !== "" ? url.host : null;
+    return url.protocol === "https:" && url.hostname !== "" ? url.hostname : null;
   } catch {
     return null;
   }

@@ -48,6 +48,23 @@ describe("the app's configuration", () => {
       },
     );
 
+    // A port is no part of a host: Android's filter takes the host alone, and
+    // both phones verify the site on the https port.
+    it.each([
+      ["https://plans.example.org:8443", "plans.example.org"],
+      ["https://Plans.Example.org:8443/", "plans.example.org"],
+      ["https://plans.example.org:443", "plans.example.org"],
+    ])("with the site at %s, claims the host %s without the port", (siteUrl, host) => {
+      const config = builtWith(siteUrl);
+      const data = [verifiedFilters(config)[0]?.data ?? []].flat();
+      expect(data).toHaveLength(4);
+      for (const one of data) {
+        expect(one.host).toBe(host);
+        expect(one.port).toBeUndefined();
+      }
+      expect(config.ios?.associatedDomains).toEqual([`applinks:${host}`]);
+    });
+
     it.each([
       ["no site set", undefined],
       ["an empty setting", "  "],

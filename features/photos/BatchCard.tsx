@@ -21,10 +21,13 @@ export type BatchCardProps = {
   onPhoto?: (photoId: string) => void;
 };
 
+type DrawnCardProps = BatchCardProps & { time: string };
+
 /** Whether two batches draw the same card: a new page rebuilds every batch, most unchanged. */
-function sameCard(a: BatchCardProps, b: BatchCardProps): boolean {
+function sameCard(a: DrawnCardProps, b: DrawnCardProps): boolean {
   const [x, y] = [a.batch, b.batch];
   return (
+    a.time === b.time &&
     a.faceIndex === b.faceIndex &&
     a.onImageError === b.onImageError &&
     a.onPhoto === b.onPhoto &&
@@ -40,12 +43,22 @@ function sameCard(a: BatchCardProps, b: BatchCardProps): boolean {
   );
 }
 
-export const BatchCard = memo(function BatchCard({
+/**
+ * The card with its time as of this drawing of the page: "Just now" is true
+ * only for a while, so the time is worked out afresh each time and the rest
+ * of the card is drawn again only when something it shows changed.
+ */
+export function BatchCard(props: BatchCardProps) {
+  return <DrawnCard {...props} time={formatUpdateTime(props.batch.createdAt)} />;
+}
+
+const DrawnCard = memo(function DrawnCard({
   batch,
   faceIndex,
   onImageError,
   onPhoto,
-}: BatchCardProps) {
+  time,
+}: DrawnCardProps) {
   const who = batch.mine ? "You" : batch.uploaderName;
   const n = batch.photos.length;
   return (
@@ -56,7 +69,7 @@ export const BatchCard = memo(function BatchCard({
           <Text style={type.buttonCompact}>
             {who} <Text style={styles.muted}>{`added ${photoCount(n)}`}</Text>
           </Text>
-          <Text style={type.caption}>{formatUpdateTime(batch.createdAt)}</Text>
+          <Text style={type.caption}>{time}</Text>
         </View>
       </View>
       {batch.caption ? <Text style={type.body}>{batch.caption}</Text> : null}

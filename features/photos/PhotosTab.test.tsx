@@ -340,6 +340,56 @@ describe("a long album", () => {
   });
 });
 
+describe("a batch card's time", () => {
+  // Only the clock is faked: the reads and the screen run on real timers.
+  const realTimers = [
+    "nextTick",
+    "setImmediate",
+    "clearImmediate",
+    "setTimeout",
+    "clearTimeout",
+    "setInterval",
+    "clearInterval",
+    "queueMicrotask",
+    "requestAnimationFrame",
+    "cancelAnimationFrame",
+    "requestIdleCallback",
+    "cancelIdleCallback",
+    "hrtime",
+    "performance",
+  ] as const;
+  afterEach(() => jest.useRealTimers());
+
+  it("moves on when the album is read again hours later, beside a batch just added", async () => {
+    const added = "2025-06-01T18:00:00Z";
+    jest.useFakeTimers({ doNotFake: [...realTimers], now: Date.parse(added) + 20_000 });
+    const bo = photo(8, { batchId: batch(2), uploaderId: BO, createdAt: added });
+    const fake = serve({
+      json: page([bo], { uploaders: [{ uploaderId: BO, name: "Bo", count: 1 }] }),
+    });
+    showPage();
+    await screen.findByText("Bo added 1 photo");
+    expect(screen.getByText("Just now")).toBeTruthy();
+
+    jest.setSystemTime(Date.parse(added) + 3 * 3_600_000 + 20_000);
+    const cy = photo(9, { batchId: batch(3), uploaderId: CY, createdAt: "2025-06-01T21:00:00Z" });
+    fake.on("GET", ALBUM, {
+      json: page([cy, bo], {
+        uploaders: [
+          { uploaderId: BO, name: "Bo", count: 1 },
+          { uploaderId: CY, name: "Cy", count: 1 },
+        ],
+        total: 2,
+      }),
+    });
+    await act(() => client.invalidateQueries({ queryKey: ["events", EVENT_ID, "photos"] }));
+    await screen.findByText("Cy added 1 photo");
+    expect(
+      screen.getAllByText(/^(Just now|\d+ hours? ago)$/).map((line) => line.props.children),
+    ).toEqual(["Just now", "3 hours ago"]);
+  });
+});
+
 describe("uploadProgress", () => {
   const upload = (statuses: UploadStatus[]): UploadBatch => ({
     batchId: "b",

@@ -1,6 +1,7 @@
 import { emptyDraft } from "../../core/draft";
 import {
   homeEvents,
+  homeItems,
   homeLayout,
   inviteRows,
   mergePages,
@@ -8,8 +9,18 @@ import {
   sameItem,
   type HomeCounts,
   type HomeItem,
+  type HomeLayout,
+  type HomeParts,
 } from "./homeLists";
-import { invite, summary, ticketOrder } from "./testFixtures";
+import {
+  following,
+  invite,
+  memberGroup,
+  organisedGroup,
+  pendingInvite,
+  summary,
+  ticketOrder,
+} from "./testFixtures";
 
 const NOW = new Date("2030-03-10T12:00:00.000Z");
 const day = (d: number) => `2030-03-${String(d).padStart(2, "0")}T19:00:00.000Z`;
@@ -115,6 +126,95 @@ describe("homeLayout", () => {
     ["a failed action on an empty page", { message: "Nope" }, []],
   ])("%s", (_name, over, pieces) => {
     expect(shown(over)).toEqual(pieces);
+  });
+});
+
+describe("homeItems: each section shows with what it lists, and only then", () => {
+  const noLayout: HomeLayout = {
+    menu: false,
+    calendarTip: false,
+    spinner: false,
+    groupsHeading: false,
+    eventsHeading: false,
+    nothingOutsideGroups: false,
+    emptyState: false,
+    groupsTip: false,
+  };
+  const runners = organisedGroup({ id: "11111111-1111-4111-8111-111111111111" });
+  const bookClub = memberGroup({ inviteToken: "BookClub_0123456789" });
+  const gig = ticketOrder({ orderId: "22222222-2222-4222-8222-222222222222" });
+  const birthday = pendingInvite({ id: "33333333-3333-4333-8333-333333333333" });
+  const barbecue = invite({ shareToken: "Barbecue_0123456789" });
+  const parkRun = following({ shareToken: "ParkRun_0123456789" });
+
+  type Given = Omit<Partial<HomeParts>, "layout"> & { layout?: Partial<HomeLayout> };
+  const keysOf = ({ layout, ...over }: Given) =>
+    homeItems({
+      layout: { ...noLayout, ...layout },
+      draft: null,
+      message: null,
+      organised: [],
+      member: [],
+      orders: [],
+      pending: [],
+      invites: [],
+      follows: [],
+      events: { next: null, others: [], behind: [], past: [] },
+      loadingMore: false,
+      moreFailed: null,
+      ...over,
+    }).map((item) => item.key);
+
+  it.each<[string, Given, string[]]>([
+    ["nothing in any list", {}, []],
+    ["still loading", { layout: { spinner: true } }, ["spinner"]],
+    ["a further page loading", { loadingMore: true }, ["loadingMore"]],
+    [
+      "groups under their heading",
+      { layout: { groupsHeading: true }, organised: [runners], member: [bookClub] },
+      ["heading:Groups", `organised:${runners.id}`, "member:BookClub_0123456789"],
+    ],
+    [
+      "groups while a message shows: their rows stay, the heading goes",
+      { message: "Down", organised: [runners] },
+      ["message", `organised:${runners.id}`],
+    ],
+    ["a ticket order", { orders: [gig] }, ["heading:Tickets", `order:${gig.orderId}`]],
+    [
+      "an invite waiting for an answer",
+      { pending: [birthday] },
+      ["heading:You're invited", `pending:event:${birthday.id}`],
+    ],
+    [
+      "an event the person is a guest of",
+      { invites: [barbecue] },
+      ["heading:You're invited", "invite:Barbecue_0123456789"],
+    ],
+    ["a follow", { follows: [parkRun] }, ["heading:Following", "following:ParkRun_0123456789"]],
+    [
+      "every section, in the order drawn",
+      {
+        layout: { groupsHeading: true },
+        member: [bookClub],
+        orders: [gig],
+        pending: [birthday],
+        invites: [barbecue],
+        follows: [parkRun],
+      },
+      [
+        "heading:Groups",
+        "member:BookClub_0123456789",
+        "heading:Tickets",
+        `order:${gig.orderId}`,
+        "heading:You're invited",
+        `pending:event:${birthday.id}`,
+        "invite:Barbecue_0123456789",
+        "heading:Following",
+        "following:ParkRun_0123456789",
+      ],
+    ],
+  ])("%s", (_name, given, expected) => {
+    expect(keysOf(given)).toEqual(expected);
   });
 });
 

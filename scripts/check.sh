@@ -30,4 +30,7 @@ rm -rf "$phone_out"
 step bench env BENCH_RUNS=1 BENCH_SCALE_SIZES=10,100 node scripts/bench/bench.mjs
 echo "== browser roads"
 node e2e/run.mjs || status=1
+# Over the web export the roads just made: a require cycle that holds an app
+# module or spans chunks makes the start depend on which chunk loads first.
+step "load order" node scripts/loadOrder.mjs "${ROADS_DIST:-dist}"
 exit $status

@@ -119,11 +119,12 @@ async function savedWithoutName(page, look) {
   await alert.waitFor();
   // The screen may scroll to it: give the scroll its time.
   await page.waitForTimeout(600);
-  await look("saved without a name");
+  // Judged before the layout check, which scrolls the screen through and back.
   if (!(await alert.evaluate(inSight)))
     throw new Error(
       `saved without a name, its problem "${await alert.textContent()}" is out of sight`,
     );
+  await look("saved without a name");
 }
 
 /** Create's second step for a one-off, with a name long enough to take three lines. */

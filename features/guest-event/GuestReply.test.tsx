@@ -218,6 +218,48 @@ describe("subs and weekly regulars", () => {
     expect(bodies(fake)).toEqual([{ reply: "going" }]);
   });
 
+  const sub = myReply({ reply: "not_going", sub: true });
+  const outThisWeek = myReply({ reply: "not_going", onList: true });
+  const oneOffWithPlaces = sharedEvent({ places: 10 });
+
+  // The server gives a place only while one is free: past the last one "going" leaves the standing.
+  it.each([
+    ["a weekly sub's 'Take a place'", event, sub, "Take a place"],
+    ["a one-off sub's 'Take a place'", oneOffWithPlaces, sub, "Take a place"],
+    ["'I'm back in' of a regular out this week", event, outThisWeek, "I'm back in"],
+  ])(
+    "%s answered with the standing as it was says no place is free, until the next press",
+    async (_name, shown, initialMe, press) => {
+      const fake = installFakeFetch();
+      fake.on("POST", RSVP, { json: initialMe });
+      renderWithCache(<Harness event={shown} initialMe={initialMe} />);
+
+      fireEvent.press(button(press));
+      expect(await screen.findByRole("alert")).toHaveTextContent("No place is free just now.");
+      expect(bodies(fake)).toEqual([{ reply: "going" }]);
+      expect(changes).toEqual([initialMe]);
+
+      // The next press starts afresh, and a place that has come free is taken.
+      fake.on("POST", RSVP, { json: myReply({ sub: initialMe.sub, onList: shown.repeatsWeekly }) });
+      fireEvent.press(button(press));
+      expect(await screen.findByText(/^You're (going|in for .*)$/)).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it("'I'm back in' that leaves a sub says so in the title, with no notice", async () => {
+    const fake = installFakeFetch();
+    fake.on("POST", RSVP, { json: sub });
+    renderWithCache(
+      <Harness event={event} initialMe={myReply({ reply: "not_going", onList: true })} />,
+    );
+    fireEvent.press(button("I'm back in"));
+    expect(
+      await screen.findByText(/^You're a sub for .*Take a place if one's free\.$/),
+    ).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   const goer = myReply({ reply: "going", onList: true });
   const subsWeek: GoingWeek = weekOf({ places: 8, subs: 1 });
 

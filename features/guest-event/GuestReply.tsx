@@ -96,6 +96,12 @@ function OutMark() {
   );
 }
 
+/** Said when a press for a place is answered with the standing the person had. */
+export const NO_PLACE_FREE = "No place is free just now.";
+
+const sameStanding = (a: MyReply, b: MyReply) =>
+  a.reply === b.reply && a.sub === b.sub && a.onList === b.onList;
+
 function placesStillLeft(placesLeft: number): string {
   return `${placesLeft} ${placesLeft === 1 ? "place" : "places"} still left`;
 }
@@ -138,9 +144,12 @@ export function GuestReply({
         shareToken,
         replyRequest(choice, me === null, event.showGuests, switchShown ? listed : true),
       ),
-    onSuccess: (answer) => {
+    onSuccess: (answer, choice) => {
       setSending(null);
       onChange(answer);
+      // The server gives a place only while one is free; otherwise nothing on the page would move.
+      if (choice === "going" && answer.reply !== "going" && me !== null && sameStanding(me, answer))
+        setError(NO_PLACE_FREE);
       setChanging(false);
       setDropOut(null);
       // Asked after the reply, so the prompt comes when updates matter to the person.

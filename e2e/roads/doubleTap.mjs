@@ -1278,6 +1278,265 @@ function navRoadOf(row) {
   };
 }
 
+const UUID_PATH = "[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}";
+const viewOf = (token) => ["POST", `/me/groups/${token}/view`];
+
+/** Types into a field and waits until it holds the text (a form filled from a read may refill it). */
+async function typed(page, label, text) {
+  const field = page.getByRole("textbox", { name: label, exact: true });
+  await field.fill(text);
+  await until(page, `${label} never took ${text}`, async () => (await field.inputValue()) === text);
+}
+
+/** The wizard up to its review, with Create event in reach. */
+async function toReview(page) {
+  await toWhere(page);
+  await button("Skip for now")(page).click();
+  const seeAll = button("See everything before Create event")(page);
+  await button("Create event")(page).or(seeAll).first().waitFor();
+  if (await seeAll.isVisible()) await seeAll.click();
+}
+
+/**
+ * A quick second tap: a person taps a button that leaves its screen twice at
+ * the same spot, `gap` ms apart, as a double tap does. The first leaves (for
+ * most, once its write has its answer); the second, coming while the screen
+ * leaves or just after the next one has arrived, must act on neither: the
+ * write goes out once, nothing else is written, the screen it lands on (`to`,
+ * a path or a pattern of one, showing `arrived`) stays as it came, with
+ * nothing opened over it. `via` is how the person came to the screen with the
+ * button (in the app, so that its Back leads where a person's would);
+ * `reads` are the requests other than GETs that the screens read with. Each
+ * row names what lies under its button on the screen it arrives at, so a
+ * change of layout that leaves nothing there shows.
+ */
+const quickRows = [
+  {
+    area: "groups",
+    button: "Suggest it",
+    who: people.demo,
+    at: `/g/${readers.token}`,
+    ready: "Book swap in the park",
+    via: async (page) => {
+      await button("Suggest something")(page).click();
+      await reach(page, `/g/${readers.token}/suggest`, "Suggest");
+      await typed(page, "What", "Poetry night");
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+    },
+    write: ["POST", `/me/groups/${readers.token}/ideas`],
+    to: `/g/${readers.token}`,
+    arrived: "Book swap in the park",
+    reads: [viewOf(readers.token)],
+  },
+  {
+    area: "groups",
+    button: "Save (a member's idea)",
+    who: people.tom,
+    at: `/g/${climbers.token}`,
+    ready: "Bouldering at the Castle",
+    via: async (page) => {
+      await ideasPage(page);
+      // The pager may still be gliding to the page; a press reaches it as a screen reader's would.
+      await button("Change it")(page)
+        .first()
+        .evaluate((element) => element.click());
+      await reach(page, `/g/${climbers.token}/suggest`, "Change it");
+      const what = page.getByRole("textbox", { name: "What", exact: true });
+      await until(
+        page,
+        "the idea never filled the form",
+        async () => (await what.inputValue()) !== "",
+      );
+      await typed(page, "What", "Bouldering at the Arch");
+    },
+    press: button("Save"),
+    write: ["PATCH", `/me/groups/${climbers.token}/ideas/*`],
+    to: `/g/${climbers.token}`,
+    arrived: "Bouldering at the Arch",
+    reads: [viewOf(climbers.token)],
+  },
+  {
+    area: "groups",
+    button: "Ask the group (a usual)",
+    who: people.demo,
+    at: `/g/${readers.token}`,
+    ready: "Book swap in the park",
+    via: async (page) => {
+      await button("Plan a Monthly meet")(page).click();
+      await reach(page, `/g/${readers.token}/usual/${usuals.monthlyMeet}`, "Plan one");
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+      await typed(page, "Where is it?", "The Bell");
+    },
+    press: button("Ask the group"),
+    write: ["POST", `/me/groups/${readers.token}/usuals/${usuals.monthlyMeet}/plan`],
+    to: `/g/${readers.token}`,
+    arrived: "Book swap in the park",
+    reads: [viewOf(readers.token)],
+  },
+  {
+    area: "create",
+    button: "Create event",
+    who: { email: "creator.quick@example.com", name: "Casey" },
+    at: "/create",
+    via: toReview,
+    write: ["POST", "/events"],
+    to: new RegExp(`^/events/${UUID_PATH}$`),
+    arrived: "Board games",
+  },
+  {
+    area: "create",
+    button: "Continue (the What step)",
+    who: creator,
+    at: "/create",
+    via: async (page) => {
+      await page.getByRole("radio", { name: /^One-off\./ }).click();
+      await fill("Event name", "Board games")(page);
+      await page.getByRole("button", { name: /^Tomorrow, / }).click();
+    },
+    press: button("Continue"),
+    to: "/create/where",
+    arrived: "Skip for now",
+  },
+  {
+    area: "sign-in",
+    button: "Send code",
+    at: "/sign-in",
+    via: (page) => typed(page, "Email", "quick.taps@example.com"),
+    write: ["POST", "/auth/code"],
+    to: "/sign-in/code",
+    arrived: "Enter your code",
+  },
+  {
+    area: "tickets",
+    button: "Pay £15",
+    who: people.jo,
+    at: `/e/${ev.gig.token}`,
+    ready: "Winter gig",
+    via: async (page) => {
+      await button("Get tickets")(page).click();
+      await reach(page, `/e/tickets/${ev.gig.token}`, "Get tickets");
+      await button("More Standard")(page).click();
+    },
+    write: ["POST", `/me/events/${ev.gig.token}/orders`],
+    // The person pays on the checkout page, which opens apart, and comes back to their tickets.
+    checkout: "Pay",
+    to: new RegExp("^/tickets/[^/]+$"),
+    arrived: "Standard",
+  },
+];
+
+const QUICK_GAPS_MS = [50, 150];
+/** What a tap can act on. */
+const CONTROL = [
+  "button",
+  "a[href]",
+  "input",
+  "textarea",
+  "select",
+  ...["button", "link", "checkbox", "radio", "switch", "tab", "textbox", "menuitem", "slider"].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(", ");
+
+const isTo = (to, path) => (to instanceof RegExp ? to.test(path) : path === to);
+
+/** The control the app draws under a point, as it names itself; null when there is none. */
+const controlAt = (page, { x, y }) =>
+  page.evaluate(
+    ({ x, y, selector }) => {
+      const hit = document.elementFromPoint(x, y)?.closest(selector);
+      if (!hit) return null;
+      const name = (hit.getAttribute("aria-label") ?? hit.textContent ?? "").trim();
+      return `${hit.getAttribute("role") ?? hit.tagName.toLowerCase()} "${name.slice(0, 60)}"`;
+    },
+    { x, y, selector: CONTROL },
+  );
+
+function quickRoadOf(row, gap) {
+  return {
+    name: `quick second tap: ${row.area}: "${row.button}" tapped again ${gap} ms later does nothing where it lands`,
+    async run({ baseUrl, standIn, open }) {
+      const { page, context } = await open(row.who?.name ?? "someone signed out");
+      page.setDefaultTimeout(STEP_MS);
+      if (row.who) await signIn(page, baseUrl, standIn, row.who);
+      await page.goto(`${baseUrl}${row.at}`, { waitUntil: "load" });
+      if (row.ready) await page.getByText(row.ready).first().waitFor();
+      await row.via(page, { standIn, baseUrl });
+      const target = (row.press ?? button(row.button))(page);
+      await target.waitFor();
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      if (box === null) throw new Error(`${row.button} is not drawn`);
+      const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+      const logged = (await requestsOf(standIn, baseUrl)).length;
+      const apart = [];
+      context.on("page", (opened) => apart.push(opened));
+      // Every address the tab shows, however briefly: the second tap may move on at once.
+      const shown = [];
+      page.on("framenavigated", (frame) => {
+        if (frame === page.mainFrame()) shown.push(frame.url());
+      });
+      // Two taps of one finger at one spot, as a person's double tap comes.
+      await page.mouse.click(spot.x, spot.y);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(spot.x, spot.y);
+
+      if (row.checkout) {
+        await until(page, "no checkout page opened", async () => apart.length > 0);
+        const [checkout] = apart;
+        await checkout.waitForLoadState("load");
+        await checkout.getByRole("button", { name: row.checkout, exact: true }).click();
+        await checkout.waitForURL((url) => !url.pathname.endsWith("/pay"), { timeout: STEP_MS });
+        await checkout.close();
+      }
+      const landing = () => shown.find((url) => isTo(row.to, new URL(url).pathname));
+      await until(
+        page,
+        `the first tap should lead to ${row.to}; the tab showed ${shown.map((url) => new URL(url).pathname).join(", ") || "nothing new"}`,
+        async () => landing() !== undefined,
+      );
+      const landedAt = landing();
+      await page.waitForTimeout(SETTLE_MS);
+      const under = await controlAt(page, spot);
+      const where = `${pathOf(page)} has ${under ?? "nothing"} under ${row.button}`;
+
+      if (page.url() !== landedAt) {
+        throw new Error(`the second tap went on from ${landedAt} to ${page.url()} (${where})`);
+      }
+      await page.getByText(row.arrived).first().waitFor();
+      const since = (await requestsOf(standIn, baseUrl)).slice(logged);
+      const isRead = (r) =>
+        r.method === "GET" ||
+        (row.reads ?? []).some(([method, path]) => r.method === method && matches(path, r.path));
+      // The checkout page's own requests are the outside page's, not the app's.
+      const writes = since.filter((r) => !isRead(r) && !r.path.startsWith("/checkout/"));
+      const own = row.write
+        ? writes.filter((r) => r.method === row.write[0] && matches(row.write[1], r.path))
+        : [];
+      if (own.length !== (row.write ? 1 : 0) || own.length !== writes.length) {
+        const seen = writes.map((r) => `${r.method} ${r.path}`).join(", ") || "nothing";
+        const once = row.write?.join(" ") ?? "nothing";
+        throw new Error(`two taps wrote ${seen}, where one writes ${once} (${where})`);
+      }
+      if (apart.length > (row.checkout ? 1 : 0)) {
+        throw new Error(`two taps opened ${apart.length} pages apart (${where})`);
+      }
+      const over = page.getByRole("dialog");
+      if ((await over.count()) > 0) {
+        const text = (await over.first().innerText()).replace(/\s+/g, " ");
+        throw new Error(`the second tap opened "${text.slice(0, 80)}" (${where})`);
+      }
+      // A checkout comes back later than any second tap: the tap lands on the screen that opened it.
+      if (under === null && !row.checkout) {
+        throw new Error(
+          `nothing of ${pathOf(page)} lies under ${row.button}: the row tests nothing`,
+        );
+      }
+    },
+  };
+}
+
 /** The checkbox or radio of a poll's answer, by its text. */
 const pollChoice = (text) => (page) => page.getByRole("radio", { name: new RegExp(`^${text}, `) });
 
@@ -1452,4 +1711,5 @@ export const roads = [
   ...rows.map(roadOf),
   ...navRows.map(navRoadOf),
   ...secondRows.map(secondRoadOf),
+  ...quickRows.flatMap((row) => QUICK_GAPS_MS.map((gap) => quickRoadOf(row, gap))),
 ];

@@ -326,6 +326,30 @@ const fullYes = {
   },
 };
 
+// A sub's press for a place while every place is taken: the answer leaves them
+// a sub, and the bar says why nothing moved.
+const noPlaceFree = {
+  name: "guest page: a sub's Take a place on a full usual says no place is free",
+  async run({ baseUrl, standIn, open }) {
+    const token = events.football.token;
+    const path = `/e/${token}`;
+    const mine = `/me/events/${token}`;
+    const sub = /^You're a sub for .+\. Take a place if one's free\.$/;
+    const page = await openSignedIn(open, baseUrl, standIn, people.riley, path);
+    await page.getByText(sub).waitFor();
+    await page.getByRole("button", { name: "Take a place" }).click();
+    await page
+      .getByRole("alert")
+      .getByText("No place is free just now.", { exact: true })
+      .waitFor();
+    await page.getByText(sub).waitFor();
+    await expectBodies(standIn, baseUrl, "POST", repliesTo(token), [{ reply: "going" }]);
+    await page.screenshot({ path: `${outDir}guest-no-place-free.png`, fullPage: true });
+    await shownAfterReread(page, standIn, baseUrl, mine, "Take a place");
+    await page.getByText(sub).waitFor();
+  },
+};
+
 const follow = {
   name: "guest page: a guest follows an open event",
   async run({ baseUrl, standIn, open }) {
@@ -389,4 +413,12 @@ const undecidedDays = {
   },
 };
 
-export const roads = [replyAndQuestion, dateVote, usual, fullYes, follow, undecidedDays];
+export const roads = [
+  replyAndQuestion,
+  dateVote,
+  usual,
+  fullYes,
+  noPlaceFree,
+  follow,
+  undecidedDays,
+];

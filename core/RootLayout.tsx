@@ -2,6 +2,7 @@ import { BricolageGrotesque_800ExtraBold, useFonts } from "@expo-google-fonts/br
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import { Stack } from "expo-router";
 import { KeyboardProvider } from "./keyboard";
+import { TapShield } from "./navigationTaps";
 
 import { installCrashReporting } from "./crash/crashReports";
 import { DraftProvider } from "./draft";
@@ -35,6 +36,7 @@ export function RootLayout() {
               <WhenLoaded>
                 <Stack screenOptions={{ headerShown: false }} />
                 <UpdateReady />
+                <TapShield />
               </WhenLoaded>
             </DraftProvider>
           </AuthProvider>

@@ -1,8 +1,8 @@
-import { useRouter } from "expo-router";
+import { Stack, useRouter } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Pressable, Text } from "react-native";
 
-import { useScreenPress } from "./navigationTaps";
+import { SETTLE_MS, TapShield, useScreenPress } from "./navigationTaps";
 
 function Step({ name, next }: { name: string; next: string | null }) {
   const router = useRouter();
@@ -52,4 +52,57 @@ it("runs a quick second press on a screen that has already moved not at all", ()
   expect(app.getPathname()).toBe("/third");
   twice("Back");
   expect(app.getPathname()).toBe("/second");
+});
+
+describe("the shield over a move", () => {
+  function Leaving({ name, next }: { name: string; next: string }) {
+    const router = useRouter();
+    return (
+      <>
+        <Text>{name}</Text>
+        {/* A move after a write's answer, not in the press: the guard of the press can't see it. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setTimeout(() => router.push(next), 50)}
+        >
+          <Text>Save</Text>
+        </Pressable>
+      </>
+    );
+  }
+  // Hidden from screen readers, so only a query that looks past that finds it.
+  const shield = () => screen.queryByTestId("tap-shield", { includeHiddenElements: true });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it("takes touches from each move until the screen it brings has settled, then lets them through", () => {
+    const app = renderRouter(
+      {
+        _layout: () => (
+          <>
+            <Stack screenOptions={{ headerShown: false }} />
+            <TapShield />
+          </>
+        ),
+        index: () => <Leaving name="Form" next="/group" />,
+        group: () => <Leaving name="Group" next="/form" />,
+        form: () => <Step name="Form again" next={null} />,
+      },
+      { initialUrl: "/" },
+    );
+    fireEvent.press(screen.getByText("Save"));
+    wait(50);
+    expect(app.getPathname()).toBe("/group");
+    expect(shield()).not.toBeNull();
+    expect(screen.queryByTestId("tap-shield")).toBeNull();
+    // A second move while it is up keeps it up for the whole time after that move.
+    wait(SETTLE_MS - 100);
+    fireEvent.press(screen.getByText("Save"));
+    wait(50);
+    expect(app.getPathname()).toBe("/form");
+    wait(SETTLE_MS - 1);
+    expect(shield()).not.toBeNull();
+    wait(1);
+    expect(shield()).toBeNull();
+    expect(screen.getByText("Form again")).toBeTruthy();
+  });
 });

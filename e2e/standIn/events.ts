@@ -11,6 +11,7 @@ import {
   linkOf,
   type Person,
   type StoredEvent,
+  type StoredGuest,
   type World,
 } from "./store";
 
@@ -156,11 +157,20 @@ export function sharedView(world: World, stored: StoredEvent): SharedEvent {
   };
 }
 
-export const goingCount = (stored: StoredEvent): number =>
-  stored.guests.filter((guest) => guest.reply === "going").length;
+/** Where a guest stands this week: in, else a sub, else out this week, else not coming. */
+export function attendanceOf(guest: StoredGuest): "in" | "sub" | "out" | "notComing" {
+  if (guest.reply === "going") return "in";
+  if (guest.sub) return "sub";
+  if (guest.onList) return "out";
+  return "notComing";
+}
 
+export const goingCount = (stored: StoredEvent): number =>
+  stored.guests.filter((guest) => attendanceOf(guest) === "in").length;
+
+/** Those not coming: a sub waiting and a regular out this week still are part of it. */
 export const notGoingCount = (stored: StoredEvent): number =>
-  stored.guests.filter((guest) => guest.reply === "not_going").length;
+  stored.guests.filter((guest) => attendanceOf(guest) === "notComing").length;
 
 /** Removes an event and everything keyed by its share token. */
 export function deleteEvent(world: World, stored: StoredEvent): void {

@@ -158,6 +158,20 @@ describe("someoneAnswered", () => {
       undefined,
       true,
     ],
+    [
+      "a weekly invite whose one reply is a sub waiting",
+      hostEvent({ repeatsWeekly: true }),
+      guestList([guest(1, { reply: "not_going", sub: true })]),
+      undefined,
+      true,
+    ],
+    [
+      "a weekly invite whose one reply is a regular out this week",
+      hostEvent({ repeatsWeekly: true }),
+      guestList([guest(1, { reply: "not_going", onList: true })]),
+      undefined,
+      true,
+    ],
     ["an invite without replies", hostEvent(), guestList([]), undefined, false],
     ["an invite whose list failed", hostEvent(), undefined, undefined, false],
     [

@@ -161,5 +161,6 @@ export function someoneAnswered(
   if (event.kind === "open") {
     return following !== undefined && following.followers + following.calendars > 0;
   }
-  return guests !== undefined && guests.going + guests.notGoing > 0;
+  // The counts leave out subs and regulars out this week, who have answered too.
+  return guests !== undefined && (guests.going + guests.notGoing > 0 || guests.guests.length > 0);
 }

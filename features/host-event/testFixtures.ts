@@ -80,7 +80,8 @@ export function guestList(guests: Guest[], over: Partial<GuestList> = {}): Guest
   return guestListSchema.parse({
     guests,
     going: guests.filter((g) => g.reply === "going").length,
-    notGoing: guests.filter((g) => g.reply === "not_going").length,
+    // As the server counts: a sub waiting and a regular out this week aren't "not going".
+    notGoing: guests.filter((g) => g.reply === "not_going" && !g.sub && !g.onList).length,
     ...over,
   });
 }

@@ -4,10 +4,12 @@
 // The world the demo person signs in to, read the way the app reads it: each
 // answer passes its record on the way out, so a seed that breaks a record
 // fails here with a 500 rather than on a screen.
+import { nextRepeat, wallClock } from "../../../contract";
 import { seedAreas } from "../areas";
 import { groupSeed } from "../areas/groups/seed";
+import { occurrencesIn } from "../areas/home/dates";
 import { sellable } from "../areas/tickets/typeRoutes";
-import { createWorld } from "../store";
+import { createWorld, type StoredEvent } from "../store";
 import { standInForTest, type TestClient } from "../testing";
 import { seedIds, seedWorld } from "./world";
 
@@ -163,4 +165,80 @@ describe("days the seeded events are named after", () => {
       "Friday",
     ]);
   });
+});
+
+describe("weekly runs seeded on any date", () => {
+  const DAY = 86_400_000;
+  const clockOf = (at: number | string, zone: string) => {
+    const { hour, minute, second } = wallClock(Date.parse(String(at)) || Number(at), zone);
+    return `${hour}:${minute}:${second}`;
+  };
+  const current = (stored: StoredEvent) => stored.event.movedFrom ?? stored.event.startsAt;
+
+  /** The run's dates from its first, on its own clock, up to a little after its current one. */
+  function walk(stored: StoredEvent): number[] {
+    const e = stored.event;
+    const dates: number[] = [];
+    let at: number | undefined = Date.parse(e.repeatFrom ?? current(stored));
+    while (at !== undefined && at <= Date.parse(current(stored)) + 60 * DAY) {
+      dates.push(at);
+      at = nextRepeat(at, e.timezone, e.repeatEvery)?.getTime();
+    }
+    return dates;
+  }
+
+  // Month ends, a leap day, both clock changes (and the days either side), a year end.
+  it.each([
+    "2027-01-02T10:00:00Z",
+    "2027-01-31T23:30:00Z",
+    "2027-03-27T08:00:00Z",
+    "2027-03-28T00:30:00Z",
+    "2027-04-30T18:00:00Z",
+    "2027-10-30T08:00:00Z",
+    "2027-10-31T01:30:00Z",
+    "2027-11-01T08:00:00Z",
+    "2027-12-31T22:00:00Z",
+    "2028-02-29T12:00:00Z",
+  ])(
+    "hold their own wall clock, and the calendar's next date is the event's, seeded on %s",
+    (today) => {
+      const now = new Date(today);
+      const world = createWorld("http://127.0.0.1:1", `runs-${today}`);
+      seedWorld(world, now);
+      seedAreas(world, now);
+      const runs = [...world.events.values()].filter((stored) => stored.event.repeatsWeekly);
+      expect(runs.length).toBeGreaterThanOrEqual(4);
+      for (const stored of runs) {
+        const { title, timezone, repeatUntil } = stored.event;
+        const dates = walk(stored);
+        const clock = clockOf(current(stored), timezone);
+        // The current date is a date of the run, every date is at its wall time, the last one too.
+        expect({ title, onRun: dates.includes(Date.parse(current(stored))) }).toEqual({
+          title,
+          onRun: true,
+        });
+        expect({ title, clocks: [...new Set(dates.map((at) => clockOf(at, timezone)))] }).toEqual({
+          title,
+          clocks: [clock],
+        });
+        if (repeatUntil !== null) {
+          expect({ title, until: clockOf(repeatUntil, timezone) }).toEqual({ title, until: clock });
+        }
+        // What has not ended yet starts with the event's own date, as its page and Home show.
+        const coming = occurrencesIn(stored, now.getTime() - 62 * DAY, now.getTime() + 62 * DAY)
+          .filter((date) => Date.parse(date.endsAt ?? date.startsAt) > now.getTime())
+          .map((date) => date.startsAt);
+        expect({ title, next: coming[0] }).toEqual({ title, next: stored.event.startsAt });
+      }
+
+      // The weekly pub quiz of the past weeks kept its time on the pub's clock.
+      const quizzes = [...world.events.values()].filter((stored) =>
+        stored.event.title.startsWith("Pub quiz"),
+      );
+      expect(quizzes.length).toBeGreaterThan(10);
+      expect(
+        new Set(quizzes.map((stored) => clockOf(stored.event.startsAt, "Europe/London"))),
+      ).toEqual(new Set([clockOf(quizzes[0]!.event.startsAt, "Europe/London")]));
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // The people and events every world starts with, dated from today so the
 // calendar always has something on. Areas add their own records on top
 // (questions, plans, tickets, photos, the group) in their seeds.
+import { fromWallClock, wallClock } from "../../../contract";
 import { makeEvent } from "../events";
 import {
   addPerson,
@@ -38,6 +39,30 @@ export function weekdayFrom(now: Date, days: number, weekday: number, hour: numb
   return new Date(at.getTime() + ahead * DAY).toISOString();
 }
 
+/** A day from today on the zone's clock, at a wall time there. */
+export function wallDaysFrom(
+  now: Date,
+  days: number,
+  hour: number,
+  minute = 0,
+  zone = "Europe/London",
+): string {
+  const { year, month, day } = wallClock(now, zone);
+  return fromWallClock(
+    { year, month, day: day + days, hour, minute, second: 0 },
+    zone,
+  ).toISOString();
+}
+
+/**
+ * The same wall time a number of weeks on (or back), on the zone's clock: a
+ * weekly event keeps its hour across a change of the clocks.
+ */
+export function weeksFrom(at: string, weeks: number, zone = "Europe/London"): string {
+  const wall = wallClock(Date.parse(at), zone);
+  return fromWallClock({ ...wall, day: wall.day + 7 * weeks }, zone).toISOString();
+}
+
 /** The next given weekday (0 Sunday) after today, at a UTC hour. */
 function nextWeekday(now: Date, weekday: number, hour: number): Date {
   const at = new Date(now);
@@ -52,6 +77,8 @@ type GuestSeed = {
   personId?: string;
   listed?: boolean;
   sub?: boolean;
+  /** On a weekly event's list; by default everyone going who isn't a sub. */
+  onList?: boolean;
   paid?: boolean;
   addedByHost?: boolean;
   email?: string;
@@ -67,7 +94,8 @@ export function addGuest(stored: StoredEvent, seed: GuestSeed, now: Date): Store
     email: seed.email ?? null,
     reply: seed.reply,
     listed: seed.listed ?? true,
-    onList: false,
+    onList:
+      seed.onList ?? (stored.event.repeatsWeekly && seed.reply === "going" && !(seed.sub ?? false)),
     sub: seed.sub ?? false,
     outAt: null,
     late: false,
@@ -125,8 +153,8 @@ export function seedWorld(world: World, now: Date): void {
       longitude: -0.0256,
       repeatsWeekly: true,
       repeatEvery: "week",
-      repeatFrom: new Date(slot.getTime() - 21 * DAY).toISOString(),
-      repeatUntil: new Date(slot.getTime() + 8 * 7 * DAY).toISOString(),
+      repeatFrom: weeksFrom(slot.toISOString(), -3),
+      repeatUntil: weeksFrom(slot.toISOString(), 8),
       movedFrom: slot.toISOString(),
       places: 4,
       placeFreeRule: "subs",

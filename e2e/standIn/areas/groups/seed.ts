@@ -6,7 +6,7 @@
 // and has Priya's invite to co-organise it, and Alex's invite to join the
 // harriers.
 import { makeEvent } from "../../events";
-import { addGuest, daysFrom, seedIds } from "../../seed/world";
+import { addGuest, daysFrom, seedIds, weeksFrom } from "../../seed/world";
 import type { World } from "../../store";
 import { planOf } from "../plans/routes";
 import * as plan from "../plans/writes";
@@ -16,7 +16,6 @@ import type { StoredGroup, StoredIdea, StoredMember } from "./state";
 export { groupSeed };
 
 const DAY = 86_400_000;
-const WEEK = 7 * DAY;
 const { people: p } = seedIds;
 type Someone = (typeof p)[keyof typeof p];
 
@@ -164,19 +163,20 @@ export function seed(world: World, now: Date): void {
   });
 
   // A term of weekly classes that Sam runs for the group, and the next term.
-  const termStart = Date.parse(daysFrom(now, 9, 19)) - 2 * WEEK;
+  // The term starts on its first class: a date before the current one has been.
+  const termStart = daysFrom(now, 9, 19);
   const term = makeEvent(
     world,
     p.demo.id,
     {
       title: "Climbing for starters",
-      startsAt: daysFrom(now, 9, 19),
+      startsAt: termStart,
       endsAt: daysFrom(now, 9, 21),
       location: "The Castle Climbing Centre, Stoke Newington",
       repeatsWeekly: true,
       repeatEvery: "week",
-      repeatFrom: new Date(termStart).toISOString(),
-      repeatUntil: new Date(termStart + 5 * WEEK).toISOString(),
+      repeatFrom: termStart,
+      repeatUntil: weeksFrom(termStart, 5),
       places: 6,
       groupId: climbers.id,
       colour: "teal",
@@ -198,7 +198,7 @@ export function seed(world: World, now: Date): void {
       repeatsWeekly: true,
       repeatEvery: "week",
       repeatFrom: daysFrom(now, 33, 19),
-      repeatUntil: daysFrom(now, 33 + 5 * 7, 19),
+      repeatUntil: weeksFrom(daysFrom(now, 33, 19), 5),
       places: 6,
       groupId: climbers.id,
       colour: "teal",

@@ -26,17 +26,27 @@ function shifted(at: string, length: number | null): string | null {
   return length === null ? null : new Date(Date.parse(at) + length).toISOString();
 }
 
-/** The slots of the run, first to last, each as an instant. */
+/**
+ * The slots of the run, first to last, each as an instant: those gone by
+ * from its first date, then the current date and the ones after it, stepped
+ * from the current date so they fall where its page and Home say (also
+ * after its hosts changed its time).
+ */
 function slotsOf(stored: StoredEvent, until: number): string[] {
   const e = stored.event;
-  if (!e.repeatsWeekly) return [e.movedFrom ?? e.startsAt];
+  const current = Date.parse(e.movedFrom ?? e.startsAt);
+  if (!e.repeatsWeekly) return [new Date(current).toISOString()];
   const last = e.repeatUntil === null ? until : Math.min(until, Date.parse(e.repeatUntil));
   const slots: string[] = [];
-  let at: number | null = Date.parse(e.repeatFrom ?? e.movedFrom ?? e.startsAt);
-  while (at !== null && at <= last && slots.length < MAX_STEPS) {
-    slots.push(new Date(at).toISOString());
-    at = nextRepeat(at, e.timezone, e.repeatEvery)?.getTime() ?? null;
-  }
+  const walk = (from: number, below: number) => {
+    let at: number | null = from;
+    while (at !== null && at < below && at <= last && slots.length < MAX_STEPS) {
+      slots.push(new Date(at).toISOString());
+      at = nextRepeat(at, e.timezone, e.repeatEvery)?.getTime() ?? null;
+    }
+  };
+  if (e.repeatFrom !== null) walk(Date.parse(e.repeatFrom), current);
+  walk(current, Infinity);
   return slots;
 }
 

@@ -5,7 +5,14 @@
 // take more than one page.
 import { EVENT_PAGE_SIZE } from "../../../../contract";
 import { makeEvent } from "../../events";
-import { addGuest, daysFrom, seedIds, weekdayFrom } from "../../seed/world";
+import {
+  addGuest,
+  daysFrom,
+  seedIds,
+  wallDaysFrom,
+  weekdayFrom,
+  weeksFrom,
+} from "../../seed/world";
 import type { World } from "../../store";
 
 const { people: p, events: e, home: h } = seedIds;
@@ -163,15 +170,18 @@ export function seedHome(world: World, now: Date): void {
     createdAt: now.toISOString(),
   });
 
-  // Sam's pub quizzes gone by: with them Sam's own events run past one page.
+  // Sam's weekly pub quizzes gone by, each at 19:00 on the pub's clock: with
+  // them Sam's own events run past one page.
+  const lastQuiz = wallDaysFrom(now, -1, 19);
   for (let week = 1; week <= EVENT_PAGE_SIZE; week++) {
+    const startsAt = weeksFrom(lastQuiz, -week);
     makeEvent(
       world,
       p.demo.id,
       {
         title: `Pub quiz ${EVENT_PAGE_SIZE + 1 - week}`,
-        startsAt: daysFrom(now, -7 * week - 1, 19),
-        endsAt: daysFrom(now, -7 * week - 1, 22),
+        startsAt,
+        endsAt: new Date(Date.parse(startsAt) + 3 * HOUR).toISOString(),
         location: "The Lamb, Bloomsbury",
         colour: "dusk",
         pattern: "plain",

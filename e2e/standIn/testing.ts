@@ -62,7 +62,7 @@ export type TestClient = {
 let worlds = 0;
 
 export async function standInForTest(
-  options: Pick<StandInOptions, "siteUrl"> = {},
+  options: Pick<StandInOptions, "siteUrl" | "now"> = {},
 ): Promise<TestClient> {
   const lines: string[] = [];
   const standIn = await startStandIn({

@@ -52,8 +52,9 @@ describe("replies to a weekly usual with places", () => {
       week: { out: 1, outNames: ["Jo"], subs: 3 },
     });
 
+    // The place is Riley's for this week only: a sub, off the list of regulars.
     const taken = await reply(FOOTBALL, riley, { reply: "going" });
-    expect(taken.body).toMatchObject({ reply: "going", sub: true, onList: true });
+    expect(taken.body).toMatchObject({ reply: "going", sub: true, onList: false });
     expect(await going(FOOTBALL)).toMatchObject({ going: 4, week: { subs: 2 } });
     const standing = await api.call("GET", `/me/events/${FOOTBALL}`, { token: riley });
     expect(standing.body.reply).toMatchObject({ reply: "going", sub: true });

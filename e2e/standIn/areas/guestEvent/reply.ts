@@ -3,7 +3,7 @@
 // week of a weekly regular, or off its list. Places are held by the server:
 // a reply of "going" past the last place makes a sub.
 import type { MyReply, MyReplyRequest, WhoIsGoing } from "../../../../contract";
-import { goingCount } from "../../events";
+import { attendanceOf, goingCount } from "../../events";
 import { conflict } from "../../http";
 import { firstName, type Person, type StoredEvent, type StoredGuest } from "../../store";
 import { addGuest } from "../../seed/world";
@@ -31,10 +31,9 @@ const shownNames = (guests: StoredGuest[]) =>
 
 /** Who is going, as the guests see it; a weekly event adds this week's places, outs and subs. */
 export function whoIsGoing(stored: StoredEvent): WhoIsGoing {
-  const going = stored.guests.filter((guest) => guest.reply === "going");
-  const notIn = stored.guests.filter((guest) => guest.reply !== "going");
-  const subs = notIn.filter((guest) => guest.sub);
-  const out = notIn.filter((guest) => !guest.sub && guest.onList);
+  const going = stored.guests.filter((guest) => attendanceOf(guest) === "in");
+  const subs = stored.guests.filter((guest) => attendanceOf(guest) === "sub");
+  const out = stored.guests.filter((guest) => attendanceOf(guest) === "out");
   return {
     going: going.length,
     names: shownNames(going),
@@ -86,8 +85,10 @@ export function applyReply(
       now,
     );
   if (request.reply === "going") {
-    // A sub who takes a place stays marked a sub; a weekly goer is on the list.
-    mine.onList = weekly;
+    // A sub who takes a place has it for this week only and stays off the
+    // list; a regular taking a place back, or anyone else going weekly, is on it.
+    if (mine.sub && mine.onList) mine.sub = false;
+    if (!mine.sub) mine.onList = weekly;
     mine.outAt = null;
     mine.late = false;
   } else if (request.leave === true) {
@@ -96,7 +97,8 @@ export function applyReply(
     mine.outAt = null;
   } else if (request.sub === true) {
     mine.sub = true;
-    mine.onList = false;
+    // A regular whose yes found the places taken waits this week and stays a regular.
+    mine.onList = full ? mine.onList : false;
   } else {
     // A weekly goer who can't go is out for this week and stays on the list.
     const outThisWeek = weekly && (wasGoing || mine.onList);

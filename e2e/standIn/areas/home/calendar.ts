@@ -3,7 +3,7 @@
 // wait on as a sub, are out of this week, or follow, the day options of
 // date votes still open, and the times of their groups' open ideas.
 import type { CalendarRole, MyCalendarEntry } from "../../../../contract";
-import { goingCount } from "../../events";
+import { attendanceOf, goingCount } from "../../events";
 import type { StoredEvent, World } from "../../store";
 import { occurrencesIn, type Occurrence } from "./dates";
 import { ideaEntries } from "./ideaEntries";
@@ -11,23 +11,36 @@ import { standingsOf, type Standing } from "./visible";
 
 const DAY = 86_400_000;
 
-function roleIn(one: Standing): CalendarRole | null {
+/**
+ * The person's part on one date. A reply is for the event's current date;
+ * on the run's other dates a regular is in and a sub waits, whatever this
+ * week holds (a week out, or a place taken for one week, is for one date).
+ * A plain "can't go" is left out.
+ */
+function roleOn(one: Standing, thisWeek: boolean): CalendarRole | null {
   if (one.kind === "runs") return "hosting";
   if (one.kind === "follows") return "following";
   const { guest } = one;
-  if (guest.reply === "going") return "going";
-  if (guest.sub) return "sub";
-  // Still on a weekly list but out this week; a plain "can't go" is left out.
-  if (guest.onList) return "out";
-  return null;
+  if (!thisWeek) return guest.onList ? "going" : guest.sub ? "sub" : null;
+  const standing = attendanceOf(guest);
+  return standing === "in" ? "going" : standing === "notComing" ? null : standing;
 }
+
+/** How many are in on one date: this week's goers, or the regulars on the run's other dates. */
+function goingOn(stored: StoredEvent, thisWeek: boolean): number {
+  return thisWeek ? goingCount(stored) : stored.guests.filter((guest) => guest.onList).length;
+}
+
+/** The run's regular start of the event's current date, to which replies apply. */
+const currentSlot = (stored: StoredEvent): number =>
+  Date.parse(stored.event.movedFrom ?? stored.event.startsAt);
 
 function groupNameOf(world: World, stored: StoredEvent): string | null {
   const groupId = stored.event.groupId;
   return groupId === null ? null : (world.groups.groups.get(groupId)?.name ?? null);
 }
 
-function baseEntry(world: World, one: Standing, role: CalendarRole) {
+function baseEntry(world: World, one: Standing, role: CalendarRole, thisWeek = true) {
   const e = one.stored.event;
   const runs = one.kind === "runs";
   return {
@@ -41,7 +54,7 @@ function baseEntry(world: World, one: Standing, role: CalendarRole) {
     role,
     repeatsWeekly: e.repeatsWeekly,
     repeatEvery: e.repeatEvery,
-    going: runs && e.kind !== "open" ? goingCount(one.stored) : null,
+    going: runs && e.kind !== "open" ? goingOn(one.stored, thisWeek) : null,
     places: e.places,
     groupName: groupNameOf(world, one.stored),
     eventId: runs ? e.id : null,
@@ -50,9 +63,15 @@ function baseEntry(world: World, one: Standing, role: CalendarRole) {
   };
 }
 
-function dateEntry(world: World, one: Standing, role: CalendarRole, date: Occurrence) {
+function dateEntry(
+  world: World,
+  one: Standing,
+  role: CalendarRole,
+  date: Occurrence,
+  thisWeek: boolean,
+) {
   return {
-    ...baseEntry(world, one, role),
+    ...baseEntry(world, one, role, thisWeek),
     key: `${one.stored.event.id}:${date.slot}`,
     startsAt: date.startsAt,
     endsAt: date.endsAt,
@@ -97,14 +116,17 @@ export function calendarOf(
 ): MyCalendarEntry[] {
   const entries: MyCalendarEntry[] = [];
   for (const one of standingsOf(world, personId)) {
-    const role = roleIn(one);
-    if (role === null) continue;
     if (one.stored.event.datesToDecide) {
-      if (proposed) entries.push(...optionEntries(world, one, personId, from, to));
+      if (proposed && roleOn(one, true) !== null) {
+        entries.push(...optionEntries(world, one, personId, from, to));
+      }
       continue;
     }
+    const current = currentSlot(one.stored);
     for (const date of occurrencesIn(one.stored, from, to)) {
-      entries.push(dateEntry(world, one, role, date));
+      const thisWeek = Date.parse(date.slot) === current;
+      const role = roleOn(one, thisWeek);
+      if (role !== null) entries.push(dateEntry(world, one, role, date, thisWeek));
     }
   }
   if (proposed) entries.push(...ideaEntries(world, personId, from, to));

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { groupSeed } from "../groups/seed";
 import { seedIds } from "../../seed/world";
 import { standInForTest, type TestClient } from "../../testing";
 
@@ -87,6 +88,38 @@ describe("an offer of a place", () => {
     const again = await api.call("POST", path, { token: sam, body: { answer: "no" } });
     expect(again.status).toBe(409);
   });
+});
+
+it("makes someone who takes a place next term by an offer one of that class's regulars", async () => {
+  const { climbingTerm, climbingNext } = groupSeed;
+  const tom = await api.signIn(people.tom.email);
+  // Tom first said he couldn't come next term.
+  await api.call("POST", `/me/events/${climbingNext.token}/rsvp`, {
+    token: tom,
+    body: { reply: "not_going" },
+  });
+  const list = await api.call("GET", `/events/${climbingTerm.id}/guests`, { token: sam });
+  const guest = list.body.guests.find((one: { name: string }) => one.name === people.tom.name);
+  const sent = await api.call("POST", `/events/${climbingTerm.id}/offers`, {
+    token: sam,
+    body: {
+      toEventId: climbingNext.id,
+      closesAt: new Date(Date.now() + 86_400_000).toISOString(),
+      guestIds: [guest.id],
+    },
+  });
+  expect(sent.status).toBe(200);
+  // The offer reaches Tom as a notification, which carries its id.
+  const offer = api.standIn
+    .world(api.origin)
+    .offers.find((one) => one.guestId === guest.id && one.toEventId === climbingNext.id);
+  const yes = await api.call("POST", `/me/offers/${offer?.id}`, {
+    token: tom,
+    body: { answer: "yes" },
+  });
+  expect(yes.body.answer).toBe("yes");
+  const standing = await api.call("GET", `/me/events/${climbingNext.token}`, { token: tom });
+  expect(standing.body.reply).toMatchObject({ reply: "going", onList: true });
 });
 
 describe("help and crash reports", () => {

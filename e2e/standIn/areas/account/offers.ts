@@ -84,6 +84,8 @@ function join(stored: StoredEvent, person: Person, now: Date, held = false): voi
   if (known) {
     known.reply = full ? "not_going" : "going";
     known.sub = full;
+    // A place on a weekly class is a place on its list.
+    if (!full) known.onList = stored.event.repeatsWeekly;
     known.updatedAt = now.toISOString();
     return;
   }

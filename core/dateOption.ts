@@ -37,6 +37,15 @@ export function isVoting(draft: { kind: EventKind; dateVote: DraftDateVote }): b
   return draft.kind === "invite" && draft.dateVote.on;
 }
 
+/** When on an option's day the voted event starts: null for a trip or an all-day event. */
+export function voteStartMinutes(draft: {
+  trip: boolean;
+  allDay: boolean;
+  startMinutes: number;
+}): number | null {
+  return draft.trip || draft.allDay ? null : draft.startMinutes;
+}
+
 function compareOptions(a: DateOption, b: DateOption): number {
   const byStart = toStartsAt(a.start, 0).getTime() - toStartsAt(b.start, 0).getTime();
   return byStart !== 0 ? byStart : a.nights - b.nights;

@@ -2,6 +2,7 @@
 // the event's first day. Votes close at 18:00 on the event's clock, which is
 // the device's while an event is being made; the texts are British English
 // whatever the device.
+import { wallClock } from "../contract";
 import {
   addCalendarDays,
   daysBetween,
@@ -57,6 +58,41 @@ export function voteByPassed(
 export function firstVoteByDay(now: Date, zone?: string): CalendarDate {
   const today = toCalendarDate(now, zone);
   return closingOf(today, zone).getTime() > now.getTime() ? today : addCalendarDays(today, 1);
+}
+
+/**
+ * The last day a vote can close on before the event starts on `start` at
+ * `startMinutes` (null: all day, so from midnight): the 18:00 of that day
+ * must come first.
+ */
+export function lastVoteByDay(start: CalendarDate, startMinutes: number | null): CalendarDate {
+  return startMinutes !== null && startMinutes > CLOSING_MINUTES
+    ? start
+    : addCalendarDays(start, -1);
+}
+
+/** When on its first day a stored event starts, on its own clock; null when it lasts all day. */
+export function startMinutesOf(event: {
+  startsAt: string;
+  timezone: string;
+  allDay: boolean;
+}): number | null {
+  if (event.allDay) return null;
+  const { hour, minute } = wallClock(new Date(event.startsAt).getTime(), event.timezone);
+  return hour * 60 + minute;
+}
+
+/** Whether a picked closing day comes too late for an event starting as above. */
+export function voteByTooLate(
+  voteBy: VoteBy,
+  start: CalendarDate | null,
+  startMinutes: number | null,
+): boolean {
+  return (
+    voteBy.kind === "date" &&
+    start !== null &&
+    daysBetween(lastVoteByDay(start, startMinutes), voteBy.date) > 0
+  );
 }
 
 /** The closing instant in UTC, or null: a deadline already passed is sent as none. */

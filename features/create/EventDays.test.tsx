@@ -38,3 +38,29 @@ it("puts a one-off's day to a vote, and is ready with a second option", async ()
   press("Remove Fri 5 Jul");
   await waitFor(async () => expect((await storedDraft())?.date).toEqual(day("2030-07-12")));
 });
+
+it.each([
+  // A trip lasts all day: voting closes by the evening before its first option.
+  { what: "a trip", change: { trip: true, allDay: true }, open: "4", shut: "5" },
+  // At 19:00 the first option's own 18:00 still comes first.
+  { what: "an evening invite", change: {}, open: "5", shut: "6" },
+  { what: "a morning invite", change: { startMinutes: 600 }, open: "4", shut: "5" },
+])("closes the vote of $what before its first option begins", async ({ change, open, shut }) => {
+  await storeDraft({
+    ...READY,
+    ...change,
+    dateVote: {
+      ...emptyDateVote,
+      on: true,
+      options: [
+        { start: day("2030-07-05"), nights: change.trip ? 2 : 0 },
+        { start: day("2030-07-12"), nights: change.trip ? 2 : 0 },
+      ],
+    },
+  });
+  renderCreateApp("/create/what");
+  fireEvent.press(await screen.findByRole("button", { name: "Vote by: no deadline" }));
+  fireEvent.press(await screen.findByRole("radio", { name: "Pick a date" }));
+  expect(screen.getByRole("button", { name: `${open} ${formatMonth(2030, 6)}` })).toBeEnabled();
+  expect(screen.getByRole("button", { name: `${shut} ${formatMonth(2030, 6)}` })).toBeDisabled();
+});

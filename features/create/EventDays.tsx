@@ -5,11 +5,17 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { MAX_DATE_RANGES } from "../../contract";
 import { formatNights } from "../../core/calendarDate";
-import { formatOption, nightsText, sortOptions, type DateOption } from "../../core/dateOption";
+import {
+  formatOption,
+  nightsText,
+  sortOptions,
+  voteStartMinutes,
+  type DateOption,
+} from "../../core/dateOption";
 import { useDraft } from "../../core/draft";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
-import { voteByLabel } from "../../core/voteBy";
+import { lastVoteByDay, voteByLabel } from "../../core/voteBy";
 import { IconButton } from "../../ui/buttons";
 import { ToggleRow } from "../../ui/choices";
 import { DatePicker } from "../../ui/DatePicker";
@@ -183,7 +189,7 @@ function VoteView() {
         title="Voting on the days"
         hint="Everyone ticks the days they can do, then you pick."
         start={first}
-        lastDay={first}
+        lastDay={first === null ? null : lastVoteByDay(first, voteStartMinutes(draft))}
         value={vote.voteBy}
         onDone={(voteBy) => {
           update({ dateVote: { ...vote, voteBy } });

@@ -7,7 +7,7 @@ import type { PlanListKind } from "../../contract";
 import type { CalendarDate } from "../../core/calendarDate";
 import { customKey, tripLists } from "../../core/draft";
 import { spacing } from "../../core/theme";
-import { noDeadline, voteByLabel } from "../../core/voteBy";
+import { lastVoteByDay, noDeadline, voteByLabel } from "../../core/voteBy";
 import { PrimaryButton } from "../../ui/buttons";
 import { CheckCard } from "../../ui/choices";
 import { Field } from "../../ui/Field";
@@ -31,6 +31,8 @@ export type ListChoiceProps = {
   onChange: (change: ListChoiceChange) => void;
   /** The first day, from which deadlines count. */
   start: CalendarDate | null;
+  /** When on the first day the event starts; null for all day (a trip). Voting closes before then. */
+  startMinutes?: number | null;
   /** The event's zone, whose clock deadlines are on; the device's while it is being made. */
   zone?: string;
   /** How many lists may be chosen in all. */
@@ -51,6 +53,7 @@ export function ListChoice({
   value,
   onChange,
   start,
+  startMinutes = null,
   zone,
   room,
   hidden,
@@ -132,6 +135,7 @@ export function ListChoice({
         title={editing?.title ?? ""}
         hint="Everyone ticks what they'd go for, then you pick one."
         start={start}
+        lastDay={start === null ? null : lastVoteByDay(start, startMinutes)}
         zone={zone}
         value={editing === null ? noDeadline : deadlineOf(editing.key)}
         onDone={(deadline) => {

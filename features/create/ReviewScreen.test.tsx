@@ -13,7 +13,7 @@ import { installFakeFetch, type FakeAnswer } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { markCreatePending, takeCreatePending } from "../account/signInReturn";
 import { EVENT_ID, GROUP_ID, day } from "./testDraft";
-import { passedListText } from "./planKinds";
+import { lateListText, passedListText } from "./planKinds";
 import {
   CHECK_FAILED_TEXT,
   NOT_MADE_TEXT,
@@ -304,27 +304,63 @@ describe("signed in", () => {
     expect(await screen.findByText("What needs deciding?")).toBeOnTheScreen();
   });
 
-  it("does not create a date vote whose picked vote-by day is after its first option", async () => {
+  it.each([
     // The day was picked while 10 July was the first option; 5 July came after.
+    { what: "after its first option", change: {}, closes: "2030-07-08" },
+    // A trip lasts all day, so its first option has begun by 18:00 that day.
+    {
+      what: "on a trip's first option",
+      change: { trip: true, allDay: true },
+      closes: "2030-07-05",
+    },
+  ])(
+    "does not create a date vote whose picked vote-by day is $what",
+    async ({ change, closes }) => {
+      const fake = installFakeFetch().on("POST", "/events", { json: createdEvent() });
+      await storeDraft({
+        ...READY,
+        ...change,
+        dateVote: {
+          on: true,
+          options: [
+            { start: day("2030-07-10"), nights: 0 },
+            { start: day("2030-07-05"), nights: 0 },
+          ],
+          guestsSuggest: true,
+          voteBy: { voteBy: { kind: "date", date: day(closes) }, remind: true },
+        },
+      });
+      renderCreateApp("/create/review");
+      await pressCreate();
+      await wait(500);
+
+      expect(fake.sentTo("POST", "/events")).toEqual([]);
+      expect(screen.getByText(REVIEW_DEADLINE_LATE_TEXT)).toBeOnTheScreen();
+    },
+  );
+
+  it("does not create a trip whose list would close after the trip has begun", async () => {
+    // The day was picked before the trip moved to an earlier weekend.
     const fake = installFakeFetch().on("POST", "/events", { json: createdEvent() });
     await storeDraft({
       ...READY,
-      dateVote: {
-        on: true,
-        options: [
-          { start: day("2030-07-10"), nights: 0 },
-          { start: day("2030-07-05"), nights: 0 },
-        ],
-        guestsSuggest: true,
-        voteBy: { voteBy: { kind: "date", date: day("2030-07-08") }, remind: true },
+      trip: true,
+      allDay: true,
+      end: { days: 2, minutes: 0 },
+      planLists: ["stay", "travel"],
+      listDeadlines: {
+        stay: { voteBy: { kind: "date", date: day("2030-07-04") }, remind: true },
+        travel: { voteBy: { kind: "date", date: day("2030-07-05") }, remind: true },
       },
     });
-    renderCreateApp("/create/review");
+    const app = renderCreateApp("/create/review");
     await pressCreate();
     await wait(500);
 
     expect(fake.sentTo("POST", "/events")).toEqual([]);
-    expect(screen.getByText(REVIEW_DEADLINE_LATE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(lateListText("Getting there"))).toBeOnTheScreen();
+    press("Change the lists");
+    await waitFor(() => expect(app.getPathname()).toBe("/create/decide"));
   });
 
   it("hides the weekly switch while all day, and drops the end when all day goes off", async () => {

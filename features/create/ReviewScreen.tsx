@@ -17,13 +17,12 @@ import {
   useDraft,
   type EventDraft,
 } from "../../core/draft";
-import { daysBetween } from "../../core/calendarDate";
-import { isVoting, sortOptions } from "../../core/dateOption";
+import { isVoting, sortOptions, voteStartMinutes } from "../../core/dateOption";
 import { turnOnPush } from "../../core/push";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
-import { voteByPassed } from "../../core/voteBy";
+import { voteByPassed, voteByTooLate } from "../../core/voteBy";
 import { ChoiceChip, ToggleRow } from "../../ui/choices";
 import { ColourSwatch } from "../../ui/ColourSwatch";
 import { DetailCard, DetailRow } from "../../ui/DetailCard";
@@ -42,7 +41,7 @@ import { EndsStepper } from "./EndsStepper";
 import { GroupChip } from "./GroupChip";
 import { PlacesSetting } from "./PlacesSetting";
 import { placeText } from "./placeText";
-import { passedListText, passedPickList } from "./planKinds";
+import { lateListText, latePickList, passedListText, passedPickList } from "./planKinds";
 import { placesRulesOf } from "./placesRules";
 import { RepeatChoice } from "./RepeatChoice";
 import {
@@ -63,7 +62,7 @@ export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to chang
 export const REVIEW_DEADLINE_TEXT =
   "A vote-by day has passed. Pick a later one to create the event.";
 export const REVIEW_DEADLINE_LATE_TEXT =
-  "The vote-by day is after the first day to vote on. Pick an earlier one.";
+  "The vote-by day is too late for the first day to vote on. Pick an earlier one.";
 export const NOT_MADE_TEXT = "It hadn't gone through, so it's being sent again.";
 export const CHECK_FAILED_TEXT =
   "Couldn't check whether it went through, so it wasn't sent again. Try again in a moment.";
@@ -80,23 +79,25 @@ function listPassed(draft: EventDraft, now: Date): string | null {
   return draft.trip ? passedPickList(draft, draft.date, now) : null;
 }
 
+/** A trip's list whose picked day would close it after the trip has begun (a trip lasts all day). */
+function listLate(draft: EventDraft): string | null {
+  return draft.trip ? latePickList(draft, draft.date, null) : null;
+}
+
 /** A date vote's or a trip list's deadline that would go out as none. */
 function deadlinePassed(draft: EventDraft, now: Date): boolean {
   return votePassed(draft, now) || listPassed(draft, now) !== null;
 }
 
 /**
- * A date vote's picked closing day after its first option: the sheet refuses
- * such a day, but an earlier option added afterwards leaves it behind.
+ * A date vote's picked closing day that would close it only after its first
+ * option has begun: the sheet refuses such a day, but an earlier option
+ * added afterwards leaves it behind.
  */
 function deadlineAfterFirstOption(draft: EventDraft): boolean {
-  const { voteBy } = draft.dateVote.voteBy;
-  const first = sortOptions(draft.dateVote.options)[0]?.start;
+  const first = sortOptions(draft.dateVote.options)[0]?.start ?? null;
   return (
-    isVoting(draft) &&
-    voteBy.kind === "date" &&
-    first !== undefined &&
-    daysBetween(first, voteBy.date) > 0
+    isVoting(draft) && voteByTooLate(draft.dateVote.voteBy.voteBy, first, voteStartMinutes(draft))
   );
 }
 
@@ -105,7 +106,8 @@ const createBlocked = (draft: EventDraft, now: Date) =>
   isInPast(draft, now) ||
   !endIsValid(draft) ||
   deadlinePassed(draft, now) ||
-  deadlineAfterFirstOption(draft);
+  deadlineAfterFirstOption(draft) ||
+  listLate(draft) !== null;
 
 type Navigation = ReturnType<typeof useNavigationContainerRef>;
 
@@ -270,6 +272,7 @@ function ReviewContent({ error, note }: { error: string | null; note: string | n
   const inPast = isInPast(draft, now);
   const passedVote = votePassed(draft, now);
   const passedList = listPassed(draft, now);
+  const lateList = passedList === null ? listLate(draft) : null;
   const lateDeadline = deadlineAfterFirstOption(draft);
   // As the create request will send it, cut to fit where it must be.
   const place = placeText(draft);
@@ -381,10 +384,10 @@ function ReviewContent({ error, note }: { error: string | null; note: string | n
           {REVIEW_DEADLINE_TEXT}
         </Text>
       ) : null}
-      {passedList !== null ? (
+      {passedList !== null || lateList !== null ? (
         <View style={styles.problem}>
           <Text accessibilityLiveRegion="polite" style={[type.small, styles.error]}>
-            {passedListText(passedList)}
+            {passedList !== null ? passedListText(passedList) : lateListText(lateList ?? "")}
           </Text>
           <TextButton label="Change the lists" onPress={() => router.dismissTo("/create/decide")} />
         </View>

@@ -115,4 +115,30 @@ describe("VoteBySheet", () => {
       expect(onDone).toHaveBeenCalledWith({ voteBy: { kind: "none" }, remind: true });
     });
   });
+
+  it("will not hand back a held day the first day has since moved in front of", () => {
+    jest.useFakeTimers({ now: new Date("2030-08-27T09:00:00.000Z") });
+    const onDone = jest.fn();
+    renderInSafeArea(
+      <VoteBySheet
+        visible
+        title="Where to stay"
+        hint="Everyone ticks what they'd go for, then you pick one."
+        start={day("2030-08-31")}
+        lastDay={day("2030-08-30")}
+        value={{ voteBy: { kind: "date", date: day("2030-08-31") }, remind: true }}
+        onDone={onDone}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(screen.queryByText("Guests will see")).toBeNull();
+    press("Done");
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole("button", { name: "30 August 2030" }));
+    press("Done");
+    expect(onDone).toHaveBeenCalledWith({
+      voteBy: { kind: "date", date: day("2030-08-30") },
+      remind: true,
+    });
+  });
 });

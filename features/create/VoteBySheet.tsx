@@ -68,6 +68,11 @@ export function VoteBySheet({
   const label = voteByLabel(working.voteBy, start, now, zone);
   // A deadline whose 18:00 has come would reach the server as none.
   const passed = voteByPassed(working.voteBy, start, now, zone);
+  // A held day the first day has since moved in front of.
+  const tooLate =
+    working.voteBy.kind === "date" &&
+    lastDay !== null &&
+    daysBetween(lastDay, working.voteBy.date) > 0;
   const firstDay = firstVoteByDay(now, zone);
   const unavailable = (day: CalendarDate) =>
     daysBetween(firstDay, day) < 0 || (lastDay !== null && daysBetween(day, lastDay) < 0);
@@ -124,6 +129,10 @@ export function VoteBySheet({
       ) : null}
       {label !== null && passed ? (
         <Text style={[type.small, styles.error]}>{label}</Text>
+      ) : label !== null && tooLate ? (
+        <Text
+          style={[type.small, styles.error]}
+        >{`${label} is too late. Pick an earlier day.`}</Text>
       ) : label !== null ? (
         <View style={styles.seen}>
           <Text style={type.small}>Guests will see</Text>
@@ -138,9 +147,9 @@ export function VoteBySheet({
       <PrimaryButton
         label="Done"
         loading={saving}
-        disabled={passed}
+        disabled={passed || tooLate}
         onPress={() => {
-          if (!passed) onDone(working);
+          if (!passed && !tooLate) onDone(working);
         }}
       />
     </Sheet>

@@ -10,7 +10,7 @@ import {
 import type { CalendarDate } from "../../core/calendarDate";
 import { cutText } from "../../core/cutText";
 import { customKey, tripLists, type TripListId } from "../../core/draft";
-import { voteByPassed, type VoteDeadline } from "../../core/voteBy";
+import { voteByPassed, voteByTooLate, type VoteDeadline } from "../../core/voteBy";
 import type { LineIconName } from "../../ui/icons";
 
 export type SuggestedDetail = { name: string; type: PlanDetailType; key?: PlanFactKey };
@@ -170,24 +170,50 @@ export function setDeadline(
   return { listDeadlines: { ...value.listDeadlines, [key]: deadline } };
 }
 
-/** The title of the first chosen pick list whose vote-by day has passed, or null. */
-export function passedPickList(
-  value: Pick<ListChoiceValue, "planLists" | "customLists" | "listDeadlines">,
-  start: CalendarDate | null,
-  now: Date,
-  zone?: string,
-): string | null {
-  const picks = [
+type PickLists = Pick<ListChoiceValue, "planLists" | "customLists" | "listDeadlines">;
+
+/** The chosen pick lists, each with its deadline's key and title. */
+function chosenPicks(value: PickLists): { key: string; title: string }[] {
+  return [
     ...tripLists
       .filter((list) => list.mode === "pick" && value.planLists.includes(list.id))
       .map((list) => ({ key: list.id as string, title: list.title })),
     ...value.customLists.map((title) => ({ key: customKey(title), title })),
   ];
-  const passed = picks.find(({ key }) => {
+}
+
+/** The title of the first chosen pick list whose vote-by day has passed, or null. */
+export function passedPickList(
+  value: PickLists,
+  start: CalendarDate | null,
+  now: Date,
+  zone?: string,
+): string | null {
+  const passed = chosenPicks(value).find(({ key }) => {
     const deadline = value.listDeadlines[key];
     return deadline !== undefined && voteByPassed(deadline.voteBy, start, now, zone);
   });
   return passed?.title ?? null;
+}
+
+/**
+ * The title of the first chosen pick list whose picked day would close it
+ * only after the event has begun (its first day moved in front), or null.
+ */
+export function latePickList(
+  value: PickLists,
+  start: CalendarDate | null,
+  startMinutes: number | null,
+): string | null {
+  const late = chosenPicks(value).find(({ key }) => {
+    const deadline = value.listDeadlines[key];
+    return deadline !== undefined && voteByTooLate(deadline.voteBy, start, startMinutes);
+  });
+  return late?.title ?? null;
+}
+
+export function lateListText(title: string): string {
+  return `The vote-by day for ${title} isn't before the trip begins. Pick an earlier one.`;
 }
 
 export function passedListText(title: string): string {

@@ -10,6 +10,7 @@ import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
 import { tripListRequests, tripLists, type TripListId } from "../../core/draft";
 import { keys } from "../../core/query";
+import { startMinutesOf } from "../../core/voteBy";
 import { ToggleRow } from "../../ui/choices";
 import { QuestionScreen } from "../../ui/QuestionScreen";
 import { ListChoice } from "../create/ListChoice";
@@ -79,22 +80,25 @@ function EventNewList({ viewer }: { viewer: EventHostViewer }) {
   });
   const zone = event.data?.timezone;
   const start = event.data ? toCalendarDate(event.data.startsAt, zone) : null;
-  return <NewListForm viewer={viewer} start={start} zone={zone} />;
+  const startMinutes = event.data ? startMinutesOf(event.data) : null;
+  return <NewListForm viewer={viewer} start={start} startMinutes={startMinutes} zone={zone} />;
 }
 
 function IdeaNewList({ viewer }: { viewer: HostViewer }) {
   const { idea } = usePlanParent(viewer);
-  return <NewListForm viewer={viewer} start={null} zone={idea?.timezone} />;
+  return <NewListForm viewer={viewer} start={null} startMinutes={null} zone={idea?.timezone} />;
 }
 
 type NewListFormProps = {
   viewer: OrganiserViewer;
   start: CalendarDate | null;
+  /** When on its first day the event starts; null for all day. */
+  startMinutes: number | null;
   /** The zone deadlines close on; none while it isn't known. */
   zone: string | undefined;
 };
 
-function NewListForm({ viewer, start, zone }: NewListFormProps) {
+function NewListForm({ viewer, start, startMinutes, zone }: NewListFormProps) {
   const router = useRouter();
   const writePlan = useWritePlan(viewer);
   const plan = usePlan(viewer);
@@ -173,6 +177,7 @@ function NewListForm({ viewer, start, zone }: NewListFormProps) {
         value={choice}
         onChange={(change: ListChoiceChange) => setChoice((before) => ({ ...before, ...change }))}
         start={start}
+        startMinutes={startMinutes}
         zone={zone}
         room={room}
         hidden={hidden}

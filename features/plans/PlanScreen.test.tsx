@@ -253,6 +253,17 @@ describe("an event's host", () => {
     ]);
   });
 
+  it("offers no vote-by day on which the event has already begun", async () => {
+    // The event lasts all day on Saturday 6 July 2030: voting closes by the 5th.
+    hostReads(hostPlan([hostList()]));
+    renderApp(`/events/plan/${EVENT_ID}`);
+    jest.setSystemTime(new Date("2030-07-01T09:00:00.000Z"));
+    fireEvent.press(await screen.findByRole("button", { name: "Set a vote by date" }));
+    fireEvent.press(await screen.findByRole("radio", { name: "Pick a date" }));
+    expect(screen.getByRole("button", { name: "5 July 2030" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "6 July 2030" })).toBeDisabled();
+  });
+
   it("keeps a list's deadline when today is tapped after 18:00", async () => {
     const closesAt = new Date(2030, 5, 28, 18, 0).toISOString();
     const fake = hostReads(hostPlan([hostList({ closesAt })]));

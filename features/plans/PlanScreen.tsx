@@ -28,6 +28,8 @@ import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import {
   closesAtFor,
+  lastVoteByDay,
+  startMinutesOf,
   voteByFrom,
   voteByLabel,
   voteByPassed,
@@ -137,6 +139,8 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   // Deadlines are days and 18:00 on the event's or idea's own clock.
   const voteZone = timezone ?? undefined;
   const start = event ? toCalendarDate(event.startsAt, event.timezone) : null;
+  // A pick list closes before the event begins.
+  const lastDay = event && start ? lastVoteByDay(start, startMinutesOf(event)) : null;
   const loadError = plan.error ?? parent.error;
   const lists = plan.data?.lists ?? [];
   const findList = (id: string | null) =>
@@ -392,6 +396,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
         title={voteByList?.title ?? ""}
         hint={`${eventPlan ? "Your guests tick" : "The group ticks"} what they'd go for, then you pick.`}
         start={start}
+        lastDay={lastDay}
         zone={voteZone}
         value={{
           voteBy: voteByFrom(voteByList?.closesAt ?? null, start, voteZone),

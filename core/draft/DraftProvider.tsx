@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from "react";
 
 import { loadPerson, onPersonChange, type SessionEnd } from "../session/person";
-import { loadDraft, storeDraft } from "./draftStorage";
+import { loadDraft, storeDraft, type HeldDraft, type KeptDraft } from "./draftStorage";
 import { emptyDraft, hasContent, type DraftChange, type EventDraft } from "./eventDraft";
 
 export type DraftContext = {
@@ -29,16 +29,15 @@ function layOver(draft: EventDraft, change: DraftChange): EventDraft {
   return next as EventDraft;
 }
 
-type Held = { draft: EventDraft; owner: string | null };
-
 /**
- * The draft on view and its person, and another person's draft kept out of
- * sight (still stored) until that person signs in again or someone else
- * writes a draft of their own.
+ * The draft on view and its person, and other people's drafts kept out of
+ * sight (still stored), one each, until their person signs in again or
+ * someone signed in writes a draft of their own. A draft typed while nobody
+ * is signed in never takes a kept one's place.
  */
-type DraftState = Held & { hidden: (Held & { owner: string }) | null };
+type DraftState = HeldDraft & { hidden: KeptDraft[] };
 
-const nothing: DraftState = { draft: emptyDraft, owner: null, hidden: null };
+const nothing: DraftState = { draft: emptyDraft, owner: null, hidden: [] };
 
 /**
  * What a sign-out leaves on a shared device: no group invite (a way in to the
@@ -55,36 +54,40 @@ function withoutPrivate(draft: EventDraft): EventDraft {
   };
 }
 
-function keptAfter(held: Held & { owner: string }, ended: SessionEnd | undefined) {
-  const draft = ended === "signedOut" ? withoutPrivate(held.draft) : held.draft;
+function keptAfter(held: KeptDraft, ended: SessionEnd | undefined): KeptDraft | null {
+  const draft = ended === "ranOut" || ended === undefined ? held.draft : withoutPrivate(held.draft);
   return hasContent(draft) ? { draft, owner: held.owner } : null;
 }
 
 /** A change of whose things are kept: a draft goes out of sight, or comes back. */
 function forPerson(state: DraftState, person: string | null, ended?: SessionEnd): DraftState {
-  if (ended === "deleted") return nothing;
-  let { draft, owner, hidden } = state;
-  if (hidden !== null) hidden = keptAfter(hidden, ended);
+  let { draft, owner } = state;
+  let hidden = state.hidden;
+  if (ended === "deleted") {
+    // Only the deleting person's own drafts go; another's stays as after a sign-out.
+    const gone = owner;
+    hidden = hidden.filter((kept) => kept.owner !== gone);
+    draft = emptyDraft;
+    owner = null;
+  }
+  hidden = hidden.flatMap((kept) => keptAfter(kept, ended) ?? []);
   if (owner !== null && owner !== person) {
-    if (hasContent(draft)) hidden = keptAfter({ draft, owner }, ended);
+    const mine = hasContent(draft) ? keptAfter({ draft, owner }, ended) : null;
+    if (mine !== null) hidden = [...hidden.filter((kept) => kept.owner !== owner), mine];
     draft = emptyDraft;
     owner = null;
   }
   if (owner === null && person !== null) {
-    if (!hasContent(draft) && hidden?.owner === person) {
-      draft = hidden.draft;
-      hidden = null;
+    // A person's own kept draft comes back whole; one begun while nobody was
+    // signed in gives way to it, and otherwise becomes theirs.
+    const theirs = hidden.find((kept) => kept.owner === person);
+    if (theirs !== undefined) {
+      draft = theirs.draft;
+      hidden = hidden.filter((kept) => kept !== theirs);
     }
-    // A draft begun while nobody was signed in is the person's who signs in.
     owner = person;
   }
   return { draft, owner, hidden };
-}
-
-/** What a draft on view (or, with none, the one out of sight) is stored as. */
-function storedOf(state: DraftState): Held {
-  if (!hasContent(state.draft) && state.hidden !== null) return state.hidden;
-  return { draft: state.draft, owner: state.owner };
 }
 
 export function DraftProvider({ children }: { children: ReactNode }) {
@@ -110,9 +113,7 @@ export function DraftProvider({ children }: { children: ReactNode }) {
       const start: DraftState =
         stored === null
           ? nothing
-          : stored.owner === null
-            ? { draft: stored.draft, owner: null, hidden: null }
-            : { draft: emptyDraft, owner: null, hidden: { ...stored, owner: stored.owner } };
+          : { draft: stored.draft, owner: stored.owner, hidden: stored.kept };
       setState(forPerson(start, person, endedMeanwhile));
       setReady(true);
     });
@@ -126,15 +127,17 @@ export function DraftProvider({ children }: { children: ReactNode }) {
   // could not be read.
   useEffect(() => {
     if (!ready) return;
-    const { draft, owner } = storedOf(state);
-    storeDraft(draft, owner);
+    storeDraft({ draft: state.draft, owner: state.owner }, state.hidden);
   }, [ready, state]);
 
   const update = useCallback((change: DraftChange) => {
     setState((current) => {
       const draft = layOver(current.draft, change);
-      // A draft of one's own gives up the one out of sight: only one is stored.
-      return { ...current, draft, hidden: hasContent(draft) ? null : current.hidden };
+      // A signed-in person writing their own draft gives up those kept for
+      // others, so they are not kept for ever; typed while nobody is signed
+      // in, it leaves them be.
+      const givesUp = current.owner !== null && hasContent(draft);
+      return { ...current, draft, hidden: givesUp ? [] : current.hidden };
     });
   }, []);
   const discard = useCallback(() => setState((current) => ({ ...current, draft: emptyDraft })), []);

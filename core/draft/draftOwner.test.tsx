@@ -236,3 +236,67 @@ describe("what stays on the device when a session ends", () => {
     expect(draft.draft).toEqual(emptyDraft);
   });
 });
+
+describe("a draft typed while nobody is signed in", () => {
+  it.each([
+    { what: "a session ran out", end: sessionRunsOut, kept: full },
+    {
+      what: "a sign-out",
+      end: () => auth.signOut(),
+      kept: { title: "Book club", description: "Bring the book", groupInvite: null },
+    },
+  ])("never replaces the kept draft after $what", async ({ end, kept }) => {
+    const first = await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update(full));
+    await act(end);
+    expect(draft.draft).toEqual(emptyDraft);
+
+    // The wizard now shows an empty draft, and a key is typed.
+    act(() => draft.update({ title: "B" }));
+    expect(draft.draft.title).toBe("B");
+    await waitFor(async () => expect(JSON.stringify(await storedDraft())).toMatch(/Book club/));
+
+    // Nor after a restart: the person gets their whole draft back.
+    first.unmount();
+    await startApp();
+    expect(draft.draft.title).toBe("B");
+    await act(() => auth.signIn(ana));
+    await waitFor(() => expect(draft.draft).toMatchObject(kept));
+  });
+
+  it("becomes the draft of someone else who signs in, leaving the kept one alone", async () => {
+    const first = await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update(written));
+    await act(() => auth.signOut());
+    act(() => draft.update({ title: "Quiz night" }));
+    await act(() => auth.signIn(ben));
+    expect(draft.draft.title).toBe("Quiz night");
+    first.unmount();
+
+    await startApp();
+    expect(draft.draft.title).toBe("Quiz night");
+    await act(() => auth.signOut());
+    await act(() => auth.signIn(ana));
+    await waitFor(() => expect(draft.draft.title).toBe("Book club"));
+  });
+});
+
+describe("account deletion", () => {
+  it("drops only the deleting person's own draft", async () => {
+    const first = await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update({ title: "Book club", description: "Bring the book" }));
+    await act(() => auth.signOut());
+    await act(() => auth.signIn(ben));
+    await act(() => auth.deleteAccount());
+    expect(draft.draft).toEqual(emptyDraft);
+    await waitFor(async () => expect(await storedDraft()).toMatchObject({ title: "Book club" }));
+
+    first.unmount();
+    await startApp();
+    await act(() => auth.signIn(ana));
+    await waitFor(() => expect(draft.draft.title).toBe("Book club"));
+  });
+});

@@ -1,4 +1,5 @@
-// The draft's stored copy: the whole draft as JSON under one key.
+// The draft's stored copy: the whole draft as JSON under one key, with the
+// drafts kept out of sight for other people beside it.
 import { keyValue } from "../storage/keyValue";
 import { emptyDraft, hasContent, type EventDraft } from "./eventDraft";
 
@@ -6,34 +7,25 @@ export const DRAFT_KEY = "ovlar.event-draft";
 
 const FIELDS = Object.keys(emptyDraft) as (keyof EventDraft)[];
 
-/** A stored draft and the person it belongs to (null: begun while nobody was signed in). */
-export type StoredDraft = { draft: EventDraft; owner: string | null };
+/** A draft and the person it belongs to (null: begun while nobody was signed in). */
+export type HeldDraft = { draft: EventDraft; owner: string | null };
 
-/** Whose a stored draft is; drafts stored before owners were kept have none. */
-export function ownerFromStored(text: string): string | null {
-  try {
-    const stored: unknown = JSON.parse(text);
-    const owner = (stored as { owner?: unknown } | null)?.owner;
-    return typeof owner === "string" && owner !== "" ? owner : null;
-  } catch {
-    return null;
-  }
+/** A person's draft kept out of sight while someone else, or nobody, is signed in. */
+export type KeptDraft = { draft: EventDraft; owner: string };
+
+/** What is stored: the draft on view, and the drafts kept out of sight beside it. */
+export type StoredDraft = HeldDraft & { kept: KeptDraft[] };
+
+function ownerOf(record: Record<string, unknown>): string | null {
+  const owner = record.owner;
+  return typeof owner === "string" && owner !== "" ? owner : null;
 }
 
 /**
- * The empty draft with the stored fields laid over it; null when nothing
- * usable is stored. Older drafts lack newer fields and called the address
- * line `location`.
+ * The empty draft with the stored fields laid over it. Older drafts lack
+ * newer fields and called the address line `location`.
  */
-export function draftFromStored(text: string): EventDraft | null {
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return null;
-  const record = stored as Record<string, unknown>;
+function draftFromRecord(record: Record<string, unknown>): EventDraft {
   const draft: Record<string, unknown> = { ...emptyDraft };
   for (const field of FIELDS) {
     if (record[field] !== undefined) draft[field] = record[field];
@@ -47,22 +39,50 @@ export function draftFromStored(text: string): EventDraft | null {
   return draft as EventDraft;
 }
 
-/** The stored draft with its owner, or null when there is none or it cannot be read. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The stored drafts, or null when nothing usable is stored. */
+export function draftsFromStored(text: string): StoredDraft | null {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(stored)) return null;
+  const kept: KeptDraft[] = [];
+  for (const entry of Array.isArray(stored.kept) ? stored.kept : []) {
+    const owner = isRecord(entry) ? ownerOf(entry) : null;
+    if (isRecord(entry) && owner !== null) kept.push({ draft: draftFromRecord(entry), owner });
+  }
+  return { draft: draftFromRecord(stored), owner: ownerOf(stored), kept };
+}
+
+/** The stored drafts with their owners, or null when there are none or they cannot be read. */
 export async function loadDraft(): Promise<StoredDraft | null> {
   try {
     const text = await keyValue.get(DRAFT_KEY);
-    if (text === null) return null;
-    const draft = draftFromStored(text);
-    return draft === null ? null : { draft, owner: ownerFromStored(text) };
+    return text === null ? null : draftsFromStored(text);
   } catch {
     return null;
   }
 }
 
-/** Keeps a draft worth keeping and removes any other; not awaited, failures dropped. */
-export function storeDraft(draft: EventDraft, owner: string | null = null): void {
-  const write = hasContent(draft)
-    ? keyValue.set(DRAFT_KEY, JSON.stringify(owner === null ? draft : { ...draft, owner }))
-    : keyValue.remove(DRAFT_KEY);
+const withOwner = ({ draft, owner }: HeldDraft) => (owner === null ? draft : { ...draft, owner });
+
+/**
+ * Keeps the draft on view when it is worth keeping (else the first kept one
+ * in its place, which a load puts out of sight again) with the other kept
+ * drafts beside it; with none, removes the key. Not awaited, failures dropped.
+ */
+export function storeDraft(shown: HeldDraft, kept: readonly KeptDraft[] = []): void {
+  const [top, ...rest] = hasContent(shown.draft) ? [shown, ...kept] : kept;
+  const value =
+    top === undefined
+      ? null
+      : { ...withOwner(top), ...(rest.length === 0 ? {} : { kept: rest.map(withOwner) }) };
+  const write =
+    value === null ? keyValue.remove(DRAFT_KEY) : keyValue.set(DRAFT_KEY, JSON.stringify(value));
   write.catch(() => {});
 }

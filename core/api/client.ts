@@ -12,7 +12,7 @@ import { withTimeLimit } from "./timeouts";
 let authToken: string | null = null;
 let generation = 0;
 let ownerTag: string | null = null;
-let sessionExpired: (() => unknown) | null = null;
+let sessionExpired: ((refused: string) => unknown) | null = null;
 
 /** What became of a write: answered (any status), or no answer before the time limit or the network failed. */
 export type WriteOutcome = "answered" | "unanswered";
@@ -53,9 +53,14 @@ export function setAuthToken(token: string | null): void {
   generation += 1;
 }
 
-/** Registers the one function run when an answer says 401 while a token is set. */
-export function setSessionExpiredHandler(handler: (() => unknown) | null): void {
+/** Registers the one function run, with the token refused, when an answer says 401 while a token is set. */
+export function setSessionExpiredHandler(handler: ((refused: string) => unknown) | null): void {
   sessionExpired = handler;
+}
+
+/** Whether this is the token every request now carries. */
+export function holdsToken(token: string | null): boolean {
+  return token !== null && token === authToken;
 }
 
 /** Changes every time a session starts or ends. */
@@ -133,7 +138,7 @@ function errorAnswer(status: number, body: unknown, sent: Sent): ApiError {
     const handler = sessionExpired;
     if (handler) {
       try {
-        Promise.resolve(handler()).catch(() => {});
+        Promise.resolve(handler(sent.token)).catch(() => {});
       } catch {
         // The handler's failure is not the caller's.
       }

@@ -1,5 +1,6 @@
 // The draft's stored copy: the whole draft as JSON under one key, with the
 // drafts kept out of sight for other people beside it.
+import { storedPerson } from "../session/person";
 import { keyValue } from "../storage/keyValue";
 import { emptyDraft, hasContent, type EventDraft } from "./eventDraft";
 
@@ -71,10 +72,15 @@ export async function loadDraft(): Promise<StoredDraft | null> {
 
 const withOwner = ({ draft, owner }: HeldDraft) => (owner === null ? draft : { ...draft, owner });
 
+// Writes go one after another, each with the drafts of its moment.
+let writes: Promise<void> = Promise.resolve();
+
 /**
  * Keeps the draft on view when it is worth keeping (else the first kept one
  * in its place, which a load puts out of sight again) with the other kept
- * drafts beside it; with none, removes the key. Not awaited, failures dropped.
+ * drafts beside it; with none, removes the key. Nothing is written while the
+ * draft on view is not the stored person's: in a browser another tab may
+ * have signed someone else in. Not awaited, failures dropped.
  */
 export function storeDraft(shown: HeldDraft, kept: readonly KeptDraft[] = []): void {
   const [top, ...rest] = hasContent(shown.draft) ? [shown, ...kept] : kept;
@@ -82,7 +88,12 @@ export function storeDraft(shown: HeldDraft, kept: readonly KeptDraft[] = []): v
     top === undefined
       ? null
       : { ...withOwner(top), ...(rest.length === 0 ? {} : { kept: rest.map(withOwner) }) };
-  const write =
-    value === null ? keyValue.remove(DRAFT_KEY) : keyValue.set(DRAFT_KEY, JSON.stringify(value));
-  write.catch(() => {});
+  writes = writes
+    .then(async () => {
+      if ((await storedPerson()) !== shown.owner) return;
+      await (value === null
+        ? keyValue.remove(DRAFT_KEY)
+        : keyValue.set(DRAFT_KEY, JSON.stringify(value)));
+    })
+    .catch(() => {});
 }

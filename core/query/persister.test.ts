@@ -125,12 +125,17 @@ describe("cacheBuster", () => {
 });
 
 describe("createQueryPersister", () => {
-  function setUp(initial: Record<string, string> = {}, hasStoredSession = async () => true) {
+  function setUp(
+    initial: Record<string, string> = {},
+    hasStoredSession = async () => true,
+    storedToken?: () => Promise<string | null>,
+  ) {
     const { store, values } = memoryStore(initial);
     const persister = createQueryPersister({
       store,
       key: QUERY_CACHE_KEY,
       hasStoredSession,
+      storedToken,
       throttleMs: 1000,
     });
     return { persister, values };
@@ -178,6 +183,31 @@ describe("createQueryPersister", () => {
     setAuthToken(null);
     await jest.advanceTimersByTimeAsync(1000);
     expect(values.has(QUERY_CACHE_KEY)).toBe(false);
+  });
+
+  it.each([
+    { what: "another tab's session is stored", token: "tok-1", stored: "tok-2" },
+    { what: "this tab's session has ended", token: null, stored: "tok-2" },
+    { what: "nobody's is stored", token: "tok-1", stored: null },
+  ])("neither writes nor empties the copy while $what", async ({ token, stored }) => {
+    jest.useFakeTimers();
+    setAuthToken(token);
+    let storedNow = stored;
+    const { persister, values } = setUp({ [QUERY_CACHE_KEY]: "theirs" }, undefined, async () =>
+      Promise.resolve(storedNow),
+    );
+    await persister.persistClient(persisted(clientWith([keys.profile(), "Ana's"])));
+    await jest.advanceTimersByTimeAsync(1000);
+    await persister.persistClient(persisted(clientWith()));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(values.get(QUERY_CACHE_KEY)).toBe("theirs");
+
+    // Once its own session is the stored one it writes again.
+    setAuthToken("tok-3");
+    storedNow = "tok-3";
+    await persister.persistClient(persisted(clientWith([keys.profile(), "Ben's"])));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(values.get(QUERY_CACHE_KEY)).toMatch(/Ben's/);
   });
 
   it("removes the stored copy when the cache is empty", async () => {

@@ -7,7 +7,7 @@ import {
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { sessionGeneration } from "../api/client";
+import { holdsToken, sessionGeneration } from "../api/client";
 import { appConfig } from "../config/appConfig";
 import { tokenStorage } from "../session/tokenStorage";
 import { keyValue } from "../storage/keyValue";
@@ -31,6 +31,12 @@ type PersisterOptions = {
   key: string;
   /** Whether a session token is stored; a copy without one is not restored. */
   hasStoredSession: () => Promise<boolean>;
+  /**
+   * The stored session token. Given, the copy is written (or removed) only
+   * while it is this copy's own session: in a browser, tabs share the stored
+   * copy, and one whose session ended must not touch another's.
+   */
+  storedToken?: () => Promise<string | null>;
   throttleMs?: number;
 };
 
@@ -43,6 +49,7 @@ export function createQueryPersister({
   store,
   key,
   hasStoredSession,
+  storedToken,
   throttleMs = WRITE_THROTTLE_MS,
 }: PersisterOptions): QueryPersister {
   let pending: { client: PersistedClient; generation: number } | null = null;
@@ -57,7 +64,11 @@ export function createQueryPersister({
     const { queries, mutations } = next.client.clientState;
     const empty = queries.length === 0 && mutations.length === 0;
     writing = writing
-      .then(() => (empty ? store.remove(key) : store.set(key, JSON.stringify(next.client))))
+      .then(async () => {
+        if (storedToken !== undefined && !holdsToken(await storedToken())) return;
+        if (next.generation !== sessionGeneration()) return;
+        await (empty ? store.remove(key) : store.set(key, JSON.stringify(next.client)));
+      })
       .catch(() => {});
   };
 
@@ -133,6 +144,7 @@ export const queryPersister = createQueryPersister({
   store: keyValue,
   key: QUERY_CACHE_KEY,
   hasStoredSession: async () => Boolean(await tokenStorage.get()),
+  storedToken: () => tokenStorage.get(),
 });
 
 /**

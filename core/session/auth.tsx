@@ -13,12 +13,14 @@ import type { SessionResponse } from "../../contract";
 import {
   apiDeleteNoContent,
   apiPostNoContent,
+  holdsToken,
   setAuthToken,
   setSessionExpiredHandler,
 } from "../api/client";
 import { queryPersister } from "../query/persister";
 import { forgetPush } from "../push/push";
 import { forgetMyTickets } from "../tickets/myTickets";
+import { onStoredSessionMaybeChanged } from "./otherTabs";
 import { setPerson, type SessionEnd } from "./person";
 import { tokenStorage } from "./tokenStorage";
 
@@ -72,6 +74,20 @@ function bounded(work: () => Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/**
+ * Whether what is stored is still the ended session's, or nobody's: in a
+ * browser another tab may have stored a session of its own since, whose
+ * things stay. A store that cannot be read counts as this session's.
+ */
+async function storedIsOursOrNone(token: string | null): Promise<boolean> {
+  try {
+    const stored = await tokenStorage.get();
+    return stored === null || stored === "" || stored === token;
+  } catch {
+    return true;
+  }
+}
+
 /** Drops every read of the cache; reads still under way are cancelled first. */
 function emptyCache(client: QueryClient): void {
   void client.cancelQueries();
@@ -83,20 +99,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
   const shown = useRef(false);
+  // This copy's session token once it is stored, to tell it from one that
+  // another tab stores.
+  const held = useRef<string | null>(null);
 
   const actions = useMemo(() => {
     const setSignedInIfShown = (value: boolean) => {
       if (shown.current) setSignedIn(value);
     };
 
-    const clear = async (ended: SessionEnd) => {
+    /**
+     * Ends the session of `token`. Ended elsewhere (another tab changed the
+     * stored session), only this copy's own state is cleared; otherwise the
+     * stored things go too, unless another session has been stored since.
+     */
+    const clear = async (ended: SessionEnd, token: string | null, elsewhere = false) => {
+      // Asked once, at once: a sign-in in another tab may store its token while this runs.
+      const owned = elsewhere ? Promise.resolve(false) : storedIsOursOrNone(token);
       // At once, before any wait: no request carries the token any more,
       // every screen sees the person signed out (and none of their draft),
       // and the cache is empty.
       setAuthToken(null);
+      held.current = null;
       setSignedInIfShown(false);
       emptyCache(client);
-      const personGone = setPerson(null, ended);
+      const personGone = setPerson(null, ended, owned);
       for (const listener of [...clearedListeners]) {
         try {
           listener();
@@ -104,9 +131,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // One feature's failure does not stop the clearing.
         }
       }
-      await Promise.resolve(queryPersister.removeClient()).catch(() => {});
-      await forgetMyTickets();
-      await tokenStorage.clear().catch(() => {});
+      if (await owned) {
+        await Promise.resolve(queryPersister.removeClient()).catch(() => {});
+        await forgetMyTickets();
+        await tokenStorage.clear().catch(() => {});
+      }
       await personGone;
     };
 
@@ -116,41 +145,61 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // A new session starts from an empty cache.
       emptyCache(client);
       setAuthToken(session.token);
+      held.current = null;
       // A push token left registered by a session that ran out is dropped
       // now; push is turned on again for this session after it.
       void forgetPush();
       setSignedInIfShown(true);
       await setPerson(session.user?.id ?? null);
       await tokenStorage.set(session.token);
+      if (holdsToken(session.token)) held.current = session.token;
     };
 
     const signOut = async () => {
+      const token = held.current;
       await bounded(forgetPush, SIGN_OUT_STEP_MS);
       await bounded(() => apiPostNoContent("/auth/sign-out"), SIGN_OUT_STEP_MS);
-      await clear("signedOut");
+      await clear("signedOut", token);
     };
 
     const deleteAccount = async () => {
+      const token = held.current;
       await apiDeleteNoContent("/account");
       await bounded(forgetPush, SIGN_OUT_STEP_MS);
-      await clear("deleted");
+      await clear("deleted", token);
     };
 
-    const ranOut = () => clear("ranOut");
+    const ranOut = (refused: string) => clear("ranOut", refused);
 
-    return { ranOut, signIn, signOut, deleteAccount };
+    /** Another tab removed or replaced the stored session: this one ends as after a sign-out. */
+    const checkStored = async () => {
+      const token = held.current;
+      if (token === null) return;
+      let stored: string | null;
+      try {
+        stored = await tokenStorage.get();
+      } catch {
+        return;
+      }
+      // Unless this copy's own session changed meanwhile.
+      if (stored !== token && holdsToken(token)) await clear("signedOut", token, true);
+    };
+
+    return { ranOut, signIn, signOut, deleteAccount, checkStored };
   }, [client]);
 
   useEffect(() => {
     let live = true;
     shown.current = true;
     setSessionExpiredHandler(actions.ranOut);
+    const stopHearing = onStoredSessionMaybeChanged(() => void actions.checkStored());
     tokenStorage
       .get()
       .then(
         (token) => {
           if (live && token) {
             setAuthToken(token);
+            held.current = token;
             setSignedIn(true);
           }
         },
@@ -163,6 +212,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       live = false;
       shown.current = false;
       setSessionExpiredHandler(null);
+      stopHearing();
     };
   }, [actions]);
 

@@ -2,8 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { MyTickets } from "../../contract";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
-import { resetDeviceStorage, storedValues } from "../../test-utils/deviceStorage";
+import { resetDeviceStorage, setSecureValue, storedValues } from "../../test-utils/deviceStorage";
 import { setAuthToken } from "../api/client";
+import { SESSION_TOKEN_KEY } from "../session/tokenStorage";
 import { REQUEST_TIME_LIMIT_MS } from "../api/timeouts";
 import { forgetMyTickets, loadMyTickets, MY_TICKETS_KEY } from "./myTickets";
 
@@ -46,8 +47,10 @@ async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// Signed in: the session's token is stored, as after a sign-in.
 beforeEach(async () => {
   await resetDeviceStorage();
+  setSecureValue(SESSION_TOKEN_KEY, "tok-ana");
   setAuthToken("tok-ana");
 });
 
@@ -100,6 +103,15 @@ describe("loadMyTickets", () => {
     }
   });
 
+  it("keeps no copy while another session is the stored one (a browser's other tab)", async () => {
+    await AsyncStorage.setItem(MY_TICKETS_KEY, '{"owner":"bea","tickets":{"orders":[]}}');
+    setSecureValue(SESSION_TOKEN_KEY, "tok-bea");
+    await loadOnceOnline();
+    expect(await AsyncStorage.getItem(MY_TICKETS_KEY)).toBe(
+      '{"owner":"bea","tickets":{"orders":[]}}',
+    );
+  });
+
   it("ignores another session's copy", async () => {
     await loadOnceOnline();
     setAuthToken("tok-bea");
@@ -137,6 +149,7 @@ describe("forgetMyTickets", () => {
     );
     installFakeFetch().on("GET", "/me/tickets", { json: tickets });
     await loadMyTickets();
+    await settle();
 
     const forgetting = forgetMyTickets();
     finishWrite();

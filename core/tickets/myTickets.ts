@@ -4,8 +4,9 @@ import { z } from "zod";
 
 import { myTicketsSchema, type MyTickets } from "../../contract";
 import { ApiError } from "../api/apiError";
-import { apiGet, sessionOwner } from "../api/client";
+import { apiGet, holdsToken, sessionOwner } from "../api/client";
 import { keys } from "../query/keys";
+import { tokenStorage } from "../session/tokenStorage";
 import { keyValue } from "../storage/keyValue";
 import { fetchTicketScreenCode } from "./ticketScreenCode";
 
@@ -17,9 +18,17 @@ const storedCopySchema = z.object({ owner: z.string(), tickets: myTicketsSchema 
 
 let pendingWrite: Promise<void> = Promise.resolve();
 
+// Kept only while this copy's session is the stored one: in a browser,
+// another tab may have signed someone else in, whose copy this would replace.
 function keepCopy(owner: string, tickets: MyTickets): void {
   const text = JSON.stringify({ owner, tickets });
-  pendingWrite = pendingWrite.then(() => keyValue.set(MY_TICKETS_KEY, text)).catch(() => {});
+  pendingWrite = pendingWrite
+    .then(async () => {
+      if (holdsToken(await tokenStorage.get()) && owner === sessionOwner()) {
+        await keyValue.set(MY_TICKETS_KEY, text);
+      }
+    })
+    .catch(() => {});
 }
 
 async function readCopy(owner: string): Promise<MyTickets | null> {

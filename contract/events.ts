@@ -223,6 +223,14 @@ export const createEventSchema = lazy(() =>
 export type CreateEventRequest = z.input<typeof createEventSchema>;
 export type CreateEvent = z.output<typeof createEventSchema>;
 
+/**
+ * The header a create carries its idempotency key in, by the key rules of
+ * `idempotencyKeySchema`. A server that knows it answers a repeat of the key
+ * with the event the first request made, and names the key again on every
+ * answer it kept it for; one that doesn't ignores the header.
+ */
+export const IDEMPOTENCY_KEY_HEADER = "idempotency-key";
+
 /** A change set: only the fields that change; absent ones stay as stored. */
 export const updateEventSchema = lazy(() =>
   z

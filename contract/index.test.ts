@@ -7,6 +7,7 @@ const expected = [
   "DEFAULT_PLAN_MAX_OPTIONS",
   "EVENT_PAGE_SIZE",
   "FEW_TICKETS_LEFT",
+  "IDEMPOTENCY_KEY_HEADER",
   "MAX_CALENDAR_DAYS",
   "MAX_CO_HOSTS",
   "MAX_CO_ORGANISERS",
@@ -392,6 +393,6 @@ const expected = [
 describe("contract entry point", () => {
   it("exports exactly the agreed names", () => {
     expect(Object.keys(contract).sort()).toEqual([...expected].sort());
-    expect(expected).toHaveLength(384);
+    expect(expected).toHaveLength(385);
   });
 });

@@ -45,6 +45,14 @@ export function checked<S extends z.ZodType>(schema: S, value: z.input<S>): z.ou
   return parsed.data;
 }
 
+/** A JSON answer with headers of its own beside it, checked with the route's record as any other. */
+export class WithHeaders {
+  constructor(
+    readonly value: unknown,
+    readonly headers: Record<string, string>,
+  ) {}
+}
+
 /** An answer that is not JSON: a calendar file, a photo, the checkout page. */
 export class Raw {
   constructor(

@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 
 import { allRoutes, seedAreas } from "./areas";
 import { signedIn } from "./auth";
-import { Answer, BadAnswer, checked, parseWith, queryRecord, Raw } from "./http";
+import { Answer, BadAnswer, checked, parseWith, queryRecord, Raw, WithHeaders } from "./http";
 import { compile, find, type Context } from "./routeTable";
 import { seedWorld, SAMPLE_SHARE_TOKEN } from "./seed/world";
 import { createWorld, type ReceivedRequest, type World } from "./store";
@@ -112,11 +112,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
           "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
           "Access-Control-Allow-Headers":
             "Authorization, Content-Type, Accept, Idempotency-Key, X-Order-Token",
+          // A create names the key it kept on its answer, for the page to read.
+          "Access-Control-Expose-Headers": "Idempotency-Key",
           "Access-Control-Max-Age": "600",
           Vary: "Origin",
         }
       : { Vary: "Origin" };
-    const send = (status: number, value?: unknown) => {
+    const send = (status: number, value?: unknown, headers: Record<string, string> = {}) => {
       if (res.headersSent) return;
       if (value instanceof Raw) {
         res.writeHead(value.status, {
@@ -132,7 +134,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         return;
       }
       res
-        .writeHead(status, { ...cors, "Content-Type": "application/json" })
+        .writeHead(status, { ...cors, ...headers, "Content-Type": "application/json" })
         .end(JSON.stringify(value));
     };
     const fail = (status: number, code: string, message: string) =>
@@ -219,11 +221,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         return fail(400, "BAD_JSON", "The body isn't JSON.");
       }
     }
+    const key = req.headers["idempotency-key"];
     world.requests.push({
       method,
       path,
       query: url.search,
       body: route.raw ? { bytes: bytes.length } : body,
+      ...(typeof key === "string" ? { idempotencyKey: key } : {}),
     });
 
     if (isStalled(world.stalled, method, path)) {
@@ -259,6 +263,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       };
       const answer = await route.run(ctx);
       if (answer instanceof Raw) return send(answer.status, answer);
+      if (answer instanceof WithHeaders) {
+        if (!route.answer) throw new BadAnswer("a route without an answer record answered");
+        return send(200, checked(route.answer, answer.value), answer.headers);
+      }
       if (answer === undefined) return send(204);
       if (!route.answer) throw new BadAnswer("a route without an answer record answered");
       return send(200, checked(route.answer, answer));

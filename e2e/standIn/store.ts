@@ -15,7 +15,14 @@ import { createPhotosState, type PhotosState } from "./areas/photos/state";
 import { createPlansState, type PlansState } from "./areas/plans/state";
 import { createTicketsState, type TicketsState } from "./areas/tickets/state";
 
-export type ReceivedRequest = { method: string; path: string; query: string; body: unknown };
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  /** The create's idempotency key, when the request carried one. */
+  idempotencyKey?: string;
+};
 
 export type Person = User & { createdAt: string };
 
@@ -174,6 +181,8 @@ export type World = {
   codes: Map<string, string>;
   sessions: Map<string, Session>;
   events: Map<string, StoredEvent>;
+  /** A create's idempotency key (with its person) to the event it made and the body it came with. */
+  createKeys: Map<string, { eventId: string; body: string }>;
   /** Share token to event id. */
   byShareToken: Map<string, string>;
   hostInvites: StoredHostInvite[];
@@ -220,6 +229,7 @@ export function createWorld(baseUrl: string, key: string, siteUrl?: string): Wor
     codes: new Map(),
     sessions: new Map(),
     events: new Map(),
+    createKeys: new Map(),
     byShareToken: new Map(),
     hostInvites: [],
     organiserInvites: [],

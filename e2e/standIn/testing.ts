@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // For Jest tests of the stand-in: one in-process stand-in, and a client that
 // calls it as a page of one origin (one world) would.
-import { request } from "node:http";
+import { request, type IncomingHttpHeaders } from "node:http";
 
 import { startStandIn, type StandIn, type StandInOptions } from "./server";
 
@@ -11,7 +11,7 @@ function send(
   method: string,
   headers: Record<string, string>,
   body: string | Buffer | undefined,
-): Promise<{ status: number; text: string; type: string | null }> {
+): Promise<{ status: number; text: string; type: string | null; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     // A length always, as browsers send it: without one a GET's body would be read as the next request.
     const sized =
@@ -26,6 +26,7 @@ function send(
           status: res.statusCode ?? 0,
           text: Buffer.concat(chunks).toString("utf8"),
           type: res.headers["content-type"] ?? null,
+          headers: res.headers,
         }),
       );
       res.on("error", reject);
@@ -35,7 +36,14 @@ function send(
   });
 }
 
-export type Called = { status: number; body: any; text: string; type: string | null };
+export type Called = {
+  status: number;
+  body: any;
+  text: string;
+  type: string | null;
+  /** The answer's headers, by lower-case name. */
+  headers: IncomingHttpHeaders;
+};
 
 export type TestClient = {
   standIn: StandIn;
@@ -81,14 +89,19 @@ export async function standInForTest(
       body = JSON.stringify(options.body);
       headers["Content-Type"] = "application/json";
     }
-    const { status, text, type } = await send(standIn.url + path, method, headers, body);
+    const {
+      status,
+      text,
+      type,
+      headers: answered,
+    } = await send(standIn.url + path, method, headers, body);
     let parsed: unknown = undefined;
     try {
       parsed = text === "" ? undefined : JSON.parse(text);
     } catch {
       parsed = undefined;
     }
-    return { status, body: parsed, text, type };
+    return { status, body: parsed, text, type, headers: answered };
   };
   const signIn = async (email: string) => {
     const asked = await call("POST", "/auth/code", { body: { email } });

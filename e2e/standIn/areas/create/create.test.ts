@@ -100,6 +100,74 @@ describe("creating an event", () => {
   });
 });
 
+describe("a create sent again with its idempotency key", () => {
+  const KEY = "CreateKey0123456789abcd";
+  const create = (token: string, body: object, key?: string) =>
+    api.call("POST", "/events", {
+      token,
+      body,
+      headers: key === undefined ? {} : { "Idempotency-Key": key },
+    });
+  const listed = async (title: string) => {
+    const page = await api.call("GET", "/events/page", { token: host });
+    return (page.body.items as { title: string }[]).filter((e) => e.title === title).length;
+  };
+
+  it("is answered with the event the first one made, naming the key each time", async () => {
+    const body = invite({ title: "Key party" });
+    const first = await create(host, body, KEY);
+    const again = await create(host, body, KEY);
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.body.id).toBe(first.body.id);
+    expect([first.headers["idempotency-key"], again.headers["idempotency-key"]]).toEqual([
+      KEY,
+      KEY,
+    ]);
+    expect(await listed("Key party")).toBe(1);
+  });
+
+  it.each([
+    { what: "without a key", key: undefined, events: 2 },
+    {
+      what: "by another person with the same key",
+      key: "SharedKey0123456789",
+      events: 1,
+      other: true,
+    },
+  ])("makes a new event $what", async ({ key, events, other }) => {
+    const title = `Key ${key ?? "none"} ${other ? "other" : "same"}`;
+    await create(host, invite({ title }), key);
+    const second = await create(other ? guest : host, invite({ title }), key);
+    expect(second.status).toBe(200);
+    expect(second.headers["idempotency-key"]).toBe(key);
+    expect(await listed(title)).toBe(events);
+  });
+
+  it("refuses the key for another event, and a key that breaks the rules", async () => {
+    await create(host, invite({ title: "Keyed once" }), "AnotherKey0123456789");
+    const reused = await create(host, invite({ title: "Something else" }), "AnotherKey0123456789");
+    expect(reused.status).toBe(409);
+    expect(reused.body.error.code).toBe("KEY_REUSED");
+    const bad = await create(host, invite({ title: "Bad key" }), "short key");
+    expect(bad.status).toBe(400);
+    expect(bad.body.error.message).toBe("Not a valid key");
+    expect(await listed("Something else")).toBe(0);
+    expect(await listed("Bad key")).toBe(0);
+  });
+
+  it("makes the event again once the first one is gone", async () => {
+    const body = invite({ title: "Deleted then kept" });
+    const first = await create(host, body, "GoneKey0123456789abcd");
+    expect((await api.call("DELETE", `/events/${first.body.id}`, { token: host })).status).toBe(
+      204,
+    );
+    const again = await create(host, body, "GoneKey0123456789abcd");
+    expect(again.status).toBe(200);
+    expect(again.body.id).not.toBe(first.body.id);
+  });
+});
+
 describe("a trip's plan", () => {
   it("lets the host start a list, a guest add and tick, and the host pick", async () => {
     const made = await api.call("POST", "/events", { token: host, body: invite() });

@@ -1,6 +1,6 @@
 import type { z } from "zod";
 
-import { errorResponseSchema } from "../../contract";
+import { IDEMPOTENCY_KEY_HEADER, errorResponseSchema } from "../../contract";
 import { ApiError, BAD_RESPONSE_MESSAGE, SOMETHING_WENT_WRONG } from "./apiError";
 import { API_URL } from "./apiUrl";
 import { uploadFile } from "./fileUpload";
@@ -170,16 +170,23 @@ type JsonRequest = {
   extraHeaders?: ExtraHeaders;
   /** Aborts the request, e.g. when the screen that asked goes away. */
   signal?: AbortSignal;
+  /** A header of the answer the caller reads. */
+  answerHeader?: string;
 };
 
-async function requestJson({
+async function requestJson(request: JsonRequest): Promise<unknown> {
+  return (await requestAnswer(request)).parsed;
+}
+
+async function requestAnswer({
   method,
   path,
   body,
   hasBody,
   extraHeaders,
   signal,
-}: JsonRequest): Promise<unknown> {
+  answerHeader,
+}: JsonRequest): Promise<{ parsed: unknown; header: string | null }> {
   const sent: Sent = { token: authToken, generation };
   const headers = baseHeaders(sent.token, hasBody ? "application/json" : undefined);
   for (const [name, value] of Object.entries(extraHeaders ?? {})) setHeader(headers, name, value);
@@ -188,10 +195,11 @@ async function requestJson({
   if (write) writeStarted(method, path);
   let status: number;
   let text: string;
+  let header: string | null = null;
   let timedOut = false;
   try {
     // The limit covers the whole answer, body included.
-    ({ status, text } = await withTimeLimit(
+    ({ status, text, header } = await withTimeLimit(
       method === "GET" ? "read" : "write",
       signal,
       () => {
@@ -205,7 +213,8 @@ async function requestJson({
           body: hasBody ? JSON.stringify(body) : undefined,
           signal: limit,
         });
-        return { status: response.status, text: await response.text() };
+        const named = answerHeader === undefined ? null : response.headers.get(answerHeader);
+        return { status: response.status, text: await response.text(), header: named };
       },
     ));
   } catch {
@@ -217,7 +226,7 @@ async function requestJson({
   const parsed = parseJson(text);
   if (status < 200 || status > 299) throw errorAnswer(status, parsed, sent);
   checkSessionStillOn(sent);
-  return parsed;
+  return { parsed, header };
 }
 
 export async function apiGet<S extends z.ZodType>(
@@ -242,6 +251,28 @@ function withBody(method: string) {
 }
 
 export const apiPost = withBody("POST");
+
+/**
+ * POSTs a create with its idempotency key, so a repeat of it makes nothing
+ * new; a server that doesn't know the header ignores it. Gives the answer and
+ * whether the server kept the key (it names the key again on its answer).
+ */
+export async function apiPostOnce<S extends z.ZodType>(
+  path: string,
+  body: unknown,
+  schema: S,
+  key: string,
+): Promise<{ value: z.output<S>; keyKept: boolean }> {
+  const { parsed, header } = await requestAnswer({
+    method: "POST",
+    path,
+    body,
+    hasBody: true,
+    extraHeaders: { [IDEMPOTENCY_KEY_HEADER]: key },
+    answerHeader: IDEMPOTENCY_KEY_HEADER,
+  });
+  return { value: validated(schema, parsed), keyKept: header === key };
+}
 export const apiPut = withBody("PUT");
 export const apiPatch = withBody("PATCH");
 

@@ -9,6 +9,7 @@ export {
   apiPatchNoContent,
   apiPost,
   apiPostNoContent,
+  apiPostOnce,
   apiPut,
   apiPutNoContent,
   apiUploadFile,

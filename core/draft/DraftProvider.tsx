@@ -41,7 +41,7 @@ const nothing: DraftState = { draft: emptyDraft, owner: null, hidden: [] };
 
 /**
  * What a sign-out leaves on a shared device: no group invite (a way in to the
- * group) and no place or point.
+ * group), no place or point, and no create under way (its body holds them).
  */
 function withoutPrivate(draft: EventDraft): EventDraft {
   return {
@@ -51,6 +51,7 @@ function withoutPrivate(draft: EventDraft): EventDraft {
     postcode: "",
     exactCoordinates: null,
     postcodeCoordinates: null,
+    pendingCreate: null,
   };
 }
 
@@ -79,9 +80,11 @@ function forPerson(state: DraftState, person: string | null, ended?: SessionEnd)
   }
   if (owner === null && person !== null) {
     // A person's own kept draft comes back whole; one begun while nobody was
-    // signed in gives way to it, and otherwise becomes theirs.
+    // signed in gives way to it, and otherwise becomes theirs. One whose create
+    // waited for this sign-in stays, and their kept one waits until next time.
+    const sending = hasContent(draft) && draft.pendingCreate !== null;
     const theirs = hidden.find((kept) => kept.owner === person);
-    if (theirs !== undefined) {
+    if (theirs !== undefined && !sending) {
       draft = theirs.draft;
       hidden = hidden.filter((kept) => kept !== theirs);
     }
@@ -136,8 +139,11 @@ export function DraftProvider({ children }: { children: ReactNode }) {
       // A signed-in person writing their own draft gives up those kept for
       // others, so they are not kept for ever; typed while nobody is signed
       // in, it leaves them be.
-      const givesUp = current.owner !== null && hasContent(draft);
-      return { ...current, draft, hidden: givesUp ? [] : current.hidden };
+      const hidden =
+        current.owner !== null && hasContent(draft)
+          ? current.hidden.filter((kept) => kept.owner === current.owner)
+          : current.hidden;
+      return { ...current, draft, hidden };
     });
   }, []);
   const discard = useCallback(() => setState((current) => ({ ...current, draft: emptyDraft })), []);

@@ -66,7 +66,19 @@ const inGroup = {
   groupName: "Readers",
   groupInvite: "GroupInvite_0123456789",
 };
-const full = { title: "Book club", description: "Bring the book", ...place, ...inGroup };
+/** A create of it that got no answer: its key, and a body that holds the place. */
+const pendingCreate = {
+  key: "CreateKey0123456789abcd",
+  body: { title: "Book club", location: "12 Elm Road, E1 6AN" },
+  unsure: true,
+};
+const full = {
+  title: "Book club",
+  description: "Bring the book",
+  ...place,
+  ...inGroup,
+  pendingCreate,
+};
 const signedOut: FakeAnswer = { status: 204, text: "" };
 const unauthorised: FakeAnswer = {
   status: 401,
@@ -192,9 +204,12 @@ describe("what stays on the device when a session ends", () => {
         exactCoordinates: null,
         postcodeCoordinates: null,
         groupInvite: null,
+        pendingCreate: null,
       }),
     );
-    expect(JSON.stringify(await storedDraft())).not.toMatch(/GroupInvite|Elm Road|E1 6AN|51\.52/);
+    expect(JSON.stringify(await storedDraft())).not.toMatch(
+      /GroupInvite|Elm Road|E1 6AN|51\.52|CreateKey/,
+    );
     await act(() => auth.signIn(ana));
     await waitFor(() => expect(draft.draft.title).toBe("Book club"));
     expect(draft.draft).toMatchObject({
@@ -277,6 +292,23 @@ describe("a draft typed while nobody is signed in", () => {
 
     await startApp();
     expect(draft.draft.title).toBe("Quiz night");
+    await act(() => auth.signOut());
+    await act(() => auth.signIn(ana));
+    await waitFor(() => expect(draft.draft.title).toBe("Book club"));
+  });
+  it("stays on view when its person signs in to create it, and their kept one comes back later", async () => {
+    await startApp();
+    await act(() => auth.signIn(ana));
+    act(() => draft.update({ title: "Book club", description: "Bring the book" }));
+    await act(() => auth.signOut());
+    // "Create event" pressed while signed out: the create waits for the sign-in.
+    const sending = { key: "CreateKey0123456789abcd", body: {}, unsure: false };
+    act(() => draft.update({ title: "Quiz night", pendingCreate: sending }));
+    await act(() => auth.signIn(ana));
+    expect(draft.draft).toMatchObject({ title: "Quiz night", pendingCreate: sending });
+
+    act(() => draft.update({ pendingCreate: { ...sending, unsure: true } }));
+    act(() => draft.discard());
     await act(() => auth.signOut());
     await act(() => auth.signIn(ana));
     await waitFor(() => expect(draft.draft.title).toBe("Book club"));

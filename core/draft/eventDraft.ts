@@ -52,7 +52,17 @@ export type EventDraft = {
   groupId: string | null;
   groupName: string | null;
   groupInvite: string | null;
+  /** A create of this draft not yet answered; null when none is. */
+  pendingCreate: PendingCreate | null;
 };
+
+/**
+ * A create sent (or about to be sent, once sign-in is done) from the draft:
+ * its idempotency key, kept until the create answers; the body it went with,
+ * so only the same draft is sent with the key again; and whether it may have
+ * gone through (no answer came, or the app stopped while it was out).
+ */
+export type PendingCreate = { key: string; body: unknown; unsure: boolean };
 
 /** Fields to lay over the draft; a given field replaces the old value whole. */
 export type DraftChange = Partial<EventDraft>;
@@ -89,6 +99,7 @@ export const emptyDraft: EventDraft = {
   groupId: null,
   groupName: null,
   groupInvite: null,
+  pendingCreate: null,
 };
 
 // The same limits as the event records.

@@ -13,7 +13,7 @@ export {
   isInPast,
   locationText,
 } from "./eventDraft";
-export type { Coordinates, DraftChange, EventDraft } from "./eventDraft";
+export type { Coordinates, DraftChange, EventDraft, PendingCreate } from "./eventDraft";
 export { DraftProvider, useDraft } from "./DraftProvider";
 export type { DraftContext } from "./DraftProvider";
 export { patternForTitle } from "./patternForTitle";

@@ -3,7 +3,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { eventSummarySchema, type Event } from "../../contract";
+import { eventSummarySchema, idempotencyKeySchema, type Event } from "../../contract";
 import { MAY_HAVE_GONE_THROUGH } from "../../core/api";
 import { REQUEST_TIME_LIMIT_MS } from "../../core/api/timeouts";
 import { dayLabel, toCalendarDate } from "../../core/calendarDate";
@@ -211,6 +211,113 @@ describe("signed in", () => {
         expect(fake.sentTo("POST", "/events")).toHaveLength(1);
       },
     );
+
+    const keyOf = (request: { headers: Record<string, string> } | undefined) =>
+      request?.headers["idempotency-key"];
+
+    it("sends the same draft again with its key, kept with the draft through a restart", async () => {
+      await storeDraft(READY);
+      const fake = await createUnanswered();
+      const key = keyOf(fake.sentTo("POST", "/events")[0]);
+      expect(idempotencyKeySchema.safeParse(key).success).toBe(true);
+      await waitFor(async () =>
+        expect((await storedDraft())?.pendingCreate).toMatchObject({ key, unsure: true }),
+      );
+
+      // The app is closed and opened again at the review.
+      screen.unmount();
+      renderCreateApp("/create/review");
+      fake
+        .once("GET", "/events/page", page([lookAlike], null))
+        .once("POST", "/events", { json: createdEvent() });
+      await pressCreate();
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+      // Not found by the read, so sent again: with the same key.
+      expect(fake.sentTo("GET", "/events/page")).toHaveLength(1);
+      expect(fake.sentTo("POST", "/events").map(keyOf)).toEqual([key, key]);
+      await waitFor(async () => expect(await storedDraft()).toBeNull());
+    });
+
+    it("never takes an edited draft for the one sent", async () => {
+      await storeDraft(READY);
+      const fake = await createUnanswered();
+      // Were it matched, the earlier event would be found and opened.
+      fake
+        .on("GET", "/events/page", page([made], null))
+        .once("POST", "/events", { json: createdEvent({ id: OTHER_ID }) });
+      press("+ Add details");
+      fireEvent.changeText(screen.getByLabelText("Details"), "Bring a bottle");
+      press("Create event");
+
+      expect(await screen.findByText(`Host page ${OTHER_ID} created=1`)).toBeOnTheScreen();
+      const sent = fake.sentTo("POST", "/events");
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.body).toMatchObject({ description: "Bring a bottle" });
+      expect(keyOf(sent[1])).not.toBe(keyOf(sent[0]));
+      expect(idempotencyKeySchema.safeParse(keyOf(sent[1])).success).toBe(true);
+      expect(fake.sentTo("GET", "/events/page")).toEqual([]);
+    });
+
+    it("asks a server seen keeping keys again with the key, with no read first", async () => {
+      // An earlier create's answer named its key: this server keeps them.
+      const first = installFakeFetch().on("POST", "/events", (request) => ({
+        json: createdEvent({ id: OTHER_ID }),
+        headers: { "idempotency-key": keyOf(request) ?? "" },
+      }));
+      await storeDraft({ ...READY, title: "Lunch" });
+      renderCreateApp("/create/review");
+      await pressCreate();
+      expect(await screen.findByText(`Host page ${OTHER_ID} created=1`)).toBeOnTheScreen();
+      first.restore();
+      screen.unmount();
+
+      await storeDraft(READY);
+      const fake = await createUnanswered();
+      const key = keyOf(fake.sentTo("POST", "/events")[0]);
+      fake.once("POST", "/events", {
+        json: createdEvent(),
+        headers: { "idempotency-key": key ?? "" },
+      });
+      press("Create event");
+
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+      expect(fake.sentTo("POST", "/events").map(keyOf)).toEqual([key, key]);
+      expect(fake.sentTo("GET", "/events/page")).toEqual([]);
+    });
+
+    it.each([
+      {
+        what: "a refusal",
+        answer: { status: 422, json: { error: { code: "INVALID", message: "Enter a name" } } },
+        again: "a fresh",
+      },
+      { what: "a server fault", answer: { status: 500, json: {} }, again: "a fresh" },
+      // Not sent at all: no read, and the same key, as it may still go out.
+      { what: "no connection", answer: { networkError: true as const }, again: "the same" },
+    ])("after $what sends the next press with $again key, reading nothing", async (row) => {
+      await storeDraft(READY);
+      const fake = installFakeFetch()
+        .once("POST", "/events", { json: createdEvent() })
+        .once("POST", "/events", row.answer);
+      renderCreateApp("/create/review");
+      await pressCreate();
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Create event" })).toBeEnabled(),
+      );
+      const first = keyOf(fake.sentTo("POST", "/events")[0]);
+      await waitFor(async () =>
+        expect((await storedDraft())?.pendingCreate ?? null).toEqual(
+          row.again === "the same" ? expect.objectContaining({ key: first, unsure: false }) : null,
+        ),
+      );
+      press("Create event");
+
+      expect(await screen.findByText(HOST_PAGE)).toBeOnTheScreen();
+      const keys = fake.sentTo("POST", "/events").map(keyOf);
+      expect(keys[1] === first).toBe(row.again === "the same");
+      expect(idempotencyKeySchema.safeParse(keys[1]).success).toBe(true);
+      expect(fake.sentTo("GET", "/events/page")).toEqual([]);
+    });
 
     it("checks before the second send after coming back to the review", async () => {
       await storeDraft(READY);
@@ -428,6 +535,8 @@ describe("a session that runs out on create", () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toEqual(sent[0]?.body);
     expect(sent[1]?.body).toMatchObject({ title: "Dinner at mine", groupId: GROUP_ID });
+    // The refusal made nothing, and the key went on with the draft.
+    expect(sent[1]?.headers["idempotency-key"]).toBe(sent[0]?.headers["idempotency-key"]);
   });
 
   it("creates nothing when someone else signs in, and keeps the draft out of their sight", async () => {

@@ -18,6 +18,7 @@ import {
   type EventDraft,
 } from "../../core/draft";
 import { isVoting, sortOptions, voteStartMinutes } from "../../core/dateOption";
+import { newIdempotencyKey } from "../../core/idempotencyKey";
 import { turnOnPush } from "../../core/push";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -55,7 +56,7 @@ import {
   reviewSettings,
   whenSummary,
 } from "./reviewRules";
-import { findMade, forgetUnsure, rememberUnsure, unsureCreate } from "./unsureCreate";
+import { findMade, noteKeysKept, pendingFor, serverKeepsKeys } from "./unsureCreate";
 import { stepCount, WizardScreen } from "./WizardScreen";
 
 export const REVIEW_PAST_TEXT = "That time has already passed. Tap When to change it.";
@@ -109,6 +110,16 @@ const createBlocked = (draft: EventDraft, now: Date) =>
   deadlineAfterFirstOption(draft) ||
   listLate(draft) !== null;
 
+/**
+ * The create of a draft: its body, a create of this very draft that has not
+ * answered yet (an edited or new draft has none), and the key to send it with.
+ */
+function createOf(sent: EventDraft) {
+  const body = toCreateEventRequest(sent, deviceTimezone());
+  const earlier = pendingFor(sent, body);
+  return { body, earlier, key: earlier?.key ?? newIdempotencyKey() };
+}
+
 type Navigation = ReturnType<typeof useNavigationContainerRef>;
 
 /**
@@ -129,7 +140,13 @@ export function ReviewScreen() {
   const navigation = useNavigationContainerRef();
   const client = useQueryClient();
   const { signedIn } = useAuth();
-  const { draft, discard, saveAfterSignIn, setSaveAfterSignIn } = useDraft();
+  const { draft, update, discard, saveAfterSignIn, setSaveAfterSignIn } = useDraft();
+  // The draft of the latest render: a create's answer changes its mark only
+  // while the draft on view is still the one it was sent from.
+  const latest = useRef(draft);
+  useEffect(() => {
+    latest.current = draft;
+  });
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
@@ -185,18 +202,18 @@ export function ReviewScreen() {
       setSaving(true);
       setError(null);
       setNote(null);
+      const { body, earlier, key } = createOf(sent);
       try {
-        // An earlier send that got no answer may have made the event.
-        const earlier = unsureCreate();
-        if (earlier !== null) {
+        // A server that keeps keys answers a repeat with the event already
+        // made; with one not seen keeping them, look for it first.
+        if (earlier?.unsure === true && !(await serverKeepsKeys())) {
           let made;
           try {
-            made = await findMade(client, earlier);
+            made = await findMade(client, body);
           } catch {
             setError(CHECK_FAILED_TEXT);
             return;
           }
-          forgetUnsure();
           if (made !== null) {
             if (sent.trip) await startTripLists(made.id, sent);
             opened(made.id);
@@ -204,16 +221,29 @@ export function ReviewScreen() {
           }
           setNote(NOT_MADE_TEXT);
         }
-        const body = toCreateEventRequest(sent, deviceTimezone());
-        let event;
+        // The key stays with the draft until a create answers, a restart included.
+        const pending = { key, body, unsure: earlier?.unsure ?? false };
+        update({ pendingCreate: pending });
+        const stillMarked = () => latest.current.pendingCreate?.key === pending.key;
+        let answer;
         try {
-          event = await sendCreateRequest(body);
+          answer = await sendCreateRequest(body, pending.key);
         } catch (failure) {
-          if (failure instanceof ApiError && failure.code === "NO_ANSWER") rememberUnsure(body);
+          if (stillMarked() && failure instanceof ApiError) {
+            // No answer in time, or one that made no sense: it may have gone
+            // through. Answered (other than by the session's end, which leaves
+            // the draft to sign-in): the key is done with. Not sent: as it was.
+            if (failure.code === "NO_ANSWER" || failure.code === "BAD_RESPONSE") {
+              update({ pendingCreate: { ...pending, unsure: true } });
+            } else if (failure.status !== undefined && failure.status !== 401) {
+              update({ pendingCreate: null });
+            }
+          }
           throw failure;
         }
-        if (sent.trip) await startTripLists(event.id, sent);
-        opened(event.id);
+        noteKeysKept(answer.keyKept);
+        if (sent.trip) await startTripLists(answer.value.id, sent);
+        opened(answer.value.id);
       } catch (failure) {
         setNote(null);
         // A 401 has already ended the session; sign-in brings the person back here.
@@ -224,7 +254,7 @@ export function ReviewScreen() {
         setSaving(false);
       }
     },
-    [client, opened, toSignIn, recheck],
+    [client, opened, toSignIn, recheck, update],
   );
 
   // Back from sign-in: save without another press. The flag is cleared even
@@ -252,7 +282,12 @@ export function ReviewScreen() {
       continueAfterEnd
       onContinue={() => {
         if (signedIn) void create(draft);
-        else toSignIn();
+        else {
+          // The create waits for sign-in, and its draft with it.
+          const { body, earlier, key } = createOf(draft);
+          update({ pendingCreate: { key, body, unsure: earlier?.unsure ?? false } });
+          toSignIn();
+        }
       }}
     >
       <ReviewContent error={error} note={note} />

@@ -13,10 +13,11 @@ import {
   type PlaceFreeRule,
   type RepeatEvery,
 } from "../../contract";
-import { apiPost } from "../../core/api";
+import { apiPostOnce } from "../../core/api";
 import { addCalendarDays, toStartsAt } from "../../core/calendarDate";
 import { isVoting, toDateVoteRequest } from "../../core/dateOption";
 import { deviceZone } from "../../core/deviceZone";
+import { newIdempotencyKey } from "../../core/idempotencyKey";
 import { bestCoordinates, effectivePattern, type EventDraft } from "../../core/draft";
 import { placeText } from "./placeText";
 
@@ -131,12 +132,22 @@ export function toCreateEventRequest(
   };
 }
 
-/** Sends a create body built from the draft; fails with the API client's error. */
-export function sendCreateRequest(body: CreateEventBody): Promise<Event> {
-  return apiPost("/events", body, eventSchema);
+/**
+ * Sends a create body built from the draft with its idempotency key; gives
+ * the event and whether the server kept the key. Fails with the API client's error.
+ */
+export function sendCreateRequest(
+  body: CreateEventBody,
+  key: string,
+): Promise<{ value: Event; keyKept: boolean }> {
+  return apiPostOnce("/events", body, eventSchema, key);
 }
 
 /** Sends the draft as a new event; fails with the API client's error. */
 export async function saveDraft(draft: EventDraft): Promise<Event> {
-  return sendCreateRequest(toCreateEventRequest(draft, deviceTimezone()));
+  const sent = await sendCreateRequest(
+    toCreateEventRequest(draft, deviceTimezone()),
+    newIdempotencyKey(),
+  );
+  return sent.value;
 }

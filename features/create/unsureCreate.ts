@@ -1,27 +1,45 @@
-// A create given up without an answer may still have made the event. Before
-// it is sent again, the person's events are read again and searched for what
-// was sent, so a slow answer never leaves two events with two links.
+// A create may go through without its answer reaching the phone. Each create
+// carries an idempotency key, kept with the draft it was sent from until a
+// create answers, so sending that draft again makes nothing new on a server
+// that keeps keys. Before such a repeat to a server not yet seen keeping one,
+// the person's events are read again and searched for what was sent.
 import type { InfiniteData, QueryClient } from "@tanstack/react-query";
 
-import { eventPageSchema, type EventPage, type EventSummary } from "../../contract";
+import {
+  eventPageSchema,
+  idempotencyKeySchema,
+  type EventPage,
+  type EventSummary,
+} from "../../contract";
 import { apiGet, withQuery } from "../../core/api";
+import type { EventDraft, PendingCreate } from "../../core/draft";
 import { keys } from "../../core/query";
+import { keyValue } from "../../core/storage/keyValue";
 import type { CreateEventBody } from "./createRequest";
 
-// Held outside the screen: going Back and forward again opens a new review.
-let unsure: CreateEventBody | null = null;
-
-/** Remembers a create body that got no answer in time. */
-export function rememberUnsure(body: CreateEventBody): void {
-  unsure = body;
+/** The draft's create not yet answered, when it is of this very body; else none. */
+export function pendingFor(
+  draft: Pick<EventDraft, "pendingCreate">,
+  body: CreateEventBody,
+): PendingCreate | null {
+  const pending = draft.pendingCreate;
+  if (pending === null || !idempotencyKeySchema.safeParse(pending.key).success) return null;
+  // An edited draft, or a new one, is another create.
+  return JSON.stringify(pending.body) === JSON.stringify(body) ? pending : null;
 }
 
-export function unsureCreate(): CreateEventBody | null {
-  return unsure;
+// Whether the server has been seen keeping a create's key: it names the key
+// again on its answer. Kept across restarts; a create answered without it
+// forgets it again.
+export const KEYS_KEPT_KEY = "ovlar.create-keys-kept";
+
+export async function serverKeepsKeys(): Promise<boolean> {
+  return (await keyValue.get(KEYS_KEPT_KEY).catch(() => null)) === "yes";
 }
 
-export function forgetUnsure(): void {
-  unsure = null;
+export function noteKeysKept(kept: boolean): void {
+  const write = kept ? keyValue.set(KEYS_KEPT_KEY, "yes") : keyValue.remove(KEYS_KEPT_KEY);
+  write.catch(() => {});
 }
 
 // The server's page size is 20: this looks through the person's latest 200.

@@ -1,29 +1,8 @@
 // The guest's choice of tickets and the order it makes.
 import { formatMoney, type MyOrder, type SaleTicketType } from "../../contract";
 
-export const KEY_LENGTH = 24;
-const KEY_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-// The largest multiple of 62 below 256: bytes from here on would favour the first letters.
-const FAIR_BYTES = 248;
-
-function randomBytes(count: number): number[] {
-  const source = globalThis.crypto;
-  if (source !== undefined && typeof source.getRandomValues === "function") {
-    return Array.from(source.getRandomValues(new Uint8Array(count)));
-  }
-  return Array.from({ length: count }, () => Math.floor(Math.random() * 256));
-}
-
-/** A fresh idempotency key: 24 letters and digits, each drawn uniformly. */
-export function newKey(): string {
-  let key = "";
-  while (key.length < KEY_LENGTH) {
-    for (const byte of randomBytes(KEY_LENGTH)) {
-      if (byte < FAIR_BYTES && key.length < KEY_LENGTH) key += KEY_ALPHABET[byte % 62];
-    }
-  }
-  return key;
-}
+// An order's key is drawn as every other request's idempotency key is.
+export { KEY_LENGTH, newIdempotencyKey as newKey } from "../../core/idempotencyKey";
 
 /** Chosen quantities in the order each type was first changed; a 0 stays. */
 export type Quantities = readonly (readonly [typeId: string, quantity: number])[];

@@ -74,6 +74,9 @@ async function landedOn(page, standIn, baseUrl, title) {
   if (!log.some((r) => r.method === "GET" && r.path === `/events/${id}`)) {
     throw new Error(`the host page never read /events/${id}`);
   }
+  // The page read the key named on the create's answer: this server keeps keys.
+  const kept = await page.evaluate(() => localStorage.getItem("ovlar.create-keys-kept"));
+  if (kept !== "yes") throw new Error("the app never saw the create's key named on its answer");
   return id;
 }
 
@@ -82,6 +85,10 @@ async function theCreate(standIn, baseUrl) {
     (r) => r.method === "POST" && r.path === "/events",
   );
   if (sent.length !== 1) throw new Error(`the stand-in received ${sent.length} creates`);
+  // Sent with a key of the order key's form, so a repeat makes nothing new.
+  if (!/^[A-Za-z0-9]{24}$/.test(sent[0].idempotencyKey ?? "")) {
+    throw new Error(`the create carried the key ${JSON.stringify(sent[0].idempotencyKey)}`);
+  }
   return sent[0].body;
 }
 

@@ -82,8 +82,11 @@ it("shows the order and refunds the ticked tickets after asking", async () => {
   fireEvent.press(screen.getByRole("button", { name: "Refund £15" }));
   expect(screen.getByText("Refund £15 to Priya?")).toBeTruthy();
   expect(
-    screen.getByText("Their ticket stop working at the door, and they're emailed."),
+    screen.getByText("Their ticket stops working at the door, and they're emailed."),
   ).toBeTruthy();
+  // The question is about one ticket; the picker under it still asks which tickets.
+  expect(screen.getByRole("button", { name: "Keep it" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Keep them" })).toBeTruthy();
   fireEvent.press(screen.getAllByRole("button", { name: "Refund £15" }).at(-1)!);
 
   expect(await screen.findByText("£40 · £15 refunded")).toBeTruthy();
@@ -150,17 +153,18 @@ it("retries a failed refund and sends the buyer their tickets", async () => {
   renderApp(PATH);
   expect(await screen.findByText("Refund of £15 failed")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Refund" })).toBeNull();
-  expect(screen.queryByRole("button", { name: "Send them their tickets" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Send them their ticket" })).toBeNull();
 
   fireEvent.press(screen.getByRole("button", { name: "Try again" }));
   fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-  expect(await screen.findByRole("button", { name: "Send them their tickets" })).toBeTruthy();
+  // The order holds one ticket: the button and the message speak of one.
+  expect(await screen.findByRole("button", { name: "Send them their ticket" })).toBeTruthy();
   expect(fake.sentTo("POST", `${ORDER}/refunds/${uuid(50)}/retry`).map((r) => r.body)).toEqual([
     {},
   ]);
 
-  fireEvent.press(screen.getByRole("button", { name: "Send them their tickets" }));
+  fireEvent.press(screen.getByRole("button", { name: "Send them their ticket" }));
   await waitFor(() =>
-    expect(shared).toEqual([`Your tickets for Summer gig: https://ovlar.app/t/${ORDER_ID}`]),
+    expect(shared).toEqual([`Your ticket for Summer gig: https://ovlar.app/t/${ORDER_ID}`]),
   );
 });

@@ -13,7 +13,7 @@ import { HeaderBar } from "../../ui/HeaderBar";
 import { Screen } from "../../ui/Screen";
 import { Tag } from "../../ui/Tag";
 import { doorTime } from "./door";
-import { linesText, orderWhen } from "./orderTexts";
+import { linesText, orderWhen, sendTicketsWords } from "./orderTexts";
 import { shareMessage } from "./outside";
 import { useHostEvent } from "./reads";
 import { RefundPanel } from "./RefundPanel";
@@ -94,12 +94,8 @@ export function OrderScreen({ eventId, orderId }: OrderScreenProps) {
           {order.status === "paid" ? (
             <PrimaryButton
               quiet="accent"
-              label="Send them their tickets"
-              onPress={() =>
-                void shareMessage(
-                  `Your tickets for ${event?.title ?? "the event"}: ${order.ticketPageUrl}`,
-                )
-              }
+              label={sendTicketsWords(order, event?.title).button}
+              onPress={() => void shareMessage(sendTicketsWords(order, event?.title).message)}
             />
           ) : null}
           <RefundPanel eventId={eventId} order={order} onChanged={changed} />

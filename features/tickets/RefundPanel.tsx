@@ -144,7 +144,7 @@ function Panel({ eventId, order, onChanged }: RefundPanelProps) {
         visible={confirming}
         title={words.title}
         message={words.message}
-        keepLabel="Keep them"
+        keepLabel={words.keep}
         confirmLabel={words.button}
         onKeep={() => setConfirming(false)}
         onConfirm={refund}

@@ -1,5 +1,5 @@
-import { linesText, orderTag, orderWhen } from "./orderTexts";
-import { hostOrder } from "./testFixtures";
+import { linesText, orderTag, orderWhen, sendTicketsWords } from "./orderTexts";
+import { hostOrder, orderDetail, orderTicket } from "./testFixtures";
 
 describe("linesText", () => {
   it("keeps the lines in the server's order", () => {
@@ -23,6 +23,29 @@ describe("orderTag", () => {
     ["paid online", { status: "paid" }, null],
   ] as const)("%s: %p", (_what, over, tag) => {
     expect(orderTag(hostOrder(over))).toBe(tag);
+  });
+});
+
+describe("sendTicketsWords", () => {
+  it.each([
+    [
+      "one ticket",
+      [orderTicket(1)],
+      "Summer gig",
+      "Send them their ticket",
+      "Your ticket for Summer gig: https://ovlar.app/t/",
+    ],
+    [
+      "two tickets, one of them refunded",
+      [orderTicket(1), orderTicket(2, { status: "refunded" })],
+      undefined,
+      "Send them their tickets",
+      "Your tickets for the event: https://ovlar.app/t/",
+    ],
+  ])("%s", (_what, ticketList, title, button, message) => {
+    const words = sendTicketsWords(orderDetail({ ticketList }), title);
+    expect(words.button).toBe(button);
+    expect(words.message.startsWith(message)).toBe(true);
   });
 });
 

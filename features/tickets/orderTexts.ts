@@ -1,5 +1,5 @@
 // The lines and tag of a host's order, on the sales and order screens.
-import type { HostOrder } from "../../contract";
+import type { HostOrder, HostOrderDetail } from "../../contract";
 import { dateTimeFormat } from "../../core/formatters";
 
 /** "2 × General admission, 1 × Under 18s", in the order's own order. */
@@ -16,6 +16,18 @@ export function orderTag(
   if (order.refundedMinor > 0) return "Part refunded";
   if (order.provider === "host") return "Marked paid";
   return null;
+}
+
+/** The button that shares the order's ticket page, and the message it shares. */
+export function sendTicketsWords(
+  order: Pick<HostOrderDetail, "ticketList" | "ticketPageUrl">,
+  eventTitle: string | undefined,
+): { button: string; message: string } {
+  const tickets = order.ticketList.length === 1 ? "ticket" : "tickets";
+  return {
+    button: `Send them their ${tickets}`,
+    message: `Your ${tickets} for ${eventTitle ?? "the event"}: ${order.ticketPageUrl}`,
+  };
 }
 
 const WHEN = {

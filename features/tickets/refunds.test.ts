@@ -30,7 +30,8 @@ describe("refundWords", () => {
       {
         button: "Refund £15",
         title: "Refund £15 to Priya?",
-        message: "Their ticket stop working at the door, and they're emailed.",
+        message: "Their ticket stops working at the door, and they're emailed.",
+        keep: "Keep it",
       },
     ],
     [
@@ -42,6 +43,7 @@ describe("refundWords", () => {
         button: "Refund £30.50",
         title: "Refund £30.50 to Priya?",
         message: "Their 2 tickets stop working at the door, and they're emailed.",
+        keep: "Keep them",
       },
     ],
     [
@@ -53,6 +55,7 @@ describe("refundWords", () => {
         button: "Cancel 2 tickets",
         title: "Cancel Priya's 2 tickets?",
         message: "They stop working at the door, and they're emailed.",
+        keep: "Keep them",
       },
     ],
     [
@@ -64,10 +67,11 @@ describe("refundWords", () => {
         button: "Cancel 0 tickets",
         title: "Cancel Priya's 0 tickets?",
         message: "They stop working at the door, and they're emailed.",
+        keep: "Keep them",
       },
     ],
     [
-      "an order marked paid",
+      "one ticket of an order marked paid",
       "host",
       1,
       0,
@@ -75,7 +79,33 @@ describe("refundWords", () => {
         button: "Cancel ticket",
         title: "Cancel Priya's ticket?",
         message:
+          "It stops working at the door. Any money they paid you, you'll need to give back yourself.",
+        keep: "Keep it",
+      },
+    ],
+    [
+      "two tickets of an order marked paid",
+      "host",
+      2,
+      0,
+      {
+        button: "Cancel 2 tickets",
+        title: "Cancel Priya's 2 tickets?",
+        message:
           "They stop working at the door. Any money they paid you, you'll need to give back yourself.",
+        keep: "Keep them",
+      },
+    ],
+    [
+      "one free ticket",
+      "free",
+      1,
+      0,
+      {
+        button: "Cancel ticket",
+        title: "Cancel Priya's ticket?",
+        message: "It stops working at the door, and they're emailed.",
+        keep: "Keep it",
       },
     ],
   ])("%s", (_what, provider, count, amount, words) => {

@@ -13,7 +13,7 @@ export function paidOnline(order: Pick<HostOrderDetail, "provider">): boolean {
   return order.provider !== "free" && order.provider !== "host";
 }
 
-export type RefundWords = { button: string; title: string; message: string };
+export type RefundWords = { button: string; title: string; message: string; keep: string };
 
 const ticketsWord = (count: number) => (count === 1 ? "ticket" : `${count} tickets`);
 
@@ -24,21 +24,27 @@ export function refundWords(
   amountMinor: number,
 ): RefundWords {
   const tickets = ticketsWord(count);
+  const one = count === 1;
+  const stop = one ? "stops" : "stop";
+  const keep = one ? "Keep it" : "Keep them";
   if (paidOnline(order) && amountMinor > 0) {
     const money = formatMoney(amountMinor);
     return {
       button: `Refund ${money}`,
       title: `Refund ${money} to ${order.buyerName}?`,
-      message: `Their ${tickets} stop working at the door, and they're emailed.`,
+      message: `Their ${tickets} ${stop} working at the door, and they're emailed.`,
+      keep,
     };
   }
+  const they = one ? "It" : "They";
   return {
     button: `Cancel ${tickets}`,
     title: `Cancel ${order.buyerName}'s ${tickets}?`,
     message:
       order.provider === "host"
-        ? "They stop working at the door. Any money they paid you, you'll need to give back yourself."
-        : "They stop working at the door, and they're emailed.",
+        ? `${they} ${stop} working at the door. Any money they paid you, you'll need to give back yourself.`
+        : `${they} ${stop} working at the door, and they're emailed.`,
+    keep,
   };
 }
 

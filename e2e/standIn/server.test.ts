@@ -39,19 +39,23 @@ describe("the links a world hands out", () => {
       token: sam,
       body: {},
     });
+    // A ticket page is the app's screen of the order: Sam's seeded comedy night tickets.
+    const [order] = (await client.call("GET", "/me/tickets", { token: sam })).body.orders;
     return [
       ["e", shared.body.shareUrl],
       ["g", group.body.inviteUrl],
       ["o", organiser.body.url],
       ["h", host.body.url],
+      ["tickets", order.ticketPageUrl, `/tickets/${order.orderId}`],
     ] as const;
   }
 
   it("point at the page's own address when no site is set, so the app there opens them", async () => {
-    for (const [kind, link] of await linksOf(api)) {
+    for (const [kind, link, path] of await linksOf(api)) {
       const url = new URL(link);
       expect([kind, url.origin]).toEqual([kind, api.origin]);
-      expect(url.pathname).toMatch(tokenPath(kind));
+      if (path === undefined) expect(url.pathname).toMatch(tokenPath(kind));
+      else expect([kind, url.pathname]).toEqual([kind, path]);
     }
   });
 

@@ -1,7 +1,8 @@
 // The platform's ways out of the app that ticket screens use, behind one
 // seam: the in-app browser of the checkout page, the share sheet and the
-// system's link opener. Addresses from the server open only over https.
-import { Share } from "react-native";
+// system's link opener. Addresses from the server open only over https, or,
+// in the browser build, on the page's own address, which is this app.
+import { Platform, Share } from "react-native";
 import { API_URL } from "../../core/api";
 import { isHttpsLink } from "../../core/links";
 import { browseOutside, openOutside } from "../../core/outsidePages";
@@ -30,13 +31,26 @@ export function isHttps(url: string): boolean {
   return isHttpsLink(url);
 }
 
-function onApi(url: string): boolean {
+function sameOrigin(url: string, origin: string): boolean {
   if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return false;
   try {
-    return new URL(url).origin === new URL(API_URL).origin;
+    return new URL(url).origin === new URL(origin).origin;
   } catch {
     return false;
   }
+}
+
+const onApi = (url: string) => sameOrigin(url, API_URL);
+
+/**
+ * A link on the browser build's own address opens this app, over http too (the
+ * demo's ticket pages). A phone's development build has a page address as well,
+ * its bundler's: that is no page of the app.
+ */
+function onThisPage(url: string): boolean {
+  if (Platform.OS !== "web") return false;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === "string" && /^https?:\/\//.test(origin) && sameOrigin(url, origin);
 }
 
 /**
@@ -62,9 +76,9 @@ export async function shareMessage(message: string): Promise<void> {
   }
 }
 
-/** Opens an https link outside the app; anything else is not opened. Never rejects. */
+/** Opens an https link (or one of this page) outside the app; anything else is not opened. Never rejects. */
 export async function openLink(url: string): Promise<boolean> {
-  if (!isHttps(url)) return false;
+  if (!isHttps(url) && !onThisPage(url)) return false;
   try {
     await current.openUrl(url);
     return true;

@@ -29,7 +29,7 @@ function returnTo(world: World, order: StoredOrder, paid: boolean): string {
   } catch {
     app = null;
   }
-  if (app === null || !stored) return ticketPageUrlOf(order);
+  if (app === null || !stored) return ticketPageUrlOf(world, order);
   return paid ? `${app}/tickets/${order.id}` : `${app}/e/tickets/${stored.shareToken}`;
 }
 

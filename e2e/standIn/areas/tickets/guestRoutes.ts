@@ -65,7 +65,7 @@ export const guestRoutes = [
     if (ctx.headers[ORDER_TOKEN_HEADER] !== order.orderToken) {
       throw forbidden("That isn't this order's token.");
     }
-    return statusView(order);
+    return statusView(ctx.world, order);
   }),
   route("GET", "/me/tickets", { answer: myTicketsSchema }, (ctx) => {
     const person = ctx.user();

@@ -220,14 +220,15 @@ export const takenMinorOf = (orders: StoredOrder[]) =>
 export const checkoutUrlOf = (world: World, order: StoredOrder) =>
   `${world.baseUrl}/w/${encodeURIComponent(world.key)}/checkout/${order.id}`;
 
-export const ticketPageUrlOf = (order: StoredOrder) =>
-  `https://ovlar.app/tickets/${order.orderToken}`;
+/** The order's ticket page: the app's screen of the order, on the world's site as its share links are. */
+export const ticketPageUrlOf = (world: World, order: StoredOrder) =>
+  `${world.siteUrl}/tickets/${encodeURIComponent(order.id)}`;
 
 export function createdView(world: World, order: StoredOrder): OrderCreated {
   return {
     orderId: order.id,
     status: order.status,
-    ticketPageUrl: ticketPageUrlOf(order),
+    ticketPageUrl: ticketPageUrlOf(world, order),
     checkoutUrl: order.status === "pending" ? checkoutUrlOf(world, order) : null,
     guestToken: order.guestToken,
     orderToken: order.orderToken,
@@ -235,13 +236,13 @@ export function createdView(world: World, order: StoredOrder): OrderCreated {
   };
 }
 
-export function statusView(order: StoredOrder): OrderStatus {
+export function statusView(world: World, order: StoredOrder): OrderStatus {
   const done = order.status === "paid";
   return {
     orderId: order.id,
     status: order.status,
     tickets: order.tickets.length,
-    ticketPageUrl: done ? ticketPageUrlOf(order) : null,
+    ticketPageUrl: done ? ticketPageUrlOf(world, order) : null,
     guestToken: done ? order.guestToken : null,
   };
 }
@@ -262,10 +263,10 @@ export function hostOrderView(order: StoredOrder): HostOrder {
   };
 }
 
-export function hostDetailView(order: StoredOrder): HostOrderDetail {
+export function hostDetailView(world: World, order: StoredOrder): HostOrderDetail {
   return {
     ...hostOrderView(order),
-    ticketPageUrl: ticketPageUrlOf(order),
+    ticketPageUrl: ticketPageUrlOf(world, order),
     refunds: order.refunds.map((refund) => ({ ...refund })),
     ticketList: order.tickets.map((ticket) => ({
       id: ticket.id,
@@ -293,7 +294,7 @@ export function myTicketsView(world: World, personId: string): MyTickets {
       return [
         {
           orderId: order.id,
-          ticketPageUrl: ticketPageUrlOf(order),
+          ticketPageUrl: ticketPageUrlOf(world, order),
           event: {
             shareToken: stored.shareToken,
             title: e.title,

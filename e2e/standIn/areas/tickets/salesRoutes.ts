@@ -50,7 +50,7 @@ export const salesRoutes = [
   ),
   route("GET", "/events/:id/orders/:orderId", { answer: hostOrderDetailSchema }, (ctx) => {
     const stored = ownedEvent(ctx.world, ctx.params.id ?? "", ctx.user(), ctx.now);
-    return hostDetailView(orderOf(ctx.world, stored.event.id, ctx.params.orderId ?? ""));
+    return hostDetailView(ctx.world, orderOf(ctx.world, stored.event.id, ctx.params.orderId ?? ""));
   }),
   route(
     "POST",
@@ -60,7 +60,7 @@ export const salesRoutes = [
       const stored = ownedEvent(ctx.world, ctx.params.id ?? "", ctx.user(), ctx.now);
       const order = orderOf(ctx.world, stored.event.id, ctx.params.orderId ?? "");
       refundTickets(ctx.world, order, ctx.body.ticketIds, ctx.now);
-      return hostDetailView(order);
+      return hostDetailView(ctx.world, order);
     },
   ),
   route(
@@ -74,7 +74,7 @@ export const salesRoutes = [
       if (!refund) throw notFound("This refund doesn't exist.");
       if (refund.status !== "failed") throw conflict("Only a failed refund can be tried again.");
       refund.status = "succeeded";
-      return hostDetailView(order);
+      return hostDetailView(ctx.world, order);
     },
   ),
 ];

@@ -135,6 +135,13 @@ describe("buying, paying and refunding", () => {
     const [held] = mine.body.orders;
     expect(held.orderId).toBe(made.body.orderId);
     expect(held.tickets.map((t: { status: string }) => t.status)).toEqual(["valid", "valid"]);
+    // Every view of the order gives one ticket page: the app's screen of it.
+    const ticketPage = `${api.origin}/tickets/${made.body.orderId}`;
+    const detail = await api.call("GET", `${EVENT}/orders/${made.body.orderId}`, { token: host });
+    const status = await statusOf(made.body.orderId, made.body.orderToken);
+    expect([made.body, status.body, detail.body, held].map((v) => v.ticketPageUrl)).toEqual(
+      Array(4).fill(ticketPage),
+    );
   });
 
   it("lets a guest cancel on the checkout page, back to choosing, and frees the tickets", async () => {

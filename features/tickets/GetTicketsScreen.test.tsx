@@ -422,12 +422,181 @@ describe("while an order is under way", () => {
     expect(screen.getByText("2 tickets · £15")).toBeTruthy();
     expect(screen.getByLabelText("2 General admission")).toBeTruthy();
 
+    // Let go, the two are back on sale: the list is read again and the choice stays.
+    fake.on("GET", TICKETS, sale(saleType({ maxNow: 10, left: 10 })));
+    const reads = fake.sentTo("GET", TICKETS).length;
     poll.resolve({ json: orderStatus("expired") });
     expect(
       await screen.findByText("Payment not finished, so your tickets were let go."),
     ).toBeTruthy();
-    // Once it is over, the choice comes down to what is left and can change again.
-    expect(screen.getByText("1 ticket · £7.50")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("10 left")).toBeTruthy());
+    expect(fake.sentTo("GET", TICKETS).length).toBeGreaterThan(reads);
+    expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Pay £15" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Fewer General admission" })).toBeEnabled();
+  });
+});
+
+describe("once an order ends unpaid", () => {
+  const HELD = sale(saleType({ state: "soldOut", maxNow: 0, left: 0 }));
+  const ORDER_BODY = { lines: [{ ticketTypeId: GA_ID, quantity: 2 }] };
+
+  /**
+   * The guest takes the last two tickets: the list read once the order is
+   * answered has them held. The checkout's outcome is the poll's answer; the
+   * list after it is `after`.
+   */
+  async function takeTheLastTwo(outcome: FakeAnswer, after: FakeAnswer) {
+    const fake = serve(sale(saleType({ maxNow: 2, left: 2 })));
+    fake.on("POST", ORDERS, () => {
+      fake.on("GET", TICKETS, HELD);
+      return { status: 201, json: orderCreated() };
+    });
+    fake.on("GET", STATUS, () => {
+      fake.on("GET", TICKETS, after);
+      return outcome;
+    });
+    renderApp(`/e/tickets/${SHARE}`);
+    await screen.findByText("General admission · £7.50");
+    more();
+    more();
+    fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+    await waitFor(() => expect(fake.sentTo("GET", STATUS)).toHaveLength(1));
+    return fake;
+  }
+
+  const sentBodies = (fake: FakeFetch) =>
+    fake.sentTo("POST", ORDERS).map((r) => r.body as { lines: unknown; idempotencyKey: string });
+
+  it.each([
+    ["expired", "Payment not finished, so your tickets were let go."],
+    ["cancelled", "Payment not finished, so your tickets were let go."],
+    ["refunded", "Your payment came after the tickets had gone, so it's been refunded."],
+  ] as const)(
+    "%s: reads the list again and fits the choice to what is left after the let-go",
+    async (status, text) => {
+      const fake = await takeTheLastTwo(
+        { json: orderStatus(status) },
+        sale(saleType({ maxNow: 2, left: 2 })),
+      );
+      expect(await screen.findByText(text)).toBeTruthy();
+      await waitFor(() => expect(screen.getByText("2 left")).toBeTruthy());
+      // Read after the let-go, the two are on sale again: the choice stands.
+      expect(screen.queryByText("Sold out")).toBeNull();
+      expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+      fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+      await pass();
+      const [first, second] = sentBodies(fake);
+      expect(second).toMatchObject(ORDER_BODY);
+      expect(second?.idempotencyKey).not.toBe(first?.idempotencyKey);
+    },
+  );
+
+  it("fits the choice to a list read after the let-go that has fewer left", async () => {
+    // Someone else took one while this order held them.
+    await takeTheLastTwo(
+      { json: orderStatus("cancelled") },
+      sale(saleType({ maxNow: 1, left: 1 })),
+    );
+    expect(await screen.findByText("1 left")).toBeTruthy();
+    expect(screen.getByText("1 ticket · £7.50")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "More General admission" })).toBeDisabled();
+  });
+
+  it("keeps the choice when the list can't be read again, and fits it to the next read", async () => {
+    await takeTheLastTwo({ json: orderStatus("cancelled") }, { networkError: true });
+    expect(
+      await screen.findByText("Payment not finished, so your tickets were let go."),
+    ).toBeTruthy();
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    // The list on screen still counts the let-go tickets as gone: the choice isn't cut to it.
+    expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Pay £15" })).toBeEnabled();
+
+    await act(async () => {
+      installFakeFetch()
+        .on("GET", TICKETS, sale(saleType({ maxNow: 2, left: 2 })))
+        .on("GET", `/share/${SHARE}/event`, { json: sharedEvent() })
+        .on("GET", "/me/tickets", { json: myTickets([myOrder()]) });
+      await queryClient.invalidateQueries({ queryKey: keys.sharedTickets(SHARE) });
+    });
+    expect(await screen.findByText("2 left")).toBeTruthy();
+    expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+  });
+});
+
+describe("while an order may still hold its tickets", () => {
+  // The list read meanwhile has this guest's own two as held, so "Sold out".
+  const HELD = sale(saleType({ state: "soldOut", maxNow: 0, left: 0 }));
+  const made: FakeAnswer = { status: 201, json: orderCreated() };
+
+  // What the order and its poll answer, and the reads of the list after the
+  // first: the order's own, and one after a failed poll.
+  it.each<[string, FakeAnswer, FakeAnswer | "pending" | null, RegExp, number]>([
+    ["a poll that fails", made, { networkError: true }, /^Can't reach the API at /, 2],
+    ["a payment still being waited for", made, "pending", /^Still waiting for your payment\./, 1],
+    // Made on the server, its answer lost on the way.
+    ["an order without an answer", { networkError: true }, null, /^Can't reach the API at /, 1],
+  ])(
+    "after %s the choice and its key stay, so pressing again comes back to the same order",
+    async (_what, order, poll, message, rereads) => {
+      const fake = serve(sale(saleType({ maxNow: 2, left: 2 })));
+      fake.on("POST", ORDERS, () => {
+        fake.on("GET", TICKETS, HELD);
+        return order;
+      });
+      fake.on(
+        "GET",
+        STATUS,
+        poll === "pending" ? { json: orderStatus("pending") } : (poll ?? made),
+      );
+      renderApp(`/e/tickets/${SHARE}`);
+      await screen.findByText("General admission · £7.50");
+      more();
+      more();
+      fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+      if (poll === "pending") {
+        await waitFor(() => expect(fake.sentTo("GET", STATUS)).toHaveLength(1));
+        for (let i = 0; i < 90; i++) await pass(POLL_EVERY_MS);
+      }
+      expect(await screen.findByText(message)).toBeTruthy();
+      await waitFor(() => expect(fake.sentTo("GET", TICKETS)).toHaveLength(1 + rereads));
+      expect(screen.getByText("Sold out")).toBeTruthy();
+      expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+
+      fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+      await pass();
+      const [first, second] = fake
+        .sentTo("POST", ORDERS)
+        .map((r) => r.body as { lines: unknown; idempotencyKey: string });
+      expect(second).toEqual(first);
+    },
+  );
+
+  it("a change of the choice is a new order, fitted to what is left besides the held ones", async () => {
+    const u18 = saleType({ id: U18_ID, name: "Under 18s", priceMinor: 500 });
+    const fake = serve(sale(saleType({ maxNow: 2, left: 2 }), u18));
+    fake.on("POST", ORDERS, () => {
+      fake.on("GET", TICKETS, sale(saleType({ state: "soldOut", maxNow: 0, left: 0 }), u18));
+      return made;
+    });
+    fake.on("GET", STATUS, { networkError: true });
+    renderApp(`/e/tickets/${SHARE}`);
+    await screen.findByText("Under 18s · £5");
+    more();
+    more();
+    fireEvent.press(screen.getByRole("button", { name: "Pay £15" }));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getByText("2 tickets · £15")).toBeTruthy();
+
+    more("Under 18s");
+    expect(await screen.findByText("1 ticket · £5")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Pay £5" }));
+    await pass();
+    const [first, second] = fake
+      .sentTo("POST", ORDERS)
+      .map((r) => r.body as { lines: unknown; idempotencyKey: string });
+    expect(second?.lines).toEqual([{ ticketTypeId: U18_ID, quantity: 1 }]);
+    expect(second?.idempotencyKey).not.toBe(first?.idempotencyKey);
   });
 });

@@ -9,7 +9,7 @@ import {
   orderStatusSchema,
   type SaleTicketType,
 } from "../../contract";
-import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
+import { ApiError, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { readAgainFor } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, spacing, type } from "../../core/theme";
@@ -47,6 +47,13 @@ import {
 
 type Busy = "none" | "sending" | "paying";
 
+/** The server answered and turned the order down: no order was made. */
+const refused = (caught: unknown) =>
+  caught instanceof ApiError &&
+  caught.status !== undefined &&
+  caught.status >= 400 &&
+  caught.status < 500;
+
 export type GetTicketsScreenProps = { shareToken: string };
 
 /** Choosing tickets, placing the order and waiting for its payment. */
@@ -79,11 +86,18 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
   const count = underWay ? sentLine.count : countOf(chosen);
   const total = underWay ? sentLine.total : totalOf(chosen, types);
 
+  // After a failed poll, an order without an answer or a payment still being
+  // waited for, the order may hold its tickets: lists read meanwhile count them
+  // as gone, and the same choice under the same key comes back to that order.
+  const [mayHold, setMayHold] = useState(false);
+
   // A new list (sold out, fewer left, sales ended) fits the choice to it; a
   // changed choice is a new attempt, under a new key. Done while drawing, so
-  // no frame shows or sends the old choice.
+  // no frame shows or sends the old choice. A list whose last read failed may
+  // be one read while this guest's own tickets were held: it waits for a read
+  // that answers.
   const [fittedTo, setFittedTo] = useState(saleTypes);
-  if (saleTypes !== fittedTo && !underWay) {
+  if (saleTypes !== fittedTo && !underWay && !mayHold && !saleRead.isError) {
     setFittedTo(saleTypes);
     const fitted = saleTypes === undefined ? chosen : fitToSale(chosen, saleTypes);
     if (!sameChoice(fitted, chosen)) {
@@ -95,32 +109,37 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
   const choose = (typeId: string, quantity: number) => {
     setMessage(null);
     setKey(newKey());
+    setMayHold(false);
     setChosen((previous) => withQuantity(previous, typeId, quantity));
   };
 
+  const ordersPath = apiPath`/me/events/${shareToken}/orders`;
+
   const finish = async (orderId: string) => {
     // The order is paid now, later than its answer came.
-    await readAgainFor("POST", apiPath`/me/events/${shareToken}/orders`);
+    await readAgainFor("POST", ordersPath);
     if (!closed.current) router.replace({ pathname: "/tickets/[orderId]", params: { orderId } });
   };
 
   const send = async () => {
     if (sending.current) return;
-    const lines = orderLines(chosen, types);
+    // The choice as last fitted: a list it was not fitted to has not cut it.
+    const lines = orderLines(chosen, fittedTo ?? types);
     if (lines.length === 0) return;
     sending.current = true;
     setSentLine({ count, total });
     setBusy("sending");
     setMessage(null);
+    setMayHold(false);
+    let answered = false;
+    let holds = false;
     try {
-      const order = await apiPost(
-        apiPath`/me/events/${shareToken}/orders`,
-        { lines, idempotencyKey: key },
-        orderCreatedSchema,
-      );
+      const order = await apiPost(ordersPath, { lines, idempotencyKey: key }, orderCreatedSchema);
+      answered = true;
       // Only a paid order is bought. A pending one is paid on its checkout
       // page, or, without one, settles on the server while we wait.
       let outcome: PaymentOutcome | null = outcomeOf(order.status);
+      const polled = outcome === null;
       if (outcome === null) {
         if (order.checkoutUrl !== null) {
           setBusy("paying");
@@ -139,15 +158,34 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
         await finish(order.orderId);
         return;
       }
+      if (outcome === "stillWaiting") {
+        holds = true;
+        if (!closed.current) setMessage(paymentMessages[outcome]);
+        return;
+      }
       // That order is over: the same key would only give it back.
-      if (outcome !== "stillWaiting") setKey(newKey());
-      if (!closed.current) setMessage(paymentMessages[outcome]);
+      setKey(newKey());
+      if (!closed.current) {
+        setMessage(paymentMessages[outcome]);
+        setBusy("sending");
+      }
+      // Its tickets were let go after the list was last read (with them held):
+      // the choice is fitted to the list read now.
+      if (polled) await readAgainFor("POST", ordersPath);
     } catch (caught) {
-      // Sale states and limits may have moved on: the table of changes reads them again.
       if (!closed.current) setMessage(errorMessage(caught));
+      // Without an answer the order may have been made; once answered it is
+      // pending still. A refusal made none.
+      holds = answered || !refused(caught);
+      // Sale states and limits may have moved on. An order's own failure
+      // reads them again by the table of changes; a later step's does here.
+      if (answered) await readAgainFor("POST", ordersPath);
     } finally {
       sending.current = false;
-      if (!closed.current) setBusy("none");
+      if (!closed.current) {
+        setMayHold(holds);
+        setBusy("none");
+      }
     }
   };
 

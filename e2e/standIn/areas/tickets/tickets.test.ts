@@ -5,6 +5,7 @@ import { request } from "node:http";
 
 import jsQR from "jsqr";
 
+import { TICKET_HOLD_MINUTES } from "../../../../contract";
 import { seedIds } from "../../seed/world";
 import { standInForTest, type TestClient } from "../../testing";
 import { ticketSeed } from "./seed";
@@ -193,6 +194,60 @@ describe("buying, paying and refunding", () => {
       "refunded",
       "valid",
     ]);
+  });
+});
+
+describe("an order left unpaid past its hold", () => {
+  let clock = Date.now();
+  let late: TestClient;
+  let lateHost: string;
+  let buyer: string;
+  beforeAll(async () => {
+    late = await standInForTest({ now: () => new Date(clock) });
+    lateHost = await late.signIn(people.riley.email);
+    buyer = await late.signIn(people.priya.email);
+    await late.call("PUT", `${EVENT}/ticketing`, { token: lateHost, body: { on: true } });
+  });
+  afterAll(() => late.close());
+
+  it("lets its tickets go, and a payment after that is refunded without taking them back", async () => {
+    const made = await late.call("POST", `${EVENT}/ticket-types`, {
+      token: lateHost,
+      body: { name: "Last two", priceMinor: 1000, capacity: 2 },
+    });
+    const sale = () => late.call("GET", `/share/${QUIZ.token}/tickets`, { token: buyer });
+    const hostView = async () =>
+      (await late.call("GET", `${EVENT}/ticket-types`, { token: lateHost })).body.ticketTypes[0];
+    const ordered = await late.call("POST", `/me/events/${QUIZ.token}/orders`, {
+      token: buyer,
+      body: {
+        lines: [{ ticketTypeId: made.body.id, quantity: 2 }],
+        idempotencyKey: "late-key-00000001",
+      },
+    });
+    expect((await sale()).body.ticketTypes[0]).toMatchObject({ state: "soldOut", left: 0 });
+    expect(await hostView()).toMatchObject({ sold: 0, held: 2, left: 0 });
+
+    clock += (TICKET_HOLD_MINUTES + 1) * 60_000;
+    expect((await sale()).body.ticketTypes[0]).toMatchObject({
+      state: "onSale",
+      left: 2,
+      maxNow: 2,
+    });
+    expect(await hostView()).toMatchObject({ sold: 0, held: 0, left: 2 });
+    const status = await late.call("GET", `/share/${QUIZ.token}/orders/${ordered.body.orderId}`, {
+      token: buyer,
+      headers: { "x-order-token": ordered.body.orderToken },
+    });
+    expect(status.body.status).toBe("expired");
+
+    await submit(`${ordered.body.checkoutUrl}/pay`);
+    const after = await late.call("GET", `/share/${QUIZ.token}/orders/${ordered.body.orderId}`, {
+      token: buyer,
+      headers: { "x-order-token": ordered.body.orderToken },
+    });
+    expect(after.body.status).toBe("refunded");
+    expect(await hostView()).toMatchObject({ sold: 0, held: 0, left: 2 });
   });
 });
 

@@ -241,16 +241,51 @@ export const roads = [
         priyaScans,
       );
       await guest.screenshot({ path: `${outDir}tickets-ticket.png`, fullPage: true });
+      // The order's ticket page is on the app's own address: the app's screen of the order.
+      const opening = guest.context().waitForEvent("page", { timeout: STEP_MS });
+      await guest.getByRole("button", { name: "Open the ticket page", exact: true }).click();
+      const ticketPage = await opening;
+      await ticketPage.waitForLoadState("load");
+      const pageUrl = new URL(ticketPage.url());
+      check(
+        pageUrl.origin === new URL(baseUrl).origin && pageUrl.pathname === `/tickets/${priyaOrder}`,
+        "the ticket page is the app's screen of Priya's order",
+        ticketPage.url(),
+      );
+      await ticketPage.getByText("Ticket 2 of 2", { exact: true }).waitFor({ timeout: STEP_MS });
+      await ticketPage.screenshot({ path: `${outDir}tickets-ticket-page.png`, fullPage: true });
+      await ticketPage.close();
 
       // Tom cancels on the checkout page, is told, then pays under a new key.
       const { page: second } = await signedIn(open, "guest Tom", baseUrl, standIn, tom);
       await second.goto(`${baseUrl}/e/tickets/${SHARE}`, { waitUntil: "load" });
       await second.getByRole("button", { name: "More Concession", exact: true }).click();
       mark = await logLength(standIn, baseUrl);
+      await second.getByText("50 left", { exact: true }).waitFor();
       await checkout(second, "Pay £5", "Cancel");
       await second
         .getByText("Payment not finished, so your tickets were let go.", { exact: true })
         .waitFor();
+      // The list is read again after the let-go: the held ticket is back and the choice stands.
+      const afterCancel = (await requestsOf(standIn, baseUrl)).slice(mark);
+      const cancelAt = afterCancel.findIndex(
+        (r) => r.method === "POST" && /^\/checkout\/[0-9a-f-]{36}\/cancel$/.test(r.path),
+      );
+      const until = Date.now() + STEP_MS;
+      let reread = [];
+      while (reread.length === 0 && Date.now() < until) {
+        reread = (await requestsOf(standIn, baseUrl))
+          .slice(mark + cancelAt + 1)
+          .filter((r) => r.method === "GET" && r.path === `/share/${SHARE}/tickets`);
+        if (reread.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      check(cancelAt >= 0 && reread.length > 0, "the sale list read after the cancel", {
+        cancelAt,
+        reread: reread.length,
+      });
+      await second.getByText("50 left", { exact: true }).waitFor();
+      await second.getByText("1 ticket · £5", { exact: true }).waitFor();
+      await second.screenshot({ path: `${outDir}tickets-let-go.png`, fullPage: true });
       await checkout(second, "Pay £5", "Pay");
       await orderIdOn(second);
       const tomOrders = await sent(standIn, baseUrl, "POST", `/me/events/${SHARE}/orders`, mark);

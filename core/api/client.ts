@@ -16,10 +16,16 @@ let sessionExpired: ((refused: string) => unknown) | null = null;
 
 /** What became of a write: answered (any status), or no answer before the time limit or the network failed. */
 export type WriteOutcome = "answered" | "unanswered";
+/** A write the server accepted, in this session: the body sent and the answer's, parsed but not yet checked. */
+export type AcceptedWrite = { sent: unknown; answer: unknown };
 export type WriteWatcher = {
   started?(method: string, path: string): void;
-  /** May return a promise: an unanswered write waits for it before it fails, so what it may have changed is read again first. */
-  settled(method: string, path: string, outcome: WriteOutcome): unknown;
+  /**
+   * May return a promise: an unanswered write waits for it before it fails,
+   * so what it may have changed is read again first. `accepted` is given for
+   * an answer with a success status to a request of the session still on.
+   */
+  settled(method: string, path: string, outcome: WriteOutcome, accepted?: AcceptedWrite): unknown;
 };
 const writeWatchers = new Set<WriteWatcher>();
 
@@ -33,11 +39,16 @@ function writeStarted(method: string, path: string): void {
   for (const watcher of writeWatchers) watcher.started?.(method, path);
 }
 
-async function writeSettled(method: string, path: string, outcome: WriteOutcome): Promise<void> {
+async function writeSettled(
+  method: string,
+  path: string,
+  outcome: WriteOutcome,
+  accepted?: AcceptedWrite,
+): Promise<void> {
   const waits: unknown[] = [];
   for (const watcher of writeWatchers) {
     try {
-      waits.push(watcher.settled(method, path, outcome));
+      waits.push(watcher.settled(method, path, outcome, accepted));
     } catch {
       // A watcher's fault is not the write's.
     }
@@ -150,6 +161,17 @@ function errorAnswer(status: number, body: unknown, sent: Sent): ApiError {
     : new ApiError(SOMETHING_WENT_WRONG, "UNKNOWN", status);
 }
 
+/** What a watcher may take as confirmed: only a success, and only for the session that asked. */
+function accepted(
+  status: number,
+  sent: Sent,
+  body: unknown,
+  answer: unknown,
+): AcceptedWrite | undefined {
+  if (status < 200 || status > 299 || sent.generation !== generation) return undefined;
+  return { sent: body, answer };
+}
+
 function checkSessionStillOn(sent: Sent): void {
   if (sent.generation !== generation) {
     throw new ApiError(SOMETHING_WENT_WRONG, "SESSION_ENDED");
@@ -222,8 +244,8 @@ async function requestAnswer({
     await writeSettled(method, path, "unanswered");
     throw timedOut ? unansweredWrite() : networkError();
   }
-  if (write) void writeSettled(method, path, "answered");
   const parsed = parseJson(text);
+  if (write) void writeSettled(method, path, "answered", accepted(status, sent, body, parsed));
   if (status < 200 || status > 299) throw errorAnswer(status, parsed, sent);
   checkSessionStillOn(sent);
   return { parsed, header };
@@ -325,8 +347,8 @@ export async function apiUploadFile<S extends z.ZodType>(
     await writeSettled("POST", path, "unanswered");
     throw timedOut ? unansweredWrite() : networkError();
   }
-  void writeSettled("POST", path, "answered");
   const parsed = parseJson(answer.body);
+  void writeSettled("POST", path, "answered", accepted(answer.status, sent, undefined, parsed));
   if (answer.status >= 400) throw errorAnswer(answer.status, parsed, sent);
   checkSessionStillOn(sent);
   return validated(schema, parsed);

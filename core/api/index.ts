@@ -18,5 +18,11 @@ export {
   setSessionExpiredHandler,
   watchWrites,
 } from "./client";
-export type { ApiFileSource, ExtraHeaders, WriteOutcome, WriteWatcher } from "./client";
+export type {
+  AcceptedWrite,
+  ApiFileSource,
+  ExtraHeaders,
+  WriteOutcome,
+  WriteWatcher,
+} from "./client";
 export { apiPath, withQuery } from "./path";

@@ -1,10 +1,11 @@
-import { QueryObserver } from "@tanstack/react-query";
+import { QueryObserver, type QueryClient } from "@tanstack/react-query";
 import { z } from "zod";
 
 import { deferred } from "../../test-utils/deferred";
+import { eventRecord, uuid } from "../../test-utils/fixtures";
 import { installFakeFetch } from "../../test-utils/fakeFetch";
 import { makeTestQueryClient } from "../../test-utils/queryClient";
-import { apiPatch, apiPut, MAY_HAVE_GONE_THROUGH } from "../api";
+import { apiPatch, apiPatchNoContent, apiPut, MAY_HAVE_GONE_THROUGH, setAuthToken } from "../api";
 import { REQUEST_TIME_LIMIT_MS } from "../api/timeouts";
 import { aboutToSend, putInCache } from "./cacheWrite";
 import { keys } from "./keys";
@@ -124,4 +125,117 @@ it("reads a query in two of a write's families once", async () => {
   expect(reads).toBe(2);
   unsubscribe();
   client.clear();
+});
+
+describe("what an accepted write confirms", () => {
+  const E1 = uuid(1);
+  const event = (coHostsCanCancel: boolean) =>
+    eventRecord({
+      id: E1,
+      title: "Picnic",
+      startsAt: "2026-07-04T11:00:00.000Z",
+      colour: "teal",
+      pattern: "plain",
+      shareUrl: "https://ovlar.app/e/Picnic_token-1",
+      coHostsCanCancel,
+    });
+  /** A read on screen whose every fetch after the first fails, as when the signal goes. */
+  const failingAfterFirst = (client: QueryClient, queryKey: readonly string[], first: unknown) => {
+    let reads = 0;
+    const observer = new QueryObserver(client, {
+      queryKey,
+      queryFn: async () => {
+        reads += 1;
+        if (reads === 1) return first;
+        throw new Error("offline");
+      },
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    return { unsubscribe, reads: () => reads };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  it.each([
+    [
+      "the answered record",
+      "PATCH",
+      `/events/${E1}`,
+      { coHostsCanCancel: false },
+      { json: event(false) },
+      keys.event(E1),
+      event(true),
+      event(false),
+    ],
+    [
+      "the value sent with an empty answer",
+      "PATCH",
+      `/events/${E1}/hosts/me`,
+      { muted: true },
+      { status: 204, text: "" },
+      keys.eventHosts(E1),
+      { muted: false, you: "coHost" },
+      { muted: true, you: "coHost" },
+    ],
+  ])(
+    "puts %s in before reading again, so a failed re-read leaves it",
+    async (_, method, path, body, answer, queryKey, before, after) => {
+      const fetch = installFakeFetch();
+      fetch.on(method, path, answer);
+      const client = makeTestQueryClient();
+      const read = failingAfterFirst(client, queryKey, before);
+      await settle();
+      expect(client.getQueryData(queryKey)).toEqual(before);
+      await (method === "PATCH" && "json" in answer
+        ? apiPatch(path, body, z.unknown())
+        : apiPatchNoContent(path, body));
+      await settle();
+      expect(read.reads()).toBe(2);
+      expect(client.getQueryState(queryKey)?.status).toBe("error");
+      expect(client.getQueryData(queryKey)).toEqual(after);
+      read.unsubscribe();
+      client.clear();
+    },
+  );
+
+  it.each([
+    ["refused", { status: 403, json: { error: { code: "FORBIDDEN", message: "No." } } }],
+    ["answered with something that isn't the record", { json: { coHostsCanCancel: false } }],
+  ])("confirms nothing when %s", async (_, answer) => {
+    const fetch = installFakeFetch();
+    fetch.on("PATCH", `/events/${E1}`, answer);
+    const client = makeTestQueryClient();
+    const read = failingAfterFirst(client, keys.event(E1), event(true));
+    await settle();
+    await apiPatch(`/events/${E1}`, { coHostsCanCancel: false }, z.unknown()).catch(() => {});
+    await settle();
+    expect(read.reads()).toBe(2);
+    expect(client.getQueryData(keys.event(E1))).toEqual(event(true));
+    read.unsubscribe();
+    client.clear();
+  });
+
+  it("confirms nothing for an answer to a session that has ended", async () => {
+    const fetch = installFakeFetch();
+    const answer = deferred<{ json: unknown }>();
+    fetch.on("PATCH", `/events/${E1}`, () => answer.promise);
+    const client = makeTestQueryClient();
+    setAuthToken("first");
+    client.setQueryData(keys.event(E1), event(true));
+    const saved = apiPatch(`/events/${E1}`, { coHostsCanCancel: false }, z.unknown()).catch(() => {});
+    setAuthToken("second");
+    answer.resolve({ json: event(false) });
+    await saved;
+    expect(client.getQueryData(keys.event(E1))).toEqual(event(true));
+    setAuthToken(null);
+    client.clear();
+  });
+
+  it("leaves a read alone that holds nothing yet", async () => {
+    const fetch = installFakeFetch();
+    fetch.on("PATCH", `/events/${E1}`, { json: event(false) });
+    const client = makeTestQueryClient();
+    await apiPatch(`/events/${E1}`, { coHostsCanCancel: false }, z.unknown());
+    expect(client.getQueryCache().find({ queryKey: keys.event(E1) })).toBeUndefined();
+    client.clear();
+  });
 });

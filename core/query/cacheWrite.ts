@@ -1,7 +1,8 @@
 // The one way a write reaches the cache. A value put in by hand first cancels
 // the reads of its key still on their way, which would otherwise land after it
-// and put the old state back; every write the client sends then has the reads
-// it can change (by the table in ./changes) read again once it is answered.
+// and put the old state back; every write the client sends then has what its
+// answer confirms put in and the reads it can change (both by the table in
+// ./changes) read again once it is answered.
 import {
   matchQuery,
   type Query,
@@ -10,8 +11,8 @@ import {
   type Updater,
 } from "@tanstack/react-query";
 
-import { watchWrites } from "../api";
-import { changesOf, type Family } from "./changes";
+import { watchWrites, type AcceptedWrite, type WriteOutcome } from "../api";
+import { changesOf, confirmedBy, type Confirmed, type Family } from "./changes";
 
 type InFlight = { changes: Family[] };
 const inFlight = new Set<InFlight>();
@@ -138,14 +139,39 @@ async function reread(
   ]);
 }
 
+/**
+ * Puts what an accepted write confirms into each read that holds data,
+ * before its re-reads: a read on its way was sent before the answer, so it
+ * is cancelled, and the row's re-reads read it again.
+ */
+function confirm(client: QueryClient, confirmed: Confirmed[]): void {
+  for (const { queryKey, update } of confirmed) {
+    const query = client.getQueryCache().find({ queryKey, exact: true });
+    if (query?.state.data === undefined) continue;
+    void client.cancelQueries({ queryKey, exact: true });
+    client.setQueryData(queryKey, (cached: unknown) =>
+      cached === undefined ? undefined : update(cached as never),
+    );
+  }
+}
+
 let unwatch: (() => void) | null = null;
 const started = new Map<string, InFlight[]>();
 
-function settled(method: string, path: string): Promise<void> {
+function settled(
+  method: string,
+  path: string,
+  _outcome: WriteOutcome,
+  accepted?: AcceptedWrite,
+): Promise<void> {
   const line = `${method} ${path}`;
   const waiting = started.get(line);
   const write = waiting?.shift();
   if (waiting?.length === 0) started.delete(line);
+  if (accepted !== undefined) {
+    const confirmed = confirmedBy(method, path, { sent: accepted.sent, answer: accepted.answer });
+    for (const client of watched) confirm(client, confirmed);
+  }
   // Still counted as on its way until its re-reads are sent: a read it is
   // about to send again is not sent twice.
   return settledRow(method, path, () => {

@@ -68,6 +68,24 @@ describe("what a write reads again", () => {
     // An order shows each of its tickets' check-in.
     ["POST", "/events/e1/check-in", keys.eventOrder("e1", "o1"), true],
     ["DELETE", "/events/e1/tickets/k1/check-in", keys.eventOrder("e1", "o1"), true],
+    // A paid tick: the guest list and its counts, and a web guest's own lookup, show it.
+    ["PATCH", "/events/e1/guests/g1", keys.eventGuests("e1"), true],
+    ["PATCH", "/events/e1/guests/g1", keys.sharedWebReply("t1", "w1"), true],
+    ...(
+      [
+        keys.event("e1"),
+        keys.eventHosts("e1"),
+        keys.eventGuests("e2"),
+        keys.shared("t1"),
+        keys.sharedGoing("t1"),
+        keys.events(),
+        keys.myHosting(),
+        keys.myCalendarMonth(2026, 5),
+        keys.groups(),
+        keys.group("g1"),
+        keys.myGroups(),
+      ] as const
+    ).map((key) => ["PATCH", "/events/e1/guests/g1", key, false] as Case),
     ...(
       [
         keys.event("e1"),

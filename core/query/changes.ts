@@ -1,9 +1,37 @@
 // What each write the app sends can change, in one table: the families of
 // cached reads that are read again once the write has an answer. Screens
 // never pick their own re-reads; a new write needs a row here, and the
-// table's test fails until it has one.
+// table's test fails until it has one. A row may also say what an accepted
+// answer confirms: that is put into the cached reads that show it first, so
+// a re-read that fails leaves the saved value, not the one from before.
 import type { InvalidateQueryFilters } from "@tanstack/react-query";
+import { z } from "zod";
 
+import {
+  eventHostsSchema,
+  eventSchema,
+  groupSchema,
+  guestSchema,
+  hostDateVoteSchema,
+  hostOrderDetailSchema,
+  hostPlanSchema,
+  myCalendarFeedSchema,
+  myFollowStateSchema,
+  myIdeaDateVotesSchema,
+  myInterestSchema,
+  myOfferSchema,
+  myReplySchema,
+  sharedDateVoteSchema,
+  sharedPlanSchema,
+  userSchema,
+  type EventHosts,
+  type GroupDetail,
+  type GroupOrganisers,
+  type GuestList,
+  type MyEvent,
+  type SharedGroup,
+  type SharedIdea,
+} from "../../contract";
 import { keys } from "./keys";
 
 type Params = Record<string, string>;
@@ -132,22 +160,115 @@ const everything: Family[] = [
 ];
 const nothing = (): Family[] => [];
 
-/** Reads that answer "doesn't exist" after the write: dropped, not read again. */
-type Row = { changes: (p: Params) => Family[]; gone?: (p: Params) => Family[] };
+/** A value an accepted write confirms, for one cached read (only one that holds data). */
+export type Confirmed = {
+  queryKey: readonly (string | number)[];
+  update: (cached: never) => unknown;
+};
+/** The body a write sent and its answer, not yet checked against a record. */
+export type Accepted = { sent: unknown; answer: unknown };
 
-const planRows = (base: string): Record<string, Row> => ({
-  [`POST ${base}/plan/lists`]: { changes: plans },
-  [`PATCH ${base}/plan/lists/:listId`]: { changes: plans },
-  [`DELETE ${base}/plan/lists/:listId`]: { changes: plans },
-  [`PUT ${base}/plan/lists/:listId/picks`]: { changes: plans },
-  [`POST ${base}/plan/lists/:listId/options`]: { changes: plans },
-  [`PUT ${base}/plan/options/:optionId`]: { changes: plans },
-  [`DELETE ${base}/plan/options/:optionId`]: { changes: plans },
-  [`PUT ${base}/plan/options/:optionId/tick`]: { changes: plans },
-  [`POST ${base}/plan/lists/:listId/details`]: { changes: plans },
-  [`PATCH ${base}/plan/details/:detailId`]: { changes: plans },
-  [`DELETE ${base}/plan/details/:detailId`]: { changes: plans },
+/** The answer, when it is the record given; else nothing is confirmed. */
+const answered =
+  <S extends z.ZodType>(schema: S, confirms: (record: z.output<S>, p: Params) => Confirmed[]) =>
+  (p: Params, { answer }: Accepted): Confirmed[] => {
+    const parsed = schema.safeParse(answer);
+    return parsed.success ? confirms(parsed.data, p) : [];
+  };
+/** For an empty answer: the value sent, when it is the record given. */
+const sentValue =
+  <S extends z.ZodType>(schema: S, confirms: (record: z.output<S>, p: Params) => Confirmed[]) =>
+  (p: Params, { sent }: Accepted): Confirmed[] => {
+    const parsed = schema.safeParse(sent);
+    return parsed.success ? confirms(parsed.data, p) : [];
+  };
+const replaced = (queryKey: readonly (string | number)[], value: unknown): Confirmed => ({
+  queryKey,
+  update: () => value,
 });
+const changed = <T>(
+  queryKey: readonly (string | number)[],
+  update: (cached: T) => T,
+): Confirmed => ({
+  queryKey,
+  update,
+});
+
+/** The person's standing on a shared event, some of its fields as the answer says. */
+const standing = (p: Params, fields: Partial<MyEvent>) => [
+  changed<MyEvent>(keys.sharedMine(p.shareToken ?? ""), (mine) => ({ ...mine, ...fields })),
+];
+
+/** A member's own part in one idea of a group they joined. */
+const memberIdea = (p: Params, change: (idea: SharedIdea) => SharedIdea) => [
+  changed<SharedGroup>(keys.sharedGroup(p.inviteToken ?? ""), (group) => ({
+    ...group,
+    ideas: group.ideas.map((idea) => (idea.id === p.ideaId ? change(idea) : idea)),
+  })),
+];
+const counted = (count: number, was: boolean, now: boolean) =>
+  Math.max(0, count + (now === was ? 0 : now ? 1 : -1));
+
+/** Every plan write answers with the plan as the viewer of its path sees it. */
+const planConfirm = (base: string): Row["confirm"] => {
+  if (base.startsWith("/events/")) {
+    return answered(hostPlanSchema, (plan, p) => [replaced(keys.eventPlan(p.eventId ?? ""), plan)]);
+  }
+  if (base.startsWith("/me/events/")) {
+    return answered(sharedPlanSchema, (plan, p) => [
+      replaced(keys.sharedPlan(p.shareToken ?? ""), plan),
+    ]);
+  }
+  if (base.startsWith("/groups/")) {
+    return answered(hostPlanSchema, (plan, p) => [replaced(keys.hostPlan(p.ideaId ?? ""), plan)]);
+  }
+  return answered(sharedPlanSchema, (plan, p) => [replaced(keys.memberPlan(p.ideaId ?? ""), plan)]);
+};
+
+/**
+ * Reads that answer "doesn't exist" after the write: dropped, not read again.
+ * `confirm`: what an accepted answer confirms, put in before the re-reads.
+ */
+type Row = {
+  changes: (p: Params) => Family[];
+  gone?: (p: Params) => Family[];
+  confirm?: (p: Params, accepted: Accepted) => Confirmed[];
+};
+
+const planRows = (base: string): Record<string, Row> => {
+  const row: Row = { changes: plans, confirm: planConfirm(base) };
+  return {
+    [`POST ${base}/plan/lists`]: row,
+    [`PATCH ${base}/plan/lists/:listId`]: row,
+    [`DELETE ${base}/plan/lists/:listId`]: row,
+    [`PUT ${base}/plan/lists/:listId/picks`]: row,
+    [`POST ${base}/plan/lists/:listId/options`]: row,
+    [`PUT ${base}/plan/options/:optionId`]: row,
+    [`DELETE ${base}/plan/options/:optionId`]: row,
+    [`PUT ${base}/plan/options/:optionId/tick`]: row,
+    [`POST ${base}/plan/lists/:listId/details`]: row,
+    [`PATCH ${base}/plan/details/:detailId`]: row,
+    [`DELETE ${base}/plan/details/:detailId`]: row,
+  };
+};
+
+/** The event as its host reads it. */
+const eventRecord = answered(eventSchema, (event, p) => [
+  replaced(keys.event(p.eventId ?? ""), event),
+]);
+const dateVoteRecord = (p: Params, accepted: Accepted): Confirmed[] =>
+  p.eventId !== undefined
+    ? answered(hostDateVoteSchema, (vote) => [replaced(keys.dateVote(p.eventId ?? ""), vote)])(
+        p,
+        accepted,
+      )
+    : answered(sharedDateVoteSchema, (vote) => [
+        replaced(keys.sharedDateVote(p.shareToken ?? ""), vote),
+      ])(p, accepted);
+const feedRecord = answered(myCalendarFeedSchema, (feed) => [replaced(["calendar-feed"], feed)]);
+const orderRecord = answered(hostOrderDetailSchema, (order, p) => [
+  replaced(keys.eventOrder(p.eventId ?? "", p.orderId ?? ""), order),
+]);
 
 export const writeChanges: Record<string, Row> = {
   // Signing in and out start from an empty cache; these change no read.
@@ -162,15 +283,24 @@ export const writeChanges: Record<string, Row> = {
   "POST /me/support": { changes: nothing },
   "POST /me/reports": { changes: nothing },
 
-  "PATCH /profile": { changes: () => everything },
+  "PATCH /profile": {
+    changes: () => everything,
+    confirm: answered(userSchema, (user) => [replaced(keys.profile(), user)]),
+  },
   // What a block hides can be in any read: every one is read again.
   "POST /me/blocks": { changes: () => [{}] },
   "DELETE /me/blocks/:userId": { changes: () => [{}] },
-  "PATCH /me/calendar-feed": { changes: () => [prefix(["calendar-feed"])] },
-  "POST /me/calendar-feed/reset": { changes: () => [prefix(["calendar-feed"])] },
+  "PATCH /me/calendar-feed": { changes: () => [prefix(["calendar-feed"])], confirm: feedRecord },
+  "POST /me/calendar-feed/reset": {
+    changes: () => [prefix(["calendar-feed"])],
+    confirm: feedRecord,
+  },
   // The offered class's shared page too (the standing, who is going): its token is not in the path.
   "POST /me/offers/:offerId": {
     changes: () => [prefix(["me"]), prefix(keys.events()), prefix(["share"])],
+    confirm: answered(myOfferSchema, (offer, p) => [
+      replaced(keys.myOffer(p.offerId ?? ""), offer),
+    ]),
   },
   // A co-host sees the event as a host: its reads, the lists it is on (groups' too), its invite.
   "POST /me/host-invites/:token/accept": {
@@ -183,16 +313,30 @@ export const writeChanges: Record<string, Row> = {
 
   // Events, by id: the host's side.
   "POST /events": { changes: () => lists },
-  "PATCH /events/:eventId": { changes: event },
+  "PATCH /events/:eventId": { changes: event, confirm: eventRecord },
   "DELETE /events/:eventId": { changes: event, gone: (p) => [prefix(keys.event(p.eventId ?? ""))] },
   "POST /events/:eventId/cancel": { changes: event },
   "POST /events/:eventId/republish": { changes: event },
-  "POST /events/:eventId/skip-week": { changes: event },
+  "POST /events/:eventId/skip-week": { changes: event, confirm: eventRecord },
   "POST /events/:eventId/dates": { changes: event },
   "POST /events/:eventId/guests": { changes: event },
-  "PATCH /events/:eventId/guests/:guestId": { changes: event },
+  // Only the guest list and its counts show who has paid (and a web guest's own lookup).
+  "PATCH /events/:eventId/guests/:guestId": {
+    changes: (p) => [exactly(keys.eventGuests(p.eventId ?? "")), everyShared("web-reply")],
+    confirm: answered(guestSchema, (guest, p) => [
+      changed<GuestList>(keys.eventGuests(p.eventId ?? ""), (list) => ({
+        ...list,
+        guests: list.guests.map((one) => (one.id === guest.id ? { ...one, ...guest } : one)),
+      })),
+    ]),
+  },
   "DELETE /events/:eventId/guests/:guestId": { changes: event },
-  "POST /events/:eventId/hand-over": { changes: event },
+  "POST /events/:eventId/hand-over": {
+    changes: event,
+    confirm: answered(eventHostsSchema, (hosts, p) => [
+      replaced(keys.eventHosts(p.eventId ?? ""), hosts),
+    ]),
+  },
   "POST /events/:eventId/hosts/invites": { changes: eventPart("hosts") },
   "DELETE /events/:eventId/hosts/invites/:inviteId": { changes: eventPart("hosts") },
   "DELETE /events/:eventId/hosts/:userId": { changes: event },
@@ -200,7 +344,12 @@ export const writeChanges: Record<string, Row> = {
     changes: event,
     gone: (p) => [prefix(keys.event(p.eventId ?? ""))],
   },
-  "PATCH /events/:eventId/hosts/me": { changes: event },
+  "PATCH /events/:eventId/hosts/me": {
+    changes: event,
+    confirm: sentValue(z.object({ muted: z.boolean() }), ({ muted }, p) => [
+      changed<EventHosts>(keys.eventHosts(p.eventId ?? ""), (hosts) => ({ ...hosts, muted })),
+    ]),
+  },
   "POST /events/:eventId/invites": { changes: eventPart("invites") },
   "DELETE /events/:eventId/invites/:inviteId": { changes: eventPart("invites") },
   "POST /events/:eventId/nudges": { changes: eventPart("not-in") },
@@ -212,7 +361,7 @@ export const writeChanges: Record<string, Row> = {
   "POST /events/:eventId/polls": { changes: event },
   "POST /events/:eventId/polls/:pollId/close": { changes: event },
   "DELETE /events/:eventId/polls/:pollId": { changes: event },
-  "POST /events/:eventId/date-vote/ranges": { changes: dateVote },
+  "POST /events/:eventId/date-vote/ranges": { changes: dateVote, confirm: dateVoteRecord },
   "DELETE /events/:eventId/date-vote/ranges/:rangeId": { changes: dateVote },
   "PUT /events/:eventId/date-vote/pick": { changes: dateVote },
   "POST /events/:eventId/photos": { changes: event },
@@ -222,25 +371,40 @@ export const writeChanges: Record<string, Row> = {
   "POST /events/:eventId/ticket-types": { changes: tickets },
   "PATCH /events/:eventId/ticket-types/:typeId": { changes: tickets },
   "DELETE /events/:eventId/ticket-types/:typeId": { changes: tickets },
-  "POST /events/:eventId/orders/:orderId/refund": { changes: tickets },
-  "POST /events/:eventId/orders/:orderId/refunds/:refundId/retry": { changes: tickets },
+  "POST /events/:eventId/orders/:orderId/refund": { changes: tickets, confirm: orderRecord },
+  "POST /events/:eventId/orders/:orderId/refunds/:refundId/retry": {
+    changes: tickets,
+    confirm: orderRecord,
+  },
   "POST /events/:eventId/check-in": { changes: door },
   "POST /events/:eventId/tickets/:ticketId/check-in": { changes: door },
   "DELETE /events/:eventId/tickets/:ticketId/check-in": { changes: door },
   ...planRows("/events/:eventId"),
 
   // Events, by share token: the guest's side.
-  "POST /me/events/:shareToken/rsvp": { changes: shared },
+  "POST /me/events/:shareToken/rsvp": {
+    changes: shared,
+    confirm: answered(myReplySchema, (reply, p) => standing(p, { reply })),
+  },
   // A lookup sent as a POST: it changes nothing, and re-reading its own key would send it again.
   "POST /me/events/:shareToken/web-reply": { changes: nothing },
   "POST /me/events/:shareToken/link": { changes: shared },
-  "PUT /me/events/:shareToken/follow": { changes: shared },
-  "DELETE /me/events/:shareToken/follow": { changes: shared },
+  "PUT /me/events/:shareToken/follow": {
+    changes: shared,
+    confirm: answered(myFollowStateSchema, ({ following }, p) => standing(p, { following })),
+  },
+  "DELETE /me/events/:shareToken/follow": {
+    changes: shared,
+    confirm: (p) => standing(p, { following: false }),
+  },
   "POST /me/events/:shareToken/questions": { changes: sharedPart("questions") },
   "POST /me/events/:shareToken/polls/:pollId/vote": { changes: shared },
-  "POST /me/events/:shareToken/date-vote/ranges": { changes: dateVote },
+  "POST /me/events/:shareToken/date-vote/ranges": { changes: dateVote, confirm: dateVoteRecord },
   "DELETE /me/events/:shareToken/date-vote/ranges/:rangeId": { changes: dateVote },
-  "PUT /me/events/:shareToken/date-vote/ranges/:rangeId/tick": { changes: dateVote },
+  "PUT /me/events/:shareToken/date-vote/ranges/:rangeId/tick": {
+    changes: dateVote,
+    confirm: dateVoteRecord,
+  },
   "PUT /me/events/:shareToken/date-vote/pick": { changes: dateVote },
   // Also read again once the order is paid at its checkout: the tickets
   // screen and the bar never open on a copy without it.
@@ -257,7 +421,16 @@ export const writeChanges: Record<string, Row> = {
 
   // Groups, by id: the organisers' side.
   "POST /groups": { changes: () => lists },
-  "PATCH /groups/:groupId": { changes: group },
+  "PATCH /groups/:groupId": {
+    changes: group,
+    confirm: answered(groupSchema, (saved, p) => [
+      changed<GroupDetail>(keys.group(p.groupId ?? ""), (detail) => ({ ...detail, group: saved })),
+      changed<GroupOrganisers>(keys.groupOrganisers(p.groupId ?? ""), (organisers) => ({
+        ...organisers,
+        organisersCanInvite: saved.organisersCanInvite,
+      })),
+    ]),
+  },
   "DELETE /groups/:groupId": { changes: group, gone: (p) => [prefix(keys.group(p.groupId ?? ""))] },
   "DELETE /groups/:groupId/members/:memberId": { changes: group },
   "POST /groups/:groupId/hand-over": { changes: group },
@@ -284,8 +457,28 @@ export const writeChanges: Record<string, Row> = {
   "PATCH /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
   "DELETE /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
   "POST /me/groups/:inviteToken/ideas/:ideaId/accept": { changes: memberGroup },
-  "PUT /me/groups/:inviteToken/ideas/:ideaId/interest": { changes: memberGroup },
-  "PUT /me/groups/:inviteToken/ideas/:ideaId/dates": { changes: memberGroup },
+  "PUT /me/groups/:inviteToken/ideas/:ideaId/interest": {
+    changes: memberGroup,
+    confirm: sentValue(myInterestSchema, ({ interested }, p) =>
+      memberIdea(p, (idea) => ({
+        ...idea,
+        mine: interested,
+        interested: counted(idea.interested, idea.mine, interested),
+      })),
+    ),
+  },
+  "PUT /me/groups/:inviteToken/ideas/:ideaId/dates": {
+    changes: memberGroup,
+    confirm: sentValue(myIdeaDateVotesSchema, ({ dateIds }, p) =>
+      memberIdea(p, (idea) => ({
+        ...idea,
+        dates: idea.dates.map((date) => {
+          const mine = dateIds.includes(date.id);
+          return { ...date, mine, votes: counted(date.votes, date.mine, mine) };
+        }),
+      })),
+    ),
+  },
   "POST /me/groups/:inviteToken/usuals/:usualId/plan": { changes: memberGroup },
   ...planRows("/me/groups/:inviteToken/ideas/:ideaId"),
 };
@@ -308,11 +501,8 @@ function decoded(segment: string): string {
   }
 }
 
-/** The row of a write, with its path's values by name; null when the table has none. */
-export function changesOf(
-  method: string,
-  path: string,
-): { changes: Family[]; gone: Family[] } | null {
+/** The row of a write and its path's values by name; null when the table has none. */
+function rowOf(method: string, path: string): { row: Row; params: Params } | null {
   const segments = (path.split("?")[0] ?? "").split("/").filter((part) => part !== "");
   for (const { method: rowMethod, parts, row } of compiled) {
     if (rowMethod !== method || parts.length !== segments.length) continue;
@@ -325,7 +515,24 @@ export function changesOf(
       }
       return part === segment;
     });
-    if (fits) return { changes: row.changes(params), gone: row.gone?.(params) ?? [] };
+    if (fits) return { row, params };
   }
   return null;
+}
+
+/** What a write changes, with its path's values by name; null when the table has none. */
+export function changesOf(
+  method: string,
+  path: string,
+): { changes: Family[]; gone: Family[] } | null {
+  const found = rowOf(method, path);
+  if (found === null) return null;
+  const { row, params } = found;
+  return { changes: row.changes(params), gone: row.gone?.(params) ?? [] };
+}
+
+/** What an accepted write confirms, by its row; nothing for a row without a confirm step. */
+export function confirmedBy(method: string, path: string, accepted: Accepted): Confirmed[] {
+  const found = rowOf(method, path);
+  return found?.row.confirm?.(found.params, accepted) ?? [];
 }

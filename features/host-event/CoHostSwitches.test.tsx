@@ -67,6 +67,8 @@ type Scenario = {
   movedMeanwhile?: boolean;
   /** Every request fails from the first flip on, reads too. */
   offline?: boolean;
+  /** Every read fails from the first saved answer on: the signal went just after it. */
+  rereadsFail?: boolean;
   /** The value shown at the end: the one before the flips, or flipped once. */
   shows: "before" | "flipped";
   error: string | RegExp | null;
@@ -122,6 +124,22 @@ const scenarios: Scenario[] = [
     error: DOWN,
   },
   {
+    title: "saved, then every read again failing",
+    answers: ["saved"],
+    flips: 1,
+    rereadsFail: true,
+    shows: "flipped",
+    error: null,
+  },
+  {
+    title: "three quick flips saved, then every read again failing",
+    answers: ["saved", "saved", "saved"],
+    flips: 3,
+    rereadsFail: true,
+    shows: "flipped",
+    error: null,
+  },
+  {
     title: "two quick flips offline",
     answers: ["unreachable", "unreachable"],
     flips: 2,
@@ -165,6 +183,7 @@ it.each(cases)("%s: %s", async (_label, _title, control, scenario) => {
     switch (outcome) {
       case "saved":
         Object.assign(world, { value: Object.values(req.body as object)[0] as boolean });
+        if (scenario.rereadsFail) offline = true;
         return control.saved(world);
       case "refused":
         return { status: 403, json: { error: { code: "FORBIDDEN", message: REFUSED } } };

@@ -8,6 +8,7 @@ import { installCrashReporting } from "./crash/crashReports";
 import { DraftProvider } from "./draft";
 import { GestureRoot } from "./GestureRoot";
 import { persistOptions, queryClient, readRestoredAgain } from "./query";
+import { WriteFailureNotice } from "./query/WriteFailureNotice";
 import { AuthProvider } from "./session";
 import { posterFont } from "./theme";
 import { UpdateReady } from "./updates/UpdateReady";
@@ -35,6 +36,7 @@ export function RootLayout() {
             <DraftProvider>
               <WhenLoaded>
                 <Stack screenOptions={{ headerShown: false }} />
+                <WriteFailureNotice />
                 <UpdateReady />
                 <TapShield />
               </WhenLoaded>

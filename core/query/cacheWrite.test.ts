@@ -221,7 +221,9 @@ describe("what an accepted write confirms", () => {
     const client = makeTestQueryClient();
     setAuthToken("first");
     client.setQueryData(keys.event(E1), event(true));
-    const saved = apiPatch(`/events/${E1}`, { coHostsCanCancel: false }, z.unknown()).catch(() => {});
+    const saved = apiPatch(`/events/${E1}`, { coHostsCanCancel: false }, z.unknown()).catch(
+      () => {},
+    );
     setAuthToken("second");
     answer.resolve({ json: event(false) });
     await saved;

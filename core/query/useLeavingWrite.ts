@@ -27,6 +27,7 @@ export function useLeavingWrite<V = void, R = unknown>(
     },
   });
   return {
+    ...write,
     run: (variables) => (leaving.current ? Promise.resolve() : write.run(variables)),
     sending: (control) => left || write.sending(control),
   };

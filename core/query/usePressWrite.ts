@@ -1,11 +1,12 @@
 // A control whose every press is its own write, sent in turn after the
 // control's earlier ones. What the control shows is never a copy of the
 // server's value: the last press still on its way, else the cached read
-// (so a failed press shows what the server last said).
+// (so a failed press shows what the server last said). A failure is kept
+// with the control's writes until a later press on it, wherever it is shown.
 import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useRef } from "react";
 
-import { useWrite } from "./useWrite";
+import { useWrite, type Write } from "./useWrite";
 
 export type PressWriteOptions<P, R> = {
   /** Names the writes, e.g. ["paid", eventId]; no other hook's name may start with it. */
@@ -18,6 +19,8 @@ export type PressWriteOptions<P, R> = {
   /** While it runs the press still shows: wait here for the re-read that carries it. */
   onSuccess?: (answer: R, press: P) => unknown;
   onError?: (error: unknown, press: P) => unknown;
+  /** Names the control in the app's notice, for a failure no screen in front shows. */
+  what?: (press: P) => string;
 };
 
 export type PressWrite<P> = {
@@ -26,6 +29,10 @@ export type PressWrite<P> = {
   pending: (control: string) => P | undefined;
   /** The same, as it stands at this moment: for a press made before the screen has redrawn. */
   pendingNow: (control: string) => P | undefined;
+  /** The failure of the last failed press on a control (or on any) still to be told. */
+  failure: Write<unknown>["failure"];
+  /** Forgets a control's failures, or all of them. */
+  dismiss: (control?: string) => void;
 };
 
 type Numbered<P> = { press: P; n: number };
@@ -45,6 +52,8 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
     // Each press its own write; the scope keeps one control's presses in order.
     control: ({ press, n }) => `${latest.current.control(press)} #${n}`,
     scope: ({ press }) => `${scopeName} ${latest.current.control(press)}`,
+    subject: ({ press }) => latest.current.control(press),
+    what: ({ press }) => latest.current.what?.(press) ?? "",
     send: ({ press }) => latest.current.send(press),
     before: ({ press }) => latest.current.before?.(press),
     onSuccess: (answer, { press }) => latest.current.onSuccess?.(answer, press),
@@ -54,7 +63,7 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
     filters: { mutationKey: options.name, status: "pending" },
     select: (mutation) => mutation.state.variables as Numbered<P> | undefined,
   });
-  const { run } = write;
+  const { run, failure, dismiss } = write;
   const press = useCallback(
     (value: P) => {
       pressCount += 1;
@@ -82,5 +91,5 @@ export function usePressWrite<P, R = unknown>(options: PressWriteOptions<P, R>):
         .map((mutation) => mutation.state.variables as Numbered<P> | undefined),
       control,
     );
-  return { press, pending, pendingNow };
+  return { press, pending, pendingNow, failure, dismiss };
 }

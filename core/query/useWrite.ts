@@ -2,11 +2,22 @@
 // only for its own control (the same `control` key): presses on other
 // controls go out at once, or in turn where they share a `scope`. With
 // `latest`, presses on a control while its write is out are not dropped:
-// the last one is sent once the first has its answer.
+// the last one is sent once the first has its answer. A failure stays with
+// the write, in the cache, until a later press on its subject is made or
+// saved, or the screens that showed it have gone (see ./writeFailures).
 import { useMutationState, useQueryClient, type MutationKey } from "@tanstack/react-query";
 import { useCallback, useLayoutEffect, useRef } from "react";
 
 import { aboutToSend } from "./cacheWrite";
+import {
+  dropFailures,
+  failed,
+  failureOf,
+  metaOf,
+  useShowing,
+  type Failure,
+  type WriteMeta,
+} from "./writeFailures";
 
 export type WriteOptions<V, R> = {
   /** Names the writes of this hook, e.g. ["paid", eventId]. */
@@ -18,6 +29,10 @@ export type WriteOptions<V, R> = {
   scope?: (variables: V) => string;
   /** Send the last press made while the control's write was out, once it has its answer. */
   latest?: boolean;
+  /** What a failure belongs to, when not the control: a later press on it clears it. */
+  subject?: (variables: V) => string;
+  /** Names the control in the app's notice, for a failure no screen in front shows. */
+  what?: (variables: V) => string;
   /** Runs before the request, e.g. to show the change at once (with putInCache). */
   before?: (variables: V) => void;
   onSuccess?: (answer: R, variables: V) => unknown;
@@ -29,6 +44,10 @@ export type Write<V> = {
   run: (variables: V) => Promise<void>;
   /** Whether a control's write (or, with no control given, any of this hook's) is out. */
   sending: (control?: string) => boolean;
+  /** The failure of the last failed press on a subject (or on any) still to be told. */
+  failure: (subject?: string) => Failure | undefined;
+  /** Forgets the failures of a subject, or all of this hook's. */
+  dismiss: (subject?: string) => void;
 };
 
 const ALL = "";
@@ -48,10 +67,18 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
     select: (mutation) => (mutation.options.mutationKey?.[options.name.length] as string) ?? ALL,
   });
 
+  const shown = useShowing(client, nameHash);
+  const failures = useMutationState({
+    filters: { mutationKey: options.name, status: "error" },
+    select: (mutation) => mutation,
+  });
+
   const run = useCallback(
     async (first: V): Promise<void> => {
       const control = latestOptions.current.control?.(first) ?? ALL;
       const mutationKey = [...latestOptions.current.name, control];
+      // A new press on a subject takes its earlier failure away.
+      dropFailures(client, nameHash, latestOptions.current.subject?.(first) ?? control);
       // Counted at once, so a second press before the screen redraws is held too.
       if (client.isMutating({ mutationKey, exact: true }) > 0) {
         if (latestOptions.current.latest) waiting.current.set(control, first);
@@ -63,8 +90,14 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
         const scopeId = current.scope?.(variables);
         // Its own: a write waiting its turn holds back only the reads its value cancelled.
         const ahead = aboutToSend();
+        const subject = current.subject?.(variables) ?? control;
+        const what = current.what?.(variables) ?? "";
+        const meta: WriteMeta = { write: nameHash, subject, ...(what === "" ? {} : { what }) };
         const mutation = client.getMutationCache().build(client, {
           mutationKey,
+          meta,
+          // Kept until told: a saved one goes as soon as it is in.
+          gcTime: Infinity,
           mutationFn: async (vars: V) => {
             try {
               return await current.send(vars);
@@ -79,12 +112,18 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
             return undefined;
           },
           onSuccess: (answer: R, vars: V) => current.onSuccess?.(answer, vars),
-          onError: (error: unknown, vars: V) => current.onError?.(error, vars),
+          onError: (error: unknown, vars: V) => {
+            failed(mutation, nameHash);
+            return current.onError?.(error, vars);
+          },
         });
         try {
           await mutation.execute(variables);
+          // Saved: earlier failures of its subject are out of date.
+          dropFailures(client, nameHash, subject, mutation.mutationId);
+          client.getMutationCache().remove(mutation);
         } catch {
-          // onError reports it.
+          // Kept in the cache, and onError reports it.
         } finally {
           // Also when `before` threw and nothing was sent.
           ahead.sent();
@@ -95,7 +134,6 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
       }
     },
     // The name is compared by value; the options are read fresh at each press.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [client, nameHash],
   );
 
@@ -104,5 +142,22 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
     [pending],
   );
 
-  return { run, sending };
+  const failure = useCallback(
+    (subject?: string) => {
+      shown();
+      let last: (typeof failures)[number] | undefined;
+      for (const mutation of failures) {
+        if (subject !== undefined && metaOf(mutation)?.subject !== subject) continue;
+        if (last === undefined || mutation.mutationId > last.mutationId) last = mutation;
+      }
+      return last === undefined ? undefined : failureOf(last);
+    },
+    [failures, shown],
+  );
+  const dismiss = useCallback(
+    (subject?: string) => dropFailures(client, nameHash, subject),
+    [client, nameHash],
+  );
+
+  return { run, sending, failure, dismiss };
 }

@@ -1,4 +1,5 @@
 import { focusManager } from "@tanstack/react-query";
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { FlatList, StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
@@ -10,6 +11,8 @@ import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import GuestsRoute from "../../routes/events/guests/[id]";
+import { renderHostRoute } from "./hostTestRoutes";
 import { EVENT_ID, guest, guestList, hostEvent } from "./testFixtures";
 
 const EVENT = `/events/${EVENT_ID}`;
@@ -362,7 +365,7 @@ describe("signed in", () => {
       expect(screen.getByText(line(paid ? 2 : 1))).toBeTruthy();
       const failedLast = answers[answers.length - 1] !== "saved";
       if (failedLast && !offline) {
-        expect(screen.queryAllByRole("alert").length).toBeGreaterThan(0);
+        await waitFor(() => expect(screen.queryAllByRole("alert").length).toBeGreaterThan(0));
       }
       if (!failedLast) expect(screen.queryByText(DOWN)).toBeNull();
     },
@@ -483,5 +486,66 @@ describe("signed in", () => {
     expect(
       within(screen.getByLabelText("Fi, No reply · place open")).getByText("No reply · place open"),
     ).toBeTruthy();
+  });
+});
+
+describe("a paid tick whose screen is left while it is out", () => {
+  const DOWN = "Couldn't save that.";
+  beforeEach(async () => {
+    await tokenStorage.set("test-session");
+  });
+
+  /** The event page (a stand-in) with the guest list on top, Ana's tick pressed and held. */
+  async function tickThenLeave() {
+    const held = deferred<FakeAnswer>();
+    const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
+    fake.on("PATCH", `${GUESTS}/${ana.id}`, () => held.promise);
+    renderHostRoute("events/guests/[id]", GuestsRoute, EVENT);
+    await screen.findByTestId("elsewhere");
+    act(() => router.push(PAGE));
+    const tick = () => screen.getByRole("checkbox", { name: "Ana Lopez paid" });
+    fireEvent.press(await screen.findByRole("checkbox", { name: "Ana Lopez paid" }));
+    await waitFor(() => expect(tick().props.accessibilityState).toMatchObject({ checked: true }));
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByText("Guests")).toBeNull());
+    const refuse = () =>
+      act(async () =>
+        held.resolve({ status: 500, json: { error: { code: "DOWN", message: DOWN } } }),
+      );
+    return { tick, refuse };
+  }
+
+  it("opened again before its answer, shows the press, then its failure, and flips back", async () => {
+    const { tick, refuse } = await tickThenLeave();
+    act(() => router.push(PAGE));
+    await waitFor(() => expect(tick().props.accessibilityState).toMatchObject({ checked: true }));
+    await refuse();
+    expect(await screen.findByText(DOWN)).toBeTruthy();
+    await waitFor(() => expect(tick().props.accessibilityState).toMatchObject({ checked: false }));
+    // Said on the screen that shows the tick, not over it as well.
+    expect(screen.queryByText("Paid tick for Ana Lopez")).toBeNull();
+  });
+
+  it("failing while no screen shows it, is told over the screen in front, until dismissed", async () => {
+    const { refuse } = await tickThenLeave();
+    await refuse();
+    expect(await screen.findByText("Paid tick for Ana Lopez")).toBeTruthy();
+    expect(screen.getByText(DOWN)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
+    await waitFor(() => expect(screen.queryByText(DOWN)).toBeNull());
+    // Told once: the list opened again says nothing of it.
+    act(() => router.push(PAGE));
+    expect(await screen.findByText("Ana Lopez")).toBeTruthy();
+    expect(screen.queryByText(DOWN)).toBeNull();
+  });
+
+  it("failing while no screen shows it, is told by the list when it is opened again", async () => {
+    const { tick, refuse } = await tickThenLeave();
+    await refuse();
+    expect(await screen.findByText("Paid tick for Ana Lopez")).toBeTruthy();
+    act(() => router.push(PAGE));
+    await waitFor(() => expect(tick().props.accessibilityState).toMatchObject({ checked: false }));
+    expect(screen.getAllByText(DOWN)).toHaveLength(1);
+    expect(screen.queryByText("Paid tick for Ana Lopez")).toBeNull();
   });
 });

@@ -14,8 +14,15 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { guestSchema, type Event, type Guest, type GuestList } from "../../contract";
-import { apiDeleteNoContent, apiPatch, apiPath, asApiError, errorMessage } from "../../core/api";
-import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import { apiDeleteNoContent, apiPatch, apiPath, asApiError } from "../../core/api";
+import {
+  keys,
+  lastFailure,
+  usePressWrite,
+  usePullToRefresh,
+  useReloadOnFocus,
+  useWrite,
+} from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, touchTarget, type } from "../../core/theme";
@@ -40,7 +47,6 @@ import {
 import { useGuestList, useHostEvent } from "./hostReads";
 import { ListFrame } from "../../ui/ListFrame";
 import { OffersSection } from "./OffersSection";
-import { usePressWrite } from "../../core/query/usePressWrite";
 
 const AddIcon = lineIcon("user-plus");
 const MoreIcon = lineIcon("more-horizontal");
@@ -129,9 +135,6 @@ export function GuestListScreen({ id }: { id: string }) {
   return <GuestListBody id={id} />;
 }
 
-/** A problem text, and the guest whose paid tick it came from, if any. */
-type Problem = { text: string; paidOf: string | null };
-
 function GuestListBody({ id }: { id: string }) {
   const router = useRouter();
   const client = useQueryClient();
@@ -141,8 +144,8 @@ function GuestListBody({ id }: { id: string }) {
   // The menu's guest: open while `menuOpen`, kept after so its block dialog still names them.
   const [menuGuestId, setMenuGuestId] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [problem, setProblem] = useState<Problem | null>(null);
-  const showProblem = useCallback((text: string) => setProblem({ text, paidOf: null }), []);
+  // The menu's own problem; the writes' failures stay with the writes.
+  const [menuProblem, setMenuProblem] = useState<string | null>(null);
 
   useReloadOnFocus(keys.event(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
@@ -156,29 +159,56 @@ function GuestListBody({ id }: { id: string }) {
 
   // Every tap is sent, in turn per guest; the tick shows the last one on its
   // way, else the list as read, so a failed tap shows what the server holds.
-  const paidWrite = usePressWrite<{ guestId: string; paid: boolean }, Guest>({
+  // What the answer confirms goes into the list by the table of changes.
+  const paidWrite = usePressWrite<{ guestId: string; name: string; paid: boolean }, Guest>({
     name: ["paid", id],
     control: ({ guestId }) => guestId,
+    what: ({ name }) => `Paid tick for ${name}`,
     send: ({ guestId, paid }) =>
       apiPatch(apiPath`/events/${id}/guests/${guestId}`, { paid }, guestSchema),
-    onSuccess: (answer) => {
-      setProblem((current) => (current?.paidOf === answer.id ? null : current));
-      putInCache<GuestList>(client, keys.eventGuests(id), (cached) =>
-        cached === undefined
-          ? cached
-          : {
-              ...cached,
-              guests: cached.guests.map((g) => (g.id === answer.id ? { ...g, ...answer } : g)),
-            },
-      );
-    },
-    onError: (error, { guestId }) => setProblem({ text: errorMessage(error), paidOf: guestId }),
   });
-  const { press: pressPaid, pending: pendingPaid, pendingNow: pendingPaidNow } = paidWrite;
+  const {
+    press: pressPaid,
+    pending: pendingPaid,
+    pendingNow: pendingPaidNow,
+    dismiss: dismissPaid,
+  } = paidWrite;
   const latestPending = useRef(pendingPaidNow);
   useLayoutEffect(() => {
     latestPending.current = pendingPaidNow;
   });
+
+  const removal = useWrite<Guest>({
+    name: ["remove guest", id],
+    control: (guest) => guest.id,
+    what: (guest) => `Removing ${guest.name}`,
+    send: (guest) => apiDeleteNoContent(apiPath`/events/${id}/guests/${guest.id}`),
+  });
+  const { dismiss: dismissRemoval } = removal;
+  /** Each press clears the problem line. */
+  const clearProblems = useCallback(() => {
+    setMenuProblem(null);
+    dismissPaid();
+    dismissRemoval();
+  }, [dismissPaid, dismissRemoval]);
+  const showProblem = useCallback(
+    (text: string) => {
+      dismissPaid();
+      dismissRemoval();
+      setMenuProblem(text);
+    },
+    [dismissPaid, dismissRemoval],
+  );
+  // A write's failure that comes later than the menu's problem takes its place.
+  const writeFailure = lastFailure(paidWrite.failure(), removal.failure());
+  const shownFailure = useRef(writeFailure?.order);
+  useLayoutEffect(() => {
+    if (writeFailure === undefined || writeFailure.order === shownFailure.current) return;
+    shownFailure.current = writeFailure.order;
+    setMenuProblem(null);
+  }, [writeFailure]);
+  const problem = menuProblem ?? writeFailure?.message ?? null;
+
   // A tap turns over what the tick shows at that moment, also before a redraw.
   const togglePaid = useCallback(
     (guestId: string) => {
@@ -186,10 +216,14 @@ function GuestListBody({ id }: { id: string }) {
         .getQueryData<GuestList>(keys.eventGuests(id))
         ?.guests.find((g) => g.id === guestId);
       if (read === undefined) return;
-      setProblem(null);
-      pressPaid({ guestId, paid: !(latestPending.current(guestId)?.paid ?? read.paid) });
+      clearProblems();
+      pressPaid({
+        guestId,
+        name: read.name,
+        paid: !(latestPending.current(guestId)?.paid ?? read.paid),
+      });
     },
-    [client, id, pressPaid],
+    [client, id, pressPaid, clearProblems],
   );
 
   // Each guest as shown: a tap still on its way over the guest as read.
@@ -206,18 +240,12 @@ function GuestListBody({ id }: { id: string }) {
     [event, guests],
   );
 
-  const removal = useWrite<Guest>({
-    name: ["remove guest", id],
-    control: (guest) => guest.id,
-    send: (guest) => apiDeleteNoContent(apiPath`/events/${id}/guests/${guest.id}`),
-    onError: (error) => setProblem({ text: errorMessage(error), paidOf: null }),
-  });
   const waiting = list?.guests.find((g) => g.id === waitingId) ?? null;
   const remove = () => {
     const guest = waiting;
     setWaitingId(null);
     if (guest === null) return;
-    setProblem(null);
+    clearProblems();
     void removal.run(guest);
   };
 
@@ -292,7 +320,7 @@ function GuestListBody({ id }: { id: string }) {
       {safety.dialog}
       {problem !== null ? (
         <Text accessibilityRole="alert" style={styles.alert}>
-          {problem.text}
+          {problem}
         </Text>
       ) : null}
       {guestsRead.data === undefined && failure === null ? (

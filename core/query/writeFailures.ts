@@ -1,0 +1,157 @@
+// A press's failure stays with its write in the mutation cache, not with the
+// screen that made it, so it is told where the person now is: on the next
+// screen that shows the control, or, when none does, as the app's notice.
+// Screens say here which writes they show while they are in front.
+import type { MutationCache, QueryClient } from "@tanstack/react-query";
+import { NavigationContext } from "expo-router/react-navigation";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from "react";
+
+import { errorMessage } from "../api";
+
+/** What a write's mutation carries, besides its key. */
+export type WriteMeta = {
+  /** The hook's name, as JSON: every screen that shows the control uses it. */
+  write: string;
+  /** What a failure belongs to: a later saved press on it clears it. */
+  subject: string;
+  /** Names the control where no screen shows it. */
+  what?: string;
+};
+
+export type Failure = { error: unknown; message: string; subject: string; order: number };
+
+/** What is read of a mutation, whatever its types. */
+type Kept = { mutationId: number; meta?: unknown; state: { status: string; error: unknown } };
+
+export const metaOf = (mutation: Kept) => mutation.meta as WriteMeta | undefined;
+
+type Showing = { focused: boolean; reads: boolean };
+const showing = new Map<string, Set<Showing>>();
+/** Failures a screen in front heard of as they happened. */
+const told = new WeakSet<object>();
+const listeners = new Set<() => void>();
+let version = 0;
+const changed = () => {
+  version += 1;
+  for (const listener of listeners) listener();
+};
+
+export const failuresChanged = {
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  version: () => version,
+};
+
+const instances = (write: string) => [...(showing.get(write) ?? [])];
+
+/** Whether a screen in front shows this write's failures itself. */
+export function readInFront(write: string): boolean {
+  return instances(write).some((one) => one.focused && one.reads);
+}
+
+/** A failure that settles now: told when a screen in front has the write. */
+export function failed(mutation: object, write: string): void {
+  if (instances(write).some((one) => one.focused)) told.add(mutation);
+  changed();
+}
+
+export function wasTold(mutation: object): boolean {
+  return told.has(mutation);
+}
+
+const settledFailures = (cache: MutationCache, write: string, subject?: string) =>
+  cache
+    .getAll()
+    .filter(
+      (mutation) =>
+        mutation.state.status === "error" &&
+        metaOf(mutation)?.write === write &&
+        (subject === undefined || metaOf(mutation)?.subject === subject),
+    );
+
+/** Drops a write's failures (of one subject), those before `before` when given. */
+export function dropFailures(
+  client: QueryClient,
+  write: string,
+  subject?: string,
+  before?: number,
+): void {
+  const cache = client.getMutationCache();
+  for (const mutation of settledFailures(cache, write, subject)) {
+    if (before === undefined || mutation.mutationId < before) cache.remove(mutation);
+  }
+}
+
+/** The last pressed of several writes' failures, for a screen with one problem line. */
+export function lastFailure(...failures: (Failure | undefined)[]): Failure | undefined {
+  let last: Failure | undefined;
+  for (const failure of failures) {
+    if (failure !== undefined && (last === undefined || failure.order > last.order)) last = failure;
+  }
+  return last;
+}
+
+/** The failure as a screen shows it. */
+export function failureOf(mutation: Kept): Failure {
+  return {
+    error: mutation.state.error,
+    message: errorMessage(mutation.state.error),
+    subject: metaOf(mutation)?.subject ?? "",
+    order: mutation.mutationId,
+  };
+}
+
+/**
+ * Counts a hook's screen as showing its write while it is in front. Once
+ * the last screen with the write has gone, the failures it showed go too:
+ * those it heard of, or all of them when it shows them from the cache.
+ */
+export function useShowing(client: QueryClient, write: string): () => void {
+  const screen = useContext(NavigationContext);
+  const entry = useRef<Showing>({ focused: true, reads: false });
+  // Set as the screen draws a failure from the cache, so read once drawn.
+  const readsNow = useRef(false);
+  useEffect(() => {
+    const one = entry.current;
+    const all = showing.get(write) ?? new Set<Showing>();
+    all.add(one);
+    showing.set(write, all);
+    changed();
+    return () => {
+      all.delete(one);
+      if (all.size === 0) {
+        showing.delete(write);
+        const cache = client.getMutationCache();
+        for (const mutation of settledFailures(cache, write)) {
+          if (one.reads || told.has(mutation)) cache.remove(mutation);
+        }
+      }
+      changed();
+    };
+  }, [client, write]);
+  useEffect(() => {
+    const one = entry.current;
+    const focus = (focused: boolean) => () => {
+      one.focused = focused;
+      changed();
+    };
+    focus(screen?.isFocused() ?? true)();
+    const offFocus = screen?.addListener("focus", focus(true));
+    const offBlur = screen?.addListener("blur", focus(false));
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [screen]);
+  useLayoutEffect(() => {
+    const one = entry.current;
+    if (one.reads || !readsNow.current) return;
+    one.reads = true;
+    changed();
+  });
+  return useCallback(() => {
+    readsNow.current = true;
+  }, []);
+}

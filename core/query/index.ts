@@ -10,6 +10,6 @@ export type { Write, WriteOptions } from "./useWrite";
 export { useLeavingWrite } from "./useLeavingWrite";
 export type { LeavingWriteOptions } from "./useLeavingWrite";
 export { usePressWrite } from "./usePressWrite";
-export { lastFailure } from "./writeFailures";
-export type { Failure } from "./writeFailures";
+export { lastFailure, useProblemLine } from "./writeFailures";
+export type { Failure, ProblemLine } from "./writeFailures";
 export type { PressWrite, PressWriteOptions } from "./usePressWrite";

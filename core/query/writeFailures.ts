@@ -4,7 +4,7 @@
 // Screens say here which writes they show while they are in front.
 import type { MutationCache, QueryClient } from "@tanstack/react-query";
 import { NavigationContext } from "expo-router/react-navigation";
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from "react";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { errorMessage } from "../api";
 
@@ -91,6 +91,39 @@ export function lastFailure(...failures: (Failure | undefined)[]): Failure | und
     if (failure !== undefined && (last === undefined || failure.order > last.order)) last = failure;
   }
   return last;
+}
+
+export type ProblemLine = {
+  /** The screen's own problem or its writes' last failure, whichever came last. */
+  problem: string | null;
+  /** Shows a problem of the screen's own in place of any write's failure. */
+  show: (text: string) => void;
+  /** Clears the line: the screen's own problem and its writes' failures. */
+  clear: () => void;
+};
+
+/** A screen's one problem line over its writes' failures, which `dismiss` forgets. */
+export function useProblemLine(failure: Failure | undefined, dismiss: () => void): ProblemLine {
+  const [own, setOwn] = useState<string | null>(null);
+  // A write's failure that comes after the screen's own problem takes its place.
+  const seen = useRef(failure?.order);
+  useLayoutEffect(() => {
+    if (failure === undefined || failure.order === seen.current) return;
+    seen.current = failure.order;
+    setOwn(null);
+  }, [failure]);
+  const show = useCallback(
+    (text: string) => {
+      dismiss();
+      setOwn(text);
+    },
+    [dismiss],
+  );
+  const clear = useCallback(() => {
+    dismiss();
+    setOwn(null);
+  }, [dismiss]);
+  return { problem: own ?? failure?.message ?? null, show, clear };
 }
 
 /** The failure as a screen shows it. */

@@ -1,5 +1,6 @@
 // A switch shows the flip still on its way, else what the server last said:
 // after failures, quick flips and an offline spell it reads as a fresh open would.
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Event, EventHosts } from "../../contract";
@@ -259,3 +260,36 @@ it("a flip made after the screen was opened again shows over one still on its wa
   expect(fake.sentTo("PATCH", `${HOSTS}/me`).map((r) => r.body)).toEqual([{ muted: true }]);
   await act(async () => held.resolve({ status: 204, text: "" }));
 });
+
+it.each(controls.map((control) => [control.label, control] as const))(
+  "%s: a flip whose screen was left before its answer fails where the host now is",
+  async (_label, control) => {
+    const held = deferred<FakeAnswer>();
+    const world: World = { value: control.start };
+    installFakeFetch()
+      .on("GET", EVENT, { json: control.event(world) })
+      .on("GET", HOSTS, { json: control.hosts(world) })
+      .on("GET", `${EVENT}/guests`, { json: guestList([]) })
+      .on("PATCH", control.path, () => held.promise);
+    renderHostRoute("events/hosts/[id]", HostsRoute, EVENT);
+    await screen.findByTestId("elsewhere");
+    act(() => router.push(`/events/hosts/${EVENT_ID}`));
+    const flip = await screen.findByRole("switch", { name: control.label });
+    await act(async () => fireEvent(flip, "valueChange", !control.start));
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByText("Hosts")).toBeNull());
+    await act(async () =>
+      held.resolve({ status: 403, json: { error: { code: "FORBIDDEN", message: REFUSED } } }),
+    );
+    // Told over the page the host went back to, naming the switch.
+    expect(await screen.findByText(REFUSED)).toBeTruthy();
+    expect(screen.getByText(control.label)).toBeTruthy();
+    // Opened again, the screen says it by the switches, and the notice goes.
+    act(() => router.push(`/events/hosts/${EVENT_ID}`));
+    await waitFor(() =>
+      expect(screen.getByRole("switch", { name: control.label }).props.value).toBe(control.start),
+    );
+    await waitFor(() => expect(screen.getAllByText(REFUSED)).toHaveLength(1));
+    expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+  },
+);

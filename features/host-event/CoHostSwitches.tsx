@@ -1,11 +1,10 @@
 // What co-hosts may do beyond editing, the guest list and updates; each
 // switch saves the moment it is flipped.
 import { useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type Event } from "../../contract";
-import { apiPatch, apiPath, errorMessage } from "../../core/api";
+import { apiPatch, apiPath } from "../../core/api";
 import { keys, usePressWrite } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { colors, spacing, type } from "../../core/theme";
@@ -51,27 +50,27 @@ export type CoHostSwitchesProps = {
 
 export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
   const client = useQueryClient();
-  // The failure of a flip, kept with its switch: a later flip of it that is saved clears it.
-  const [error, setError] = useState<{ field: SwitchField; text: string } | null>(null);
-
+  // The answer's event goes into the cache by the table of changes; a flip's
+  // failure stays with its write, and a later flip of it that is saved clears it.
   const save = usePressWrite<{ field: SwitchField; value: boolean }>({
     name: ["co-host switch", event.id],
     control: ({ field }) => field,
+    what: ({ field }) => SWITCHES.find((row) => row.field === field)?.label ?? "",
     send: ({ field, value }) =>
       apiPatch(apiPath`/events/${event.id}`, { [field]: value }, eventSchema),
-    onSuccess: async (_answer, { field }) => {
-      setError((current) => (current?.field === field ? null : current));
+    onSuccess: async () => {
       onChanged?.();
       // The flip shows until the event read again carries it.
       await readsSettled(client, { queryKey: keys.event(event.id), exact: true });
     },
-    onError: (failure, { field }) => setError({ field, text: errorMessage(failure) }),
   });
   const shown = (field: SwitchField) => save.pending(field)?.value ?? switchOn(event[field]);
   const flip = (field: SwitchField, value: boolean) => {
-    setError(null);
+    // A flip clears the message of any switch.
+    save.dismiss();
     save.press({ field, value });
   };
+  const error = save.failure();
 
   return (
     <View style={styles.column}>
@@ -91,9 +90,9 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
           onChange={(value) => flip(row.field, value)}
         />
       ))}
-      {error !== null ? (
+      {error !== undefined ? (
         <Text accessibilityRole="alert" style={styles.error}>
-          {error.text}
+          {error.message}
         </Text>
       ) : null}
     </View>

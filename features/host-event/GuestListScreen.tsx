@@ -19,6 +19,7 @@ import {
   keys,
   lastFailure,
   usePressWrite,
+  useProblemLine,
   usePullToRefresh,
   useReloadOnFocus,
   useWrite,
@@ -144,8 +145,6 @@ function GuestListBody({ id }: { id: string }) {
   // The menu's guest: open while `menuOpen`, kept after so its block dialog still names them.
   const [menuGuestId, setMenuGuestId] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu's own problem; the writes' failures stay with the writes.
-  const [menuProblem, setMenuProblem] = useState<string | null>(null);
 
   useReloadOnFocus(keys.event(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
@@ -185,29 +184,16 @@ function GuestListBody({ id }: { id: string }) {
     send: (guest) => apiDeleteNoContent(apiPath`/events/${id}/guests/${guest.id}`),
   });
   const { dismiss: dismissRemoval } = removal;
-  /** Each press clears the problem line. */
-  const clearProblems = useCallback(() => {
-    setMenuProblem(null);
+  const dismissWrites = useCallback(() => {
     dismissPaid();
     dismissRemoval();
   }, [dismissPaid, dismissRemoval]);
-  const showProblem = useCallback(
-    (text: string) => {
-      dismissPaid();
-      dismissRemoval();
-      setMenuProblem(text);
-    },
-    [dismissPaid, dismissRemoval],
-  );
-  // A write's failure that comes later than the menu's problem takes its place.
-  const writeFailure = lastFailure(paidWrite.failure(), removal.failure());
-  const shownFailure = useRef(writeFailure?.order);
-  useLayoutEffect(() => {
-    if (writeFailure === undefined || writeFailure.order === shownFailure.current) return;
-    shownFailure.current = writeFailure.order;
-    setMenuProblem(null);
-  }, [writeFailure]);
-  const problem = menuProblem ?? writeFailure?.message ?? null;
+  // One line: a write's failure, or the report menu's own problem.
+  const {
+    problem,
+    show: showProblem,
+    clear: clearProblems,
+  } = useProblemLine(lastFailure(paidWrite.failure(), removal.failure()), dismissWrites);
 
   // A tap turns over what the tick shows at that moment, also before a redraw.
   const togglePaid = useCallback(

@@ -26,8 +26,8 @@ import {
 import { dateTimeFormat } from "../../core/formatters";
 import {
   keys,
-  putInCache,
   usePressWrite,
+  useProblemLine,
   usePullToRefresh,
   useReloadOnFocus,
   useWrite,
@@ -141,10 +141,26 @@ function Hosts({ id }: { id: string }) {
 
   const [pending, setPending] = useState<Pending | null>(null);
   const [lastPending, setLastPending] = useState<Pending | null>(null);
-  const [failed, setFailed] = useState<{ text: string; mute: boolean } | null>(null);
-  const setError = (text: string | null) => setFailed(text === null ? null : { text, mute: false });
-  const error = failed?.text ?? null;
   const [notice, setNotice] = useState<string | null>(null);
+
+  // Every flip is sent, in turn; the switch shows the last one on its way,
+  // else the hosts as read (the table of changes puts a saved one in). Its
+  // failure stays with the write, and a later flip that is saved clears it.
+  const muteWrite = usePressWrite<boolean>({
+    name: ["mute", id],
+    control: () => "mute",
+    what: () => "Mute alerts",
+    send: (muted) => apiPatchNoContent(apiPath`/events/${id}/hosts/me`, { muted }),
+    // The flip shows until the hosts read again carry it.
+    onSuccess: () => readsSettled(client, { queryKey: keys.eventHosts(id), exact: true }),
+  });
+  // The actions' errors are the screen's own; the line shows whichever came last.
+  const {
+    problem: error,
+    show: showError,
+    clear: clearError,
+  } = useProblemLine(muteWrite.failure(), muteWrite.dismiss);
+  const setError = (text: string | null) => (text === null ? clearError() : showError(text));
   const [pickerOpen, setPickerOpen] = useState(false);
 
   useReloadOnFocus(keys.event(id));
@@ -223,9 +239,9 @@ function Hosts({ id }: { id: string }) {
     before: ({ chosen }) => {
       if (chosen.kind === "leave") setLeft(true);
     },
+    // A hand-over's answer goes into the hosts by the table of changes.
     onSuccess: (answer, { chosen }) => {
       if (chosen.kind === "handOver" && answer) {
-        putInCache(client, keys.eventHosts(id), answer);
         setNotice(`${chosen.name} is the owner now. You're a co-host.`);
       }
       if (chosen.kind === "leave") {
@@ -248,21 +264,9 @@ function Hosts({ id }: { id: string }) {
     void hostWrite.run({ chosen, hosts });
   };
 
-  // Every flip is sent, in turn; the switch shows the last one on its way, else the hosts as read.
-  const muteWrite = usePressWrite<boolean>({
-    name: ["mute", id],
-    control: () => "mute",
-    send: (muted) => apiPatchNoContent(apiPath`/events/${id}/hosts/me`, { muted }),
-    onSuccess: async () => {
-      // A saved flip takes away the message of an earlier one that failed.
-      setFailed((current) => (current?.mute ? null : current));
-      // The flip shows until the hosts read again carry it.
-      await readsSettled(client, { queryKey: keys.eventHosts(id), exact: true });
-    },
-    onError: (failure) => setFailed({ text: errorMessage(failure), mute: true }),
-  });
   const mute = (muted: boolean) => {
-    setError(null);
+    // The switch clears only the error, not the notice.
+    clearError();
     muteWrite.press(muted);
   };
 

@@ -120,8 +120,29 @@ it.each<[string, Outcome[], string[][], boolean]>([
     expect(secondDate().props.accessibilityLabel).toMatch(
       on ? /, 2 can make it$/ : /, 1 can make it$/,
     );
+    // The line speaks of the last press only: a later one that is saved takes an earlier failure away.
+    const lastRefused = outcomes[outcomes.length - 1] === "refused";
+    expect(screen.queryAllByText("Voting closed").length > 0).toBe(lastRefused);
   },
 );
+
+it("answered, then every read again failing: the card keeps the vote", async () => {
+  const { held, fake, open } = world(["ok"]);
+  renderApp(`/g/${INVITE}/plan/${IDEA_ID}`);
+  await waitFor(() => expect(secondDate().props.accessibilityState.disabled).toBe(false));
+  fireEvent.press(secondDate());
+  await waitFor(() => expect(fake.sentTo("PUT", DATES)).toHaveLength(1));
+  // The answer comes, then the signal goes before the reads after it.
+  fake.on("POST", VIEW, { networkError: true });
+  fake.on("GET", `/me/groups/${INVITE}/ideas/${IDEA_ID}/plan`, { networkError: true });
+  await act(async () => open());
+  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await drawn();
+  expect(held.has(SECOND)).toBe(true);
+  expect(secondDate().props.accessibilityState).toMatchObject({ checked: true });
+  expect(secondDate().props.accessibilityLabel).toMatch(/, 2 can make it$/);
+});
 
 it("offline, a vote stays off the card and the line says why", async () => {
   const { fake, open, goOffline } = world(["ok"]);

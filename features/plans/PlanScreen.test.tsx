@@ -461,6 +461,58 @@ describe("votes sent while another runs", () => {
       { optionIds: [COTTAGE, BARN] },
     ]);
   });
+  it.each([
+    ["the first refused and the second saved", [403, 200], null],
+    ["the first saved and the second refused", [200, 403], "Only the organisers can pick."],
+  ] as const)(
+    "two quick picks on one list, %s: the line speaks of the last",
+    async (_, statuses, shown) => {
+      const two = (picked: string[]) =>
+        hostPlan([
+          hostList({
+            winners: 2,
+            options: [
+              hostOption({
+                id: COTTAGE,
+                title: "Cottage near Hay",
+                picked: picked.includes(COTTAGE),
+              }),
+              hostOption({ id: BARN, title: "Old barn", picked: picked.includes(BARN) }),
+            ],
+          }),
+        ]);
+      const fake = hostReads(two([]));
+      const gate = deferred<void>();
+      let n = 0;
+      fake.on("PUT", /picks$/, async (req) => {
+        const status = statuses[n] ?? 200;
+        n += 1;
+        await gate.promise;
+        if (status !== 200) {
+          return {
+            status,
+            json: { error: { code: "FORBIDDEN", message: "Only the organisers can pick." } },
+          };
+        }
+        return fake.served.answer(two((req.body as { optionIds: string[] }).optionIds));
+      });
+      renderApp(`/events/plan/${EVENT_ID}`);
+      for (const title of ["Cottage near Hay", "Old barn"]) {
+        fireEvent.press(await screen.findByLabelText(`More about ${title}`));
+        fireEvent.press(await screen.findByRole("button", { name: "Pick this one" }));
+        act(() => jest.advanceTimersByTime(350));
+      }
+      await waitFor(() => expect(fake.sentTo("PUT", /picks$/)).toHaveLength(1));
+      await act(async () => gate.resolve());
+      await waitFor(() => expect(fake.sentTo("PUT", /picks$/)).toHaveLength(2));
+      await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      if (shown === null) expect(screen.queryByText("Only the organisers can pick.")).toBeNull();
+      else expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe("a group's organiser", () => {

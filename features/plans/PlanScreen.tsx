@@ -3,7 +3,7 @@
 // starting lists and editing the details a list compares.
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -22,7 +22,14 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
-import { usePressWrite, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import {
+  lastFailure,
+  usePressWrite,
+  useProblemLine,
+  usePullToRefresh,
+  useReloadOnFocus,
+  useWrite,
+} from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -124,7 +131,6 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   useReloadOnFocus(parentKey(viewer), planKey(viewer));
   const { refreshing, onRefresh } = usePullToRefresh(parentKey(viewer), planKey(viewer));
 
-  const [problem, setProblem] = useState<string | null>(null);
   const [voteByListId, setVoteByListId] = useState<string | null>(null);
   const [voteBySheet, setVoteBySheet] = useState<SheetState>(idle);
   const [renameListId, setRenameListId] = useState<string | null>(null);
@@ -156,15 +162,21 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   // from the plan as the one before it left it.
   const listScope = (listId: string) => `${planName}/list/${listId}`;
 
+  // Each press clears the problem line; a failure stays with its write until
+  // a later press on the same option, time or list is made or saved.
+  const clearLine = useRef(() => {});
+  const optionTitle = (optionId: string) =>
+    listOf(optionId)?.options.find((option) => option.id === optionId)?.title ?? "an option";
+
   const ticking = useWrite<{ optionId: string; ticked: boolean }, Plan>({
     name: ["plan-tick", planName],
     control: ({ optionId }) => optionId,
+    what: ({ optionId }) => `Your tick on ${optionTitle(optionId)}`,
     scope: ({ optionId }) => listScope(listOf(optionId)?.id ?? optionId),
-    before: () => setProblem(null),
+    before: () => clearLine.current(),
     send: ({ optionId, ticked }) =>
       apiPut(base + apiPath`/options/${optionId}/tick`, { ticked }, sharedPlanSchema),
     onSuccess: writePlan,
-    onError: (failure) => setProblem(errorMessage(failure)),
   });
   const tick = (optionId: string, ticked: boolean) => {
     if (organiser) return;
@@ -177,7 +189,8 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
     name: ["plan-dates", planName],
     // The idea's votes are one control: each is worked out from the one before.
     control: () => "dates",
-    before: () => setProblem(null),
+    what: () => "Your vote on a time",
+    before: () => clearLine.current(),
     send: async (dateId) => {
       if (viewer.role !== "member") return;
       const group = client.getQueryData<SharedGroup>(parentKey(viewer));
@@ -188,7 +201,6 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
       await apiPutNoContent(path, { dateIds });
       await readsSettled(client, { queryKey: parentKey(viewer), exact: true });
     },
-    onError: (failure) => setProblem(errorMessage(failure)),
   });
   const toggleDate = (dateId: string) => {
     if (viewer.role !== "member" || idea === null || !("mine" in idea)) return;
@@ -198,8 +210,11 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   const picking = useWrite<{ listId: string; optionId: string; on: boolean }, Plan | null>({
     name: ["plan-pick", planName],
     control: ({ optionId, on }) => `${optionId}:${on}`,
+    // A list's picks are one choice: a later saved pick on it clears an earlier failure.
+    subject: ({ listId }) => `list ${listId}`,
+    what: ({ listId }) => `Your pick on ${findList(listId)?.title ?? "a list"}`,
     scope: ({ listId }) => listScope(listId),
-    before: () => setProblem(null),
+    before: () => clearLine.current(),
     send: ({ listId, optionId, on }) => {
       // Read the plan as cached when this pick's turn comes, after any pick before it.
       const cached = client.getQueryData<Plan>(planKey(viewer));
@@ -211,13 +226,13 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
     onSuccess: (answer) => {
       if (answer !== null) writePlan(answer);
     },
-    onError: (failure) => setProblem(errorMessage(failure)),
   });
 
   const deleting = useWrite<PendingDelete, Plan>({
     name: ["plan-delete", planName],
     control: (pending) => pending.id,
-    before: () => setProblem(null),
+    what: (pending) => `Deleting ${pending.title}`,
+    before: () => clearLine.current(),
     send: (pending) =>
       apiDelete(
         pending.isList
@@ -226,7 +241,23 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
         hostPlanSchema,
       ),
     onSuccess: writePlan,
-    onError: (failure) => setProblem(errorMessage(failure)),
+  });
+  const dismissTick = ticking.dismiss;
+  const dismissDates = dating.dismiss;
+  const dismissPicks = picking.dismiss;
+  const dismissDeletes = deleting.dismiss;
+  const dismissWrites = useCallback(() => {
+    dismissTick();
+    dismissDates();
+    dismissPicks();
+    dismissDeletes();
+  }, [dismissTick, dismissDates, dismissPicks, dismissDeletes]);
+  const line = useProblemLine(
+    lastFailure(ticking.failure(), dating.failure(), picking.failure(), deleting.failure()),
+    dismissWrites,
+  );
+  useLayoutEffect(() => {
+    clearLine.current = line.clear;
   });
   const remove = () => {
     const pending = pendingDelete;
@@ -300,7 +331,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   };
 
   const eventWho = eventPlan ? "your guests" : "the group";
-  const alert = problem ?? (loadError ? errorMessage(loadError) : null);
+  const alert = line.problem ?? (loadError ? errorMessage(loadError) : null);
 
   return (
     <Screen
@@ -346,7 +377,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
               setEditSheet(idle);
               setEditing({ ...option, kind: list.kind, listDetails: list.details });
             }}
-            onProblem={setProblem}
+            onProblem={line.show}
             hostActions={
               hostForm
                 ? {

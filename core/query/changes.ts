@@ -10,6 +10,7 @@ import { z } from "zod";
 import {
   eventHostsSchema,
   eventSchema,
+  groupOrganisersSchema,
   groupSchema,
   guestSchema,
   hostDateVoteSchema,
@@ -433,7 +434,12 @@ export const writeChanges: Record<string, Row> = {
   },
   "DELETE /groups/:groupId": { changes: group, gone: (p) => [prefix(keys.group(p.groupId ?? ""))] },
   "DELETE /groups/:groupId/members/:memberId": { changes: group },
-  "POST /groups/:groupId/hand-over": { changes: group },
+  "POST /groups/:groupId/hand-over": {
+    changes: group,
+    confirm: answered(groupOrganisersSchema, (organisers, p) => [
+      replaced(keys.groupOrganisers(p.groupId ?? ""), organisers),
+    ]),
+  },
   "POST /groups/:groupId/organisers/invites": { changes: group },
   "DELETE /groups/:groupId/organisers/invites/:inviteId": { changes: group },
   "DELETE /groups/:groupId/organisers/:userId": { changes: group },

@@ -85,6 +85,13 @@ export function MemberIdeas({
         ? `withdraw:${change.idea.id}`
         : `${change.kind}:${change.idea.id}:${change.tap}`,
     scope: (change) => `member-idea:${inviteToken}:${change.idea.id}`,
+    subject: toggleOf,
+    what: (change) =>
+      change.kind === "interest"
+        ? `"I'm in" on ${change.idea.title}`
+        : change.kind === "dates"
+          ? `Your vote on a time for ${change.idea.title}`
+          : `Taking back ${change.idea.title}`,
     before: () => {
       failedOn.current = null;
       onProblem(null);

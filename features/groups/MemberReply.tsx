@@ -26,6 +26,7 @@ export function MemberReply({ inviteToken, event, onOpen, onProblem }: MemberRep
   const replying = useWrite<Reply, unknown>({
     name,
     control: () => event.shareToken,
+    what: () => `Your reply to ${event.title}`,
     before: () => onProblem(null),
     send: (reply) =>
       apiPost(apiPath`/me/events/${event.shareToken}/rsvp`, { reply }, myReplySchema),

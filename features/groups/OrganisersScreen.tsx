@@ -21,7 +21,13 @@ import {
   asApiError,
   errorMessage,
 } from "../../core/api";
-import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import {
+  keys,
+  useProblemLine,
+  usePullToRefresh,
+  useReloadOnFocus,
+  useWrite,
+} from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, touchTarget, type } from "../../core/theme";
@@ -127,7 +133,6 @@ function Organisers({ id }: { id: string }) {
 
   const [pending, setPending] = useState<Pending | null>(null);
   const [shownPending, setShownPending] = useState<Pending | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -135,6 +140,21 @@ function Organisers({ id }: { id: string }) {
   const members = detail.data?.members ?? [];
   const groupName = detail.data?.group.name ?? "my group";
   const full = data !== undefined && data.coOrganisers.length >= MAX_CO_ORGANISERS;
+
+  // The switch's failure stays with its write (told wherever it is next
+  // shown); the steps' errors are the screen's own, on the same line.
+  const switchName = ["organisers-can-invite", id];
+  const switching = useWrite<boolean, unknown>({
+    name: switchName,
+    what: () => "Co-organisers can invite others",
+    send: (value) => apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema),
+  });
+  const {
+    problem: error,
+    show: showError,
+    clear: clearError,
+  } = useProblemLine(switching.failure(), switching.dismiss);
+  const setError = (text: string | null) => (text === null ? clearError() : showError(text));
 
   // Each step is held on its own (the same invite, person or link); a step
   // on someone else goes out at once. What each changes is read again by the
@@ -170,12 +190,12 @@ function Organisers({ id }: { id: string }) {
           await apiDeleteNoContent(apiPath`/groups/${id}/organisers/${chosen.person.userId}`);
           return;
         case "handOver": {
-          const answer = await apiPost(
+          // The answer goes into the organisers by the table of changes.
+          await apiPost(
             apiPath`/groups/${id}/hand-over`,
             { userId: chosen.person.userId },
             groupOrganisersSchema,
           );
-          putInCache(client, keys.groupOrganisers(id), answer);
           setNotice(`${sentenceName(chosen.person.name)} is the owner now. You're a co-organiser.`);
           return;
         }
@@ -199,20 +219,16 @@ function Organisers({ id }: { id: string }) {
 
   // The switch shows the value being saved, the write's own, and takes no
   // flip until it is in; after it, what the organisers' read says.
-  const switchName = ["organisers-can-invite", id];
-  const switching = useWrite<boolean, unknown>({
-    name: switchName,
-    before: () => setError(null),
-    send: (value) => apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema),
-    onError: (failure) => setError(errorMessage(failure)),
-  });
   const saving =
     useMutationState({
       filters: { mutationKey: switchName, status: "pending" },
       select: (mutation) => mutation.state.variables as boolean,
     })[0] ?? null;
   const changePermission = (value: boolean) => {
-    if (saving === null) void switching.run(value);
+    if (saving === null) {
+      setError(null);
+      void switching.run(value);
+    }
   };
 
   const ask = (next: Pending) => {

@@ -1,7 +1,7 @@
 // The "When" card of an invite whose days are still to be decided: guests
 // tick what they can do and may suggest days; the host adds, removes and
 // picks, and once replied ticks like any guest.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -21,7 +21,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toIsoDay, type DateOption } from "../../core/dateOption";
-import { keys, putInCache, usePressWrite, useWrite } from "../../core/query";
+import { keys, usePressWrite, useProblemLine, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton, IconButton } from "../../ui/buttons";
@@ -66,7 +66,6 @@ function isHostRecord(record: VoteRecord): record is HostDateVote {
 }
 
 export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVoteCardProps) {
-  const client = useQueryClient();
   const hostView = viewer.role === "eventHost";
   const shareToken = viewer.shareToken;
   const votePath = hostView
@@ -75,12 +74,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   const ownPath = shareToken === null ? null : ownPathOf(shareToken);
   const canTick = ownPath !== null && (!hostView || replied);
   const mainKey = hostView ? keys.dateVote(viewer.eventId) : keys.sharedDateVote(viewer.shareToken);
-  const ownKey = shareToken === null ? null : keys.sharedDateVote(shareToken);
 
-  // The failure, and the option whose tick it came from: a later tick of it that is saved clears it.
-  const [failed, setFailed] = useState<{ text: string; tick: string | null } | null>(null);
-  const error = failed?.text ?? null;
-  const setError = (text: string | null) => setFailed(text === null ? null : { text, tick: null });
   const [daysOpen, setDaysOpen] = useState(false);
   const [pickOpen, setPickOpen] = useState(false);
   // Ticks are decided from what the boxes show, so the boxes' record is read
@@ -105,27 +99,27 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   });
   const ticksFresh = hostView ? own.isFetchedAfterMount : main.isFetchedAfterMount;
 
-  // What the vote becomes is read again by the table of changes; an answer
-  // that carries the record is put in place at once.
+  // The table of changes puts an answer that carries the vote in place and
+  // reads it again. A tick's failure stays with its write: a later tick of
+  // the same option that is saved clears it, wherever the card is shown.
   const tickWrite = usePressWrite<{ rangeId: string; ticked: boolean }, SharedDateVote>({
     name: ["date-vote-tick", shareToken ?? ""],
     control: ({ rangeId }) => rangeId,
+    what: () => "Your tick on a date",
     send: ({ rangeId, ticked }) =>
       apiPut(
         ownPathOf(shareToken ?? "") + apiPath`/ranges/${rangeId}/tick`,
         { ticked },
         sharedDateVoteSchema,
       ),
-    onSuccess: (answer, { rangeId }) => {
-      if (ownKey !== null) putInCache(client, ownKey, answer);
-      setFailed((current) => (current?.tick === rangeId ? null : current));
-    },
-    onError: (failure, { rangeId }) => setFailed({ text: errorMessage(failure), tick: rangeId }),
   });
-
-  const putVote = (answer: VoteRecord | void) => {
-    if (answer) putInCache(client, mainKey, answer);
-  };
+  // The other writes' errors are the card's own, shown in their sheets.
+  const {
+    problem: error,
+    show: showError,
+    clear: clearError,
+  } = useProblemLine(tickWrite.failure(), tickWrite.dismiss);
+  const setError = (text: string | null) => (text === null ? clearError() : showError(text));
   const addWrite = useWrite<DateOption, VoteRecord>({
     name: ["date-vote-add", votePath],
     before: () => setError(null),
@@ -136,10 +130,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
         ? apiPost(path, body, hostDateVoteSchema)
         : apiPost(path, body, sharedDateVoteSchema);
     },
-    onSuccess: (answer) => {
-      putVote(answer);
-      setDaysOpen(false);
-    },
+    onSuccess: () => setDaysOpen(false),
     onError: (failure) => setError(errorMessage(failure)),
   });
   const removeWrite = useWrite<string>({

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { myFollowStateSchema } from "../../contract";
-import { apiDeleteNoContent, apiPath, apiPut, errorMessage } from "../../core/api";
+import { apiDeleteNoContent, apiPath, apiPut } from "../../core/api";
 import { turnOnPush } from "../../core/push";
 import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
@@ -33,17 +33,17 @@ export function FollowCard({
   const following = ready && cachedFollowing;
   // Null until a follow in this card has asked for notifications.
   const [notifications, setNotifications] = useState<boolean | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const host = hostName ?? "the host";
   // A link the opener would refuse is not offered: the button would do nothing.
   const calendarUrl = calendar === null ? null : calendarLink(calendar);
   const addable = calendarUrl !== null && isCalendarLink(calendarUrl) ? calendarUrl : null;
 
-  // Following and unfollowing undo each other: one is out at a time.
+  // Following and unfollowing undo each other: one is out at a time. A
+  // failure stays with the write, told wherever the card is next shown.
   const write = useWrite<boolean>({
     name: ["follow", shareToken],
     control: () => "follow",
-    before: () => setError(null),
+    what: (follow) => (follow ? "Following this event" : "Unfollowing this event"),
     send: async (follow) => {
       if (!follow) {
         await apiDeleteNoContent(apiPath`/me/events/${shareToken}/follow`);
@@ -58,8 +58,8 @@ export function FollowCard({
       onChange(answer.following);
       setNotifications(await turnOnPush(true));
     },
-    onError: (failure) => setError(errorMessage(failure)),
   });
+  const error = write.failure()?.message ?? null;
   const busy = !ready || write.sending();
   const follow = () => {
     if (ready) void write.run(true);

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GoingWeek, MyReply } from "../../contract";
-import { errorMessage } from "../../core/api";
 import { formatEventStart } from "../../core/eventTime";
 import { turnOnPush } from "../../core/push/push";
 import { useWrite } from "../../core/query";
@@ -121,19 +120,22 @@ export function GuestReply({
 }: GuestReplyProps) {
   const [listed, setListed] = useState(true);
   const [sending, setSending] = useState<ReplyChoice | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // What the bar says of an answered reply; a failure stays with the write.
+  const [said, setError] = useState<string | null>(null);
   const [changing, setChanging] = useState(false);
   const [dropOut, setDropOut] = useState<DropOutChoice | null>(null);
 
   const weekly = event.repeatsWeekly;
   const weeklyGoer = weekly && me?.reply === "going";
-  const held = sending !== null;
   const switchShown = ready && me === null && event.showGuests && !inGroup && !asHost;
 
-  // The choices undo one another: one reply is out at a time, whichever is pressed.
+  // The choices undo one another: one reply is out at a time, whichever is
+  // pressed. A failure stays with the write, so the bar shows it wherever it
+  // is drawn, also after the page was left and opened again.
   const write = useWrite<ReplyChoice, MyReply>({
     name: ["reply", shareToken],
     control: () => "reply",
+    what: () => "Your reply",
     before: (choice) => {
       setError(null);
       setSending(choice);
@@ -155,11 +157,10 @@ export function GuestReply({
       // Asked after the reply, so the prompt comes when updates matter to the person.
       void turnOnPush(true);
     },
-    onError: (failure) => {
-      setSending(null);
-      setError(errorMessage(failure));
-    },
+    onError: () => setSending(null),
   });
+  const error = said ?? write.failure()?.message ?? null;
+  const held = sending !== null;
   const send = (choice: ReplyChoice) => {
     if (ready) void write.run(choice);
   };
@@ -288,6 +289,7 @@ export function GuestReply({
         quiet="accent"
         disabled={held}
         onPress={() => {
+          write.dismiss();
           setError(null);
           setChanging(true);
         }}

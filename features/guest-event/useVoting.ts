@@ -97,6 +97,7 @@ export function useVoting(
 
   const write = useWrite<Vote, Poll>({
     name: ["poll-vote", shareToken ?? ""],
+    what: ({ poll }) => `Your vote on "${poll.question}"`,
     control: ({ poll }) => poll.id,
     latest: true,
     before: () => setVoteError(null),

@@ -65,6 +65,7 @@ export function CalendarSync() {
     MyCalendarFeed
   >({
     name: ["calendar-feed", "include-proposed"],
+    what: () => "Include proposed dates",
     send: (press) => {
       const saved = saveIncludeProposed(press.includeProposed);
       if (press.before !== undefined) {

@@ -43,6 +43,7 @@ function useTicketingSwitch(eventId: string) {
   // then would be decided from the old state.
   const write = useWrite<boolean>({
     name: ["ticketing", eventId],
+    what: (on) => (on ? "Turning tickets on" : "Turning tickets off"),
     before: () => setError(null),
     send: (on) => apiPut(apiPath`/events/${eventId}/ticketing`, { on }, ticketingSchema),
     onSuccess: () => readsSettled(client, { queryKey: keys.event(eventId) }),

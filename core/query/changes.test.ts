@@ -6,7 +6,7 @@ import { resolve } from "node:path";
 import { matchQuery, QueryCache, QueryClient } from "@tanstack/react-query";
 
 import { collectAppRequests, samplePath } from "../../e2e/standIn/appRequests";
-import { changesOf } from "./changes";
+import { changesOf, confirmedBy } from "./changes";
 import { keys } from "./keys";
 
 const ROOT = resolve(__dirname, "../..");
@@ -104,5 +104,95 @@ describe("what a write reads again", () => {
     ]),
   ])("%s %s reaches %j: %s", (method, path, queryKey, reached) => {
     expect(reaches(method, path, queryKey)).toBe(reached);
+  });
+});
+
+describe("what an accepted write confirms", () => {
+  const D1 = "00000000-0000-4000-8000-000000000001";
+  const D2 = "00000000-0000-4000-8000-000000000002";
+  /** Each confirmed value laid over what the cache holds for its key. */
+  const applied = (
+    method: string,
+    path: string,
+    accepted: { sent?: unknown; answer?: unknown },
+    cached: Record<string, unknown>,
+  ) =>
+    Object.fromEntries(
+      confirmedBy(method, path, { sent: accepted.sent, answer: accepted.answer }).map(
+        ({ queryKey, update }) => {
+          const key = JSON.stringify(queryKey);
+          return [key, (update as (value: unknown) => unknown)(cached[key])];
+        },
+      ),
+    );
+  const group = (
+    mine: boolean,
+    interested: number,
+    dates: { id: string; mine: boolean; votes: number }[],
+  ) => ({
+    name: "Climbers",
+    ideas: [
+      { id: "i1", mine, interested, dates },
+      { id: "i2", mine: false, interested: 3, dates: [] },
+    ],
+  });
+  const groupKey = JSON.stringify(keys.sharedGroup("inv"));
+
+  it.each([
+    ["saying I'm in counts the person once", true, false, 2, { mine: true, interested: 3 }],
+    ["taking it back uncounts them", false, true, 2, { mine: false, interested: 1 }],
+    ["saying it again changes no count", true, true, 2, { mine: true, interested: 2 }],
+  ])("a member's interest: %s", (_, interested, mine, count, expected) => {
+    const now = applied(
+      "PUT",
+      "/me/groups/inv/ideas/i1/interest",
+      { sent: { interested } },
+      { [groupKey]: group(mine, count, []) },
+    );
+    expect(now[groupKey]).toMatchObject({
+      ideas: [
+        { id: "i1", ...expected },
+        { id: "i2", mine: false, interested: 3 },
+      ],
+    });
+  });
+
+  it("a member's time votes: each time ticked or not, its count with it", () => {
+    const now = applied(
+      "PUT",
+      "/me/groups/inv/ideas/i1/dates",
+      { sent: { dateIds: [D2] } },
+      {
+        [groupKey]: group(false, 0, [
+          { id: D1, mine: true, votes: 2 },
+          { id: D2, mine: false, votes: 0 },
+        ]),
+      },
+    );
+    expect((now[groupKey] as ReturnType<typeof group>).ideas[0]!.dates).toEqual([
+      { id: D1, mine: false, votes: 1 },
+      { id: D2, mine: true, votes: 1 },
+    ]);
+  });
+
+  it.each([
+    ["PUT", { answer: { following: true } }, true],
+    ["DELETE", {}, false],
+  ] as const)("%s follow sets the standing's following", (method, accepted, following) => {
+    const key = JSON.stringify(keys.sharedMine("t1"));
+    const now = applied(method, "/me/events/t1/follow", accepted, {
+      [key]: { following: !following, reply: null },
+    });
+    expect(now[key]).toEqual({ following, reply: null });
+  });
+
+  it("confirms nothing from a body or answer that isn't the record", () => {
+    expect(
+      confirmedBy("PATCH", "/events/e1/hosts/me", { sent: { muted: "yes" }, answer: null }),
+    ).toEqual([]);
+    expect(
+      confirmedBy("PATCH", "/events/e1/guests/g1", { sent: { paid: true }, answer: {} }),
+    ).toEqual([]);
+    expect(confirmedBy("POST", "/events/e1/nope", { sent: {}, answer: {} })).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The app's notice of a press that failed after its screen had gone, or
-// while another screen was in front: shown over whatever screen is now in
-// front, until dismissed or until a screen that shows the control is in
-// front again (it then says it there).
+// while another screen was in front: shown at the foot of whatever screen is
+// now in front (its header and back button stay reachable), until dismissed
+// or until a screen that shows the control is in front again (it then says
+// it there).
 import { useMutationState, useQueryClient } from "@tanstack/react-query";
 import { useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -36,7 +37,7 @@ export function WriteFailureNotice() {
     for (const mutation of untold) client.getMutationCache().remove(mutation);
   };
   return (
-    <View style={[styles.overlay, { top: insets.top + spacing.sm }]}>
+    <View style={[styles.overlay, { bottom: insets.bottom + spacing.md }]}>
       <View style={styles.card} accessibilityRole="alert">
         <View style={styles.texts}>
           <Text style={type.value}>{metaOf(last)?.what ?? UNNAMED_CHANGE}</Text>

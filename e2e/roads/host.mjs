@@ -6,7 +6,7 @@
 import { awayAndBack } from "../awayAndBack.mjs";
 import { seedIds } from "../seedIds.mjs";
 import { signIn } from "../signIn.mjs";
-import { requestsOf, worldUrl } from "../standInClient.mjs";
+import { failNext, requestsOf, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const { people, events } = seedIds;
@@ -273,6 +273,64 @@ export const roads = [
       );
       await reread(standIn, baseUrl, guestsPath, beforeAdd + 1);
       await host.getByText("Dee Okoro").first().waitFor();
+    },
+  },
+  {
+    name: "a paid tick that fails after the host went back is told over the event page, then by the list",
+    async run({ baseUrl, standIn, open, outDir }) {
+      const list = `/events/guests/${FOOTBALL.id}`;
+      const guestsPath = `/events/${FOOTBALL.id}/guests`;
+      const host = await person(open, "host", baseUrl, standIn, people.demo);
+      const openList = async () => {
+        await host.getByRole("button", { name: / in, / }).click();
+        await expectPath(host, list);
+      };
+      await host.goto(`${baseUrl}/events/${FOOTBALL.id}`, { waitUntil: "load" });
+      await openList();
+
+      // The tick's request waits on the way out until the host has gone back.
+      let letGo = () => {};
+      let held = () => {};
+      const heldTick = new Promise((done) => (held = done));
+      await host.route(`**${guestsPath}/*`, async (route) => {
+        if (route.request().method() !== "PATCH") return route.fallback();
+        held(new URL(route.request().url()).pathname);
+        await new Promise((done) => (letGo = done));
+        await route.fallback();
+      });
+      await host.getByRole("checkbox", { name: "Priya Shah paid" }).click();
+      const tickPath = await heldTick;
+      await host.getByRole("checkbox", { name: "Priya Shah paid", checked: true }).waitFor();
+      await host.goBack();
+      await expectPath(host, `/events/${FOOTBALL.id}`);
+      await host.getByRole("button", { name: "More actions" }).waitFor();
+
+      await failNext(standIn, baseUrl, tickPath, { method: "PATCH", status: 500 });
+      letGo();
+      const notice = host.getByRole("alert").filter({ hasText: "Paid tick for Priya Shah" });
+      await notice.waitFor();
+      await notice.getByText("The stand-in was told to fail this request.").waitFor();
+      await host.screenshot({ path: `${outDir}host-paid-tick-notice.png` });
+      expectBody(
+        await sent(standIn, baseUrl, "PATCH", tickPath),
+        "the paid tick",
+        (body) => body.paid === true,
+      );
+
+      // The list opened again says it by the tick, as the server holds it, and the notice goes.
+      const listReads = await readsOf(standIn, baseUrl, guestsPath);
+      await openList();
+      await reread(standIn, baseUrl, guestsPath, listReads + 1);
+      await host.getByRole("checkbox", { name: "Priya Shah paid", checked: false }).waitFor();
+      await host
+        .getByRole("alert")
+        .filter({ hasText: "The stand-in was told to fail this request." })
+        .first()
+        .waitFor();
+      await gone(host.getByText("Paid tick for Priya Shah"), "the app's notice");
+      const told = await host.getByText("The stand-in was told to fail this request.").count();
+      if (told !== 1) throw new Error(`the failure is told ${told} times on the list`);
+      await host.screenshot({ path: `${outDir}host-paid-tick-told-on-list.png` });
     },
   },
   {

@@ -8,6 +8,7 @@ import type { InvalidateQueryFilters } from "@tanstack/react-query";
 import { z } from "zod";
 
 import {
+  dateChangeListSchema,
   eventHostsSchema,
   eventSchema,
   groupOrganisersSchema,
@@ -16,7 +17,9 @@ import {
   hostDateVoteSchema,
   hostOrderDetailSchema,
   hostPlanSchema,
+  hostQuestionSchema,
   myCalendarFeedSchema,
+  myEventSchema,
   myFollowStateSchema,
   myIdeaDateVotesSchema,
   myInterestSchema,
@@ -24,11 +27,14 @@ import {
   myReplySchema,
   sharedDateVoteSchema,
   sharedPlanSchema,
+  ticketingSchema,
   userSchema,
+  type Event,
   type EventHosts,
   type GroupDetail,
   type GroupOrganisers,
   type GuestList,
+  type HostQuestionList,
   type MyEvent,
   type SharedGroup,
   type SharedIdea,
@@ -266,6 +272,10 @@ const dateVoteRecord = (p: Params, accepted: Accepted): Confirmed[] =>
     : answered(sharedDateVoteSchema, (vote) => [
         replaced(keys.sharedDateVote(p.shareToken ?? ""), vote),
       ])(p, accepted);
+/** Fields of the host's event that an empty answer confirms. */
+const eventFields = (fields: Partial<Event>) => (p: Params) => [
+  changed<Event>(keys.event(p.eventId ?? ""), (event) => ({ ...event, ...fields })),
+];
 const feedRecord = answered(myCalendarFeedSchema, (feed) => [replaced(["calendar-feed"], feed)]);
 const orderRecord = answered(hostOrderDetailSchema, (order, p) => [
   replaced(keys.eventOrder(p.eventId ?? "", p.orderId ?? ""), order),
@@ -316,10 +326,21 @@ export const writeChanges: Record<string, Row> = {
   "POST /events": { changes: () => lists },
   "PATCH /events/:eventId": { changes: event, confirm: eventRecord },
   "DELETE /events/:eventId": { changes: event, gone: (p) => [prefix(keys.event(p.eventId ?? ""))] },
-  "POST /events/:eventId/cancel": { changes: event },
-  "POST /events/:eventId/republish": { changes: event },
+  "POST /events/:eventId/cancel": {
+    changes: event,
+    confirm: eventFields({ status: "cancelled" }),
+  },
+  "POST /events/:eventId/republish": {
+    changes: event,
+    confirm: eventFields({ sharePagePending: false }),
+  },
   "POST /events/:eventId/skip-week": { changes: event, confirm: eventRecord },
-  "POST /events/:eventId/dates": { changes: event },
+  "POST /events/:eventId/dates": {
+    changes: event,
+    confirm: answered(dateChangeListSchema, (dates, p) => [
+      replaced(keys.eventDates(p.eventId ?? ""), dates),
+    ]),
+  },
   "POST /events/:eventId/guests": { changes: event },
   // Only the guest list and its counts show who has paid (and a web guest's own lookup).
   "PATCH /events/:eventId/guests/:guestId": {
@@ -357,7 +378,14 @@ export const writeChanges: Record<string, Row> = {
   "POST /events/:eventId/offers": { changes: offers },
   "POST /events/:eventId/updates": { changes: eventUpdates },
   "DELETE /events/:eventId/updates/:updateId": { changes: eventUpdates },
-  "POST /events/:eventId/questions/:questionId/answer": { changes: eventPart("questions") },
+  "POST /events/:eventId/questions/:questionId/answer": {
+    changes: eventPart("questions"),
+    confirm: answered(hostQuestionSchema, (reply, p) => [
+      changed<HostQuestionList>(keys.eventQuestions(p.eventId ?? ""), (questions) =>
+        questions.map((question) => (question.id === reply.id ? reply : question)),
+      ),
+    ]),
+  },
   "DELETE /events/:eventId/questions/:questionId": { changes: eventPart("questions") },
   "POST /events/:eventId/polls": { changes: event },
   "POST /events/:eventId/polls/:pollId/close": { changes: event },
@@ -368,7 +396,10 @@ export const writeChanges: Record<string, Row> = {
   "POST /events/:eventId/photos": { changes: event },
   "DELETE /events/:eventId/photos/:photoId": { changes: event },
   "POST /events/:eventId/usual": { changes: event },
-  "PUT /events/:eventId/ticketing": { changes: tickets },
+  "PUT /events/:eventId/ticketing": {
+    changes: tickets,
+    confirm: answered(ticketingSchema, ({ on }, p) => eventFields({ ticketed: on })(p)),
+  },
   "POST /events/:eventId/ticket-types": { changes: tickets },
   "PATCH /events/:eventId/ticket-types/:typeId": { changes: tickets },
   "DELETE /events/:eventId/ticket-types/:typeId": { changes: tickets },
@@ -389,7 +420,12 @@ export const writeChanges: Record<string, Row> = {
   },
   // A lookup sent as a POST: it changes nothing, and re-reading its own key would send it again.
   "POST /me/events/:shareToken/web-reply": { changes: nothing },
-  "POST /me/events/:shareToken/link": { changes: shared },
+  "POST /me/events/:shareToken/link": {
+    changes: shared,
+    confirm: answered(myEventSchema, (mine, p) => [
+      replaced(keys.sharedMine(p.shareToken ?? ""), mine),
+    ]),
+  },
   "PUT /me/events/:shareToken/follow": {
     changes: shared,
     confirm: answered(myFollowStateSchema, ({ following }, p) => standing(p, { following })),

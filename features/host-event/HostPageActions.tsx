@@ -1,7 +1,6 @@
 // Everything a host does to the event as a whole from its page: the "More
 // actions" menu, the Share sheet, the menu of one coming date and the
 // confirmations before each destructive step.
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 
@@ -21,7 +20,7 @@ import {
   errorMessage,
 } from "../../core/api";
 import { draftFromEvent, hasContent, useDraft } from "../../core/draft";
-import { keys, putInCache, useWrite } from "../../core/query";
+import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
 import { saveAsUsualAction } from "../groups/saveAsUsual";
@@ -80,7 +79,6 @@ export type HostActions = {
 
 export function useHostActions({ id, event, group, onLeave }: HostActionsInput): HostActions {
   const router = useRouter();
-  const client = useQueryClient();
   const { draft, discard, update } = useDraft();
   const [menuOpen, setMenuOpen] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
@@ -96,6 +94,7 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
   };
 
   // Each date is its own control: skipping one date never holds another's.
+  // The answer's dates go into the cache by the table of changes.
   const dateWrite = useWrite<{ date: Date; status: Extract<DateStatus, "skipped" | "on"> }>({
     name: ["date", id],
     control: ({ date }) => date.toISOString(),
@@ -105,7 +104,6 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
         { date: date.toISOString(), status },
         dateChangeListSchema,
       ),
-    onSuccess: (changes) => putInCache(client, keys.eventDates(id), changes),
     onError: (failure) => setError(errorMessage(failure)),
   });
   const changeDate = (date: Date, status: Extract<DateStatus, "skipped" | "on">) => {

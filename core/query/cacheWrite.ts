@@ -145,13 +145,14 @@ async function reread(
  * is cancelled, and the row's re-reads read it again.
  */
 function confirm(client: QueryClient, confirmed: Confirmed[]): void {
-  for (const { queryKey, update } of confirmed) {
-    const query = client.getQueryCache().find({ queryKey, exact: true });
-    if (query?.state.data === undefined) continue;
-    void client.cancelQueries({ queryKey, exact: true });
-    client.setQueryData(queryKey, (cached: unknown) =>
-      cached === undefined ? undefined : update(cached as never),
-    );
+  for (const { queryKey, every = false, update } of confirmed) {
+    for (const query of client.getQueryCache().findAll({ queryKey, exact: !every })) {
+      if (query.state.data === undefined) continue;
+      void client.cancelQueries({ queryKey: query.queryKey, exact: true });
+      client.setQueryData(query.queryKey, (cached: unknown) =>
+        cached === undefined ? undefined : update(cached as never),
+      );
+    }
   }
 }
 

@@ -196,3 +196,17 @@ describe("what an accepted write confirms", () => {
     expect(confirmedBy("POST", "/events/e1/nope", { sent: {}, answer: {} })).toEqual([]);
   });
 });
+
+it("a reply shows on every joined group's page that lists the event, as the group shows replies", () => {
+  const event = (shareToken: string, myReply: string | null) => ({ shareToken, myReply });
+  const confirmed = confirmedBy("POST", "/me/events/t1/rsvp", {
+    sent: { reply: "going" },
+    answer: { name: "Ana", reply: "not_going", listed: true, onList: true, sub: true },
+  });
+  const everyGroup = confirmed.find((one) => one.every === true)!;
+  expect(everyGroup.queryKey).toEqual(["shared-groups"]);
+  const update = everyGroup.update as (group: unknown) => unknown;
+  expect(
+    update({ upcoming: [event("t1", null), event("t2", "going")], past: [event("t1", "going")] }),
+  ).toEqual({ upcoming: [event("t1", "sub"), event("t2", "going")], past: [event("t1", "sub")] });
+});

@@ -36,7 +36,9 @@ import {
   type GuestList,
   type HostQuestionList,
   type MyEvent,
+  type MyReply,
   type SharedGroup,
+  type SharedGroupEvent,
   type SharedIdea,
 } from "../../contract";
 import { keys } from "./keys";
@@ -167,9 +169,13 @@ const everything: Family[] = [
 ];
 const nothing = (): Family[] => [];
 
-/** A value an accepted write confirms, for one cached read (only one that holds data). */
+/**
+ * A value an accepted write confirms, for one cached read (only one that
+ * holds data), or with `every` for each read under the key.
+ */
 export type Confirmed = {
   queryKey: readonly (string | number)[];
+  every?: boolean;
   update: (cached: never) => unknown;
 };
 /** The body a write sent and its answer, not yet checked against a record. */
@@ -199,6 +205,18 @@ const changed = <T>(
 ): Confirmed => ({
   queryKey,
   update,
+});
+
+/** A reply as the pages of the groups a member joined show it, on each of their events of the link. */
+const groupReply = (p: Params, reply: MyReply): Confirmed => ({
+  queryKey: ["shared-groups"],
+  every: true,
+  update: (group: SharedGroup) => {
+    const mine = reply.sub ? "sub" : reply.reply;
+    const replied = (event: SharedGroupEvent) =>
+      event.shareToken === p.shareToken ? { ...event, myReply: mine } : event;
+    return { ...group, upcoming: group.upcoming.map(replied), past: group.past.map(replied) };
+  },
 });
 
 /** The person's standing on a shared event, some of its fields as the answer says. */
@@ -416,7 +434,10 @@ export const writeChanges: Record<string, Row> = {
   // Events, by share token: the guest's side.
   "POST /me/events/:shareToken/rsvp": {
     changes: shared,
-    confirm: answered(myReplySchema, (reply, p) => standing(p, { reply })),
+    confirm: answered(myReplySchema, (reply, p) => [
+      ...standing(p, { reply }),
+      groupReply(p, reply),
+    ]),
   },
   // A lookup sent as a POST: it changes nothing, and re-reading its own key would send it again.
   "POST /me/events/:shareToken/web-reply": { changes: nothing },

@@ -16,6 +16,17 @@ const byHand = [
   },
 ];
 
+// A read counts as this visit's only through core/query/fresh: the library's
+// own flag also turns on for a failed read and for a copy restored late.
+const freshByHand = [
+  {
+    selector:
+      "MemberExpression[property.name='isFetchedAfterMount'], MemberExpression[property.value='isFetchedAfterMount'], Property[key.name='isFetchedAfterMount']",
+    message: "Ask whether a read is this visit's with useFresh or freshSince (core/query/fresh).",
+  },
+];
+const FRESH_HELPER = "core/query/fresh.ts";
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
@@ -48,13 +59,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["**/*.ts", "**/*.tsx", "**/*.js", "**/*.mjs"],
+    ignores: [FRESH_HELPER],
+    rules: { "no-restricted-syntax": ["error", ...freshByHand] },
+  },
+  {
     files: ["features/**/*.ts", "features/**/*.tsx", "ui/**/*.ts", "ui/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
-    rules: { "no-restricted-syntax": ["error", ...byHand] },
+    rules: { "no-restricted-syntax": ["error", ...byHand, ...freshByHand] },
   },
   {
     files: ["core/**/*.ts", "core/**/*.tsx"],
-    ignores: ["**/*.test.ts", "**/*.test.tsx", "core/query/cacheWrite.ts"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "core/query/cacheWrite.ts", FRESH_HELPER],
+    rules: { "no-restricted-syntax": ["error", byHand[0], ...freshByHand] },
+  },
+  {
+    files: [FRESH_HELPER],
     rules: { "no-restricted-syntax": ["error", byHand[0]] },
   },
 ]);

@@ -3,6 +3,7 @@ import type { z } from "zod";
 import { IDEMPOTENCY_KEY_HEADER, errorResponseSchema } from "../../contract";
 import { ApiError, BAD_RESPONSE_MESSAGE, SOMETHING_WENT_WRONG } from "./apiError";
 import { API_URL } from "./apiUrl";
+import { markUnanswered, requestAnswered } from "./connection";
 import { uploadFile } from "./fileUpload";
 import { withTimeLimit } from "./timeouts";
 
@@ -240,10 +241,15 @@ async function requestAnswer({
       },
     ));
   } catch {
-    if (!write) throw networkError();
+    if (!write) {
+      const error = networkError();
+      if (signal?.aborted !== true) markUnanswered(error);
+      throw error;
+    }
     await writeSettled(method, path, "unanswered");
     throw timedOut ? unansweredWrite() : networkError();
   }
+  requestAnswered();
   const parsed = parseJson(text);
   if (write) void writeSettled(method, path, "answered", accepted(status, sent, body, parsed));
   if (status < 200 || status > 299) throw errorAnswer(status, parsed, sent);

@@ -1,5 +1,6 @@
 export { ApiError, asApiError, errorMessage } from "./apiError";
 export { API_URL, resolveApiUrl } from "./apiUrl";
+export { answeredSince, onAnswer } from "./connection";
 export {
   apiDelete,
   apiDeleteNoContent,

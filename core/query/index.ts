@@ -13,3 +13,7 @@ export { usePressWrite } from "./usePressWrite";
 export { lastFailure, useProblemLine } from "./writeFailures";
 export type { Failure, ProblemLine } from "./writeFailures";
 export type { PressWrite, PressWriteOptions } from "./usePressWrite";
+export { freshSince, useFresh, useVisitStart } from "./fresh";
+export type { FreshRead } from "./fresh";
+export { ReadFailureLine, useReadFailure } from "./readFailure";
+export type { ReadFailure, WatchedRead } from "./readFailure";

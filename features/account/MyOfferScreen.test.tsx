@@ -179,6 +179,26 @@ describe("MyOfferScreen", () => {
     expect(screen.queryByRole("button", { name: "Not next term" })).toBeNull();
   });
 
+  it("with a copy left from before and a read that fails, offers no answer, says why, and Try again offers them", async () => {
+    const api = installFakeFetch().on("GET", API, { networkError: true });
+    const app = await renderMyAccountRoutes("/", { signedIn: true });
+    await screen.findByTestId("probe");
+    app.client.setQueryData(keys.myOffer(OFFER_ID), makeOffer());
+    act(() => router.push(PATH));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeOnTheScreen();
+    // What was read before stays on view, but nothing is decided on it.
+    expect(screen.getByRole("header", { name: "Summer swimming" })).toBeOnTheScreen();
+    expect(screen.queryByText("Carry on to Summer swimming?")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Yes, keep my place" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Not next term" })).toBeNull();
+
+    api.on("GET", API, { json: makeOffer() });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: "Yes, keep my place" })).toBeOnTheScreen();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
   it("keeps the offer open after a failed answer, so it can be answered again", async () => {
     const { api, answered } = offerServer(makeOffer());
     api.once("POST", API, { networkError: true });

@@ -5,7 +5,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import type { AnswerOffer, MyOffer } from "../../contract";
 import { asApiError, errorMessage } from "../../core/api";
-import { keys, putInCache, useWrite } from "../../core/query";
+import {
+  keys,
+  putInCache,
+  ReadFailureLine,
+  useFresh,
+  useReadFailure,
+  useWrite,
+} from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
@@ -84,7 +91,14 @@ function OfferBody({ id }: { id: string }) {
   const busy = answering.sending();
   const answer = (body: AnswerOffer) => answering.run(body);
 
-  if (offer.data === undefined || !offer.isFetchedAfterMount) {
+  // An answer is offered only on this visit's word: a copy from before whose
+  // read failed stays on view with the failure and Try again, answers held.
+  const fresh = useFresh(offer);
+  const gone = offer.error !== null && asApiError(offer.error).status === 404;
+  const kept = offer.data !== undefined && !gone;
+  const failure = useReadFailure([kept ? offer : null]);
+
+  if (!kept || (!fresh && !offer.isError)) {
     if (offer.error) {
       const failure = asApiError(offer.error);
       return <NotFound text={failure.status === 404 ? OFFER_NOT_FOUND : failure.message} />;
@@ -94,8 +108,11 @@ function OfferBody({ id }: { id: string }) {
 
   return (
     <>
+      <ReadFailureLine failure={failure} />
       <OfferCard offer={offer.data} />
-      {offer.data.answer === "waiting" ? (
+      {offer.data.answer !== "waiting" ? (
+        <Answered offer={offer.data} />
+      ) : fresh ? (
         <Waiting
           offer={offer.data}
           busy={busy}
@@ -103,9 +120,7 @@ function OfferBody({ id }: { id: string }) {
           onOpenList={() => setListOpen(true)}
           onAnswer={(body) => void answer(body)}
         />
-      ) : (
-        <Answered offer={offer.data} />
-      )}
+      ) : null}
       {answerError !== null ? <NotFound text={answerError} /> : null}
     </>
   );

@@ -450,6 +450,31 @@ describe("the reads around the page's writes", () => {
     expect(fake.sentTo("PUT", FOLLOW)).toHaveLength(1);
   });
 
+  it("a standing left from before whose read fails holds Follow, says why, and Try again frees it", async () => {
+    queryClient.setQueryData(keys.sharedMine(SHARE), standing({ following: false }));
+    const fake = serve({
+      event: { json: sharedEvent({ kind: "open" }) },
+      mine: { networkError: true },
+    });
+    fake.on("PUT", FOLLOW, { json: { following: true } });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    const held = screen.getByRole("button", { name: "Follow" });
+    expect(held.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(held);
+    expect(fake.sentTo("PUT", FOLLOW)).toHaveLength(0);
+
+    fake.on("GET", MINE, { json: standing({ following: false }) });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Follow" }).props.accessibilityState).toMatchObject(
+        { busy: false },
+      ),
+    );
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  });
+
   it("a reply reads the standing, the guest list and who is going again", async () => {
     // The server's side: the reply lets the person see the guests.
     let server = standing();

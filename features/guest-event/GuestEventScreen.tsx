@@ -16,7 +16,14 @@ import {
 } from "../../contract";
 import { asApiError } from "../../core/api";
 import { formatEventRange, repeatLabel } from "../../core/eventTime";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  useFresh,
+  usePullToRefresh,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -114,7 +121,7 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
   const goingRead = useWhoIsGoing(shareToken, isInvite);
   const standing = standingRead.data;
   // What the reply bar and the follow card send is decided from the standing.
-  const standingFresh = standingRead.isFetchedAfterMount && standing !== undefined;
+  const standingFresh = useFresh(standingRead) && standing !== undefined;
   const who = goingRead.data;
   const hasReply = standing !== undefined && standing.reply !== null;
   const tab = event ? tabInForce(event.kind, routeTab) : "details";
@@ -129,8 +136,20 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
   useReloadOnFocus(keys.shared(shareToken));
   const { refreshing, onRefresh } = usePullToRefresh(keys.shared(shareToken));
 
-  const failure = eventRead.error ?? standingRead.error;
-  const pageError = failure ? asApiError(failure) : null;
+  // A gone invite, or an event never read, takes the page; any other failed
+  // read keeps what it gave and is told once at the top.
+  const gone = [eventRead.error, standingRead.error].some(
+    (error) => error !== null && asApiError(error).status === 404,
+  );
+  const pageError = gone
+    ? asApiError(eventRead.error ?? standingRead.error)
+    : event === undefined && eventRead.error !== null
+      ? asApiError(eventRead.error)
+      : null;
+  const readFailure = useReadFailure(
+    pageError === null ? [eventRead, standingRead, isInvite ? goingRead : null] : [],
+  );
+  const standingFailed = eventRead.isError || standingRead.isError;
 
   // Who is going, the photos and the rest of the share family are read again by the table of changes.
   const replied = (reply: MyReply) => writeStanding(client, shareToken, { reply });
@@ -162,7 +181,7 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
     : null;
   const footer = (): ReactNode => {
     if (addPhotos !== null) return addPhotos;
-    if (!event || !isInvite || pageError !== null) return null;
+    if (!event || !isInvite || pageError !== null || standingFailed) return null;
     if (event.ticketed) {
       return <TicketsBar shareToken={shareToken} cancelled={event.status === "cancelled"} />;
     }
@@ -191,7 +210,8 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
       onRefresh={() => void onRefresh()}
       onEndReached={tab === "photos" ? photos.loadMore : undefined}
     >
-      {problem !== null ? (
+      <ReadFailureLine failure={readFailure} />
+      {problem !== null && !readFailure.says(problem) ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {problem}
         </Text>

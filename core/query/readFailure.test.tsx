@@ -13,7 +13,7 @@ import { installFakeFetch, type FakeFetch } from "../../test-utils";
 import { apiGet } from "../api/client";
 import { useFresh } from "./fresh";
 import { queryClientOptions } from "./queryClient";
-import { ReadFailureLine, useReadFailure } from "./readFailure";
+import { ReadFailureLine, ReadFailureScope, useReadFailure } from "./readFailure";
 
 const reply = z.object({ reply: z.string() });
 
@@ -187,5 +187,59 @@ describe("a read that fails after it had loaded", () => {
     // Settled: the unanswered read went again once for an answer, then no more.
     expect(reads(fake, "/a")).toBe(4);
     client.unmount();
+  });
+
+  it("a card's failed read is told once, at the screen's line, and Try again there reads it", async () => {
+    function Card() {
+      const b = useQuery({ queryKey: ["b"], queryFn: () => apiGet("/b", reply) });
+      const failure = useReadFailure([b]);
+      return (
+        <View>
+          <ReadFailureLine failure={failure} />
+          <Text>{`card: ${b.data?.reply ?? "…"}`}</Text>
+        </View>
+      );
+    }
+    function Page() {
+      const a = useQuery({ queryKey: ["a"], queryFn: () => apiGet("/a", reply) });
+      const failure = useReadFailure([a]);
+      return (
+        <ReadFailureScope failure={failure}>
+          <ReadFailureLine failure={failure} />
+          <Text>{`page: ${a.data?.reply ?? "…"}`}</Text>
+          <Card />
+        </ReadFailureScope>
+      );
+    }
+    const fake = installFakeFetch()
+      .on("GET", "/a", { json: { reply: "going" } })
+      .on("GET", "/b", { json: { reply: "maybe" } });
+    const client = new QueryClient({
+      defaultOptions: { ...queryClientOptions.defaultOptions, queries: { retry: false } },
+    });
+    render(
+      <QueryClientProvider client={client}>
+        <Page />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText("card: maybe")).toBeTruthy();
+    fake.on("GET", "/b", { networkError: true });
+    await act(async () => {
+      await client.invalidateQueries({ queryKey: ["b"] });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    fake.on("GET", "/a", { networkError: true });
+    await act(async () => {
+      await client.invalidateQueries({ queryKey: ["a"] });
+    });
+    await waitFor(() => expect(reads(fake, "/a")).toBe(2));
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+
+    fake.on("GET", "/a", { json: { reply: "going" } }).on("GET", "/b", { json: { reply: "no" } });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("card: no")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    client.clear();
   });
 });

@@ -2,7 +2,16 @@
 // view, one line near the top says the read failed, with Try again, and the
 // read runs again by itself when the connection or the app comes back.
 import { focusManager, onlineManager, type QueryObserverResult } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { answeredSince, errorMessage, onAnswer } from "../api";
@@ -13,26 +22,40 @@ export type WatchedRead = Pick<QueryObserverResult, "isError" | "error" | "refet
   isEnabled?: boolean;
 };
 
+/** One failed read as the line tells it. */
+type Told = { text: string; again: () => void };
+
+/** Where the cards of a screen hand their failed reads, so the screen tells them once. */
+type Teller = { put(card: object, told: readonly Told[]): void; drop(card: object): void };
+
+const ScreenLine = createContext<Teller | null>(null);
+
 export type ReadFailure = {
-  /** Some read given has failed, and not yet been read since. */
+  /** Something is told here: a read given (or handed up by a card) failed and wasn't read since. */
   failed: boolean;
-  /** The failed reads' texts, each once, in the order of the reads. */
+  /** The texts told, each once, in the order of the reads. */
   messages: readonly string[];
-  /** Reads every failed read again. */
+  /** Reads every failed read told here again. */
   tryAgain: () => void;
   /** Whether the line already says this text, so the screen doesn't say it twice. */
   says: (text: string | null | undefined) => boolean;
+  teller: Teller;
 };
 
 const failing = (read: WatchedRead | null | undefined): read is WatchedRead =>
   read != null && read.isEnabled !== false && read.isError;
 
+const sameTexts = (a: readonly Told[] | undefined, b: readonly Told[]) =>
+  a !== undefined && a.length === b.length && a.every((told, i) => told.text === b[i]?.text);
+
 /**
- * Watches a screen's reads. Give it every read the screen shows; a read whose
- * failure the screen shows in its own place instead (the first load of the
- * page itself, say) is left out by passing null for it.
+ * Watches reads. Give it every read shown; a read whose failure is shown in
+ * its own place instead (the first load of the page itself, say) is left out
+ * by passing null for it. Inside a screen's `ReadFailureScope` (a card on a
+ * page) it tells nothing itself: the screen's line tells its failures.
  */
 export function useReadFailure(reads: readonly (WatchedRead | null | undefined)[]): ReadFailure {
+  const screen = useContext(ScreenLine);
   const failed = reads.filter(failing);
   const latest = useRef(failed);
   useEffect(() => {
@@ -40,7 +63,7 @@ export function useReadFailure(reads: readonly (WatchedRead | null | undefined)[
   });
 
   // A read already running again is joined, not sent a second time.
-  const tryAgain = useCallback(() => {
+  const tryOwn = useCallback(() => {
     for (const read of latest.current) void read.refetch({ cancelRefetch: false });
   }, []);
   // The server answering again says nothing of a read it refused: only those
@@ -56,25 +79,84 @@ export function useReadFailure(reads: readonly (WatchedRead | null | undefined)[
   useEffect(() => {
     if (!anyFailed) return;
     const stops = [
-      onlineManager.subscribe((online) => online && tryAgain()),
-      focusManager.subscribe((focused) => focused && tryAgain()),
+      onlineManager.subscribe((online) => online && tryOwn()),
+      focusManager.subscribe((focused) => focused && tryOwn()),
       onAnswer(tryUnanswered),
     ];
-    // An answer may have come between the failure and this screen hearing of it.
+    // An answer may have come between the failure and this hearing of it.
     tryUnanswered();
     return () => {
       for (const stop of stops) stop();
     };
-  }, [anyFailed, tryAgain, tryUnanswered]);
+  }, [anyFailed, tryOwn, tryUnanswered]);
 
-  const texts = failed.map((read) => errorMessage(read.error));
-  const key = texts.join("\n");
-  const messages = useMemo(() => (key === "" ? [] : [...new Set(key.split("\n"))]), [key]);
+  // What the cards below hand up; a change of their texts draws the line again.
+  const [cards, setCards] = useState<ReadonlyMap<object, readonly Told[]>>(() => new Map());
+  const teller = useMemo<Teller>(
+    () => ({
+      put: (card, told) =>
+        setCards((now) => {
+          if (sameTexts(now.get(card), told)) return now;
+          return new Map(now).set(card, told);
+        }),
+      drop: (card) =>
+        setCards((now) => {
+          if (!now.has(card)) return now;
+          const next = new Map(now);
+          next.delete(card);
+          return next;
+        }),
+    }),
+    [],
+  );
+
+  const told: Told[] = [
+    ...failed.map((read) => ({
+      text: errorMessage(read.error),
+      again: () => void read.refetch({ cancelRefetch: false }),
+    })),
+    ...[...cards.values()].flat(),
+  ];
+  const toldNow = useRef(told);
+  useEffect(() => {
+    toldNow.current = told;
+  });
+
+  // A card hands its failures to the screen's line, and takes them back when it goes.
+  const [me] = useState(() => ({}));
+  const key = told.map((t) => t.text).join("\n");
+  useEffect(() => {
+    screen?.put(me, toldNow.current);
+  }, [screen, me, key]);
+  useEffect(() => {
+    if (screen === null) return;
+    return () => screen.drop(me);
+  }, [screen, me]);
+
+  const shownKey = screen === null ? key : "";
+  const messages = useMemo(
+    () => (shownKey === "" ? [] : [...new Set(shownKey.split("\n"))]),
+    [shownKey],
+  );
+  const tryAgain = useCallback(() => {
+    for (const each of toldNow.current) each.again();
+  }, []);
   const says = useCallback(
     (text: string | null | undefined) => text != null && messages.includes(text),
     [messages],
   );
-  return { failed: anyFailed, messages, tryAgain, says };
+  return { failed: messages.length > 0, messages, tryAgain, says, teller };
+}
+
+/** Lets the cards inside hand their failed reads to this screen's line. */
+export function ReadFailureScope({
+  failure,
+  children,
+}: {
+  failure: ReadFailure;
+  children: ReactNode;
+}) {
+  return <ScreenLine.Provider value={failure.teller}>{children}</ScreenLine.Provider>;
 }
 
 /** The line itself: each failed read's text once, then Try again. */

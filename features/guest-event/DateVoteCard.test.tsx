@@ -340,6 +340,39 @@ describe("a tick is decided from a vote read in this visit", () => {
     expect(fake.sent.filter((r) => r.method === "PUT")).toHaveLength(0);
   });
 
+  it.each([
+    ["a guest's", guest, OWN],
+    ["the host's own", host(), OWN],
+  ] as const)(
+    "takes no tick on %s copy from before whose read fails, says why, and Try again frees the boxes",
+    async (_, viewer, failing) => {
+      const fake = installFakeFetch()
+        .on("GET", VOTE, { json: tallied })
+        .on("GET", failing, { networkError: true });
+      client = makeTestQueryClient();
+      client.setQueryData(keys.sharedDateVote(SHARE), sharedDateVote());
+      renderInSafeArea(
+        <QueryClientProvider client={client}>
+          <DateVoteCard viewer={viewer} />
+        </QueryClientProvider>,
+      );
+      await waitFor(() =>
+        expect(client.getQueryState(keys.sharedDateVote(SHARE))?.status).toBe("error"),
+      );
+      await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ disabled: true }));
+      fireEvent.press(box());
+      expect(fake.sent.filter((r) => r.method === "PUT")).toHaveLength(0);
+      expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+
+      fake.on("GET", failing, { json: sharedDateVote() });
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await waitFor(() =>
+        expect(box().props.accessibilityState).toMatchObject({ disabled: false }),
+      );
+      expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    },
+  );
+
   it("sends the last of quick presses on one box once the first is answered", async () => {
     const tick = `${OWN}/ranges/${uuid(5)}/tick`;
     const first = deferred<FakeAnswer>();

@@ -21,7 +21,15 @@ import {
   errorMessage,
 } from "../../core/api";
 import { toIsoDay, type DateOption } from "../../core/dateOption";
-import { keys, usePressWrite, useProblemLine, useWrite } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  useFresh,
+  usePressWrite,
+  useProblemLine,
+  useReadFailure,
+  useWrite,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton, IconButton } from "../../ui/buttons";
@@ -97,7 +105,10 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
     enabled: hostView && canTick,
     refetchOnMount: "always",
   });
-  const ticksFresh = hostView ? own.isFetchedAfterMount : main.isFetchedAfterMount;
+  const ownFresh = useFresh(own);
+  const mainFresh = useFresh(main);
+  const ticksFresh = hostView ? ownFresh : mainFresh;
+  const readFailure = useReadFailure([main, hostView ? own : null]);
 
   // The table of changes puts an answer that carries the vote in place and
   // reads it again. A tick's failure stays with its write: a later tick of
@@ -212,6 +223,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
         {tag !== null ? <Tag label={tag} tone="attention" /> : null}
       </View>
       {hint !== null ? <Text style={type.small}>{hint}</Text> : null}
+      <ReadFailureLine failure={readFailure} />
       {shown.map((range) => {
         const label = optionLabel(range);
         const names = "names" in range ? range.names : [];

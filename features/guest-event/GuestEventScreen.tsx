@@ -19,6 +19,7 @@ import { formatEventRange, repeatLabel } from "../../core/eventTime";
 import {
   keys,
   ReadFailureLine,
+  ReadFailureScope,
   useFresh,
   usePullToRefresh,
   useReadFailure,
@@ -202,49 +203,51 @@ export function GuestEventScreen({ shareToken, guestToken = null }: GuestEventSc
   };
 
   return (
-    <Screen
-      header={header}
-      footer={footer()}
-      footerBar
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      onEndReached={tab === "photos" ? photos.loadMore : undefined}
-    >
-      <ReadFailureLine failure={readFailure} />
-      {problem !== null && !readFailure.says(problem) ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
-          {problem}
-        </Text>
-      ) : null}
-      {pageError !== null ? (
-        <Centred>
+    <ReadFailureScope failure={readFailure}>
+      <Screen
+        header={header}
+        footer={footer()}
+        footerBar
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        onEndReached={tab === "photos" ? photos.loadMore : undefined}
+      >
+        <ReadFailureLine failure={readFailure} />
+        {problem !== null && !readFailure.says(problem) ? (
           <Text accessibilityRole="alert" style={styles.alert}>
-            {pageError.status === 404 ? INVITE_GONE : pageError.message}
+            {problem}
           </Text>
-          {pageError.status !== 404 ? (
-            <TextButton label="Try again" onPress={() => void onRefresh()} />
-          ) : null}
-        </Centred>
-      ) : null}
-      {event === undefined && pageError === null ? (
-        <Centred>
-          <ActivityIndicator accessibilityLabel="Loading the invite" color={colors.primary} />
-        </Centred>
-      ) : null}
-      {event !== undefined ? (
-        <EventCards
-          event={event}
-          shareToken={shareToken}
-          guestToken={guestToken}
-          tab={tab}
-          onTab={setTab}
-          photos={photos}
-          standing={standing ?? null}
-          standingFresh={standingFresh}
-          who={who}
-        />
-      ) : null}
-    </Screen>
+        ) : null}
+        {pageError !== null ? (
+          <Centred>
+            <Text accessibilityRole="alert" style={styles.alert}>
+              {pageError.status === 404 ? INVITE_GONE : pageError.message}
+            </Text>
+            {pageError.status !== 404 ? (
+              <TextButton label="Try again" onPress={() => void onRefresh()} />
+            ) : null}
+          </Centred>
+        ) : null}
+        {event === undefined && pageError === null ? (
+          <Centred>
+            <ActivityIndicator accessibilityLabel="Loading the invite" color={colors.primary} />
+          </Centred>
+        ) : null}
+        {event !== undefined ? (
+          <EventCards
+            event={event}
+            shareToken={shareToken}
+            guestToken={guestToken}
+            tab={tab}
+            onTab={setTab}
+            photos={photos}
+            standing={standing ?? null}
+            standingFresh={standingFresh}
+            who={who}
+          />
+        ) : null}
+      </Screen>
+    </ReadFailureScope>
   );
 }
 

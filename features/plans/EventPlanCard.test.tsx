@@ -1,10 +1,10 @@
 import { useLocalSearchParams, usePathname } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import type { HostPlan, SharedPlan } from "../../contract";
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch } from "../../test-utils";
@@ -100,6 +100,24 @@ describe("a host", () => {
     expect(
       await screen.findByText(`probe /events/plan/${EVENT_ID} {"id":"${EVENT_ID}"}`),
     ).toBeTruthy();
+  });
+
+  it("keeps the lists when the plan fails to be read again, and says so with Try again", async () => {
+    const fake = serveHost(hostPlan([hostList({ options: options(2) })]));
+    renderCard("host");
+    expect(await screen.findByText("Place 1")).toBeTruthy();
+    fake.on("GET", HOST_PLAN, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.eventPlan(EVENT_ID) });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getByText("Place 1")).toBeTruthy();
+    expect(screen.getByText("Place 2")).toBeTruthy();
+
+    fake.on("GET", HOST_PLAN, { json: hostPlan([hostList({ options: options(3) })]) });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Place 3")).toBeTruthy();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
   });
 
   it("adds to a list with room from the dashed tile", async () => {

@@ -4,6 +4,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { MAX_PLAN_LISTS } from "../../contract";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
 import { lineIcon } from "../../ui/icons";
@@ -38,8 +39,10 @@ export function decidedLine(lists: readonly PlanList[]): string | null {
 export function EventPlanCard({ viewer, timezone }: EventPlanCardProps) {
   const router = useRouter();
   const plan = usePlan(viewer);
+  // A read that fails again keeps what it gave; the page says it failed.
+  const failure = useReadFailure([plan]);
   const host = isOrganiser(viewer);
-  if (plan.data === undefined || plan.isError) return null;
+  if (plan.data === undefined) return null;
   const { lists } = plan.data;
   if (!host && lists.length === 0) return null;
   const decided = decidedLine(lists);
@@ -52,6 +55,7 @@ export function EventPlanCard({ viewer, timezone }: EventPlanCardProps) {
         </Text>
         {decided ? <Text style={type.small}>{decided}</Text> : null}
       </View>
+      <ReadFailureLine failure={failure} />
       {lists.length === 0 ? (
         <Text style={type.body}>Shortlist where to stay and what to do</Text>
       ) : null}

@@ -128,7 +128,7 @@ describe("signed in", () => {
     expect(screen.queryByText("Try again")).toBeNull();
   });
 
-  it("replaces the page with the error when a reload fails, and Try again reads it again", async () => {
+  it("keeps the page when a reload of the event fails, says so once at the top, and Try again reads it", async () => {
     const fake = serve();
     renderApp(EVENT);
     expect(await screen.findByText("Summer picnic")).toBeTruthy();
@@ -140,10 +140,25 @@ describe("signed in", () => {
       await queryClient.invalidateQueries({ queryKey: keys.event(EVENT_ID) });
     });
     expect(await screen.findByText("The server is down.")).toBeTruthy();
-    expect(screen.queryByText("Summer picnic")).toBeNull();
+    expect(screen.getAllByText("The server is down.")).toHaveLength(1);
+    expect(screen.getByText("Summer picnic")).toBeTruthy();
     fake.on("GET", EVENT, { json: hostEvent({ title: "Back again" }) });
     fireEvent.press(screen.getByText("Try again"));
     expect(await screen.findByText("Back again")).toBeTruthy();
+    expect(screen.queryByText("The server is down.")).toBeNull();
+  });
+
+  it("a reload that finds the event gone says so, with no way to retry", async () => {
+    const fake = serve();
+    renderApp(EVENT);
+    expect(await screen.findByText("Summer picnic")).toBeTruthy();
+    fake.on("GET", EVENT, { status: 404, json: { error: { code: "NOT_FOUND", message: "Gone" } } });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.event(EVENT_ID) });
+    });
+    expect(await screen.findByText("This event doesn't exist.")).toBeTruthy();
+    expect(screen.queryByText("Summer picnic")).toBeNull();
+    expect(screen.queryByText("Try again")).toBeNull();
   });
 
   it("keeps what the guests and standing reads last gave when reading them again fails, says so, and Try again reads them", async () => {
@@ -158,9 +173,11 @@ describe("signed in", () => {
       await queryClient.invalidateQueries({ queryKey: keys.sharedMine(SHARE) });
     });
     expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
     expect(screen.getByRole("button", { name: "1 going, 0 can't make it" })).toBeTruthy();
-    expect(screen.getByText("Are you going?")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Going" })).toBeTruthy();
+    // No reply is offered on a standing the page couldn't read again.
+    expect(screen.queryByText("Are you going?")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Going" })).toBeNull();
     // Nobody is counted as not having answered: the share card stays away.
     expect(screen.queryByRole("button", { name: "Copy link" })).toBeNull();
 
@@ -172,6 +189,7 @@ describe("signed in", () => {
     });
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("button", { name: "2 going, 0 can't make it" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Going" })).toBeTruthy();
     expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
@@ -415,6 +433,36 @@ describe("signed in", () => {
     expect(fake.sentTo("POST", `${EVENT}/skip-week`).map((r) => r.body)).toEqual([{}]);
   });
 
+  it("offers no call-off or nudge on a guest list the page couldn't read again, until it is read", async () => {
+    const short = {
+      repeatsWeekly: true,
+      places: 10,
+      minPlaces: 6,
+      startsAt: "2030-07-06T18:00:00.000Z",
+      groupId: GROUP_ID,
+    };
+    const fake = serve(short, { guests: { json: guestList([guest(1), guest(2)]) } });
+    fake.on("GET", `${EVENT}/dates`, { json: [] });
+    fake.on("GET", `${EVENT}/not-in`, { json: { going: 2, notAnswered: [], cantMakeIt: [] } });
+    fake.on("GET", "/groups", { json: [] });
+    renderApp(EVENT);
+    expect(await screen.findByText("4 short")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Nudge who hasn't answered" })).toBeTruthy();
+    fake.on("GET", GUESTS, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.eventGuests(EVENT_ID) });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.queryByText("4 short")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Call off this week" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Nudge who hasn't answered" })).toBeNull();
+
+    fake.on("GET", GUESTS, { json: guestList([guest(1), guest(2), guest(3)]) });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("3 short")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Call off this week" })).toBeTruthy();
+  });
+
   it("Run it again with an empty draft goes straight to the wizard's step", async () => {
     serve();
     const app = renderApp(EVENT);
@@ -554,7 +602,7 @@ describe("signed in", () => {
     await waitFor(() => expect(app.getPathname()).toBe(`/events/not-in/${EVENT_ID}`));
   });
 
-  it("hides who is not in when reading it again fails", async () => {
+  it("keeps who is not in when reading it again fails, and the page says so once", async () => {
     const fake = serve({ groupId: GROUP_ID });
     fake.on("GET", "/groups", { json: [] });
     fake.on("GET", `${EVENT}/offers`, { json: { offers: [], held: 0 } });
@@ -575,6 +623,8 @@ describe("signed in", () => {
     renderApp(EVENT);
     expect(await screen.findByText("Summer picnic")).toBeTruthy();
     await waitFor(() => expect(gets(fake, `${EVENT}/not-in`)).toBe(1));
-    await waitFor(() => expect(screen.queryByRole("button", { name: /^Who isn't in/ })).toBeNull());
+    expect(await screen.findByText("Lists are down.")).toBeTruthy();
+    expect(screen.getAllByText("Lists are down.")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: /^Who isn't in/ })).toBeTruthy();
   });
 });

@@ -9,7 +9,15 @@ import { hasFeature, type Event, type GuestList, type MyEvent, type MyReply } fr
 import { asApiError } from "../../core/api";
 import { formatEventRange, repeatLabel } from "../../core/eventTime";
 import { tokenFromLink } from "../../core/links";
-import { keys, putInCache, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  putInCache,
+  ReadFailureLine,
+  ReadFailureScope,
+  useFresh,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { paramText } from "../../core/routeParams";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -122,13 +130,21 @@ function HostPage({ id }: { id: string }) {
     event && event.groupId !== null
       ? (groupsRead.data?.find((g) => g.id === event.groupId) ?? null)
       : null;
-  const cardReads = [hostsRead, groupsRead, guestsRead, standingRead, followingRead, datesRead];
-  const failedRead = cardReads.find((read) => read.isEnabled && read.isError);
-  const tryAgain = () => {
-    for (const read of [eventRead, ...cardReads]) {
-      if (read.isEnabled && read.isError) void read.refetch();
-    }
-  };
+  // Only a gone event, or one never read, takes the page; any other failed
+  // read keeps what it gave, and the page says so once at its top.
+  const pageFailure =
+    eventRead.isError && (event === undefined || asApiError(eventRead.error).status === 404)
+      ? asApiError(eventRead.error)
+      : null;
+  const readFailure = useReadFailure(
+    pageFailure === null
+      ? [eventRead, hostsRead, groupsRead, guestsRead, standingRead, followingRead, datesRead]
+      : [],
+  );
+  // A reply is offered only on the server's word in this visit.
+  const standingFresh = useFresh(standingRead);
+  // What the guest list decides (the still-short card) waits while its read is failed.
+  const guestsMarked = guestsRead.isError || eventRead.isError;
 
   const actions = useHostActions({ id, event, group, onLeave: () => setLeft(true) });
 
@@ -143,7 +159,7 @@ function HostPage({ id }: { id: string }) {
     }));
   };
 
-  const failure = eventRead.isError ? asApiError(eventRead.error) : null;
+  const failure = pageFailure;
   const active = event?.status === "active";
 
   const header = (
@@ -176,7 +192,9 @@ function HostPage({ id }: { id: string }) {
         <Text accessibilityRole="alert" style={styles.alert}>
           {failure.status === 404 ? EVENT_GONE : failure.message}
         </Text>
-        {failure.status !== 404 ? <TextButton label="Try again" onPress={tryAgain} /> : null}
+        {failure.status !== 404 ? (
+          <TextButton label="Try again" onPress={() => void eventRead.refetch()} />
+        ) : null}
       </Centred>
     );
   } else if (event === undefined) {
@@ -191,7 +209,8 @@ function HostPage({ id }: { id: string }) {
       !event.ticketed &&
       active &&
       shareToken !== null &&
-      standing !== undefined;
+      standing !== undefined &&
+      !standingRead.isError;
     const ownReply =
       ownReplyShown && shareToken !== null ? (
         <GuestReply
@@ -199,7 +218,7 @@ function HostPage({ id }: { id: string }) {
           event={event}
           me={standing?.reply ?? null}
           // A first reply is sent only on the server's word that there is none yet.
-          ready={standingRead.isFetchedAfterMount}
+          ready={standingFresh}
           inGroup={event.groupId !== null}
           asHost
           onChange={replied}
@@ -207,20 +226,15 @@ function HostPage({ id }: { id: string }) {
       ) : null;
     const answered = someoneAnswered(event, guests, following);
     const short =
-      guests !== undefined && !event.datesToDecide ? stillShort(event, guests.guests) : null;
+      guests !== undefined && !guestsMarked && !event.datesToDecide
+        ? stillShort(event, guests.guests)
+        : null;
     const repeats = repeatLabel(event);
     const hasReply = standing?.reply != null;
 
     body = (
       <>
-        {failedRead !== undefined ? (
-          <View style={styles.readFailure}>
-            <Text accessibilityRole="alert" style={styles.alert}>
-              {asApiError(failedRead.error).message}
-            </Text>
-            <TextButton label="Try again" onPress={tryAgain} />
-          </View>
-        ) : null}
+        <ReadFailureLine failure={readFailure} align="center" />
         {group !== null ? (
           <GroupLink
             name={group.name}
@@ -354,15 +368,17 @@ function HostPage({ id }: { id: string }) {
 
   const photosShown = tab === "photos" && event !== undefined && failure === null;
   return (
-    <Screen
-      header={header}
-      footer={photosShown ? addPhotosFooter(tab, photos, () => openAddPhotos(viewer)) : null}
-      footerBar={photosShown}
-      onEndReached={photosShown ? photos.loadMore : undefined}
-    >
-      {body}
-      {actions.surfaces}
-    </Screen>
+    <ReadFailureScope failure={readFailure}>
+      <Screen
+        header={header}
+        footer={photosShown ? addPhotosFooter(tab, photos, () => openAddPhotos(viewer)) : null}
+        footerBar={photosShown}
+        onEndReached={photosShown ? photos.loadMore : undefined}
+      >
+        {body}
+        {actions.surfaces}
+      </Screen>
+    </ReadFailureScope>
   );
 }
 
@@ -396,7 +412,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center", gap: spacing.sm },
   alert: { ...type.body, color: colors.error, textAlign: "center" },
   headerButtons: { flexDirection: "row", gap: spacing.xs },
-  readFailure: { alignItems: "center", gap: spacing.xs },
   shareCard: { gap: spacing.sm },
   ownReply: {
     borderWidth: lineWidth.hairline,

@@ -11,7 +11,7 @@ import {
   type HostQuestion,
 } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys, useWrite } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -39,6 +39,8 @@ export function EventQuestions({ eventId }: { eventId: string }) {
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${eventId}/questions`, hostQuestionListSchema, undefined, signal),
   });
+  // On a page the failure is told at its top; elsewhere here.
+  const readFailure = useReadFailure([read]);
   const [answering, setAnswering] = useState<string | null>(null);
   const [text, setText] = useState("");
   const [problem, setProblem] = useState<string | null>(null);
@@ -103,11 +105,7 @@ export function EventQuestions({ eventId }: { eventId: string }) {
         <Text style={type.title}>Questions</Text>
         {waiting > 0 ? <Tag label={`${waiting} to answer`} tone="attention" /> : null}
       </View>
-      {read.error ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
-          {errorMessage(read.error)}
-        </Text>
-      ) : null}
+      <ReadFailureLine failure={readFailure} />
       {problem !== null && answering === null ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {problem}

@@ -11,7 +11,7 @@ import {
   type EventUpdate,
 } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import { keys, useWrite } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -49,6 +49,8 @@ export function EventUpdates({ eventId, followers = false, onChanged }: EventUpd
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${eventId}/updates`, eventUpdateListSchema, undefined, signal),
   });
+  // On a page the failure is told at its top; elsewhere here.
+  const readFailure = useReadFailure([read]);
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState("");
   const [problem, setProblem] = useState<string | null>(null);
@@ -107,11 +109,7 @@ export function EventUpdates({ eventId, followers = false, onChanged }: EventUpd
       <Text accessibilityRole="header" style={type.title}>
         Updates
       </Text>
-      {read.error ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
-          {errorMessage(read.error)}
-        </Text>
-      ) : null}
+      <ReadFailureLine failure={readFailure} />
       {read.data !== undefined && updates.length === 0 ? (
         <Text style={type.small}>
           {followers

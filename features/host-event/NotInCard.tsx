@@ -2,6 +2,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useReadFailure } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { lineIcon } from "../../ui/icons";
 import { useNotIn } from "./hostReads";
@@ -12,9 +13,10 @@ const ChevronIcon = lineIcon("chevron-right");
 
 export function NotInCard({ eventId }: { eventId: string }) {
   const router = useRouter();
-  const { data: loaded, isError } = useNotIn(eventId);
-  // A failed reload hides the card too, rather than showing what it held before.
-  const data = isError ? undefined : loaded;
+  const read = useNotIn(eventId);
+  // A failed reload keeps what it gave; the page says it failed.
+  useReadFailure([read]);
+  const data = read.data;
   const line = data === undefined ? null : notInLine(data);
   if (data === undefined || line === null) return null;
   const canNudge = data.notAnswered.some((member) => member.blocked === null);

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { shortDay } from "../../core/eventTime";
+import { useReadFailure } from "../../core/query";
 import { spacing, type } from "../../core/theme";
 import { Tag } from "../../ui/Tag";
 import { useOffers } from "./hostReads";
@@ -21,8 +22,11 @@ export type OffersSectionProps = {
 };
 
 export function OffersSection({ eventId, timezone, going, places }: OffersSectionProps) {
-  const { data, isError } = useOffers(eventId);
-  if (data === undefined || isError || data.offers.length === 0) return null;
+  const read = useOffers(eventId);
+  // A failed reload keeps what it gave; the screen says it failed.
+  useReadFailure([read]);
+  const data = read.data;
+  if (data === undefined || data.offers.length === 0) return null;
   const counts = offerCounts(going, data.held, places);
   return (
     <View style={styles.section}>

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Share } from "react-native";
@@ -257,4 +258,51 @@ it("an open event never reads the guests", async () => {
   await waitFor(() => expect(fake.sentTo("GET", EVENT)).toHaveLength(1));
   expect(fake.sentTo("GET", `${EVENT}/guests`)).toEqual([]);
   expect(screen.queryByRole("button", { name: "Pick someone from your guest list" })).toBeNull();
+});
+
+describe("reads that fail", () => {
+  const coHost = () =>
+    eventHosts({ owner: { isYou: false }, coHosts: [{ isYou: true }], you: "coHost" });
+
+  it.each([
+    ["the mute switch, on hosts", () => coHost(), HOSTS, "Mute alerts"],
+    ["the co-host switches, on the event", () => eventHosts(), EVENT, "Co-hosts can cancel"],
+  ])(
+    "a copy from before whose read fails offers no flip of %s read then, says why, and Try again brings it",
+    async (_, hosts, failing, name) => {
+      // Left by an earlier visit.
+      queryClient.setQueryData(keys.eventHosts(EVENT_ID), hosts());
+      queryClient.setQueryData(keys.event(EVENT_ID), hostEvent({ title: "Quiz night" }));
+      const fake = serve(hosts());
+      fake.on("GET", failing, { networkError: true });
+      renderHosts();
+      expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+      expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+      expect(screen.getByText("Hosting")).toBeTruthy();
+      expect(screen.queryByRole("switch", { name })).toBeNull();
+
+      fake.on("GET", failing, failing === HOSTS ? { json: hosts() } : { json: hostEvent() });
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      expect(await screen.findByRole("switch", { name })).toBeTruthy();
+      expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    },
+  );
+
+  it("reads again by itself when the connection comes back, and the line goes", async () => {
+    const fake = serve(coHost());
+    renderHosts();
+    expect(await screen.findByRole("switch", { name: "Mute alerts" })).toBeTruthy();
+    onlineManager.setOnline(false);
+    fake.on("GET", HOSTS, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.eventHosts(EVENT_ID) });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.queryByRole("switch", { name: "Mute alerts" })).toBeNull();
+
+    fake.on("GET", HOSTS, { json: coHost() });
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByRole("switch", { name: "Mute alerts" })).toBeTruthy();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  });
 });

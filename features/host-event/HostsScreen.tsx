@@ -26,9 +26,12 @@ import {
 import { dateTimeFormat } from "../../core/formatters";
 import {
   keys,
+  ReadFailureLine,
+  useFresh,
   usePressWrite,
   useProblemLine,
   usePullToRefresh,
+  useReadFailure,
   useReloadOnFocus,
   useWrite,
 } from "../../core/query";
@@ -270,7 +273,15 @@ function Hosts({ id }: { id: string }) {
     muteWrite.press(muted);
   };
 
-  const failure = hostsRead.isError ? asApiError(hostsRead.error) : null;
+  // The hosts never read, or gone, take the page; any other failed read keeps
+  // what it gave, with one line at the top.
+  const failure =
+    hostsRead.isError && (hosts === undefined || asApiError(hostsRead.error).status === 404)
+      ? asApiError(hostsRead.error)
+      : null;
+  const readFailure = useReadFailure(failure === null ? [hostsRead, eventRead, guestsRead] : []);
+  const hostsFresh = useFresh(hostsRead);
+  const eventFresh = useFresh(eventRead);
   const ticketed = event?.ticketed === true;
   const mayHandOver = event === undefined || (event.status !== "cancelled" && !ticketed);
   const texts = lastPending ? dialogTexts(lastPending) : null;
@@ -316,6 +327,7 @@ function Hosts({ id }: { id: string }) {
           </View>
         )
       ) : null}
+      <ReadFailureLine failure={readFailure} />
       {hosts === undefined && failure === null ? (
         <ActivityIndicator accessibilityLabel="Loading the hosts" color={colors.primary} />
       ) : null}
@@ -413,17 +425,17 @@ function Hosts({ id }: { id: string }) {
               {notice}
             </Text>
           ) : null}
-          {error !== null ? (
+          {error !== null && !readFailure.says(error) ? (
             <Text accessibilityRole="alert" style={styles.error}>
               {error}
             </Text>
           ) : null}
-          {hosts.can.changePermissions && event !== undefined && eventRead.isFetchedAfterMount ? (
+          {hosts.can.changePermissions && event !== undefined && eventFresh ? (
             <CoHostSwitches event={event} />
           ) : null}
           {hosts.you === "coHost" ? (
             <>
-              {hostsRead.isFetchedAfterMount ? (
+              {hostsFresh ? (
                 <ToggleRow
                   label="Mute alerts"
                   hint="Stop alerts about this event. You're still a co-host."

@@ -8,7 +8,7 @@ const listeners = new Set<Listener>();
 let answers = 0;
 const unanswered = new WeakMap<object, number>();
 
-/** A read's error for a request that got no answer at all. */
+/** The error of a read that got no answer at all: it couldn't go out. */
 export function markUnanswered(error: object): void {
   unanswered.set(error, answers);
 }

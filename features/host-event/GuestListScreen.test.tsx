@@ -1,4 +1,4 @@
-import { focusManager } from "@tanstack/react-query";
+import { focusManager, onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { FlatList, StyleSheet } from "react-native";
@@ -57,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
 });
@@ -370,6 +371,43 @@ describe("signed in", () => {
       if (!failedLast) expect(screen.queryByText(DOWN)).toBeNull();
     },
   );
+
+  it("one paid tick offline keeps the list, its counts and who has paid, tells the failure once, and comes right when the network is back", async () => {
+    let down = false;
+    const fake = serve({ hiddenFeatures: [] }, { json: guestList([ana, cy]) });
+    fake.on("GET", GUESTS, () => (down ? { networkError: true } : { json: guestList([ana, cy]) }));
+    fake.on("GET", EVENT, () =>
+      down ? { networkError: true } : { json: hostEvent({ hiddenFeatures: [] }) },
+    );
+    fake.on("PATCH", `${GUESTS}/${ana.id}`, () =>
+      down ? { networkError: true } : { json: { ...ana, paid: true } },
+    );
+    renderApp(PAGE);
+    expect(await screen.findByText(line(1))).toBeTruthy();
+    down = true;
+    onlineManager.setOnline(false);
+    fireEvent.press(screen.getByRole("checkbox", { name: "Ana Lopez paid" }));
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    await waitFor(() => expect(fake.sentTo("GET", GUESTS).length).toBeGreaterThan(1));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getByText("Ana Lopez")).toBeTruthy();
+    expect(screen.getByText("Cy")).toBeTruthy();
+    expect(screen.getByText(line(1))).toBeTruthy();
+    // No tick is offered on a list that couldn't be read again.
+    expect(screen.queryByRole("checkbox", { name: "Ana Lopez paid" })).toBeNull();
+
+    down = false;
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByRole("checkbox", { name: "Ana Lopez paid" })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Try again" })).toBeNull());
+    // The tap's own failure is still told, once.
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getByText(line(1))).toBeTruthy();
+  });
 
   it("redraws only the row whose guest changed, on a tap and on the read after it", async () => {
     const guests = [1, 2, 3, 4, 5, 6].map((n) => guest(n));

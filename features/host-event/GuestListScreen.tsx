@@ -18,9 +18,12 @@ import { apiDeleteNoContent, apiPatch, apiPath, asApiError } from "../../core/ap
 import {
   keys,
   lastFailure,
+  ReadFailureLine,
+  useFresh,
   usePressWrite,
   useProblemLine,
   usePullToRefresh,
+  useReadFailure,
   useReloadOnFocus,
   useWrite,
 } from "../../core/query";
@@ -150,11 +153,18 @@ function GuestListBody({ id }: { id: string }) {
   const { refreshing, onRefresh } = usePullToRefresh(keys.event(id));
 
   const event = eventRead.data;
-  const list = guestsRead.isError ? undefined : guestsRead.data;
-  const failure = guestsRead.isError ? asApiError(guestsRead.error) : null;
+  // A list read before stays when reading it again fails: the host works from
+  // it at the door. Only a list never read, or a gone event, shows the error block.
+  const list = guestsRead.data;
+  const failure =
+    guestsRead.isError && (list === undefined || asApiError(guestsRead.error).status === 404)
+      ? asApiError(guestsRead.error)
+      : null;
+  const readFailure = useReadFailure(failure === null ? [guestsRead, eventRead] : [eventRead]);
   const ticks = paidTicksShow(event);
   // A tick sends the opposite of what it shows: only on this visit's word.
-  const ticksOffered = ticks && guestsRead.isFetchedAfterMount;
+  const guestsFresh = useFresh(guestsRead);
+  const ticksOffered = ticks && guestsFresh;
 
   // Every tap is sent, in turn per guest; the tick shows the last one on its
   // way, else the list as read, so a failed tap shows what the server holds.
@@ -293,6 +303,7 @@ function GuestListBody({ id }: { id: string }) {
           ) : null}
         </View>
       ) : null}
+      <ReadFailureLine failure={readFailure} />
       <ConfirmDialog
         visible={waiting !== null}
         title={`Remove ${waiting?.name ?? "them"}?`}
@@ -304,7 +315,8 @@ function GuestListBody({ id }: { id: string }) {
       />
       <ActionMenu visible={menuOpen} actions={safety.actions} onClose={() => setMenuOpen(false)} />
       {safety.dialog}
-      {problem !== null ? (
+      {/* Said once: not again under the line that already says it. */}
+      {problem !== null && !readFailure.says(problem) ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {problem}
         </Text>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 
 import { setAuthToken } from "../../core/api";
 import { REQUEST_TIME_LIMIT_MS } from "../../core/api/timeouts";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
@@ -252,6 +252,45 @@ it("a failed check-in shows its message with the error haptic and keeps the coun
   expect(await screen.findByText("Only hosts can check people in.")).toBeTruthy();
   expect(screen.getByText("1 of 3 in")).toBeTruthy();
   expect(haptics()).toEqual([Haptics.NotificationFeedbackType.Error]);
+});
+
+it("keeps the door list when reading it again after a check-in fails, says why, and Try again reads it", async () => {
+  const fake = serve();
+  fake.on(
+    "POST",
+    listed(1),
+    answering({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
+  );
+  renderApp(`/events/check-in/${EVENT_ID}`);
+  fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+  fake.on("GET", DOOR, { networkError: true });
+  expect(await screen.findByText("2 of 3 in")).toBeTruthy();
+  await waitFor(() =>
+    expect(queryClient.getQueryState(keys.eventDoor(EVENT_ID, ""))?.status).toBe("error"),
+  );
+  await pass();
+  // The host works from the list: it stays.
+  expect(screen.getByRole("button", { name: "Check in Tom" })).toBeTruthy();
+  expect(screen.getByText("Kit")).toBeTruthy();
+  expect(screen.getByText("2 of 3 in")).toBeTruthy();
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+
+  doorTickets = [{ ...priya, checkedInAt: "2030-07-06T18:10:00.000Z" }, tom, kit];
+  serve(doorTickets, { in: 2, total: 3 });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByText("In at 19:10")).toBeTruthy();
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+});
+
+it("a door list that can't be read says why, with Try again", async () => {
+  const fake = serve();
+  fake.on("GET", DOOR, { networkError: true });
+  renderApp(`/events/check-in/${EVENT_ID}`);
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  serve();
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByRole("button", { name: "Check in Priya" })).toBeTruthy();
+  expect(screen.getByText("1 of 3 in")).toBeTruthy();
 });
 
 it("searches by the trimmed name, and tells an empty search from no tickets", async () => {

@@ -12,7 +12,7 @@ import {
   type DoorTicket,
 } from "../../contract";
 import { apiDelete, apiGet, apiPath, apiPost, errorMessage, withQuery } from "../../core/api";
-import { keys, useWrite } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -213,10 +213,13 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     }
   };
 
-  const listCount = listRead.isError ? undefined : listRead.data?.count;
+  // The host works from the list: one read before stays when reading it again
+  // fails, and the screen says so once at its top.
+  const readFailure = useReadFailure([listRead, eventRead]);
+  const listCount = listRead.data?.count;
   const count = newestCount(answered, listCount, listRead.dataUpdatedAt);
   const subtitle = count !== undefined ? doorCountText(count) : eventRead.data?.title;
-  const tickets = listRead.isError ? undefined : listRead.data?.tickets;
+  const tickets = listRead.data?.tickets;
 
   const renderRow = useCallback<ListRenderItem<DoorTicket>>(
     ({ item }) => <DoorRow ticket={item} zone={zone} onCheckIn={checkInListed} />,
@@ -225,6 +228,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
 
   const top = (
     <>
+      <ReadFailureLine failure={readFailure} />
       <Segments
         label="How to check in"
         options={MODES}
@@ -239,7 +243,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
           onUndo={(ticketId) => void undo(card.id, ticketId)}
         />
       ))}
-      {message !== null ? (
+      {message !== null && !readFailure.says(message) ? (
         <Text accessibilityRole="alert" style={styles.message}>
           {message}
         </Text>

@@ -175,6 +175,29 @@ describe("signed in", () => {
     );
   });
 
+  it("holds the switch on a copy from before whose read fails, says why, and Try again frees it", async () => {
+    const fake = serve();
+    queryClient.setQueryData(keys.groupOrganisers(GROUP_ID), organisers());
+    fake.on("GET", ORGANISERS, { networkError: true });
+    renderApp(ORGANISERS);
+    await waitFor(() =>
+      expect(queryClient.getQueryState(keys.groupOrganisers(GROUP_ID))?.status).toBe("error"),
+    );
+    // The cache tells the screen on a timer of its own.
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.getByLabelText("Co-organisers can invite others").props.disabled).toBe(true);
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+
+    fake.on("GET", ORGANISERS, { json: organisers() });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() =>
+      expect(screen.getByLabelText("Co-organisers can invite others").props.disabled).toBe(false),
+    );
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  });
+
   it.each([
     ["refused", refused("Only the owner can change that"), "Only the owner can change that"],
     ["unanswered", { networkError: true as const }, /^Can't reach the API/],

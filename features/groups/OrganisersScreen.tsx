@@ -23,8 +23,11 @@ import {
 } from "../../core/api";
 import {
   keys,
+  ReadFailureLine,
+  useFresh,
   useProblemLine,
   usePullToRefresh,
+  useReadFailure,
   useReloadOnFocus,
   useWrite,
 } from "../../core/query";
@@ -128,6 +131,7 @@ function Organisers({ id }: { id: string }) {
     refetchOnMount: "always",
   });
   const detail = useGroupDetail(id, !gone);
+  const organisersFresh = useFresh(organisers);
   useReloadOnFocus(keys.groupOrganisers(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.groupOrganisers(id));
 
@@ -247,7 +251,13 @@ function Organisers({ id }: { id: string }) {
     void steps.run(chosen);
   };
 
-  const failure = organisers.error ? asApiError(organisers.error) : null;
+  // Organisers never read, or a gone group, take the page; any other failed
+  // read keeps what it gave, with one line at the top.
+  const failure =
+    organisers.isError && (data === undefined || asApiError(organisers.error).status === 404)
+      ? asApiError(organisers.error)
+      : null;
+  const readFailure = useReadFailure(failure === null ? [organisers, detail] : [detail]);
   const dialog = shownPending === null ? null : dialogOf(shownPending);
 
   return (
@@ -270,6 +280,7 @@ function Organisers({ id }: { id: string }) {
         {data === undefined && failure === null ? (
           <ActivityIndicator accessibilityLabel="Loading the organisers" color={colors.primary} />
         ) : null}
+        <ReadFailureLine failure={readFailure} />
         {data === undefined ? null : (
           <>
             <Text accessibilityRole="header" style={type.title}>
@@ -378,7 +389,7 @@ function Organisers({ id }: { id: string }) {
                 {notice}
               </Text>
             )}
-            {error === null ? null : (
+            {error === null || readFailure.says(error) ? null : (
               <Text accessibilityRole="alert" style={styles.error}>
                 {error}
               </Text>
@@ -392,7 +403,7 @@ function Organisers({ id }: { id: string }) {
                   label="Co-organisers can invite others"
                   hint="You're told each time one does."
                   value={saving ?? data.organisersCanInvite}
-                  disabled={saving !== null || !organisers.isFetchedAfterMount}
+                  disabled={saving !== null || !organisersFresh}
                   onChange={(value) => void changePermission(value)}
                 />
               </>

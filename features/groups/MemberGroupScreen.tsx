@@ -8,7 +8,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { runText, type SharedGroup, type SharedGroupEvent } from "../../contract";
 import { apiPath, apiPostNoContent, asApiError, errorMessage } from "../../core/api";
 import { useDraft } from "../../core/draft";
-import { keys, useLeavingWrite } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  ReadFailureScope,
+  useFresh,
+  useLeavingWrite,
+  useReadFailure,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -106,7 +113,8 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
 
   const group = view.data;
   const member = group !== undefined && group.me !== null;
-  const usuals = useMemberUsuals(inviteToken, member).data?.usuals;
+  const usualsRead = useMemberUsuals(inviteToken, member);
+  const usuals = usualsRead.data?.usuals;
   const seen = visitSeen?.value ?? null;
 
   // A link the server sent without a token leads nowhere: say so rather than open "/e/".
@@ -128,7 +136,9 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
     router.push("/create");
   };
 
-  const fresh = view.isFetchedAfterMount;
+  // The toggles flip what this visit's read says; a reply waits while the read is failed.
+  const fresh = useFresh(view);
+  const marked = view.isError;
   const pages = useMemo<PagerPage[]>(() => {
     if (group === undefined) return [];
     const now = new Date();
@@ -149,7 +159,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
             onOpen={() => open(event)}
             onGuests={member ? () => go(memberGuestsPath(event)) : undefined}
           >
-            {event.status === "cancelled" ? null : member ? (
+            {event.status === "cancelled" || (member && marked) ? null : member ? (
               <MemberReply
                 inviteToken={inviteToken}
                 event={event}
@@ -202,9 +212,15 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
         ]
       : [];
     return [...eventPages, ...nothing, ...ideas];
-  }, [group, inviteToken, member, seen, open, go, fresh]);
+  }, [group, inviteToken, member, seen, open, go, fresh, marked]);
 
-  const failure = view.error ? asApiError(view.error) : null;
+  // A group never read, or gone, takes the page; any other failed read keeps
+  // what it gave, with one line at the top.
+  const failure =
+    view.isError && (group === undefined || asApiError(view.error).status === 404)
+      ? asApiError(view.error)
+      : null;
+  const readFailure = useReadFailure(failure === null ? [view, usualsRead] : [usualsRead]);
   const subtitle =
     group === undefined
       ? undefined
@@ -216,112 +232,115 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
   const plans = member && group.groupId !== null;
 
   return (
-    <Screen
-      header={
-        <HeaderBar
-          leading={<BackButton />}
-          title={group?.name ?? "Group"}
-          subtitle={subtitle}
-          trailing={
-            member ? (
-              <>
-                <IconButton
-                  icon={PeopleIcon}
-                  label="Who's in"
-                  onPress={() => router.push(memberListPath(inviteToken))}
-                />
-                <MemberGroupMenu
-                  inviteToken={inviteToken}
-                  hostName={group.hostName}
-                  onProblem={setProblem}
-                />
-              </>
-            ) : undefined
-          }
-        />
-      }
-      footer={
-        group !== undefined && (suggests || plans) ? (
-          <View style={styles.footer}>
-            {suggests ? (
-              <PrimaryButton
-                compact
-                quiet
-                icon={SuggestIcon}
-                label="Suggest"
-                accessibilityLabel="Suggest something"
-                style={styles.footerButton}
-                onPress={() => router.push(suggestPath(inviteToken))}
-              />
-            ) : null}
-            {plans ? (
-              <PrimaryButton
-                compact
-                icon={PlusIcon}
-                label="Plan an event"
-                style={styles.footerButton}
-                onPress={() => planEvent(group)}
-              />
-            ) : null}
-          </View>
-        ) : undefined
-      }
-      footerBar
-      footerDrops
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-    >
-      <View style={styles.body}>
-        {failure !== null ? (
-          <View style={styles.centred}>
-            <Text accessibilityRole="alert" style={styles.alert}>
-              {failure.status === 404 ? GROUP_GONE : failure.message}
-            </Text>
-            {failure.status === 404 ? null : (
-              <TextButton label="Try again" onPress={() => void onRefresh()} />
-            )}
-          </View>
-        ) : null}
-        {group === undefined && failure === null ? (
-          <ActivityIndicator accessibilityLabel="Loading the group" color={colors.primary} />
-        ) : null}
-        {group !== undefined && !member ? (
-          <View style={styles.join}>
-            <Text style={type.title}>{`Join ${group.name}`}</Text>
-            <Text style={type.small}>
-              Reply in one tap, see who&apos;s going and suggest things to do. Your first name shows
-              to the group on its events.
-            </Text>
-            <PrimaryButton label="Join the group" loading={joining.sending()} onPress={join} />
-          </View>
-        ) : null}
-        {problem === null ? null : (
-          <Text accessibilityRole="alert" style={styles.alert}>
-            {problem}
-          </Text>
-        )}
-        {group !== undefined ? (
-          <GroupPager pages={pages} index={clampIndex(index, pages.length)} onIndex={setIndex} />
-        ) : null}
-        {member && usuals !== undefined ? (
-          <UsualsSection
-            usuals={usuals}
-            onPlan={
-              group.membersSuggest
-                ? (usual) => router.push(memberPlanUsualPath(inviteToken, usual.id))
-                : undefined
+    <ReadFailureScope failure={readFailure}>
+      <Screen
+        header={
+          <HeaderBar
+            leading={<BackButton />}
+            title={group?.name ?? "Group"}
+            subtitle={subtitle}
+            trailing={
+              member ? (
+                <>
+                  <IconButton
+                    icon={PeopleIcon}
+                    label="Who's in"
+                    onPress={() => router.push(memberListPath(inviteToken))}
+                  />
+                  <MemberGroupMenu
+                    inviteToken={inviteToken}
+                    hostName={group.hostName}
+                    onProblem={setProblem}
+                  />
+                </>
+              ) : undefined
             }
           />
-        ) : null}
-        {group !== undefined ? (
-          <PastEvents count={group.past.length} tight>
-            {group.past.map((event) => (
-              <MemberPastRow key={event.shareToken} event={event} onOpen={() => open(event)} />
-            ))}
-          </PastEvents>
-        ) : null}
-      </View>
-    </Screen>
+        }
+        footer={
+          group !== undefined && (suggests || plans) ? (
+            <View style={styles.footer}>
+              {suggests ? (
+                <PrimaryButton
+                  compact
+                  quiet
+                  icon={SuggestIcon}
+                  label="Suggest"
+                  accessibilityLabel="Suggest something"
+                  style={styles.footerButton}
+                  onPress={() => router.push(suggestPath(inviteToken))}
+                />
+              ) : null}
+              {plans ? (
+                <PrimaryButton
+                  compact
+                  icon={PlusIcon}
+                  label="Plan an event"
+                  style={styles.footerButton}
+                  onPress={() => planEvent(group)}
+                />
+              ) : null}
+            </View>
+          ) : undefined
+        }
+        footerBar
+        footerDrops
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+      >
+        <View style={styles.body}>
+          {failure !== null ? (
+            <View style={styles.centred}>
+              <Text accessibilityRole="alert" style={styles.alert}>
+                {failure.status === 404 ? GROUP_GONE : failure.message}
+              </Text>
+              {failure.status === 404 ? null : (
+                <TextButton label="Try again" onPress={() => void onRefresh()} />
+              )}
+            </View>
+          ) : null}
+          {group === undefined && failure === null ? (
+            <ActivityIndicator accessibilityLabel="Loading the group" color={colors.primary} />
+          ) : null}
+          <ReadFailureLine failure={readFailure} align="center" />
+          {group !== undefined && !member ? (
+            <View style={styles.join}>
+              <Text style={type.title}>{`Join ${group.name}`}</Text>
+              <Text style={type.small}>
+                Reply in one tap, see who&apos;s going and suggest things to do. Your first name
+                shows to the group on its events.
+              </Text>
+              <PrimaryButton label="Join the group" loading={joining.sending()} onPress={join} />
+            </View>
+          ) : null}
+          {problem === null || readFailure.says(problem) ? null : (
+            <Text accessibilityRole="alert" style={styles.alert}>
+              {problem}
+            </Text>
+          )}
+          {group !== undefined ? (
+            <GroupPager pages={pages} index={clampIndex(index, pages.length)} onIndex={setIndex} />
+          ) : null}
+          {member && usuals !== undefined ? (
+            <UsualsSection
+              usuals={usuals}
+              onPlan={
+                group.membersSuggest
+                  ? (usual) => router.push(memberPlanUsualPath(inviteToken, usual.id))
+                  : undefined
+              }
+            />
+          ) : null}
+          {group !== undefined ? (
+            <PastEvents count={group.past.length} tight>
+              {group.past.map((event) => (
+                <MemberPastRow key={event.shareToken} event={event} onOpen={() => open(event)} />
+              ))}
+            </PastEvents>
+          ) : null}
+        </View>
+      </Screen>
+    </ReadFailureScope>
   );
 }
 

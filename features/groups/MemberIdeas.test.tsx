@@ -316,3 +316,19 @@ it("offers the toggles, worked out from the group, only once it is read in this 
     disabled: false,
   });
 });
+
+it("a group left from before whose read fails takes no toggle, says why once, and Try again frees them", async () => {
+  const fake = serve();
+  queryClient.setQueryData(keys.sharedGroup(INVITE), sharedGroup({ ideas: [bowling, picnic] }));
+  fake.on("POST", VIEW, { networkError: true });
+  renderApp(PAGE);
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  await openIdeas();
+  expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.queryByText("I'm up for it")).toBeNull();
+
+  fake.on("POST", VIEW, { json: sharedGroup({ ideas: [bowling, picnic] }) });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByText("I'm up for it")).toBeTruthy();
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+});

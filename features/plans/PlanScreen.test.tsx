@@ -724,6 +724,39 @@ describe("presses worked out from the plan wait for this visit's read", () => {
   });
 });
 
+describe("a plan from before whose read fails", () => {
+  beforeEach(signIn);
+
+  it("keeps its lists, offers no tick, says why once, and Try again offers them", async () => {
+    const plan = sharedPlan([sharedList({ options: stayOptions() })]);
+    const fake = installFakeFetch()
+      .on("GET", `/share/${SHARE}/event`, { json: guestEvent() })
+      .on("GET", GUEST_PLAN, { networkError: true });
+    queryClient.setQueryData(keys.sharedPlan(SHARE), plan);
+    renderApp(`/e/plan/${SHARE}`);
+    expect(await screen.findByText("Cottage near Hay")).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(keys.sharedPlan(SHARE))?.status).toBe("error"),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    const [tick] = screen.getAllByRole("checkbox", { name: "I’d go for this" });
+    expect(tick!.props.accessibilityState.disabled).toBe(true);
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+
+    fake.on("GET", GUEST_PLAN, { json: plan });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("checkbox", { name: "I’d go for this" })[0]!.props.accessibilityState
+          .disabled,
+      ).toBe(false),
+    );
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  });
+});
+
 describe("a guest's tick while another is out", () => {
   beforeEach(signIn);
 

@@ -24,9 +24,12 @@ import {
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
 import {
   lastFailure,
+  ReadFailureLine,
+  useFresh,
   usePressWrite,
   useProblemLine,
   usePullToRefresh,
+  useReadFailure,
   useReloadOnFocus,
   useWrite,
 } from "../../core/query";
@@ -148,6 +151,10 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   // A pick list closes before the event begins.
   const lastDay = event && start ? lastVoteByDay(start, startMinutesOf(event)) : null;
   const loadError = plan.error ?? parent.error;
+  // What the plan and its parent last gave stays when reading them again
+  // fails; the line says so once, and the ticks and picks wait for a new read.
+  const readFailure = useReadFailure([plan, parent.read]);
+  const planFresh = useFresh(plan);
   const lists = plan.data?.lists ?? [];
   const findList = (id: string | null) =>
     id === null ? undefined : lists.find((l) => l.id === id);
@@ -331,7 +338,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
   };
 
   const eventWho = eventPlan ? "your guests" : "the group";
-  const alert = line.problem ?? (loadError ? errorMessage(loadError) : null);
+  const alert = line.problem !== null && !readFailure.says(line.problem) ? line.problem : null;
 
   return (
     <Screen
@@ -345,6 +352,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
     >
+      <ReadFailureLine failure={readFailure} />
       {alert ? (
         <Text accessibilityRole="alert" style={[type.body, styles.alert]}>
           {alert}
@@ -368,7 +376,7 @@ export function PlanScreen({ viewer }: PlanScreenProps) {
             key={list.id}
             list={list}
             host={organiser}
-            fresh={plan.isFetchedAfterMount}
+            fresh={planFresh}
             timezone={timezone}
             onTick={tick}
             onAdd={() => router.push(addOptionRoute(viewer, list.id))}

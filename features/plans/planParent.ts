@@ -16,7 +16,7 @@ import {
   type SharedIdea,
 } from "../../contract";
 import { apiGet, apiPath, apiPost } from "../../core/api";
-import { keys } from "../../core/query";
+import { keys, useFresh, type WatchedRead } from "../../core/query";
 import type { Viewer } from "./viewer";
 
 export type ParentRecord = GroupDetail | SharedGroup | Event | SharedEvent;
@@ -56,8 +56,10 @@ export type PlanParent = {
   idea: HostIdea | SharedIdea | null;
   event: Event | SharedEvent | null;
   error: Error | null;
-  /** Whether the parent has been read from the server in this visit. */
+  /** Whether the parent has been read from the server in this visit, and not failed since. */
   fresh: boolean;
+  /** The read itself, for the screen's failure line. */
+  read: WatchedRead;
 };
 
 /** The parent read, with the idea or event a plan screen shows from it. */
@@ -81,5 +83,6 @@ export function usePlanParent(
       event = data as Event | SharedEvent;
     }
   }
-  return { idea, event, error: query.error, fresh: query.isFetchedAfterMount };
+  const answered = useFresh(query);
+  return { idea, event, error: query.error, fresh: answered, read: query };
 }

@@ -337,6 +337,26 @@ describe("the feed box", () => {
     expect(switchValue()).toBe(false);
   });
 
+  it("the switch stays held on a feed from before whose read fails, says why, and Try again frees it", async () => {
+    const fake = serve();
+    fake.on("GET", FEED, { networkError: true });
+    queryClient.setQueryData(["calendar-feed"], feed({ includeProposed: true }));
+    show();
+    await screen.findByText("Put it in your calendar");
+    await waitFor(() => expect(queryClient.getQueryState(["calendar-feed"])?.status).toBe("error"));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(true);
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+
+    fake.on("GET", FEED, { json: feed({ includeProposed: false }) });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(false));
+    expect(switchValue()).toBe(false);
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  });
+
   it("'Copy link' copies a freshly read link; after a reset it copies the new one", async () => {
     const copied = jest.spyOn(Clipboard, "setStringAsync").mockClear().mockResolvedValue(true);
     const fake = serve();

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { MyCalendarFeed } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { putInCache, useWrite } from "../../core/query";
+import { putInCache, ReadFailureLine, useFresh, useReadFailure, useWrite } from "../../core/query";
 import { copyToClipboard } from "../../core/clipboard";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, type } from "../../core/theme";
@@ -36,6 +36,8 @@ export function CalendarSync() {
     refetchOnMount: "always",
   });
   const feed = feedQuery.data;
+  const feedFresh = useFresh(feedQuery);
+  const readFailure = useReadFailure([feedQuery]);
 
   const [running, setRunning] = useState<readonly Action[]>([]);
   const [note, setNote] = useState<string | null>(null);
@@ -137,11 +139,12 @@ export function CalendarSync() {
       <Text style={type.body}>
         Everything here goes into Apple or Google Calendar, and changes show up by themselves.
       </Text>
+      <ReadFailureLine failure={readFailure} />
       <ToggleRow
         label="Include proposed dates"
         hint="Days still being voted on, and group ideas' times."
         value={feed?.includeProposed ?? true}
-        disabled={feed === undefined || !feedQuery.isFetchedAfterMount || saving.sending()}
+        disabled={feed === undefined || !feedFresh || saving.sending()}
         onChange={(value) => void toggle(value)}
       />
       <PrimaryButton

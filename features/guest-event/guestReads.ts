@@ -23,7 +23,7 @@ export function useSharedEvent(shareToken: string, enabled = true) {
 /**
  * The person's standing, read afresh on every visit: a reply or a follow is
  * decided from it, so a copy restored from storage or left from an earlier
- * visit is shown but not acted on (`isFetchedAfterMount` tells them apart).
+ * visit is shown but not acted on (`useFresh` tells them apart).
  */
 export function useStanding(shareToken: string) {
   return useQuery({

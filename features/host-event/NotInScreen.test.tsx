@@ -106,7 +106,7 @@ it("a failed send keeps the sheet open, and a second press sends again", async (
   await waitFor(() => expect(fake.sentTo("POST", NUDGES)).toHaveLength(2));
 });
 
-it("a failed load shows only its message, also over a list read before", async () => {
+it("a failed load over a list read before keeps the list, offers no nudge on it, and Try again brings it", async () => {
   const fake = serve();
   fake.on("GET", NOT_IN, {
     status: 500,
@@ -120,6 +120,11 @@ it("a failed load shows only its message, also over a list read before", async (
   );
   renderNotIn();
   expect(await screen.findByText("Lists are down.")).toBeTruthy();
-  expect(screen.queryByText(/^Haven't answered/)).toBeNull();
+  expect(screen.getByText(/^Haven't answered/)).toBeTruthy();
   expect(screen.queryByRole("button", { name: /^Nudge|Tick/ })).toBeNull();
+
+  fake.on("GET", NOT_IN, { json: notInList({ notAnswered: [member(1, "Ana")] }) });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByRole("button", { name: /^Nudge/ })).toBeTruthy();
+  expect(screen.queryByText("Lists are down.")).toBeNull();
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { nudgeResultSchema, type NotInMember } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { useLeavingWrite } from "../../core/query";
+import { ReadFailureLine, useLeavingWrite, useReadFailure } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -63,8 +63,10 @@ export function NotInScreen({ id }: { id: string }) {
   const [error, setError] = useState<string | null>(null);
 
   const event = eventRead.data;
-  // A failed load shows only its message, also over a list read before.
-  const list = listRead.isError ? undefined : listRead.data;
+  // A list read before stays when reading it again fails, but nobody is
+  // nudged from it until it is read again.
+  const list = listRead.data;
+  const readFailure = useReadFailure([listRead, eventRead, profile]);
   const toNudge = (list?.notAnswered ?? []).filter(
     (member) => member.blocked === null && !unticked.has(member.memberId),
   );
@@ -102,7 +104,7 @@ export function NotInScreen({ id }: { id: string }) {
     <Screen
       header={<HeaderBar leading={<BackButton />} title="Who isn't in" subtitle={event?.title} />}
       footer={
-        list !== undefined && list.notAnswered.length > 0 ? (
+        list !== undefined && list.notAnswered.length > 0 && !listRead.isError ? (
           <PrimaryButton
             label={k === 0 ? "Tick who to nudge" : nudgeLabel(k)}
             disabled={k === 0}
@@ -114,11 +116,7 @@ export function NotInScreen({ id }: { id: string }) {
       {list === undefined && listRead.error === null ? (
         <ActivityIndicator accessibilityLabel="Loading who isn't in" color={colors.primary} />
       ) : null}
-      {listRead.error ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
-          {errorMessage(listRead.error)}
-        </Text>
-      ) : null}
+      <ReadFailureLine failure={readFailure} />
       {list !== undefined ? (
         <>
           <Text accessibilityRole="header" style={type.title}>

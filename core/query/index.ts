@@ -15,5 +15,5 @@ export type { Failure, ProblemLine } from "./writeFailures";
 export type { PressWrite, PressWriteOptions } from "./usePressWrite";
 export { freshSince, useFresh, useVisitStart } from "./fresh";
 export type { FreshRead } from "./fresh";
-export { ReadFailureLine, ReadFailureScope, useReadFailure } from "./readFailure";
+export { ReadFailureLine, ReadFailureScope, useReadFailure, useSaidAbove } from "./readFailure";
 export type { ReadFailure, WatchedRead } from "./readFailure";

@@ -29,6 +29,7 @@ type Told = { text: string; again: () => void };
 type Teller = { put(card: object, told: readonly Told[]): void; drop(card: object): void };
 
 const ScreenLine = createContext<Teller | null>(null);
+const SaidAbove = createContext<(text: string | null | undefined) => boolean>(() => false);
 
 export type ReadFailure = {
   /** Something is told here: a read given (or handed up by a card) failed and wasn't read since. */
@@ -156,7 +157,19 @@ export function ReadFailureScope({
   failure: ReadFailure;
   children: ReactNode;
 }) {
-  return <ScreenLine.Provider value={failure.teller}>{children}</ScreenLine.Provider>;
+  return (
+    <ScreenLine.Provider value={failure.teller}>
+      <SaidAbove.Provider value={failure.says}>{children}</SaidAbove.Provider>
+    </ScreenLine.Provider>
+  );
+}
+
+/**
+ * Whether the screen's line already says a text, for a card's own failure
+ * text (a press's) that would say it again.
+ */
+export function useSaidAbove(): (text: string | null | undefined) => boolean {
+  return useContext(SaidAbove);
 }
 
 /** The line itself: each failed read's text once, then Try again. */

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type Event } from "../../contract";
 import { apiPatch, apiPath } from "../../core/api";
-import { keys, usePressWrite } from "../../core/query";
+import { keys, usePressWrite, useSaidAbove } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { colors, spacing, type } from "../../core/theme";
 import { ToggleRow } from "../../ui/choices";
@@ -46,10 +46,13 @@ export type CoHostSwitchesProps = {
   event: Pick<Event, "id" | "groupId"> & Partial<Pick<Event, SwitchField>>;
   /** Told after each save; what a save changes is read again anyway. */
   onChanged?: () => void;
+  /** A flip sends the opposite of what shows: held until the event is this visit's word. */
+  ready?: boolean;
 };
 
-export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
+export function CoHostSwitches({ event, onChanged, ready = true }: CoHostSwitchesProps) {
   const client = useQueryClient();
+  const saidAbove = useSaidAbove();
   // The answer's event goes into the cache by the table of changes; a flip's
   // failure stays with its write, and a later flip of it that is saved clears it.
   const save = usePressWrite<{ field: SwitchField; value: boolean }>({
@@ -66,6 +69,7 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
   });
   const shown = (field: SwitchField) => save.pending(field)?.value ?? switchOn(event[field]);
   const flip = (field: SwitchField, value: boolean) => {
+    if (!ready) return;
     // A flip clears the message of any switch.
     save.dismiss();
     save.press({ field, value });
@@ -87,10 +91,11 @@ export function CoHostSwitches({ event, onChanged }: CoHostSwitchesProps) {
           label={row.label}
           hint={row.hint}
           value={shown(row.field)}
+          disabled={!ready}
           onChange={(value) => flip(row.field, value)}
         />
       ))}
-      {error !== undefined ? (
+      {error !== undefined && !saidAbove(error.message) ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {error.message}
         </Text>

@@ -268,7 +268,7 @@ describe("reads that fail", () => {
     ["the mute switch, on hosts", () => coHost(), HOSTS, "Mute alerts"],
     ["the co-host switches, on the event", () => eventHosts(), EVENT, "Co-hosts can cancel"],
   ])(
-    "a copy from before whose read fails offers no flip of %s read then, says why, and Try again brings it",
+    "a copy from before whose read fails holds %s read then, says why, and Try again frees it",
     async (_, hosts, failing, name) => {
       // Left by an earlier visit.
       queryClient.setQueryData(keys.eventHosts(EVENT_ID), hosts());
@@ -279,11 +279,14 @@ describe("reads that fail", () => {
       expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
       expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
       expect(screen.getByText("Hosting")).toBeTruthy();
-      expect(screen.queryByRole("switch", { name })).toBeNull();
+      const held = screen.getByRole("switch", { name });
+      expect(held.props.disabled).toBe(true);
+      await act(async () => fireEvent(held, "valueChange", !held.props.value));
+      expect(fake.sent.filter((r) => r.method === "PATCH")).toHaveLength(0);
 
       fake.on("GET", failing, failing === HOSTS ? { json: hosts() } : { json: hostEvent() });
       fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-      expect(await screen.findByRole("switch", { name })).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole("switch", { name }).props.disabled).toBe(false));
       expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
     },
   );
@@ -298,11 +301,13 @@ describe("reads that fail", () => {
       await queryClient.invalidateQueries({ queryKey: keys.eventHosts(EVENT_ID) });
     });
     expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
-    expect(screen.queryByRole("switch", { name: "Mute alerts" })).toBeNull();
+    expect(screen.getByRole("switch", { name: "Mute alerts" }).props.disabled).toBe(true);
 
     fake.on("GET", HOSTS, { json: coHost() });
     await act(async () => onlineManager.setOnline(true));
-    expect(await screen.findByRole("switch", { name: "Mute alerts" })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole("switch", { name: "Mute alerts" }).props.disabled).toBe(false),
+    );
     expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
   });
 });

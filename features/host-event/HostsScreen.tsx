@@ -27,6 +27,7 @@ import { dateTimeFormat } from "../../core/formatters";
 import {
   keys,
   ReadFailureLine,
+  ReadFailureScope,
   useFresh,
   usePressWrite,
   useProblemLine,
@@ -268,6 +269,7 @@ function Hosts({ id }: { id: string }) {
   };
 
   const mute = (muted: boolean) => {
+    if (!hostsFresh) return;
     // The switch clears only the error, not the notice.
     clearError();
     muteWrite.press(muted);
@@ -310,159 +312,166 @@ function Hosts({ id }: { id: string }) {
   };
 
   return (
-    <Screen
-      header={<HeaderBar leading={<BackButton />} title="Hosts" />}
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-    >
-      {failure !== null ? (
-        failure.status === 404 ? (
-          <Text style={type.body}>{EVENT_GONE}</Text>
-        ) : (
-          <View style={styles.failure}>
-            <Text accessibilityRole="alert" style={styles.error}>
-              {failure.message}
-            </Text>
-            <TextButton label="Try again" onPress={() => void hostsRead.refetch()} />
-          </View>
-        )
-      ) : null}
-      <ReadFailureLine failure={readFailure} />
-      {hosts === undefined && failure === null ? (
-        <ActivityIndicator accessibilityLabel="Loading the hosts" color={colors.primary} />
-      ) : null}
-      {hosts !== undefined && failure?.status !== 404 ? (
-        <>
-          <Text accessibilityRole="header" style={type.title}>
-            Hosting
-          </Text>
-          <PersonRow name={hosts.owner.name} isYou={hosts.owner.isYou} role="Owner" />
-          {hosts.coHosts.map((host) => (
-            <PersonRow
-              key={host.userId}
-              name={host.name}
-              isYou={host.isYou}
-              role="Co-host"
-              action={coHostAction(host)}
-            />
-          ))}
-          {hosts.can.removeHosts && hosts.coHosts.length > 0 && ticketed ? (
-            <Text style={type.small}>
-              {"An event with tickets can't be handed over, as the money goes to the owner."}
-            </Text>
-          ) : null}
-          {hosts.invites.length > 0 ? (
-            <>
-              <Text accessibilityRole="header" style={type.title}>
-                Waiting to accept
+    <ReadFailureScope failure={readFailure}>
+      <Screen
+        header={<HeaderBar leading={<BackButton />} title="Hosts" />}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+      >
+        {failure !== null ? (
+          failure.status === 404 ? (
+            <Text style={type.body}>{EVENT_GONE}</Text>
+          ) : (
+            <View style={styles.failure}>
+              <Text accessibilityRole="alert" style={styles.error}>
+                {failure.message}
               </Text>
-              {hosts.invites.map((invite) => (
-                <View key={invite.id} style={styles.person}>
-                  <View style={styles.grow}>
-                    <Text style={type.value}>{invite.toName ?? "Invite link"}</Text>
-                    <Text style={type.small}>{`Runs out ${runsOut(invite.expiresAt)}`}</Text>
+              <TextButton label="Try again" onPress={() => void hostsRead.refetch()} />
+            </View>
+          )
+        ) : null}
+        <ReadFailureLine failure={readFailure} />
+        {hosts === undefined && failure === null ? (
+          <ActivityIndicator accessibilityLabel="Loading the hosts" color={colors.primary} />
+        ) : null}
+        {hosts !== undefined && failure?.status !== 404 ? (
+          <>
+            <Text accessibilityRole="header" style={type.title}>
+              Hosting
+            </Text>
+            <PersonRow name={hosts.owner.name} isYou={hosts.owner.isYou} role="Owner" />
+            {hosts.coHosts.map((host) => (
+              <PersonRow
+                key={host.userId}
+                name={host.name}
+                isYou={host.isYou}
+                role="Co-host"
+                action={coHostAction(host)}
+              />
+            ))}
+            {hosts.can.removeHosts && hosts.coHosts.length > 0 && ticketed ? (
+              <Text style={type.small}>
+                {"An event with tickets can't be handed over, as the money goes to the owner."}
+              </Text>
+            ) : null}
+            {hosts.invites.length > 0 ? (
+              <>
+                <Text accessibilityRole="header" style={type.title}>
+                  Waiting to accept
+                </Text>
+                {hosts.invites.map((invite) => (
+                  <View key={invite.id} style={styles.person}>
+                    <View style={styles.grow}>
+                      <Text style={type.value}>{invite.toName ?? "Invite link"}</Text>
+                      <Text style={type.small}>{`Runs out ${runsOut(invite.expiresAt)}`}</Text>
+                    </View>
+                    {hosts.can.invite ? (
+                      <TextButton
+                        small
+                        tone="danger"
+                        label={
+                          invite.toName ? `Cancel invite to ${invite.toName}` : "Cancel invite"
+                        }
+                        onPress={() => ask({ kind: "cancel", invite })}
+                      />
+                    ) : null}
                   </View>
-                  {hosts.can.invite ? (
+                ))}
+              </>
+            ) : null}
+            {hosts.can.invite ? (
+              hosts.coHosts.length >= MAX_CO_HOSTS ? (
+                <Text style={type.small}>
+                  {`This event has ${MAX_CO_HOSTS} co-hosts, the most it can have. Remove one to invite someone else.`}
+                </Text>
+              ) : (
+                <>
+                  <Text style={type.small}>
+                    {`A co-host can edit this event, manage the guest list and post updates. Up to ${MAX_CO_HOSTS} people can help, and they need the app.`}
+                  </Text>
+                  <PrimaryButton
+                    label="Invite a co-host"
+                    loading={invite.sending("link")}
+                    onPress={inviteByLink}
+                  />
+                  {guests.length > 0 ? (
                     <TextButton
-                      small
-                      tone="danger"
-                      label={invite.toName ? `Cancel invite to ${invite.toName}` : "Cancel invite"}
-                      onPress={() => ask({ kind: "cancel", invite })}
+                      label={
+                        pickerOpen ? "Hide your guest list" : "Pick someone from your guest list"
+                      }
+                      onPress={() => setPickerOpen((open) => !open)}
                     />
                   ) : null}
-                </View>
-              ))}
-            </>
-          ) : null}
-          {hosts.can.invite ? (
-            hosts.coHosts.length >= MAX_CO_HOSTS ? (
-              <Text style={type.small}>
-                {`This event has ${MAX_CO_HOSTS} co-hosts, the most it can have. Remove one to invite someone else.`}
+                  {pickerOpen ? (
+                    <>
+                      {guests.map((guest) => (
+                        <Pressable
+                          key={guest.id}
+                          accessibilityRole="button"
+                          accessibilityLabel={`Invite ${guest.name}`}
+                          accessibilityState={{ disabled: invite.sending(guest.id) }}
+                          disabled={invite.sending(guest.id)}
+                          onPress={() => inviteGuest(guest.id, guest.name)}
+                          style={styles.guest}
+                        >
+                          <Text style={type.value}>{guest.name}</Text>
+                        </Pressable>
+                      ))}
+                      <Text style={type.small}>
+                        Only guests with an Ovlar account can be invited this way.
+                      </Text>
+                    </>
+                  ) : null}
+                </>
+              )
+            ) : null}
+            {notice !== null ? (
+              <Text accessibilityRole="alert" style={type.small}>
+                {notice}
               </Text>
-            ) : (
+            ) : null}
+            {error !== null && !readFailure.says(error) ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+            {hosts.can.changePermissions &&
+            event !== undefined &&
+            (eventFresh || eventRead.isError) ? (
+              <CoHostSwitches event={event} ready={eventFresh} />
+            ) : null}
+            {hosts.you === "coHost" ? (
               <>
-                <Text style={type.small}>
-                  {`A co-host can edit this event, manage the guest list and post updates. Up to ${MAX_CO_HOSTS} people can help, and they need the app.`}
-                </Text>
-                <PrimaryButton
-                  label="Invite a co-host"
-                  loading={invite.sending("link")}
-                  onPress={inviteByLink}
-                />
-                {guests.length > 0 ? (
-                  <TextButton
-                    label={
-                      pickerOpen ? "Hide your guest list" : "Pick someone from your guest list"
-                    }
-                    onPress={() => setPickerOpen((open) => !open)}
+                {hostsFresh || hostsRead.isError ? (
+                  <ToggleRow
+                    label="Mute alerts"
+                    hint="Stop alerts about this event. You're still a co-host."
+                    value={muteWrite.pending("mute") ?? hosts.muted}
+                    disabled={!hostsFresh}
+                    onChange={mute}
                   />
                 ) : null}
-                {pickerOpen ? (
-                  <>
-                    {guests.map((guest) => (
-                      <Pressable
-                        key={guest.id}
-                        accessibilityRole="button"
-                        accessibilityLabel={`Invite ${guest.name}`}
-                        accessibilityState={{ disabled: invite.sending(guest.id) }}
-                        disabled={invite.sending(guest.id)}
-                        onPress={() => inviteGuest(guest.id, guest.name)}
-                        style={styles.guest}
-                      >
-                        <Text style={type.value}>{guest.name}</Text>
-                      </Pressable>
-                    ))}
-                    <Text style={type.small}>
-                      Only guests with an Ovlar account can be invited this way.
-                    </Text>
-                  </>
-                ) : null}
-              </>
-            )
-          ) : null}
-          {notice !== null ? (
-            <Text accessibilityRole="alert" style={type.small}>
-              {notice}
-            </Text>
-          ) : null}
-          {error !== null && !readFailure.says(error) ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-          {hosts.can.changePermissions && event !== undefined && eventFresh ? (
-            <CoHostSwitches event={event} />
-          ) : null}
-          {hosts.you === "coHost" ? (
-            <>
-              {hostsFresh ? (
-                <ToggleRow
-                  label="Mute alerts"
-                  hint="Stop alerts about this event. You're still a co-host."
-                  value={muteWrite.pending("mute") ?? hosts.muted}
-                  onChange={mute}
+                <TextButton
+                  small
+                  tone="danger"
+                  label="Leave"
+                  onPress={() => ask({ kind: "leave" })}
                 />
-              ) : null}
-              <TextButton
-                small
-                tone="danger"
-                label="Leave"
-                onPress={() => ask({ kind: "leave" })}
-              />
-            </>
-          ) : null}
-        </>
-      ) : null}
-      <ConfirmDialog
-        visible={pending !== null}
-        title={texts?.title ?? ""}
-        message={texts?.message ?? ""}
-        keepLabel={texts?.keep ?? ""}
-        confirmLabel={texts?.confirm ?? ""}
-        onKeep={() => setPending(null)}
-        onConfirm={confirm}
-      />
-    </Screen>
+              </>
+            ) : null}
+          </>
+        ) : null}
+        <ConfirmDialog
+          visible={pending !== null}
+          title={texts?.title ?? ""}
+          message={texts?.message ?? ""}
+          keepLabel={texts?.keep ?? ""}
+          confirmLabel={texts?.confirm ?? ""}
+          onKeep={() => setPending(null)}
+          onConfirm={confirm}
+        />
+      </Screen>
+    </ReadFailureScope>
   );
 }
 

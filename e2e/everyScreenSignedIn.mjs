@@ -111,16 +111,22 @@ const inSight = (el) => {
   return [r.top + 1, r.bottom - 1].every((y) => el.contains(document.elementFromPoint(x, y)));
 };
 
+/** How long a problem's own scroll into view may take. */
+const REVEAL_MS = 3000;
+
 /** The edit screen saved with its name emptied: the problem shows where it can be read. */
 async function savedWithoutName(page, look) {
   await page.getByRole("textbox", { name: "Event name", exact: true }).fill("");
   await page.getByRole("button", { name: "Save changes", exact: true }).click();
   const alert = page.getByRole("alert");
   await alert.waitFor();
-  // The screen may scroll to it: give the scroll its time.
-  await page.waitForTimeout(600);
+  // The screen scrolls to it: give the scroll its time, longer on a busy machine.
   // Judged before the layout check, which scrolls the screen through and back.
-  if (!(await alert.evaluate(inSight)))
+  const seen = await page
+    .waitForFunction(inSight, await alert.elementHandle(), { timeout: REVEAL_MS })
+    .then(() => true)
+    .catch(() => false);
+  if (!seen)
     throw new Error(
       `saved without a name, its problem "${await alert.textContent()}" is out of sight`,
     );

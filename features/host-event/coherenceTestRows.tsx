@@ -8,9 +8,9 @@ import { Share } from "react-native";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
-  twinScenarios,
-  type TwinControl,
-  type TwinScenario,
+  type Failing,
+  type TwinCase,
+  type TwinRow,
 } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
@@ -76,7 +76,19 @@ export type Row = {
   send: () => Promise<void>;
   /** Passing texts the screen shows after the write, which a fresh open of it doesn't. */
   notices?: string[];
+  /** By scenario: the fault that makes the row fail today. */
+  failing?: Failing;
 };
+
+/** A row as the twin check runs it. */
+export const twinRow = ({ setup, paths, ready, ...row }: Row): TwinRow => ({
+  ...row,
+  ready: async () => {
+    await setup?.();
+    await open(...paths);
+    await ready?.();
+  },
+});
 
 export const event = (id: string) => `/events/${id}`;
 
@@ -428,10 +440,9 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 };
 
 /** The host's controls that show their value before the answer. */
-export const twinControls: { title: string; control: TwinControl; scenarios: TwinScenario[] }[] = [
+export const twinControls: TwinCase[] = [
   {
     title: "the host's own reply",
-    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await open(event(picnic.id));
@@ -443,35 +454,35 @@ export const twinControls: { title: string; control: TwinControl; scenarios: Twi
   },
   {
     title: "a paid tick",
-    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await open(event(football.id), `/events/guests/${football.id}`);
         await screen.findByRole("checkbox", { name: "Priya Shah paid" });
       },
+      write: "PATCH /events/:id/guests/:id",
       press: () => pressIfShown("checkbox", "Priya Shah paid"),
     },
   },
   {
     title: "a co-host switch",
-    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await open(event(picnic.id), `/events/hosts/${picnic.id}`);
         await screen.findByRole("switch", { name: "Co-hosts can cancel" });
       },
+      write: "PATCH /events/:id",
       press: () => flip("Co-hosts can cancel"),
     },
   },
   {
     title: "a co-host's Mute",
-    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
         await open(event(gamesNight.id), `/events/hosts/${gamesNight.id}`);
         await screen.findByRole("switch", { name: "Mute alerts" });
       },
+      write: "PATCH /events/:id/hosts/me",
       press: () => flip("Mute alerts"),
     },
   },

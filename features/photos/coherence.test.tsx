@@ -3,7 +3,7 @@
 // afterwards each cached read holds what the server answers.
 import { fireEvent, screen } from "expo-router/testing-library";
 
-import { coherenceWorld } from "../../test-utils/coherence";
+import { coherenceWorld, describeTwins, writeCase, type TwinRow } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -15,21 +15,32 @@ const open = world.open;
 
 const buttons = (name: string) => screen.findAllByRole("button", { name }, { timeout: 5000 });
 
-it("the host deletes a guest's photo from the viewer (DELETE /events/:id/photos/:id)", async () => {
-  await open(
-    demo.email,
-    `/events/${birthday.id}`,
-    `/events/photos/${birthday.id}`,
-    `/events/photos/view/${birthday.id}?photo=${morganBar.id}`,
-  );
-  fireEvent.press((await buttons("More for this photo"))[0]!);
-  fireEvent.press((await buttons("Delete photo"))[0]!);
-  await screen.findByText(/^Delete this photo\?/, {}, { timeout: 5000 });
-  const writes = await world.across(async () => {
+const deleting: TwinRow = {
+  title: "the host deletes a guest's photo from the viewer",
+  write: "DELETE /events/:id/photos/:id",
+  ready: async () => {
+    await open(
+      demo.email,
+      `/events/${birthday.id}`,
+      `/events/photos/${birthday.id}`,
+      `/events/photos/view/${birthday.id}?photo=${morganBar.id}`,
+    );
+    fireEvent.press((await buttons("More for this photo"))[0]!);
+    fireEvent.press((await buttons("Delete photo"))[0]!);
+    await screen.findByText(/^Delete this photo\?/, {}, { timeout: 5000 });
+  },
+  send: async () => {
     const all = await buttons("Delete photo");
     fireEvent.press(all[all.length - 1]!);
-  });
-  expect(writes).toEqual(["DELETE /events/:id/photos/:id"]);
+  },
+};
+
+it(`${deleting.title} (${deleting.write})`, async () => {
+  await deleting.ready();
+  const writes = await world.across(deleting.send);
+  expect(writes).toEqual([deleting.write]);
   await world.expectCoherent();
   await world.expectTwin();
 });
+
+describeTwins(world, [writeCase(deleting)]);

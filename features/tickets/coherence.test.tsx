@@ -5,7 +5,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
-import { coherenceWorld } from "../../test-utils/coherence";
+import { coherenceWorld, describeTwins, writeCase, type Failing } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -25,6 +25,8 @@ type Row = {
   paths: string[];
   ready?: () => Promise<void>;
   send: () => Promise<void>;
+  /** By scenario: the fault that makes the row fail today. */
+  failing?: Failing;
 };
 
 const rows: Row[] = [
@@ -89,3 +91,19 @@ it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) =>
   // A check-in's answer card stays its few seconds at the door, which a fresh open doesn't show.
   if (write !== "POST /events/:id/tickets/:id/check-in") await world.expectTwin();
 });
+
+// A check-in's answer card stays its few seconds, which a fresh open doesn't show: the door has its own tests.
+const twinned = rows.filter((row) => row.write !== "POST /events/:id/tickets/:id/check-in");
+
+describeTwins(
+  world,
+  twinned.map(({ email, paths, ready, ...row }) =>
+    writeCase({
+      ...row,
+      ready: async () => {
+        await open(email, ...paths);
+        await ready?.();
+      },
+    }),
+  ),
+);

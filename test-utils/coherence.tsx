@@ -262,6 +262,18 @@ export type TwinControl = {
   /** Passing texts an answered write's screen shows, which a fresh open doesn't (a confirmation). */
   notices?: Notice[];
   /**
+   * The lines that show the write's own value. While reads fail, the rest of
+   * a screen may show its last data (the failure says so), but these must be
+   * as a fresh open shows them.
+   */
+  shows?: RegExp[];
+  /**
+   * Whether the control closes while its reads fail, as a decision made only
+   * on fresh reads does: its lines may be gone then. Yes unless said; a
+   * write's row shows data, which doesn't close.
+   */
+  closes?: boolean;
+  /**
    * For a decision the screen opens only on what this visit has read (an
    * offer's answers, a reply bar): whether it is offered now. While its read
    * fails over a stored copy, it must not be.
@@ -292,12 +304,14 @@ export type TwinRow = {
   send: () => Promise<void>;
   notices?: Notice[];
   view?: () => Promise<void>;
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
   failing?: Failing;
 };
 
 /** A write's row as a case of the twin check: by default, answered while the network goes. */
 export function writeCase(row: TwinRow, scenarios: TwinScenario[] = [rereadsFail]): TwinCase {
-  const { title, write, ready, send, notices, view, failing } = row;
+  const { title, write, ready, send, notices, view, shows, failing } = row;
   return {
     title: `${title} (${write})`,
     scenarios,
@@ -306,6 +320,8 @@ export function writeCase(row: TwinRow, scenarios: TwinScenario[] = [rereadsFail
       ready,
       write,
       press: () => send(),
+      closes: false,
+      ...(shows !== undefined ? { shows } : {}),
       ...(notices !== undefined ? { notices } : {}),
       ...(view !== undefined ? { view: () => view() } : {}),
     },
@@ -332,6 +348,38 @@ export function describeTwins(world: CoherenceWorld, cases: TwinCase[]): void {
       }
     });
   }
+}
+
+/**
+ * While its reads fail a screen shows its last data, stale where its failure
+ * says so, with its decisions closed (disabled or gone). What must hold then:
+ * the write's own value shows as a fresh open shows it, and the screen keeps
+ * its data on view. Null when both hold.
+ */
+export function failingDifference(
+  shown: string[],
+  before: string[],
+  fresh: string[],
+  control: Pick<TwinControl, "shows" | "closes">,
+): string | null {
+  const parts: string[] = [];
+  const open = (line: string) => line.replace(/ disabled$/, "");
+  const own = (lines: string[]) =>
+    lines.filter((line) => (control.shows ?? []).some((p) => p.test(line))).map(open);
+  const ownShown = own(shown);
+  // A decision closed while its read fails shows nothing of its value.
+  const closed = control.closes !== false && ownShown.length === 0;
+  const ownDifference = closed ? null : twinDifference(ownShown, own(fresh));
+  if (ownDifference !== null) parts.push(`what the write saved doesn't show:\n${ownDifference}`);
+  // Texts shown before the press that a fresh open still shows: the last data, which stays.
+  const stable = before.filter((line) => line.startsWith("text ") && fresh.includes(line));
+  const gone = stable.filter((line) => !shown.includes(line));
+  if (stable.length >= 4 && gone.length * 2 > stable.length) {
+    parts.push(
+      `its last data was taken away: ${gone.length} of the ${stable.length} texts shown before the press, and still on a fresh open, are gone:\n  ${gone.slice(0, 8).join("\n  ")}`,
+    );
+  }
+  return parts.length === 0 ? null : parts.join("\n");
 }
 
 const ORIGIN = "http://127.0.0.1:60999";
@@ -717,15 +765,18 @@ export function coherenceWorld(): CoherenceWorld {
    * once the network was back), named by `when`.
    */
   const compareWithFresh = async (
-    views: { when: string; shown: Shown }[],
+    views: { when: string; shown: Shown; failing?: { before: string[]; control: TwinControl } }[],
     passing: RegExp[] = [],
     view?: (shown: string[]) => Promise<void>,
   ) => {
     const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
     const last = views[views.length - 1]!.shown;
     const fresh = kept(await freshOpen(last.where, view && (() => view(last.lines))));
-    const differences = views.flatMap(({ when, shown }) => {
-      const difference = twinDifference(kept(shown.lines), fresh);
+    const differences = views.flatMap(({ when, shown, failing }) => {
+      const difference =
+        failing === undefined
+          ? twinDifference(kept(shown.lines), fresh)
+          : failingDifference(kept(shown.lines), kept(failing.before), fresh, failing.control);
       if (difference === null) return [];
       const at = shown.where === last.where ? "" : ` (it was at ${shown.where})`;
       return [views.length > 1 ? `${when}${at}:\n${difference}` : difference];
@@ -897,7 +948,11 @@ export function coherenceWorld(): CoherenceWorld {
         () =>
           compareWithFresh(
             [
-              { when: "while its reads failed", shown: failing },
+              {
+                when: "while its reads failed",
+                shown: failing,
+                failing: { before: shownBefore, control },
+              },
               { when: "once back online", shown: back },
             ],
             control.passing,

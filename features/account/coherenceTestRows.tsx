@@ -104,6 +104,7 @@ export const controls: TwinCase[] = [
         await world.settle();
       },
       write: "POST /me/offers/:id",
+      shows: [/^button "(Yes, keep my place|Not next term)"/],
       press: (nth) => {
         const name = nth % 2 === 0 ? "Yes, keep my place" : "Not next term";
         const [answer] = screen.queryAllByRole("button", { name });

@@ -111,6 +111,8 @@ export type Row = {
   notices?: string[];
   /** Brings a fresh open of the screen to the same view. */
   view?: () => Promise<void>;
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
   /** By scenario: the fault that makes the row fail today. */
   failing?: Failing;
 };
@@ -129,6 +131,7 @@ export const rows: Row[] = [
   },
   {
     title: "removing a member",
+    shows: [/"Riley Ward"/],
     write: "DELETE /groups/:id/members/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/members`],
     ready: () => press("Remove Riley Ward"),
@@ -136,6 +139,7 @@ export const rows: Row[] = [
   },
   {
     title: "renaming the group",
+    shows: [/"(Dalston|Castle) climbers"/],
     write: "PATCH /groups/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/edit`],
     ready: async () =>
@@ -150,6 +154,7 @@ export const rows: Row[] = [
   },
   {
     title: "removing a co-organiser",
+    shows: [/"Priya Shah"/],
     write: "DELETE /groups/:id/organisers/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Remove Priya Shah"),
@@ -202,6 +207,7 @@ export const rows: Row[] = [
   },
   {
     title: "changing a usual",
+    shows: [/"(Wall session|Evening wall)"/],
     write: "PATCH /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
     ready: async () =>
@@ -307,6 +313,7 @@ export const rows: Row[] = [
   },
   {
     title: "a member changes their idea",
+    shows: [/"Poetry (night|and pizza)"/],
     write: "PATCH /me/groups/:id/ideas/:id",
     setup: samsIdea,
     paths: [member(readers.token)],
@@ -408,6 +415,7 @@ export const controls: TwinCase[] = [
       },
       write: "POST /me/events/:id/rsvp",
       press: () => pressIfShown("button", /^(I'm going|Can't make it)$/),
+      shows: [/^(button|text) "(I'm going|Can't make it|You're going|You can't make it)"/],
     },
   },
   {
@@ -418,6 +426,7 @@ export const controls: TwinCase[] = [
         await screen.findByLabelText("Co-organisers can invite others");
       },
       write: "PATCH /groups/:id",
+      shows: [/^switch "Co-organisers can invite others"/],
       press: () => {
         const control = screen.getByLabelText("Co-organisers can invite others");
         fireEvent(control, "valueChange", !(control.props.value as boolean));
@@ -433,6 +442,7 @@ export const controls: TwinCase[] = [
       },
       write: "PUT /me/groups/:id/ideas/:id/plan/options/:id/tick",
       press: () => pressIfShown("checkbox", "Interested"),
+      shows: [/^checkbox "Interested"/],
     },
   },
   {
@@ -446,6 +456,7 @@ export const controls: TwinCase[] = [
       },
       write: "PUT /me/groups/:id/ideas/:id/dates",
       press: () => pressIfShown("checkbox", /can make it$/),
+      shows: [/^checkbox ".* can make it"/],
       view: ideasTab,
     },
   },
@@ -458,6 +469,7 @@ export const controls: TwinCase[] = [
         await button(/^I'm (in|up for it)$/);
       },
       write: "PUT /me/groups/:id/ideas/:id/interest",
+      shows: [/^button "(I'm in|I'm up for it|You're in\. Tap to take it back)"/],
       // The same idea's toggle whichever way it stands.
       press: () =>
         pressIfShown("button", /^(I'm in|I'm up for it|You're in\. Tap to take it back)$/),

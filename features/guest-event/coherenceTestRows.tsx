@@ -1,7 +1,8 @@
 // Test helper: the writes and controls of the guest page for the coherence
 // check, each with the world it needs and the press. Importing it gives each
 // test of the importing file a fresh stand-in.
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import {
   coherenceWorld,
@@ -45,6 +46,8 @@ export type Row = {
   send: () => Promise<void>;
   /** Passing texts the page shows after the write, which a fresh open doesn't. */
   notices?: string[];
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
   /** By scenario: the fault that makes the row fail today. */
   failing?: Failing;
 };
@@ -110,6 +113,32 @@ export const rows: Row[] = [
     paths: [page(openMic.token)],
     send: async () => fireEvent.press(await offered("button", "Follow")),
   },
+  {
+    title: "unfollowing an open event",
+    write: "DELETE /me/events/:id/follow",
+    email: tom.email,
+    paths: [],
+    ready: async () => {
+      await world.elsewhere("PUT", `/me/events/${openMic.token}/follow`);
+      act(() => router.push(page(openMic.token)));
+      await world.settle();
+    },
+    send: async () => fireEvent.press(await offered("button", /^(Unfollow|Following)$/)),
+  },
+  {
+    title: "a guest suggests days for the date vote",
+    write: "POST /me/events/:id/date-vote/ranges",
+    email: priya.email,
+    paths: [page(trip.token)],
+    ready: async () => {
+      await press(/^\+ Suggest (other days|another day)$/);
+      // The 10th to the 12th of the month after the one shown: ahead, whatever today is.
+      await press("Next month");
+      await press(/^10 [A-Z]/);
+      await press(/^12 [A-Z]/);
+    },
+    send: () => press(/^(Suggest|Add) (these days|this day)$/),
+  },
 ];
 
 /** A row as the twin check runs it. */
@@ -120,6 +149,9 @@ export const twinRow = ({ email, paths, ready, ...row }: Row): TwinRow => ({
     await ready?.();
   },
 });
+
+/** The lines of the reply bar's choices and the standing it shows. */
+const REPLY = /^(button|text) "(Going|Can't make it|Can't go|You're going|You can't make it)"/;
 
 /** Presses the control if the screen still offers it: a person can't press what has gone. */
 const pressIfShown = (
@@ -144,6 +176,7 @@ export const controls: TwinCase[] = [
       },
       write: "POST /me/events/:id/rsvp",
       press: () => pressIfShown("button", "Going"),
+      shows: [REPLY],
     },
   },
   {
@@ -156,6 +189,7 @@ export const controls: TwinCase[] = [
       },
       write: "POST /me/events/:id/rsvp",
       press: (nth) => pressIfShown("button", nth % 2 === 0 ? "Can't make it" : "Going"),
+      shows: [REPLY],
       // A failed change keeps the choices open, to try again.
       view: async (shown) => {
         if (shown.includes('button "Keep my answer"')) await press("Change my reply");
@@ -171,6 +205,7 @@ export const controls: TwinCase[] = [
       },
       write: "POST /me/events/:id/polls/:id/vote",
       press: (nth) => pressIfShown("radio", nth % 2 === 0 ? /^Fruit salad/ : /^Pizza/),
+      shows: [/^radio "(Fruit salad|Pizza|Sandwiches)/],
     },
   },
   {
@@ -182,6 +217,7 @@ export const controls: TwinCase[] = [
       },
       write: "PUT /me/events/:id/date-vote/ranges/:id/tick",
       press: () => pressIfShown("checkbox", /^I can do /, true),
+      shows: [/^checkbox "I can do /],
     },
   },
   {
@@ -192,6 +228,7 @@ export const controls: TwinCase[] = [
         await offered("button", "Follow");
       },
       press: () => pressIfShown("button", /^(Follow|Unfollow|Following)$/),
+      shows: [/^button "(Follow|Unfollow)"/, /^text "You're following"/],
       // Whether this device gets notifications is learnt as it follows.
       passing: [/^text "When Sam posts news, or skips or moves a date, you'll hear /],
     },

@@ -85,6 +85,7 @@ export const controls: TwinCase[] = [
     control: {
       ready: calendar,
       write: "PATCH /me/calendar-feed",
+      shows: [/^switch /],
       press: () => {
         const control = feedSwitch();
         fireEvent(control, "valueChange", !(control.props.value as boolean));

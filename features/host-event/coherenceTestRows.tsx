@@ -16,7 +16,7 @@ import { seedIds } from "../../test-utils/seedIds";
 
 export const world = coherenceWorld();
 const { demo, priya, morgan } = seedIds.people;
-const { picnic, football, birthday, gamesNight } = seedIds.events;
+const { picnic, football, birthday, gamesNight, trip } = seedIds.events;
 const { climbingTerm, climbingNext, climbers } = groupSeed;
 
 /** A request as one of the seeded people, from a device of theirs, before the app opens. */
@@ -76,6 +76,8 @@ export type Row = {
   send: () => Promise<void>;
   /** Passing texts the screen shows after the write, which a fresh open of it doesn't. */
   notices?: string[];
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
   /** By scenario: the fault that makes the row fail today. */
   failing?: Failing;
 };
@@ -102,6 +104,7 @@ const rows: Row[] = [
   },
   {
     title: "removing a guest",
+    shows: [/"Tom Okafor"/],
     write: "DELETE /events/:id/guests/:id",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`],
     ready: () => press("Remove Tom Okafor"),
@@ -109,6 +112,7 @@ const rows: Row[] = [
   },
   {
     title: "adding a guest by name",
+    shows: [/"Dana"/],
     write: "POST /events/:id/guests",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`, `/events/add-guest/${picnic.id}`],
     ready: async () => fireEvent.changeText(await screen.findByLabelText("Their name"), "Dana"),
@@ -173,6 +177,7 @@ const rows: Row[] = [
   },
   {
     title: "editing the event",
+    shows: [/"Summer picnic( in the park)?"/],
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/edit/${picnic.id}`],
     ready: async () =>
@@ -181,6 +186,7 @@ const rows: Row[] = [
   },
   {
     title: "posting an update",
+    shows: [/"Bring sun cream\."/],
     write: "POST /events/:id/updates",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -236,6 +242,7 @@ const rows: Row[] = [
   },
   {
     title: "answering a guest's question",
+    shows: [/"Yes!"/],
     write: "POST /events/:id/questions/:id/answer",
     setup: async () => {
       await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
@@ -251,6 +258,7 @@ const rows: Row[] = [
   },
   {
     title: "deleting a guest's question",
+    shows: [/"Can I bring my dog\?"/],
     write: "DELETE /events/:id/questions/:id",
     setup: async () => {
       await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
@@ -266,6 +274,7 @@ const rows: Row[] = [
   },
   {
     title: "deleting an update",
+    shows: [/"Bring sun cream\."/],
     write: "DELETE /events/:id/updates/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
@@ -361,6 +370,7 @@ const rows: Row[] = [
   },
   {
     title: "removing a co-host",
+    shows: [/"Priya Shah"/],
     write: "DELETE /events/:id/hosts/:id",
     setup: priyaCoHosts,
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
@@ -392,6 +402,70 @@ const rows: Row[] = [
       await screen.findByText("Leave as co-host?");
     },
     send: () => pressLast("Leave"),
+  },
+  {
+    title: "asking guests a question",
+    shows: [/"Which park gate\?"/],
+    write: "POST /events/:id/polls",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Ask a question");
+      fireEvent.changeText(await screen.findByLabelText("Your question"), "Which park gate?");
+      fireEvent.changeText(screen.getByLabelText("Answer 1"), "North");
+      fireEvent.changeText(screen.getByLabelText("Answer 2"), "South");
+    },
+    send: () => press("Ask guests"),
+  },
+  {
+    title: "closing a question's voting",
+    write: "POST /events/:id/polls/:id/close",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Close voting");
+      await screen.findByText("Close this question?");
+    },
+    send: () => pressLast("Close question"),
+  },
+  {
+    title: "deleting a question to guests",
+    shows: [/"What should we bring\?"/],
+    write: "DELETE /events/:id/polls/:id",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Delete What should we bring?");
+      await screen.findByText("Delete this question?");
+    },
+    send: () => pressLast("Delete question"),
+  },
+  {
+    title: "taking a weekend out of the date vote",
+    write: "DELETE /events/:id/date-vote/ranges/:id",
+    paths: [event(trip.id)],
+    send: async () =>
+      fireEvent.press((await screen.findAllByRole("button", { name: /^Remove / }))[0]!),
+  },
+  {
+    title: "picking the days of the date vote",
+    write: "PUT /events/:id/date-vote/pick",
+    paths: [event(trip.id)],
+    ready: async () => {
+      await press(/^Pick the days?$/);
+      await button(/^Go with /);
+    },
+    send: () => press(/^Go with /),
+  },
+  {
+    title: "adding days to the date vote",
+    write: "POST /events/:id/date-vote/ranges",
+    paths: [event(trip.id)],
+    ready: async () => {
+      await press(/^\+ Add possible days?$/);
+      // The 10th to the 12th of the month after the one shown: ahead, whatever today is.
+      await press("Next month");
+      await press(/^10 [A-Z]/);
+      await press(/^12 [A-Z]/);
+    },
+    send: () => press(/^Add (these days|this day)$/),
   },
   {
     title: "putting a skipped date back",
@@ -428,6 +502,9 @@ export const peopleRows = rows.filter((row) => people.test(row.title));
 /** The event itself, its page, its dates and its guest list. */
 export const eventRows = rows.filter((row) => !people.test(row.title));
 
+/** The lines of a reply bar's choices and the standing it shows. */
+const REPLY = /^(button|text) "(Going|Can't make it|Can't go|You're going|You can't make it)"/;
+
 /** Flips a switch from what it shows now, as a person's tap does. */
 const flip = (name: string) => {
   const control = screen.getByRole("switch", { name });
@@ -450,6 +527,7 @@ export const twinControls: TwinCase[] = [
       },
       write: "POST /me/events/:id/rsvp",
       press: () => pressIfShown("button", /^(Going|Can't make it)$/),
+      shows: [REPLY],
     },
   },
   {
@@ -461,6 +539,7 @@ export const twinControls: TwinCase[] = [
       },
       write: "PATCH /events/:id/guests/:id",
       press: () => pressIfShown("checkbox", "Priya Shah paid"),
+      shows: [/^checkbox "Priya Shah paid"/, /^text "\d+ of \d+ paid/],
     },
   },
   {
@@ -472,6 +551,7 @@ export const twinControls: TwinCase[] = [
       },
       write: "PATCH /events/:id",
       press: () => flip("Co-hosts can cancel"),
+      shows: [/^switch "Co-hosts can cancel"/],
     },
   },
   {
@@ -484,6 +564,7 @@ export const twinControls: TwinCase[] = [
       },
       write: "PATCH /events/:id/hosts/me",
       press: () => flip("Mute alerts"),
+      shows: [/^switch "Mute alerts"/],
     },
   },
 ];

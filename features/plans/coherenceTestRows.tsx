@@ -31,6 +31,20 @@ async function as(email: string, method: string, path: string, body?: unknown) {
   return answer.text === "" ? null : (JSON.parse(answer.text) as unknown);
 }
 
+/** A "Boat trip" option added, from another device, to the first list of a plan the person takes part in. */
+async function ownOption(email: string, plan: string) {
+  const read = (await as(email, "GET", plan)) as { lists: { id: string }[] };
+  const list = read.lists[0];
+  if (list === undefined) throw new Error(`${plan} has no list`);
+  await as(email, "POST", `${plan}/lists/${list.id}/options`, {
+    url: null,
+    title: "Boat trip",
+    price: null,
+    priceBasis: "each",
+    note: null,
+  });
+}
+
 const at = (days: number, hour: number) => {
   const day = new Date(Date.now() + days * 86_400_000);
   day.setHours(hour, 0, 0, 0);
@@ -80,6 +94,8 @@ export type Row = {
   send: () => Promise<void>;
   /** Brings a fresh open of the screen to the same view (a sheet left open). */
   view?: () => Promise<void>;
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
   /** By scenario: the fault that makes the row fail today. */
   failing?: Failing;
 };
@@ -88,6 +104,7 @@ const hostPaths = [`/events/${trip.id}`, `/events/plan/${trip.id}`];
 const guestPaths = [`/e/${trip.token}`, `/e/plan/${trip.token}`];
 const organiserPaths = [`/groups/${climbers.id}`, `/groups/${climbers.id}/plan/${BOULDERING}`];
 const FELL_VIEW = /^More about Fell View Cottage/;
+const OVERGROUND = /^More about Overground to Stoke Newington/;
 
 export const rows: Row[] = [
   {
@@ -98,6 +115,7 @@ export const rows: Row[] = [
   },
   {
     title: "the host renames a list",
+    shows: [/"(Where to stay|Where we sleep)"/],
     write: "PATCH /events/:id/plan/lists/:id",
     paths: hostPaths,
     ready: async () => {
@@ -149,6 +167,7 @@ export const rows: Row[] = [
   },
   {
     title: "the host adds an option by name",
+    shows: [/"Youth hostel"/],
     write: "POST /events/:id/plan/lists/:id/options",
     paths: hostPaths,
     ready: async () => {
@@ -232,6 +251,7 @@ export const rows: Row[] = [
   },
   {
     title: "a guest adds an option",
+    shows: [/"Camping at Baysbrown"/],
     write: "POST /me/events/:id/plan/lists/:id/options",
     who: priya.email,
     paths: guestPaths,
@@ -241,6 +261,73 @@ export const rows: Row[] = [
       fireEvent.changeText(await screen.findByLabelText("Name"), "Camping at Baysbrown");
     },
     send: () => press("Add it"),
+  },
+  {
+    title: "an organiser starts a list on an idea's plan",
+    write: "POST /groups/:id/ideas/:id/plan/lists",
+    paths: [...organiserPaths, `/groups/${climbers.id}/plan/${BOULDERING}/new-list`],
+    ready: async () =>
+      fireEvent.press(await screen.findByRole("checkbox", { name: /^Where to stay\. / })),
+    send: () => press("Add 1 list"),
+  },
+  {
+    title: "an organiser deletes an idea's list",
+    write: "DELETE /groups/:id/ideas/:id/plan/lists/:id",
+    paths: organiserPaths,
+    ready: async () => {
+      await fromMenu("Getting there", "Delete list");
+      await screen.findByText("Delete Getting there?");
+    },
+    send: () => pressLast("Delete"),
+  },
+  {
+    title: "an organiser deletes an option of an idea's plan",
+    write: "DELETE /groups/:id/ideas/:id/plan/options/:id",
+    paths: organiserPaths,
+    ready: async () => {
+      await fromDetail(OVERGROUND, "Delete option");
+      await screen.findByText(/^Delete Overground to Stoke Newington/);
+    },
+    send: () => pressLast("Delete"),
+  },
+  {
+    title: "an organiser edits an option of an idea's plan",
+    write: "PUT /groups/:id/ideas/:id/plan/options/:id",
+    paths: organiserPaths,
+    ready: async () => {
+      await fromDetail(OVERGROUND, "Edit option");
+      fireEvent.changeText(await screen.findByLabelText("Note (optional)"), "Meet at the barrier");
+    },
+    send: () => press("Save changes"),
+  },
+  {
+    title: "a guest edits the option they added",
+    write: "PUT /me/events/:id/plan/options/:id",
+    who: priya.email,
+    setup: () => ownOption(priya.email, `/me/events/${trip.token}/plan`),
+    paths: guestPaths,
+    ready: async () => {
+      await fromDetail(/^More about Boat trip/, "Edit option");
+      fireEvent.changeText(
+        await screen.findByLabelText("Note (optional)"),
+        "Ask for the lake tour",
+      );
+    },
+    send: () => press("Save changes"),
+  },
+  {
+    title: "a member edits the option they added to an idea's plan",
+    write: "PUT /me/groups/:id/ideas/:id/plan/options/:id",
+    setup: () => ownOption(demo.email, `/me/groups/${groupSeed.readers.token}/ideas/${SWAP}/plan`),
+    paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
+    ready: async () => {
+      await fromDetail(/^More about Boat trip/, "Edit option");
+      fireEvent.changeText(
+        await screen.findByLabelText("Note (optional)"),
+        "Ask for the lake tour",
+      );
+    },
+    send: () => press("Save changes"),
   },
   {
     title: "a member ticks a date of an idea on its plan",
@@ -285,6 +372,7 @@ const guestTick: TwinCase["control"] = {
     await screen.findAllByRole("checkbox", { name: "I’d go for this" });
   },
   write: "PUT /me/events/:id/plan/options/:id/tick",
+  shows: [/^checkbox "(I|You)’d go for this"/],
   press: () => {
     const [tick] = screen.queryAllByRole("checkbox", { name: "I’d go for this" });
     if (tick !== undefined) fireEvent.press(tick);
@@ -323,6 +411,7 @@ export const controls: TwinCase[] = [
       ready: votePlan,
       write: "PUT /me/groups/:id/ideas/:id/dates",
       press: () => pressIfShown("checkbox", /can make it$/),
+      shows: [/^checkbox ".* can make it"/],
     },
   },
   {

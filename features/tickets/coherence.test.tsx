@@ -21,6 +21,8 @@ const press = async (name: string | RegExp) =>
 type Row = {
   title: string;
   write: string;
+  /** What the world needs first, from other devices. */
+  setup?: () => Promise<void>;
   email: string;
   paths: string[];
   ready?: () => Promise<void>;
@@ -74,6 +76,74 @@ const rows: Row[] = [
     send: () => press("Add ticket type"),
   },
   {
+    title: "changing a ticket type",
+    write: "PATCH /events/:id/ticket-types/:id",
+    email: demo.email,
+    paths: [`/events/${gig.id}`],
+    ready: async () => {
+      await press(/^Front table, /);
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Front row");
+    },
+    send: () => press("Save changes"),
+  },
+  {
+    title: "deleting a ticket type nobody has",
+    write: "DELETE /events/:id/ticket-types/:id",
+    email: demo.email,
+    // Home first: the type is added from another device before the event is opened.
+    paths: [],
+    ready: async () => {
+      const added = await world.elsewhere("POST", `/events/${gig.id}/ticket-types`, {
+        name: "Balcony",
+        priceMinor: 1000,
+      });
+      if (added.status !== 200) throw new Error(`adding a type: ${added.status} ${added.text}`);
+      act(() => router.push(`/events/${gig.id}`));
+      await world.settle();
+      await press(/^Balcony, /);
+      await press("Delete ticket type");
+      await screen.findByText("Delete Balcony?");
+    },
+    send: async () => {
+      const all = await screen.findAllByRole("button", { name: "Delete" });
+      fireEvent.press(all[all.length - 1]!);
+    },
+  },
+  {
+    title: "refunding a ticket",
+    write: "POST /events/:id/orders/:id/refund",
+    email: demo.email,
+    paths: [`/events/${gig.id}`, `/events/sales/${gig.id}`],
+    ready: async () => {
+      await press(/^Priya Shah, /);
+      await press("Refund");
+      fireEvent.press((await screen.findAllByRole("checkbox", { name: /^Priya Shah · / }))[0]!);
+      await press(/^Refund £/);
+      await screen.findByText(/^Refund £[\d.]+ to Priya/);
+    },
+    send: async () => {
+      const all = await screen.findAllByRole("button", { name: /^Refund £/ });
+      fireEvent.press(all[all.length - 1]!);
+    },
+  },
+  {
+    title: "getting a free ticket",
+    write: "POST /me/events/:id/orders",
+    // Sam adds a free type from a device of his first.
+    setup: async () => {
+      await world.signIn(demo.email);
+      const added = await world.elsewhere("POST", `/events/${gig.id}/ticket-types`, {
+        name: "Guest list",
+        priceMinor: 0,
+      });
+      if (added.status !== 200) throw new Error(`adding a type: ${added.status} ${added.text}`);
+    },
+    email: riley.email,
+    paths: [`/e/${gig.token}`, `/e/tickets/${gig.token}`],
+    ready: () => press("More Guest list"),
+    send: () => press(/^Get /),
+  },
+  {
     title: "turning an invite into a ticketed event",
     write: "PUT /events/:id/ticketing",
     email: riley.email,
@@ -82,7 +152,8 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, setup, email, paths, ready, send }) => {
+  await setup?.();
   await open(email, ...paths);
   await ready?.();
   const writes = await world.across(send);
@@ -97,10 +168,11 @@ const twinned = rows.filter((row) => row.write !== "POST /events/:id/tickets/:id
 
 describeTwins(
   world,
-  twinned.map(({ email, paths, ready, ...row }) =>
+  twinned.map(({ setup, email, paths, ready, ...row }) =>
     writeCase({
       ...row,
       ready: async () => {
+        await setup?.();
         await open(email, ...paths);
         await ready?.();
       },

@@ -125,3 +125,35 @@ export function twinDifference(first: string[], twin: string[]): string | null {
   const at = first.findIndex((line, i) => line !== twin[i]);
   return at === -1 ? null : `  in another order from line ${at}: ${first[at]} / ${twin[at]}`;
 }
+
+/**
+ * While its reads fail a screen shows its last data, stale where its failure
+ * says so, with its decisions closed (disabled or gone). What must hold then:
+ * the write's own value shows as a fresh open shows it, and the screen keeps
+ * its data on view. Null when both hold.
+ */
+export function failingDifference(
+  shown: string[],
+  before: string[],
+  fresh: string[],
+  control: { shows?: RegExp[]; closes?: boolean },
+): string | null {
+  const parts: string[] = [];
+  const open = (line: string) => line.replace(/ disabled$/, "");
+  const own = (lines: string[]) =>
+    lines.filter((line) => (control.shows ?? []).some((p) => p.test(line))).map(open);
+  const ownShown = own(shown);
+  // A decision closed while its read fails shows nothing of its value.
+  const closed = control.closes !== false && ownShown.length === 0;
+  const ownDifference = closed ? null : twinDifference(ownShown, own(fresh));
+  if (ownDifference !== null) parts.push(`what the write saved doesn't show:\n${ownDifference}`);
+  // Texts shown before the press that a fresh open still shows: the last data, which stays.
+  const stable = before.filter((line) => line.startsWith("text ") && fresh.includes(line));
+  const gone = stable.filter((line) => !shown.includes(line));
+  if (stable.length >= 4 && gone.length * 2 > stable.length) {
+    parts.push(
+      `its last data was taken away: ${gone.length} of the ${stable.length} texts shown before the press, and still on a fresh open, are gone:\n  ${gone.slice(0, 8).join("\n  ")}`,
+    );
+  }
+  return parts.length === 0 ? null : parts.join("\n");
+}

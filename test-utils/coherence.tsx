@@ -282,8 +282,27 @@ export type TwinControl = {
   offered?: () => boolean;
 };
 
-/** What a row's failure is, for a row marked `failing` until its mend lands. */
-export type Failing = Partial<Record<string, string>>;
+/** The faults a row meets, by scenario name, for a row marked `failing` until their mends land. */
+export type Failing = Partial<Record<string, string | string[]>>;
+
+/**
+ * Faults the widened check finds in today's screens, each being mended now:
+ * a row that meets one runs as `it.failing`, naming it, and is made a plain
+ * row again once it is mended.
+ */
+export const faults = {
+  // Reads that fail.
+  takenAway: "a failed re-read takes the screen's data away",
+  notReadAgain: "a failed read isn't read again when the network is back",
+  lineStays: "a read's failure line stays once the network is back",
+  saidTwice: "the same failure is said twice on one screen",
+  copyNotTold: "a stored copy whose read fails isn't told, with Try again",
+  gateOnCopy: "a decision is offered on a stored copy whose read failed",
+  // Presses.
+  answerLost: "the write's answer isn't kept when its re-reads fail",
+  failureLeftBehind: "the press's failure stays with the screen it was made on",
+  failureOutlivesSave: "a press's failure stays after a later press on it is saved",
+} as const;
 
 /** A control or a write, with the scenarios it runs and those that fail today. */
 export type TwinCase = {
@@ -339,13 +358,12 @@ export function describeTwins(world: CoherenceWorld, cases: TwinCase[]): void {
     describe(title, () => {
       for (const scenario of scenarios) {
         const run = () => world.twin(control, scenario);
-        if (failing[scenario.name] === undefined) it(scenario.name, run, TWIN_TIME_MS);
-        else
-          it.failing(
-            `${scenario.name} (fails today: ${failing[scenario.name]})`,
-            run,
-            TWIN_TIME_MS,
-          );
+        const met = failing[scenario.name];
+        if (met === undefined) it(scenario.name, run, TWIN_TIME_MS);
+        else {
+          const named = typeof met === "string" ? met : met.join("; ");
+          it.failing(`${scenario.name} (fails today: ${named})`, run, TWIN_TIME_MS);
+        }
       }
     });
   }
@@ -813,8 +831,8 @@ export function coherenceWorld(): CoherenceWorld {
     }
   };
 
-  /** Goes back from the screen on top and opens it again, its write still out. */
-  const leaveAndComeBack = async (control: TwinControl) => {
+  /** Goes back from the screen on top and opens it again, its write still out; gives what it showed. */
+  const leaveAndComeBack = async () => {
     if (app === null) throw new Error("No screen: render or open one first");
     const where = app.getPathnameWithParams();
     const shown = shownLines(screen.toJSON());
@@ -824,7 +842,7 @@ export function coherenceWorld(): CoherenceWorld {
     await pause(60);
     act(() => router.push(where));
     await pause(60);
-    await control.view?.(shown);
+    return shown;
   };
 
   /** The app ends and starts again offline at the path, over the copy of its cache stored then. */
@@ -859,15 +877,25 @@ export function coherenceWorld(): CoherenceWorld {
     fates = [...scenario.fates];
     fatedWrite = control.write ?? null;
     cutAfterAnswer = scenario.rereadsFail === true;
+    let left: string[] | null = null;
     await across(async () => {
       // Offline once the page has its reads out, as a person walks out of reach.
       if (scenario.offline) goOffline();
       await pressAll(
         control,
         scenario.presses,
-        scenario.leave ? () => leaveAndComeBack(control) : undefined,
+        scenario.leave
+          ? async () => {
+              left = await leaveAndComeBack();
+            }
+          : undefined,
       );
     });
+    // The screen opened again comes to the same view once it has read what it shows.
+    if (left !== null) {
+      await settle();
+      await control.view?.(left);
+    }
     const fate = writeFates[writeFates.length - 1];
     const notice = failureNotice(fate);
     const notices = notice === null ? [] : [notice];
@@ -877,7 +905,6 @@ export function coherenceWorld(): CoherenceWorld {
       // The copy from before the press comes back while nothing can be read.
       const where = app?.getPathnameWithParams() ?? "/";
       await restartOffline(where, copy);
-      await control.view?.(shownBefore);
       const offlineView = await shownNow([READ_FAILED, TRY_AGAIN]);
       saysOnce(
         { ...offlineView, lines: shownLines(screen.toJSON()) },
@@ -890,6 +917,9 @@ export function coherenceWorld(): CoherenceWorld {
         );
       }
       goOnline();
+      await settle();
+      // Where the screen didn't come right the view may not be there: the comparison says what isn't.
+      await control.view?.(shownBefore).catch(() => {});
       const back = await shownNow([]);
       await bothChecks(
         () => expectCoherent(),

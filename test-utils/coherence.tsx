@@ -369,7 +369,8 @@ export function describeTwins(world: CoherenceWorld, cases: TwinCase[]): void {
   }
 }
 
-const ORIGIN = "http://127.0.0.1:60999";
+/** The app's origin, as the stand-in's worlds are keyed. */
+export const ORIGIN = "http://127.0.0.1:60999";
 
 export function coherenceWorld(): CoherenceWorld {
   // Every test of the file opens screens over real sockets, some twice.

@@ -41,6 +41,37 @@ const exceptions: { writes: string[]; why: string }[] = [
     why: "the door: each answer keeps its card on screen for its few seconds, which a fresh open can't show; the door's own tests hold it, and a check-in's cached reads are checked against the stand-in",
   },
   {
+    writes: ["POST /events/:eventId/photos", "POST /me/events/:shareToken/photos"],
+    why: "an upload goes through the photo queue (the picker, the shrinker, a file upload), which the check can't drive; the queue's own tests hold it",
+  },
+  {
+    writes: [
+      "POST /events/:eventId/republish",
+      "POST /events/:eventId/orders/:orderId/refunds/:refundId/retry",
+    ],
+    why: "offered only after the server failed (a share page not published, a refund turned down), which the seeded world never has and the stand-in never makes",
+  },
+  {
+    writes: [
+      "DELETE /me/events/:shareToken/date-vote/ranges/:rangeId",
+      "PUT /me/events/:shareToken/date-vote/pick",
+    ],
+    why: "no guest's screen offers it: only the host's date vote takes days out and picks, which its rows press",
+  },
+  {
+    writes: [
+      "PUT /groups/:groupId/ideas/:ideaId/plan/lists/:listId/picks",
+      ...[
+        "/groups/:groupId/ideas/:ideaId",
+        "/me/events/:shareToken",
+        "/me/groups/:inviteToken/ideas/:ideaId",
+      ].flatMap((base) => [`POST ${base}/plan/lists/:listId/details`]),
+      "PATCH /groups/:groupId/ideas/:ideaId/plan/details/:detailId",
+      "DELETE /groups/:groupId/ideas/:ideaId/plan/details/:detailId",
+    ],
+    why: "the plan screen's picks and details sheet on another parent: the same screen and the same row of the table as the host's plan, whose rows press them",
+  },
+  {
     writes: [
       "PUT /events/:eventId/plan/options/:optionId/tick",
       "PUT /groups/:groupId/ideas/:ideaId/plan/options/:optionId/tick",

@@ -215,6 +215,15 @@ export const rows: Row[] = [
     send: () => press("Save changes"),
   },
   {
+    title: "making an event one of the group's usuals",
+    write: "POST /events/:id/usual",
+    paths: [group(climbers.id), `/events/usual/${groupSeed.climbingTerm.id}`],
+    ready: async () => {
+      fireEvent.changeText(await screen.findByLabelText("Usual name"), "Beginners' climb");
+    },
+    send: () => press("Save usual"),
+  },
+  {
     title: "deleting a usual",
     write: "DELETE /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],

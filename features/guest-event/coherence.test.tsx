@@ -14,7 +14,8 @@ it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send, noti
   await open(email, ...paths);
   await ready?.();
   const writes = await world.across(send);
-  expect(writes).toEqual([write]);
+  // Joining a web reply looks the reply up again, a lookup sent as a POST.
+  expect(writes.filter((sent) => !sent.endsWith("/web-reply"))).toEqual([write]);
   await world.expectCoherent();
   // Following's card words what this device learnt as it followed: its twin is with the controls below.
   if (write !== "PUT /me/events/:id/follow") await world.expectTwin(notices);

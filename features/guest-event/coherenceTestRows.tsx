@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import {
   coherenceWorld,
+  ORIGIN,
   type Failing,
   type TwinCase,
   type TwinRow,
@@ -14,7 +15,7 @@ import { seedIds } from "../../test-utils/seedIds";
 
 export const world = coherenceWorld();
 const { tom, priya, riley } = seedIds.people;
-const { picnic, trip, openMic } = seedIds.events;
+const { picnic, trip, openMic, football } = seedIds.events;
 
 const page = (token: string) => `/e/${token}`;
 
@@ -124,6 +125,22 @@ export const rows: Row[] = [
       await world.settle();
     },
     send: async () => fireEvent.press(await offered("button", /^(Unfollow|Following)$/)),
+  },
+  {
+    title: "joining a reply made on the web to the account",
+    write: "POST /me/events/:id/link",
+    email: riley.email,
+    paths: [],
+    ready: async () => {
+      // Chris, whom the host added to football by name, opens his own link signed in as Riley.
+      const stored = world.standIn().world(ORIGIN).events.get(football.id);
+      const chris = stored?.guests.find((guest) => guest.name === "Chris");
+      if (chris === undefined) throw new Error("football has no Chris");
+      act(() => router.push(`${page(football.token)}?g=${chris.guestToken}`));
+      await world.settle();
+      await button("Yes, that's me");
+    },
+    send: () => press("Yes, that's me"),
   },
   {
     title: "a guest suggests days for the date vote",

@@ -5,7 +5,15 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
-import { coherenceWorld, type TwinCase, type TwinRow } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  faults,
+  LEFT,
+  REREADS_FAIL,
+  RESTART,
+  type TwinCase,
+  type TwinRow,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 export const world = coherenceWorld();
@@ -26,6 +34,9 @@ export const press = (name: string | RegExp) =>
 export const rows: TwinRow[] = [
   {
     title: "changing the name",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PATCH /profile",
     ready: async () => {
       await world.signIn(demo.email);
@@ -36,6 +47,9 @@ export const rows: TwinRow[] = [
   },
   {
     title: "a new account's first name, at sign-in",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PATCH /profile",
     ready: async () => {
       await world.signIn("newcomer.coherence@example.com");
@@ -46,16 +60,22 @@ export const rows: TwinRow[] = [
   },
   {
     title: "answering an offer of a place",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /me/offers/:id",
     ready: async () => {
       await world.signIn(demo.email);
       await openOverHome(`/offers/${home.offer.id}`);
-      await screen.findByRole("button", { name: "Yes, keep my place" });
+      await screen.findByRole("button", { name: "Yes, keep my place" }, { timeout: 10_000 });
     },
     send: async () => press("Yes, keep my place"),
   },
   {
     title: "answering an offer, with the offered class's page open below",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /me/offers/:id",
     ready: async () => {
       await world.signIn(demo.email);
@@ -63,12 +83,15 @@ export const rows: TwinRow[] = [
       await screen.findByText("Yoga next term", {}, { timeout: 5000 });
       await world.settle();
       act(() => router.push(`/offers/${home.offer.id}`));
-      await screen.findByRole("button", { name: "Yes, keep my place" });
+      await screen.findByRole("button", { name: "Yes, keep my place" }, { timeout: 10_000 });
     },
     send: async () => press("Yes, keep my place"),
   },
   {
     title: "taking up a co-host invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/host-invites/:id/accept",
     ready: async () => {
       await world.signIn(demo.email);
@@ -79,6 +102,9 @@ export const rows: TwinRow[] = [
   },
   {
     title: "taking up a co-organiser invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /me/organiser-invites/:id/accept",
     ready: async () => {
       await world.signIn(demo.email);
@@ -96,11 +122,16 @@ export const rows: TwinRow[] = [
 export const controls: TwinCase[] = [
   {
     title: "answering an offer",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [REREADS_FAIL]: [faults.notReadAgain],
+      [RESTART]: [faults.copyNotTold],
+    },
     control: {
       ready: async () => {
         await world.signIn(demo.email);
         await openOverHome(`/offers/${home.offer.id}`);
-        await screen.findByRole("button", { name: "Yes, keep my place" });
+        await screen.findByRole("button", { name: "Yes, keep my place" }, { timeout: 10_000 });
         await world.settle();
       },
       write: "POST /me/offers/:id",

@@ -10,6 +10,11 @@ import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
   type Failing,
+  faults,
+  LEFT,
+  RECONNECT,
+  REREADS_FAIL,
+  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -123,6 +128,9 @@ const member = (token: string) => `/g/${token}`;
 export const rows: Row[] = [
   {
     title: "letting an idea go",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/ideas/:id/decline",
     paths: [group(climbers.id)],
     ready: ideasTab,
@@ -131,6 +139,9 @@ export const rows: Row[] = [
   },
   {
     title: "removing a member",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"Riley Ward"/],
     write: "DELETE /groups/:id/members/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/members`],
@@ -139,6 +150,9 @@ export const rows: Row[] = [
   },
   {
     title: "renaming the group",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"(Dalston|Castle) climbers"/],
     write: "PATCH /groups/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/edit`],
@@ -148,12 +162,18 @@ export const rows: Row[] = [
   },
   {
     title: "setting up next term",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/next-term",
     paths: [group(climbers.id), `${group(climbers.id)}/next-term`],
     send: () => press(/^Set up \d+ class/),
   },
   {
     title: "removing a co-organiser",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"Priya Shah"/],
     write: "DELETE /groups/:id/organisers/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
@@ -162,12 +182,18 @@ export const rows: Row[] = [
   },
   {
     title: "inviting a co-organiser by link",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/organisers/invites",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     send: () => press("Invite a co-organiser"),
   },
   {
     title: "the co-organisers' invite switch",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PATCH /groups/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     send: async () =>
@@ -179,6 +205,9 @@ export const rows: Row[] = [
   },
   {
     title: "making an idea an event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/ideas/:id/accept",
     paths: [group(climbers.id)],
     ready: ideasTab,
@@ -186,6 +215,9 @@ export const rows: Row[] = [
   },
   {
     title: "handing the group over",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/hand-over",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Hand over to Priya Shah"),
@@ -194,6 +226,9 @@ export const rows: Row[] = [
   },
   {
     title: "cancelling a co-organiser invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /groups/:id/organisers/invites/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: async () => {
@@ -207,6 +242,9 @@ export const rows: Row[] = [
   },
   {
     title: "changing a usual",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"(Wall session|Evening wall)"/],
     write: "PATCH /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
@@ -225,6 +263,9 @@ export const rows: Row[] = [
   },
   {
     title: "deleting a usual",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
     ready: () => press("Delete this usual"),
@@ -232,6 +273,9 @@ export const rows: Row[] = [
   },
   {
     title: "deleting the group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /groups/:id",
     paths: [group(climbers.id)],
     ready: async () => {
@@ -243,6 +287,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member makes an idea an event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/groups/:id/ideas/:id/accept",
     paths: [member(readers.token)],
     ready: ideasTab,
@@ -250,6 +297,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member takes back their idea",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /me/groups/:id/ideas/:id",
     setup: samsIdea,
     paths: [member(readers.token)],
@@ -259,6 +309,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member ticks a time that works",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PUT /me/groups/:id/ideas/:id/dates",
     setup: priyasVote,
     paths: [member(readers.token)],
@@ -269,6 +322,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser plans a usual",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/usuals/:id/plan",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/plan?usualId=${WALL_SESSION}`],
     ready: () => press(/^Tomorrow, /),
@@ -276,6 +332,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member plans a usual",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/groups/:id/usuals/:id/plan",
     paths: [member(readers.token), `${member(readers.token)}/usual/${MONTHLY_MEET}`],
     ready: async () => {
@@ -286,6 +345,9 @@ export const rows: Row[] = [
   },
   {
     title: "starting a group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups",
     paths: ["/groups/new"],
     ready: async () =>
@@ -294,6 +356,9 @@ export const rows: Row[] = [
   },
   {
     title: "inviting a member to co-organise",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/organisers/invites",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Pick someone from your members"),
@@ -302,6 +367,9 @@ export const rows: Row[] = [
   },
   {
     title: "putting an idea with two times to the group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/ideas",
     paths: [group(climbers.id), `${group(climbers.id)}/vote`],
     ready: async () => {
@@ -312,6 +380,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member suggests an idea",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/groups/:id/ideas",
     paths: [member(readers.token), `${member(readers.token)}/suggest`],
     ready: async () => {
@@ -322,6 +393,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member changes their idea",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"Poetry (night|and pizza)"/],
     write: "PATCH /me/groups/:id/ideas/:id",
     setup: samsIdea,
@@ -337,6 +411,9 @@ export const rows: Row[] = [
   },
   {
     title: "saving a new usual",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/usuals",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form`],
     ready: async () =>
@@ -345,6 +422,9 @@ export const rows: Row[] = [
   },
   {
     title: "a co-organiser leaves",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /groups/:id/organisers/:id",
     who: priya.email,
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
@@ -356,6 +436,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member's reply on the group page",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/rsvp",
     // Priya makes Tom's idea an event of the readers.
     setup: () => as(priya.email, "POST", `/groups/${readers.id}/ideas/${SWAP}/accept`, {}),
@@ -364,6 +447,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member says they're in",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PUT /me/groups/:id/ideas/:id/interest",
     paths: [member(readers.token)],
     ready: ideasTab,
@@ -372,18 +458,27 @@ export const rows: Row[] = [
   },
   {
     title: "a member's interest on the idea's plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /me/groups/:id/ideas/:id/plan/options/:id/tick",
     paths: [member(readers.token), `${member(readers.token)}/plan/${SWAP}`],
     send: async () => fireEvent.press(await screen.findByRole("checkbox", { name: "Interested" })),
   },
   {
     title: "joining a group from its invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/groups/:id/join",
     paths: [member(runners.token)],
     send: () => press("Join the group"),
   },
   {
     title: "leaving a group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/groups/:id/leave",
     paths: [member(readers.token)],
     ready: async () => {
@@ -416,6 +511,12 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 export const controls: TwinCase[] = [
   {
     title: "a member's reply on the group page",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await as(priya.email, "POST", `/groups/${readers.id}/ideas/${SWAP}/accept`, {});
@@ -429,6 +530,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "the co-organisers' invite switch",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(demo.email, group(climbers.id), `${group(climbers.id)}/organisers`);
@@ -444,6 +551,11 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a member's interest on the idea's plan",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [REREADS_FAIL]: [faults.lineStays],
+      [RESTART]: [faults.copyNotTold],
+    },
     control: {
       ready: async () => {
         await open(demo.email, member(readers.token), `${member(readers.token)}/plan/${SWAP}`);
@@ -456,6 +568,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a member's tick on a time that works",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await priyasVote();
@@ -471,6 +589,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a member's \"I'm in\" on an idea",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(demo.email, member(readers.token));

@@ -6,8 +6,13 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import {
   coherenceWorld,
-  ORIGIN,
   type Failing,
+  faults,
+  LEFT,
+  ORIGIN,
+  RECONNECT,
+  REREADS_FAIL,
+  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -56,6 +61,9 @@ export type Row = {
 export const rows: Row[] = [
   {
     title: "a first reply",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/rsvp",
     email: riley.email,
     paths: [page(picnic.token)],
@@ -63,6 +71,9 @@ export const rows: Row[] = [
   },
   {
     title: "a changed reply",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/rsvp",
     email: tom.email,
     paths: [page(picnic.token)],
@@ -71,6 +82,9 @@ export const rows: Row[] = [
   },
   {
     title: "a changed reply, with the guest list open below",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/rsvp",
     email: tom.email,
     paths: [`/e/guests/${picnic.token}`, page(picnic.token)],
@@ -79,6 +93,9 @@ export const rows: Row[] = [
   },
   {
     title: "a poll vote",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/polls/:id/vote",
     email: tom.email,
     paths: [page(picnic.token)],
@@ -86,6 +103,9 @@ export const rows: Row[] = [
   },
   {
     title: "a question to the host",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/questions",
     email: tom.email,
     paths: [page(picnic.token)],
@@ -98,6 +118,9 @@ export const rows: Row[] = [
   },
   {
     title: "a tick on the date vote",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PUT /me/events/:id/date-vote/ranges/:id/tick",
     email: priya.email,
     paths: [page(trip.token)],
@@ -109,6 +132,9 @@ export const rows: Row[] = [
   },
   {
     title: "following an open event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PUT /me/events/:id/follow",
     email: tom.email,
     paths: [page(openMic.token)],
@@ -116,6 +142,9 @@ export const rows: Row[] = [
   },
   {
     title: "unfollowing an open event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "DELETE /me/events/:id/follow",
     email: tom.email,
     paths: [],
@@ -144,6 +173,9 @@ export const rows: Row[] = [
   },
   {
     title: "a guest suggests days for the date vote",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/date-vote/ranges",
     email: priya.email,
     paths: [page(trip.token)],
@@ -186,6 +218,12 @@ const pressIfShown = (
 export const controls: TwinCase[] = [
   {
     title: "a first reply",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(riley.email, page(picnic.token));
@@ -198,6 +236,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a changed reply",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(tom.email, page(picnic.token));
@@ -215,6 +259,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a poll vote",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(tom.email, page(picnic.token));
@@ -227,6 +277,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a tick on the date vote",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(priya.email, page(trip.token));
@@ -239,6 +295,12 @@ export const controls: TwinCase[] = [
   },
   {
     title: "following an open event",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(tom.email, page(openMic.token));

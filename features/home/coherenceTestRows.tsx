@@ -5,7 +5,16 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Switch } from "react-native";
 
-import { coherenceWorld, type TwinCase, type TwinRow } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  faults,
+  LEFT,
+  RECONNECT,
+  REREADS_FAIL,
+  RESTART,
+  type TwinCase,
+  type TwinRow,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 import { RESET_NOTE } from "./CalendarSync";
 
@@ -38,18 +47,27 @@ const decline = (which: "event" | "group") => {
 export const rows: TwinRow[] = [
   {
     title: "declining an event invite on Home",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/pending-invites/event/:id/decline",
     ready: home,
     send: async () => decline("event"),
   },
   {
     title: "declining a group invite on Home",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/pending-invites/group/:id/decline",
     ready: home,
     send: async () => decline("group"),
   },
   {
     title: "resetting the calendar link",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /me/calendar-feed/reset",
     ready: async () => {
       await calendar();
@@ -65,6 +83,9 @@ export const rows: TwinRow[] = [
 export const otherRows: TwinRow[] = [
   {
     title: "deleting an event from Home",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id",
     ready: async () => {
       await home();
@@ -82,6 +103,12 @@ const feedSwitch = () => screen.UNSAFE_getByType(Switch);
 export const controls: TwinCase[] = [
   {
     title: "the calendar feed's switch",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: calendar,
       write: "PATCH /me/calendar-feed",

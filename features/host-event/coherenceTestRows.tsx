@@ -9,6 +9,11 @@ import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
   type Failing,
+  faults,
+  LEFT,
+  RECONNECT,
+  REREADS_FAIL,
+  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -97,6 +102,9 @@ export const event = (id: string) => `/events/${id}`;
 const rows: Row[] = [
   {
     title: "a paid tick",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "PATCH /events/:id/guests/:id",
     paths: [event(football.id), `/events/guests/${football.id}`],
     send: async () =>
@@ -104,6 +112,9 @@ const rows: Row[] = [
   },
   {
     title: "removing a guest",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Tom Okafor"/],
     write: "DELETE /events/:id/guests/:id",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`],
@@ -112,6 +123,9 @@ const rows: Row[] = [
   },
   {
     title: "adding a guest by name",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"Dana"/],
     write: "POST /events/:id/guests",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`, `/events/add-guest/${picnic.id}`],
@@ -120,18 +134,27 @@ const rows: Row[] = [
   },
   {
     title: "the host's own reply",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /me/events/:id/rsvp",
     paths: [event(picnic.id)],
     send: () => press("Going"),
   },
   {
     title: "the host's own reply, with the guest list open below",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /me/events/:id/rsvp",
     paths: [`/events/guests/${picnic.id}`, event(picnic.id)],
     send: () => press("Going"),
   },
   {
     title: "cancelling the event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/cancel",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -143,6 +166,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting the event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id",
     paths: [event(birthday.id)],
     ready: async () => {
@@ -154,6 +180,9 @@ const rows: Row[] = [
   },
   {
     title: "skipping this week",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/skip-week",
     paths: [event(football.id)],
     ready: async () => {
@@ -165,6 +194,9 @@ const rows: Row[] = [
   },
   {
     title: "skipping one date",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -177,6 +209,9 @@ const rows: Row[] = [
   },
   {
     title: "editing the event",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Summer picnic( in the park)?"/],
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/edit/${picnic.id}`],
@@ -186,6 +221,9 @@ const rows: Row[] = [
   },
   {
     title: "posting an update",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Bring sun cream\."/],
     write: "POST /events/:id/updates",
     paths: [event(picnic.id)],
@@ -197,12 +235,18 @@ const rows: Row[] = [
   },
   {
     title: "inviting a co-host by link",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/hosts/invites",
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
     send: () => press("Invite a co-host"),
   },
   {
     title: "a co-host switch",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
     send: async () =>
@@ -214,6 +258,9 @@ const rows: Row[] = [
   },
   {
     title: "inviting people they know",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /events/:id/invites",
     paths: [event(picnic.id), `/events/invite/${picnic.id}`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
@@ -222,6 +269,9 @@ const rows: Row[] = [
   },
   {
     title: "nudging who hasn't answered",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/nudges",
     paths: [event(climbingTerm.id), `/events/not-in/${climbingTerm.id}`],
     ready: async () => {
@@ -231,6 +281,9 @@ const rows: Row[] = [
   },
   {
     title: "offering places next term",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/offers",
     // Next term's guest list shows the offers made into it.
     paths: [
@@ -242,6 +295,9 @@ const rows: Row[] = [
   },
   {
     title: "answering a guest's question",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Yes!"/],
     write: "POST /events/:id/questions/:id/answer",
     setup: async () => {
@@ -258,6 +314,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting a guest's question",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Can I bring my dog\?"/],
     write: "DELETE /events/:id/questions/:id",
     setup: async () => {
@@ -274,6 +333,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting an update",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Bring sun cream\."/],
     write: "DELETE /events/:id/updates/:id",
     setup: async () => {
@@ -288,6 +350,9 @@ const rows: Row[] = [
   },
   {
     title: "posting an update, with the event's shared page open below",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/updates",
     paths: [`/e/${picnic.token}`, event(picnic.id)],
     ready: async () => {
@@ -298,6 +363,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting an update, with the event's shared page open below",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "DELETE /events/:id/updates/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
@@ -311,6 +379,9 @@ const rows: Row[] = [
   },
   {
     title: "inviting people they know to a group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/invites",
     paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
@@ -319,6 +390,9 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite to a group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /groups/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/groups/${climbers.id}/invites`, { userIds: [morgan.id] });
@@ -332,6 +406,9 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/invites`, { userIds: [morgan.id] });
@@ -345,6 +422,9 @@ const rows: Row[] = [
   },
   {
     title: "cancelling a co-host invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id/hosts/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {});
@@ -358,6 +438,9 @@ const rows: Row[] = [
   },
   {
     title: "handing over to a co-host",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/hand-over",
     setup: priyaCoHosts,
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
@@ -370,6 +453,9 @@ const rows: Row[] = [
   },
   {
     title: "removing a co-host",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+    },
     shows: [/"Priya Shah"/],
     write: "DELETE /events/:id/hosts/:id",
     setup: priyaCoHosts,
@@ -382,6 +468,9 @@ const rows: Row[] = [
   },
   {
     title: "a co-host muting alerts",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PATCH /events/:id/hosts/me",
     setup: async () => {
       await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
@@ -392,6 +481,9 @@ const rows: Row[] = [
   },
   {
     title: "a co-host leaving",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id/hosts/:id",
     setup: async () => {
       await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
@@ -405,6 +497,9 @@ const rows: Row[] = [
   },
   {
     title: "asking guests a question",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"Which park gate\?"/],
     write: "POST /events/:id/polls",
     paths: [event(picnic.id)],
@@ -418,6 +513,9 @@ const rows: Row[] = [
   },
   {
     title: "closing a question's voting",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/polls/:id/close",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -428,6 +526,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting a question to guests",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     shows: [/"What should we bring\?"/],
     write: "DELETE /events/:id/polls/:id",
     paths: [event(picnic.id)],
@@ -439,6 +540,9 @@ const rows: Row[] = [
   },
   {
     title: "taking a weekend out of the date vote",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "DELETE /events/:id/date-vote/ranges/:id",
     paths: [event(trip.id)],
     send: async () =>
@@ -446,6 +550,9 @@ const rows: Row[] = [
   },
   {
     title: "picking the days of the date vote",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "PUT /events/:id/date-vote/pick",
     paths: [event(trip.id)],
     ready: async () => {
@@ -456,6 +563,9 @@ const rows: Row[] = [
   },
   {
     title: "adding days to the date vote",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/date-vote/ranges",
     paths: [event(trip.id)],
     ready: async () => {
@@ -469,6 +579,9 @@ const rows: Row[] = [
   },
   {
     title: "putting a skipped date back",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -483,6 +596,9 @@ const rows: Row[] = [
   },
   {
     title: "moving one date",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -520,6 +636,12 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 export const twinControls: TwinCase[] = [
   {
     title: "the host's own reply",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(event(picnic.id));
@@ -532,6 +654,12 @@ export const twinControls: TwinCase[] = [
   },
   {
     title: "a paid tick",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(event(football.id), `/events/guests/${football.id}`);
@@ -544,6 +672,12 @@ export const twinControls: TwinCase[] = [
   },
   {
     title: "a co-host switch",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(event(picnic.id), `/events/hosts/${picnic.id}`);
@@ -556,6 +690,12 @@ export const twinControls: TwinCase[] = [
   },
   {
     title: "a co-host's Mute",
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.lineStays, faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);

@@ -8,10 +8,14 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
-  twinScenarios,
   type Failing,
+  faults,
+  LEFT,
+  REREADS_FAIL,
+  RESTART,
   type TwinCase,
   type TwinRow,
+  twinScenarios,
 } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
@@ -109,12 +113,18 @@ const OVERGROUND = /^More about Overground to Stoke Newington/;
 export const rows: Row[] = [
   {
     title: "the host picks where to stay",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /events/:id/plan/lists/:id/picks",
     paths: hostPaths,
     send: () => fromDetail(FELL_VIEW, "Pick this one"),
   },
   {
     title: "the host renames a list",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     shows: [/"(Where to stay|Where we sleep)"/],
     write: "PATCH /events/:id/plan/lists/:id",
     paths: hostPaths,
@@ -126,6 +136,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host deletes an option",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "DELETE /events/:id/plan/options/:id",
     paths: hostPaths,
     ready: async () => {
@@ -136,6 +149,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host deletes a list",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "DELETE /events/:id/plan/lists/:id",
     paths: hostPaths,
     ready: async () => {
@@ -146,6 +162,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host edits an option",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /events/:id/plan/options/:id",
     paths: hostPaths,
     ready: async () => {
@@ -159,6 +178,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host adds a detail to compare",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /events/:id/plan/lists/:id/details",
     paths: hostPaths,
     ready: () => press(/^Details: 2/),
@@ -167,6 +189,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host adds an option by name",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     shows: [/"Youth hostel"/],
     write: "POST /events/:id/plan/lists/:id/options",
     paths: hostPaths,
@@ -179,6 +204,9 @@ export const rows: Row[] = [
   },
   {
     title: "a guest ticks an option",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /me/events/:id/plan/options/:id/tick",
     who: priya.email,
     paths: guestPaths,
@@ -187,6 +215,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser renames an idea's list",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PATCH /groups/:id/ideas/:id/plan/lists/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -197,6 +228,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser adds an option, which the group's idea counts",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /groups/:id/ideas/:id/plan/lists/:id/options",
     paths: organiserPaths,
     ready: async () => {
@@ -208,6 +242,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member adds an option on an idea's plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /me/groups/:id/ideas/:id/plan/lists/:id/options",
     paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
     ready: async () => {
@@ -219,6 +256,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host starts a list",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /events/:id/plan/lists",
     paths: [...hostPaths, `/events/plan/${trip.id}/new-list`],
     ready: async () =>
@@ -227,6 +267,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host renames a detail",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PATCH /events/:id/plan/details/:id",
     paths: hostPaths,
     ready: async () => {
@@ -239,6 +282,9 @@ export const rows: Row[] = [
   },
   {
     title: "the host deletes a detail",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "DELETE /events/:id/plan/details/:id",
     paths: hostPaths,
     ready: async () => {
@@ -251,6 +297,9 @@ export const rows: Row[] = [
   },
   {
     title: "a guest adds an option",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     shows: [/"Camping at Baysbrown"/],
     write: "POST /me/events/:id/plan/lists/:id/options",
     who: priya.email,
@@ -264,6 +313,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser starts a list on an idea's plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /groups/:id/ideas/:id/plan/lists",
     paths: [...organiserPaths, `/groups/${climbers.id}/plan/${BOULDERING}/new-list`],
     ready: async () =>
@@ -272,6 +324,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser deletes an idea's list",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "DELETE /groups/:id/ideas/:id/plan/lists/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -282,6 +337,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser deletes an option of an idea's plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "DELETE /groups/:id/ideas/:id/plan/options/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -292,6 +350,9 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser edits an option of an idea's plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /groups/:id/ideas/:id/plan/options/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -302,6 +363,9 @@ export const rows: Row[] = [
   },
   {
     title: "a guest edits the option they added",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /me/events/:id/plan/options/:id",
     who: priya.email,
     setup: () => ownOption(priya.email, `/me/events/${trip.token}/plan`),
@@ -317,6 +381,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member edits the option they added to an idea's plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "PUT /me/groups/:id/ideas/:id/plan/options/:id",
     setup: () => ownOption(demo.email, `/me/groups/${groupSeed.readers.token}/ideas/${SWAP}/plan`),
     paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
@@ -331,6 +398,9 @@ export const rows: Row[] = [
   },
   {
     title: "a member ticks a date of an idea on its plan",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PUT /me/groups/:id/ideas/:id/dates",
     paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
     setup: async () => {
@@ -404,9 +474,24 @@ const votePlan = async () => {
 };
 
 export const controls: TwinCase[] = [
-  { title: "a guest's tick on an option", control: guestTick },
+  {
+    title: "a guest's tick on an option",
+    control: guestTick,
+    failing: {
+      [LEFT]: [faults.failureLeftBehind],
+      [REREADS_FAIL]: [faults.lineStays],
+      [RESTART]: [faults.copyNotTold],
+    },
+  },
   {
     title: "a member's tick on a time, on the idea's plan",
+    failing: {
+      "three quick presses, the first failing": [faults.failureOutlivesSave],
+      "two quick presses, the first failing": [faults.failureOutlivesSave],
+      [LEFT]: [faults.failureLeftBehind],
+      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.copyNotTold],
+    },
     control: {
       ready: votePlan,
       write: "PUT /me/groups/:id/ideas/:id/dates",
@@ -416,6 +501,13 @@ export const controls: TwinCase[] = [
   },
   {
     title: "the host's pick",
+    failing: {
+      "two quick presses, the first failing": [faults.failureLeftBehind, faults.laterPressLost],
+      "two quick presses, the last failing": [faults.failureOutlivesSave],
+      [LEFT]: [faults.failureLeftBehind],
+      [REREADS_FAIL]: [faults.lineStays],
+      [RESTART]: [faults.copyNotTold],
+    },
     // Made from the option's sheet, whose choice runs on a timer once it has
     // closed: the late write's clock would hold the choice itself, and a
     // third press finds the sheet still closing.

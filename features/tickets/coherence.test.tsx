@@ -5,7 +5,14 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
-import { coherenceWorld, describeTwins, writeCase, type Failing } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  describeTwins,
+  type Failing,
+  faults,
+  REREADS_FAIL,
+  writeCase,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -56,6 +63,9 @@ const rows: Row[] = [
   },
   {
     title: "undoing a check-in",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain, faults.takenAway],
+    },
     write: "DELETE /events/:id/tickets/:id/check-in",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/check-in/${gig.id}`],
@@ -67,6 +77,9 @@ const rows: Row[] = [
   },
   {
     title: "adding a ticket type",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/ticket-types",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/ticket-type/${gig.id}`],
@@ -77,6 +90,9 @@ const rows: Row[] = [
   },
   {
     title: "changing a ticket type",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "PATCH /events/:id/ticket-types/:id",
     email: demo.email,
     paths: [`/events/${gig.id}`],
@@ -88,6 +104,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting a ticket type nobody has",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id/ticket-types/:id",
     email: demo.email,
     // Home first: the type is added from another device before the event is opened.
@@ -111,6 +130,9 @@ const rows: Row[] = [
   },
   {
     title: "refunding a ticket",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/orders/:id/refund",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/sales/${gig.id}`],
@@ -128,6 +150,9 @@ const rows: Row[] = [
   },
   {
     title: "getting a free ticket",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /me/events/:id/orders",
     // Sam adds a free type from a device of his first.
     setup: async () => {
@@ -145,6 +170,9 @@ const rows: Row[] = [
   },
   {
     title: "turning an invite into a ticketed event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+    },
     write: "PUT /events/:id/ticketing",
     email: riley.email,
     paths: [`/events/${quizNight.id}`],

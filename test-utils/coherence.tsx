@@ -302,7 +302,6 @@ export const faults = {
   answerLost: "the write's answer isn't kept when its re-reads fail",
   failureLeftBehind: "the press's failure stays with the screen it was made on",
   failureOutlivesSave: "a press's failure stays after a later press on it is saved",
-  laterPressLost: "a press saved after a refused one on the same control doesn't show",
 } as const;
 
 /** A control or a write, with the scenarios it runs and those that fail today. */

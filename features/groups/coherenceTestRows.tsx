@@ -254,6 +254,9 @@ export const rows: Row[] = [
   },
   {
     title: "making an event one of the group's usuals",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /events/:id/usual",
     paths: [group(climbers.id), `/events/usual/${groupSeed.climbingTerm.id}`],
     ready: async () => {

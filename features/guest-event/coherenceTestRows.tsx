@@ -157,6 +157,9 @@ export const rows: Row[] = [
   },
   {
     title: "joining a reply made on the web to the account",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /me/events/:id/link",
     email: riley.email,
     paths: [],

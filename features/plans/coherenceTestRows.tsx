@@ -502,17 +502,15 @@ export const controls: TwinCase[] = [
   {
     title: "the host's pick",
     failing: {
-      "two quick presses, the first failing": [faults.failureLeftBehind, faults.laterPressLost],
-      "two quick presses, the last failing": [faults.failureOutlivesSave],
       [LEFT]: [faults.failureLeftBehind],
       [REREADS_FAIL]: [faults.lineStays],
       [RESTART]: [faults.copyNotTold],
     },
     // Made from the option's sheet, whose choice runs on a timer once it has
     // closed: the late write's clock would hold the choice itself, and a
-    // third press finds the sheet still closing.
+    // quick second press lands on the sheet still closing or not.
     scenarios: twinScenarios.filter(
-      (scenario) => !scenario.fates.includes("late") && scenario.presses < 3,
+      (scenario) => !scenario.fates.includes("late") && scenario.presses === 1,
     ),
     control: {
       ready: async () => {

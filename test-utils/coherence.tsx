@@ -286,9 +286,8 @@ export type TwinControl = {
 export type Failing = Partial<Record<string, string | string[]>>;
 
 /**
- * Faults the widened check finds in today's screens, each being mended now:
- * a row that meets one runs as `it.failing`, naming it, and is made a plain
- * row again once it is mended.
+ * Faults the widened check still finds: a row that meets one runs as
+ * `it.failing`, naming it, and is made a plain row again once it is mended.
  */
 export const faults = {
   // Reads that fail.
@@ -296,12 +295,9 @@ export const faults = {
   notReadAgain: "a failed read isn't read again when the network is back",
   lineStays: "a read's failure line stays once the network is back",
   saidTwice: "the same failure is said twice on one screen",
-  copyNotTold: "a stored copy whose read fails isn't told, with Try again",
-  gateOnCopy: "a decision is offered on a stored copy whose read failed",
   // Presses.
   answerLost: "the write's answer isn't kept when its re-reads fail",
   failureLeftBehind: "the press's failure stays with the screen it was made on",
-  failureOutlivesSave: "a press's failure stays after a later press on it is saved",
 } as const;
 
 /** A control or a write, with the scenarios it runs and those that fail today. */
@@ -358,7 +354,8 @@ export function describeTwins(world: CoherenceWorld, cases: TwinCase[]): void {
     describe(title, () => {
       for (const scenario of scenarios) {
         const run = () => world.twin(control, scenario);
-        const met = failing[scenario.name];
+        // TWIN_FAILING=off runs them as plain rows, to see what each still meets.
+        const met = process.env.TWIN_FAILING === "off" ? undefined : failing[scenario.name];
         if (met === undefined) it(scenario.name, run, TWIN_TIME_MS);
         else {
           const named = typeof met === "string" ? met : met.join("; ");

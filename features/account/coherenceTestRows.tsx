@@ -9,8 +9,8 @@ import {
   coherenceWorld,
   faults,
   LEFT,
+  RECONNECT,
   REREADS_FAIL,
-  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -124,8 +124,8 @@ export const controls: TwinCase[] = [
     title: "answering an offer",
     failing: {
       [LEFT]: [faults.failureLeftBehind],
+      [RECONNECT]: [faults.saidTwice],
       [REREADS_FAIL]: [faults.notReadAgain],
-      [RESTART]: [faults.copyNotTold],
     },
     control: {
       ready: async () => {

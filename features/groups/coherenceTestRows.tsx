@@ -12,9 +12,7 @@ import {
   type Failing,
   faults,
   LEFT,
-  RECONNECT,
   REREADS_FAIL,
-  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -151,7 +149,7 @@ export const rows: Row[] = [
   {
     title: "renaming the group",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
     },
     shows: [/"(Dalston|Castle) climbers"/],
     write: "PATCH /groups/:id",
@@ -172,7 +170,7 @@ export const rows: Row[] = [
   {
     title: "removing a co-organiser",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.answerLost],
     },
     shows: [/"Priya Shah"/],
     write: "DELETE /groups/:id/organisers/:id",
@@ -182,9 +180,6 @@ export const rows: Row[] = [
   },
   {
     title: "inviting a co-organiser by link",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/organisers/invites",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     send: () => press("Invite a co-organiser"),
@@ -192,7 +187,7 @@ export const rows: Row[] = [
   {
     title: "the co-organisers' invite switch",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "PATCH /groups/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
@@ -216,7 +211,7 @@ export const rows: Row[] = [
   {
     title: "handing the group over",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /groups/:id/hand-over",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
@@ -226,9 +221,6 @@ export const rows: Row[] = [
   },
   {
     title: "cancelling a co-organiser invite",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /groups/:id/organisers/invites/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: async () => {
@@ -300,9 +292,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member takes back their idea",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /me/groups/:id/ideas/:id",
     setup: samsIdea,
     paths: [member(readers.token)],
@@ -312,9 +301,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member ticks a time that works",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PUT /me/groups/:id/ideas/:id/dates",
     setup: priyasVote,
     paths: [member(readers.token)],
@@ -335,9 +321,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member plans a usual",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/groups/:id/usuals/:id/plan",
     paths: [member(readers.token), `${member(readers.token)}/usual/${MONTHLY_MEET}`],
     ready: async () => {
@@ -359,9 +342,6 @@ export const rows: Row[] = [
   },
   {
     title: "inviting a member to co-organise",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/organisers/invites",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Pick someone from your members"),
@@ -383,9 +363,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member suggests an idea",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/groups/:id/ideas",
     paths: [member(readers.token), `${member(readers.token)}/suggest`],
     ready: async () => {
@@ -397,7 +374,7 @@ export const rows: Row[] = [
   {
     title: "a member changes their idea",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.answerLost],
     },
     shows: [/"Poetry (night|and pizza)"/],
     write: "PATCH /me/groups/:id/ideas/:id",
@@ -440,7 +417,7 @@ export const rows: Row[] = [
   {
     title: "a member's reply on the group page",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /me/events/:id/rsvp",
     // Priya makes Tom's idea an event of the readers.
@@ -450,9 +427,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member says they're in",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PUT /me/groups/:id/ideas/:id/interest",
     paths: [member(readers.token)],
     ready: ideasTab,
@@ -461,9 +435,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member's interest on the idea's plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /me/groups/:id/ideas/:id/plan/options/:id/tick",
     paths: [member(readers.token), `${member(readers.token)}/plan/${SWAP}`],
     send: async () => fireEvent.press(await screen.findByRole("checkbox", { name: "Interested" })),
@@ -471,7 +442,7 @@ export const rows: Row[] = [
   {
     title: "joining a group from its invite",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /me/groups/:id/join",
     paths: [member(runners.token)],
@@ -516,9 +487,7 @@ export const controls: TwinCase[] = [
     title: "a member's reply on the group page",
     failing: {
       [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -534,10 +503,7 @@ export const controls: TwinCase[] = [
   {
     title: "the co-organisers' invite switch",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -554,11 +520,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a member's interest on the idea's plan",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [REREADS_FAIL]: [faults.lineStays],
-      [RESTART]: [faults.copyNotTold],
-    },
     control: {
       ready: async () => {
         await open(demo.email, member(readers.token), `${member(readers.token)}/plan/${SWAP}`);
@@ -573,9 +534,6 @@ export const controls: TwinCase[] = [
     title: "a member's tick on a time that works",
     failing: {
       [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -594,9 +552,6 @@ export const controls: TwinCase[] = [
     title: "a member's \"I'm in\" on an idea",
     failing: {
       [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
     },
     control: {
       ready: async () => {

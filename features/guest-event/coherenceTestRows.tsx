@@ -62,7 +62,7 @@ export const rows: Row[] = [
   {
     title: "a first reply",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /me/events/:id/rsvp",
     email: riley.email,
@@ -72,7 +72,7 @@ export const rows: Row[] = [
   {
     title: "a changed reply",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /me/events/:id/rsvp",
     email: tom.email,
@@ -83,7 +83,7 @@ export const rows: Row[] = [
   {
     title: "a changed reply, with the guest list open below",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /me/events/:id/rsvp",
     email: tom.email,
@@ -93,9 +93,6 @@ export const rows: Row[] = [
   },
   {
     title: "a poll vote",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/events/:id/polls/:id/vote",
     email: tom.email,
     paths: [page(picnic.token)],
@@ -103,9 +100,6 @@ export const rows: Row[] = [
   },
   {
     title: "a question to the host",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/events/:id/questions",
     email: tom.email,
     paths: [page(picnic.token)],
@@ -118,9 +112,6 @@ export const rows: Row[] = [
   },
   {
     title: "a tick on the date vote",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PUT /me/events/:id/date-vote/ranges/:id/tick",
     email: priya.email,
     paths: [page(trip.token)],
@@ -133,7 +124,7 @@ export const rows: Row[] = [
   {
     title: "following an open event",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "PUT /me/events/:id/follow",
     email: tom.email,
@@ -142,9 +133,6 @@ export const rows: Row[] = [
   },
   {
     title: "unfollowing an open event",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "DELETE /me/events/:id/follow",
     email: tom.email,
     paths: [],
@@ -157,9 +145,6 @@ export const rows: Row[] = [
   },
   {
     title: "joining a reply made on the web to the account",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/events/:id/link",
     email: riley.email,
     paths: [],
@@ -176,9 +161,6 @@ export const rows: Row[] = [
   },
   {
     title: "a guest suggests days for the date vote",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/events/:id/date-vote/ranges",
     email: priya.email,
     paths: [page(trip.token)],
@@ -222,10 +204,7 @@ export const controls: TwinCase[] = [
   {
     title: "a first reply",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.lineStays, faults.notReadAgain],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -241,9 +220,8 @@ export const controls: TwinCase[] = [
     title: "a changed reply",
     failing: {
       [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.lineStays, faults.notReadAgain],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
+      [RESTART]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -265,8 +243,7 @@ export const controls: TwinCase[] = [
     failing: {
       [LEFT]: [faults.failureLeftBehind],
       [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [RESTART]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -281,10 +258,7 @@ export const controls: TwinCase[] = [
   {
     title: "a tick on the date vote",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
       [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -299,10 +273,8 @@ export const controls: TwinCase[] = [
   {
     title: "following an open event",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
       [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
     },
     control: {
       ready: async () => {

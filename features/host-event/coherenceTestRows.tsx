@@ -10,7 +10,6 @@ import {
   coherenceWorld,
   type Failing,
   faults,
-  LEFT,
   RECONNECT,
   REREADS_FAIL,
   RESTART,
@@ -102,9 +101,6 @@ export const event = (id: string) => `/events/${id}`;
 const rows: Row[] = [
   {
     title: "a paid tick",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     write: "PATCH /events/:id/guests/:id",
     paths: [event(football.id), `/events/guests/${football.id}`],
     send: async () =>
@@ -113,7 +109,7 @@ const rows: Row[] = [
   {
     title: "removing a guest",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
     },
     shows: [/"Tom Okafor"/],
     write: "DELETE /events/:id/guests/:id",
@@ -124,7 +120,7 @@ const rows: Row[] = [
   {
     title: "adding a guest by name",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
     },
     shows: [/"Dana"/],
     write: "POST /events/:id/guests",
@@ -135,7 +131,7 @@ const rows: Row[] = [
   {
     title: "the host's own reply",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.saidTwice],
     },
     write: "POST /me/events/:id/rsvp",
     paths: [event(picnic.id)],
@@ -144,7 +140,7 @@ const rows: Row[] = [
   {
     title: "the host's own reply, with the guest list open below",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.saidTwice],
     },
     write: "POST /me/events/:id/rsvp",
     paths: [`/events/guests/${picnic.id}`, event(picnic.id)],
@@ -153,7 +149,7 @@ const rows: Row[] = [
   {
     title: "cancelling the event",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /events/:id/cancel",
     paths: [event(picnic.id)],
@@ -181,7 +177,7 @@ const rows: Row[] = [
   {
     title: "skipping this week",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /events/:id/skip-week",
     paths: [event(football.id)],
@@ -195,7 +191,7 @@ const rows: Row[] = [
   {
     title: "skipping one date",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
@@ -210,7 +206,7 @@ const rows: Row[] = [
   {
     title: "editing the event",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     shows: [/"Summer picnic( in the park)?"/],
     write: "PATCH /events/:id",
@@ -222,7 +218,7 @@ const rows: Row[] = [
   {
     title: "posting an update",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.answerLost],
     },
     shows: [/"Bring sun cream\."/],
     write: "POST /events/:id/updates",
@@ -235,9 +231,6 @@ const rows: Row[] = [
   },
   {
     title: "inviting a co-host by link",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /events/:id/hosts/invites",
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
     send: () => press("Invite a co-host"),
@@ -245,7 +238,7 @@ const rows: Row[] = [
   {
     title: "a co-host switch",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
@@ -269,9 +262,6 @@ const rows: Row[] = [
   },
   {
     title: "nudging who hasn't answered",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /events/:id/nudges",
     paths: [event(climbingTerm.id), `/events/not-in/${climbingTerm.id}`],
     ready: async () => {
@@ -281,9 +271,6 @@ const rows: Row[] = [
   },
   {
     title: "offering places next term",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /events/:id/offers",
     // Next term's guest list shows the offers made into it.
     paths: [
@@ -295,9 +282,6 @@ const rows: Row[] = [
   },
   {
     title: "answering a guest's question",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     shows: [/"Yes!"/],
     write: "POST /events/:id/questions/:id/answer",
     setup: async () => {
@@ -314,9 +298,6 @@ const rows: Row[] = [
   },
   {
     title: "deleting a guest's question",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     shows: [/"Can I bring my dog\?"/],
     write: "DELETE /events/:id/questions/:id",
     setup: async () => {
@@ -334,7 +315,7 @@ const rows: Row[] = [
   {
     title: "deleting an update",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.answerLost],
     },
     shows: [/"Bring sun cream\."/],
     write: "DELETE /events/:id/updates/:id",
@@ -350,9 +331,6 @@ const rows: Row[] = [
   },
   {
     title: "posting an update, with the event's shared page open below",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     write: "POST /events/:id/updates",
     paths: [`/e/${picnic.token}`, event(picnic.id)],
     ready: async () => {
@@ -363,9 +341,6 @@ const rows: Row[] = [
   },
   {
     title: "deleting an update, with the event's shared page open below",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     write: "DELETE /events/:id/updates/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
@@ -422,9 +397,6 @@ const rows: Row[] = [
   },
   {
     title: "cancelling a co-host invite",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /events/:id/hosts/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {});
@@ -439,7 +411,7 @@ const rows: Row[] = [
   {
     title: "handing over to a co-host",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /events/:id/hand-over",
     setup: priyaCoHosts,
@@ -454,7 +426,7 @@ const rows: Row[] = [
   {
     title: "removing a co-host",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.answerLost],
     },
     shows: [/"Priya Shah"/],
     write: "DELETE /events/:id/hosts/:id",
@@ -468,9 +440,6 @@ const rows: Row[] = [
   },
   {
     title: "a co-host muting alerts",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PATCH /events/:id/hosts/me",
     setup: async () => {
       await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
@@ -498,7 +467,7 @@ const rows: Row[] = [
   {
     title: "asking guests a question",
     failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.saidTwice],
     },
     shows: [/"Which park gate\?"/],
     write: "POST /events/:id/polls",
@@ -514,7 +483,7 @@ const rows: Row[] = [
   {
     title: "closing a question's voting",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.saidTwice],
     },
     write: "POST /events/:id/polls/:id/close",
     paths: [event(picnic.id)],
@@ -527,7 +496,7 @@ const rows: Row[] = [
   {
     title: "deleting a question to guests",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.saidTwice],
     },
     shows: [/"What should we bring\?"/],
     write: "DELETE /events/:id/polls/:id",
@@ -540,9 +509,6 @@ const rows: Row[] = [
   },
   {
     title: "taking a weekend out of the date vote",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     write: "DELETE /events/:id/date-vote/ranges/:id",
     paths: [event(trip.id)],
     send: async () =>
@@ -551,7 +517,7 @@ const rows: Row[] = [
   {
     title: "picking the days of the date vote",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "PUT /events/:id/date-vote/pick",
     paths: [event(trip.id)],
@@ -563,9 +529,6 @@ const rows: Row[] = [
   },
   {
     title: "adding days to the date vote",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     write: "POST /events/:id/date-vote/ranges",
     paths: [event(trip.id)],
     ready: async () => {
@@ -580,7 +543,7 @@ const rows: Row[] = [
   {
     title: "putting a skipped date back",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
@@ -596,9 +559,6 @@ const rows: Row[] = [
   },
   {
     title: "moving one date",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -637,10 +597,8 @@ export const twinControls: TwinCase[] = [
   {
     title: "the host's own reply",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.saidTwice],
+      [RESTART]: [faults.saidTwice],
     },
     control: {
       ready: async () => {
@@ -655,10 +613,8 @@ export const twinControls: TwinCase[] = [
   {
     title: "a paid tick",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [RECONNECT]: [faults.answerLost],
+      [REREADS_FAIL]: [faults.answerLost],
     },
     control: {
       ready: async () => {
@@ -673,10 +629,7 @@ export const twinControls: TwinCase[] = [
   {
     title: "a co-host switch",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {
@@ -690,12 +643,6 @@ export const twinControls: TwinCase[] = [
   },
   {
     title: "a co-host's Mute",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);

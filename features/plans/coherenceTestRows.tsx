@@ -9,10 +9,6 @@ import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
   type Failing,
-  faults,
-  LEFT,
-  REREADS_FAIL,
-  RESTART,
   type TwinCase,
   type TwinRow,
   twinScenarios,
@@ -113,18 +109,12 @@ const OVERGROUND = /^More about Overground to Stoke Newington/;
 export const rows: Row[] = [
   {
     title: "the host picks where to stay",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /events/:id/plan/lists/:id/picks",
     paths: hostPaths,
     send: () => fromDetail(FELL_VIEW, "Pick this one"),
   },
   {
     title: "the host renames a list",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     shows: [/"(Where to stay|Where we sleep)"/],
     write: "PATCH /events/:id/plan/lists/:id",
     paths: hostPaths,
@@ -136,9 +126,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host deletes an option",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "DELETE /events/:id/plan/options/:id",
     paths: hostPaths,
     ready: async () => {
@@ -149,9 +136,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host deletes a list",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "DELETE /events/:id/plan/lists/:id",
     paths: hostPaths,
     ready: async () => {
@@ -162,9 +146,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host edits an option",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /events/:id/plan/options/:id",
     paths: hostPaths,
     ready: async () => {
@@ -178,9 +159,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host adds a detail to compare",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /events/:id/plan/lists/:id/details",
     paths: hostPaths,
     ready: () => press(/^Details: 2/),
@@ -189,9 +167,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host adds an option by name",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     shows: [/"Youth hostel"/],
     write: "POST /events/:id/plan/lists/:id/options",
     paths: hostPaths,
@@ -204,9 +179,6 @@ export const rows: Row[] = [
   },
   {
     title: "a guest ticks an option",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /me/events/:id/plan/options/:id/tick",
     who: priya.email,
     paths: guestPaths,
@@ -215,9 +187,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser renames an idea's list",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PATCH /groups/:id/ideas/:id/plan/lists/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -228,9 +197,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser adds an option, which the group's idea counts",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /groups/:id/ideas/:id/plan/lists/:id/options",
     paths: organiserPaths,
     ready: async () => {
@@ -242,9 +208,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member adds an option on an idea's plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /me/groups/:id/ideas/:id/plan/lists/:id/options",
     paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
     ready: async () => {
@@ -256,9 +219,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host starts a list",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /events/:id/plan/lists",
     paths: [...hostPaths, `/events/plan/${trip.id}/new-list`],
     ready: async () =>
@@ -267,9 +227,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host renames a detail",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PATCH /events/:id/plan/details/:id",
     paths: hostPaths,
     ready: async () => {
@@ -282,9 +239,6 @@ export const rows: Row[] = [
   },
   {
     title: "the host deletes a detail",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "DELETE /events/:id/plan/details/:id",
     paths: hostPaths,
     ready: async () => {
@@ -297,9 +251,6 @@ export const rows: Row[] = [
   },
   {
     title: "a guest adds an option",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     shows: [/"Camping at Baysbrown"/],
     write: "POST /me/events/:id/plan/lists/:id/options",
     who: priya.email,
@@ -313,9 +264,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser starts a list on an idea's plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /groups/:id/ideas/:id/plan/lists",
     paths: [...organiserPaths, `/groups/${climbers.id}/plan/${BOULDERING}/new-list`],
     ready: async () =>
@@ -324,9 +272,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser deletes an idea's list",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "DELETE /groups/:id/ideas/:id/plan/lists/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -337,9 +282,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser deletes an option of an idea's plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "DELETE /groups/:id/ideas/:id/plan/options/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -350,9 +292,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser edits an option of an idea's plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /groups/:id/ideas/:id/plan/options/:id",
     paths: organiserPaths,
     ready: async () => {
@@ -363,9 +302,6 @@ export const rows: Row[] = [
   },
   {
     title: "a guest edits the option they added",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /me/events/:id/plan/options/:id",
     who: priya.email,
     setup: () => ownOption(priya.email, `/me/events/${trip.token}/plan`),
@@ -381,9 +317,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member edits the option they added to an idea's plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "PUT /me/groups/:id/ideas/:id/plan/options/:id",
     setup: () => ownOption(demo.email, `/me/groups/${groupSeed.readers.token}/ideas/${SWAP}/plan`),
     paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
@@ -398,9 +331,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member ticks a date of an idea on its plan",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PUT /me/groups/:id/ideas/:id/dates",
     paths: [`/g/${groupSeed.readers.token}`, `/g/${groupSeed.readers.token}/plan/${SWAP}`],
     setup: async () => {
@@ -477,21 +407,9 @@ export const controls: TwinCase[] = [
   {
     title: "a guest's tick on an option",
     control: guestTick,
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [REREADS_FAIL]: [faults.lineStays],
-      [RESTART]: [faults.copyNotTold],
-    },
   },
   {
     title: "a member's tick on a time, on the idea's plan",
-    failing: {
-      "three quick presses, the first failing": [faults.failureOutlivesSave],
-      "two quick presses, the first failing": [faults.failureOutlivesSave],
-      [LEFT]: [faults.failureLeftBehind],
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-      [RESTART]: [faults.copyNotTold],
-    },
     control: {
       ready: votePlan,
       write: "PUT /me/groups/:id/ideas/:id/dates",
@@ -501,11 +419,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "the host's pick",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [REREADS_FAIL]: [faults.lineStays],
-      [RESTART]: [faults.copyNotTold],
-    },
     // Made from the option's sheet, whose choice runs on a timer once it has
     // closed: the late write's clock would hold the choice itself, and a
     // quick second press lands on the sheet still closing or not.

@@ -63,9 +63,6 @@ const rows: Row[] = [
   },
   {
     title: "undoing a check-in",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain, faults.takenAway],
-    },
     write: "DELETE /events/:id/tickets/:id/check-in",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/check-in/${gig.id}`],
@@ -78,7 +75,7 @@ const rows: Row[] = [
   {
     title: "adding a ticket type",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "POST /events/:id/ticket-types",
     email: demo.email,
@@ -91,7 +88,7 @@ const rows: Row[] = [
   {
     title: "changing a ticket type",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "PATCH /events/:id/ticket-types/:id",
     email: demo.email,
@@ -105,7 +102,7 @@ const rows: Row[] = [
   {
     title: "deleting a ticket type nobody has",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "DELETE /events/:id/ticket-types/:id",
     email: demo.email,
@@ -171,7 +168,7 @@ const rows: Row[] = [
   {
     title: "turning an invite into a ticketed event",
     failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
+      [REREADS_FAIL]: [faults.notReadAgain],
     },
     write: "PUT /events/:id/ticketing",
     email: riley.email,

@@ -35,6 +35,7 @@ describe("a screen while its reads fail", () => {
     'text "Bo"',
     'text "Cy"',
     'checkbox "Ana paid" checked=true',
+    'text "1 of 3 paid"',
   ];
   const tick = { shows: [/^checkbox "Ana paid"/] };
 
@@ -46,6 +47,11 @@ describe("a screen while its reads fail", () => {
       tick,
     ],
     ["closes a decision on fresh reads", fresh.slice(0, 4), tick],
+    [
+      "closes the tick but keeps its count",
+      [...fresh.slice(0, 4), 'text "1 of 3 paid"'],
+      { shows: [...tick.shows, /^text "\d+ of \d+ paid/] },
+    ],
   ])("passes when it %s", (_what, shown, control) => {
     expect(failingDifference(shown, fresh, fresh, control)).toBeNull();
   });
@@ -63,7 +69,7 @@ describe("a screen while its reads fail", () => {
       { ...tick, closes: false },
       /what the write saved doesn't show/,
     ],
-    ["takes its rows away", ['text "Guests"'], tick, /its last data was taken away: 3 of the 4/],
+    ["takes its rows away", ['text "Guests"'], tick, /its last data was taken away: 4 of the 5/],
   ])("fails when it %s", (_what, shown, control, said) => {
     expect(failingDifference(shown, fresh, fresh, control)).toMatch(said);
   });

@@ -140,13 +140,17 @@ export function failingDifference(
 ): string | null {
   const parts: string[] = [];
   const open = (line: string) => line.replace(/ disabled$/, "");
-  const own = (lines: string[]) =>
-    lines.filter((line) => (control.shows ?? []).some((p) => p.test(line))).map(open);
-  const ownShown = own(shown);
-  // A decision closed while its read fails shows nothing of its value.
-  const closed = control.closes !== false && ownShown.length === 0;
-  const ownDifference = closed ? null : twinDifference(ownShown, own(fresh));
-  if (ownDifference !== null) parts.push(`what the write saved doesn't show:\n${ownDifference}`);
+  const ownDifferences = (control.shows ?? []).flatMap((pattern) => {
+    const of = (lines: string[]) => lines.filter((line) => pattern.test(line)).map(open);
+    const ownShown = of(shown);
+    // A decision closed while its read fails shows nothing of it.
+    if (control.closes !== false && ownShown.length === 0) return [];
+    const difference = twinDifference(ownShown, of(fresh));
+    return difference === null ? [] : [difference];
+  });
+  if (ownDifferences.length > 0) {
+    parts.push(`what the write saved doesn't show:\n${ownDifferences.join("\n")}`);
+  }
   // Texts shown before the press that a fresh open still shows: the last data, which stays.
   const stable = before.filter((line) => line.startsWith("text ") && fresh.includes(line));
   const gone = stable.filter((line) => !shown.includes(line));

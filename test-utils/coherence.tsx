@@ -377,6 +377,7 @@ export function coherenceWorld(): CoherenceWorld {
   let holding = false;
   const held: (() => void)[] = [];
   let writesOut = 0;
+  let readsOut = 0;
   /** Counts the tests run, so a request of an earlier one is told apart. */
   let tests = 0;
   let lastWrites: string[] = [];
@@ -410,6 +411,8 @@ export function coherenceWorld(): CoherenceWorld {
     const line = `${method} ${template(path)}`;
     const fated = write && (fatedWrite === null || fatedWrite === line);
     const fate = !write ? "ok" : offline ? "network" : fated ? (fates.shift() ?? "ok") : "ok";
+    // Reads a screen holds itself, outside the cache, are waited for too.
+    if (!write) readsOut += 1;
     if (write) {
       writesOut += 1;
       lastWrites.push(line);
@@ -440,6 +443,7 @@ export function coherenceWorld(): CoherenceWorld {
       }
     } finally {
       if (write && test === tests) writesOut -= 1;
+      if (!write && test === tests) readsOut -= 1;
     }
     // Held until the write is answered; once released, later answers land at once.
     if (hold && holding) await new Promise<void>((resolve) => held.push(resolve));
@@ -472,6 +476,7 @@ export function coherenceWorld(): CoherenceWorld {
     cutAfterAnswer = false;
     holding = false;
     writesOut = 0;
+    readsOut = 0;
     lastWrites = [];
     writeCalls = [];
     writeFates = [];
@@ -548,6 +553,7 @@ export function coherenceWorld(): CoherenceWorld {
         queryClient.isFetching() > 0 ||
         queryClient.isMutating() > 0 ||
         writesOut > 0 ||
+        readsOut > 0 ||
         held.length > 0;
       quiet = busy ? 0 : quiet + 1;
     }

@@ -10,7 +10,6 @@ import {
   coherenceWorld,
   type Failing,
   faults,
-  RECONNECT,
   REREADS_FAIL,
   RESTART,
   type TwinCase,
@@ -612,10 +611,6 @@ export const twinControls: TwinCase[] = [
   },
   {
     title: "a paid tick",
-    failing: {
-      [RECONNECT]: [faults.answerLost],
-      [REREADS_FAIL]: [faults.answerLost],
-    },
     control: {
       ready: async () => {
         await open(event(football.id), `/events/guests/${football.id}`);

@@ -120,18 +120,30 @@ export function useProblemLine(failure: Failure | undefined, dismiss: () => void
     seen.current = failure.order;
     setOwn(null);
   }, [failure]);
+  // Dismissed failures leave the cache a moment later: the line drops them at once.
+  const latest = useRef(failure);
+  useLayoutEffect(() => {
+    latest.current = failure;
+  });
+  const [hiddenUpTo, setHiddenUpTo] = useState(-1);
+  const forget = useCallback(() => {
+    dismiss();
+    const order = latest.current?.order;
+    if (order !== undefined) setHiddenUpTo((before) => Math.max(before, order));
+  }, [dismiss]);
   const show = useCallback(
     (text: string) => {
-      dismiss();
+      forget();
       setOwn(text);
     },
-    [dismiss],
+    [forget],
   );
   const clear = useCallback(() => {
-    dismiss();
+    forget();
     setOwn(null);
-  }, [dismiss]);
-  return { problem: own ?? failure?.message ?? null, show, clear };
+  }, [forget]);
+  const told = failure !== undefined && failure.order > hiddenUpTo ? failure.message : null;
+  return { problem: own ?? told, show, clear };
 }
 
 /** The failure as a screen shows it. */

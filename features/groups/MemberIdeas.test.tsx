@@ -274,13 +274,9 @@ it("a refused change leaves the cards as they were, and the next one clears the 
   await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(2));
   expect(screen.getByText("I'm up for it")).toBeTruthy();
 
-  const answer = deferred<{ status: number; text: string }>();
-  fake.on("PUT", interest, () => answer.promise);
+  fake.on("PUT", interest, { status: 204, text: "" });
   fireEvent.press(screen.getByText("I'm up for it"));
-  // Cleared as the press is made, before its answer.
-  await waitFor(() => expect(screen.queryByText("This idea is closed")).toBeNull());
-  expect(fake.sentTo("PUT", interest)).toHaveLength(2);
-  await act(async () => answer.resolve({ status: 204, text: "" }));
+  expect(screen.queryByText("This idea is closed")).toBeNull();
   await waitFor(() => expect(fake.sentTo("POST", VIEW)).toHaveLength(3));
 });
 

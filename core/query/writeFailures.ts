@@ -108,6 +108,8 @@ export type ProblemLine = {
   show: (text: string) => void;
   /** Clears the line: the screen's own problem and its writes' failures. */
   clear: () => void;
+  /** Takes the screen's own problem away when it is this text, leaving any write's failure. */
+  unsay: (text: string) => void;
 };
 
 /** A screen's one problem line over its writes' failures, which `dismiss` forgets. */
@@ -142,8 +144,12 @@ export function useProblemLine(failure: Failure | undefined, dismiss: () => void
     forget();
     setOwn(null);
   }, [forget]);
+  const unsay = useCallback(
+    (text: string) => setOwn((current) => (current === text ? null : current)),
+    [],
+  );
   const told = failure !== undefined && failure.order > hiddenUpTo ? failure.message : null;
-  return { problem: own ?? told, show, clear };
+  return { problem: own ?? told, show, clear, unsay };
 }
 
 /** The failure as a screen shows it. */

@@ -1,10 +1,11 @@
 // A screen frame whose body is one recycling list: the block above the rows
 // scrolls away with them, and only the rows near the view are drawn, however
 // many guests, tickets or orders there are.
-import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useKeepFootRoom } from "../core/footRoom";
 import { colors, spacing } from "../core/theme";
 
 type Spacing<T> =
@@ -50,6 +51,9 @@ export function ListFrame<T>({
 }: ListFrameProps<T>) {
   const insets = useSafeAreaInsets();
   const getItemLayout = useItemLayout(data, itemLength);
+  // The footer reaches the bottom edge: the app's notice stands above it.
+  const [footerHeight, setFooterHeight] = useState(0);
+  useKeepFootRoom(footer ? footerHeight : 0);
   return (
     <View
       style={[
@@ -80,7 +84,12 @@ export function ListFrame<T>({
         }
       />
       {footer ? (
-        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>{footer}</View>
+        <View
+          onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+          style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}
+        >
+          {footer}
+        </View>
       ) : null}
     </View>
   );

@@ -27,6 +27,7 @@ import {
 } from "../core/keyboard";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useKeepFootRoom } from "../core/footRoom";
 import { colors, lineWidth, size, spacing } from "../core/theme";
 import {
   footerShownAfter,
@@ -214,9 +215,14 @@ export function Screen({
     setFooterHeight((previous) => (previous === height ? previous : height));
   };
 
+  // What the footer takes from the window's bottom edge: the app's notice stands above it.
+  useKeepFootRoom(hasFooter && footerHeight > 0 ? footerHeight + bottomGap : 0);
+
   const footerBox = hasFooter ? (
     <View
       testID="screen-footer"
+      // A dropping footer is measured by the view that slides it.
+      onLayout={drops ? undefined : onFooterLayout}
       style={
         footerBar
           ? [styles.footerBar, { paddingBottom: spacing.sm + insets.bottom }]

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiError } from "../api";
 import { useWrite } from "./useWrite";
+import { useWriteFailures } from "./writeFailures";
 import { UNNAMED_CHANGE, WriteFailureNotice } from "./WriteFailureNotice";
 import { heldSends, testClient } from "./writeTestFixtures";
 
@@ -35,14 +36,33 @@ function Control({
   return failure === undefined ? null : <Text>{`Here: ${failure.message}`}</Text>;
 }
 
-function setUp({ what, reads = true }: { what?: string; reads?: boolean } = {}) {
+/** A screen whose one line tells the failures of the write its part sends. */
+function LineOverPart(props: Parameters<typeof Control>[0]) {
+  const failure = useWriteFailures(["switch"]).failure();
+  return (
+    <>
+      {failure === undefined ? null : <Text>{`Line: ${failure.message}`}</Text>}
+      <Control {...props} reads={false} />
+    </>
+  );
+}
+
+function setUp({
+  what,
+  reads = true,
+  line = false,
+}: { what?: string; reads?: boolean; line?: boolean } = {}) {
   const client = testClient();
   const { answers, send } = heldSends<boolean>();
   let run: (on: boolean) => void = () => {};
   const app = (shown: boolean) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={client}>
-        {shown ? <Control send={send} reads={reads} what={what} onRun={(r) => (run = r)} /> : null}
+        {!shown ? null : line ? (
+          <LineOverPart send={send} reads={false} what={what} onRun={(r) => (run = r)} />
+        ) : (
+          <Control send={send} reads={reads} what={what} onRun={(r) => (run = r)} />
+        )}
         <WriteFailureNotice />
       </QueryClientProvider>
     </SafeAreaProvider>
@@ -90,4 +110,20 @@ it("hands the failure to the screen when it is shown again", async () => {
   await world.show(true);
   expect(await screen.findByText("Here: Refused.")).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(UNNAMED_CHANGE)).toBeNull());
+});
+
+it("hands the failure to a screen's line that reads what its part sends, and tells it once", async () => {
+  const world = setUp({ line: true, what: "Mute alerts" });
+  await world.press(true);
+  await world.show(false);
+  await world.refuse(0);
+  expect(await screen.findByText("Mute alerts")).toBeTruthy();
+  await world.show(true);
+  expect(await screen.findByText("Line: Refused.")).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText("Mute alerts")).toBeNull());
+  // Shown on the screen: once it has gone, neither the notice nor the screen again says it.
+  await world.show(false);
+  expect(screen.queryByText("Mute alerts")).toBeNull();
+  await world.show(true);
+  expect(screen.queryByText("Line: Refused.")).toBeNull();
 });

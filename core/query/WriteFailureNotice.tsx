@@ -1,13 +1,14 @@
 // The app's notice of a press that failed after its screen had gone, or
 // while another screen was in front: shown at the foot of whatever screen is
-// now in front (its header and back button stay reachable), until dismissed
-// or until a screen that shows the control is in front again (it then says
-// it there).
+// now in front, above its footer (its header, back button and footer's
+// buttons stay reachable), until dismissed or until a screen that shows the
+// control is in front again (it then says it there).
 import { useMutationState, useQueryClient } from "@tanstack/react-query";
 import { useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useFootRoomInFront } from "../footRoom";
 import { TextButton } from "../TextButton";
 import { colors, lineWidth, menu, radius, spacing, type } from "../theme";
 import { failureOf, failuresChanged, metaOf, readInFront, wasTold } from "./writeFailures";
@@ -32,12 +33,18 @@ export function WriteFailureNotice() {
     undefined,
   );
   const insets = useSafeAreaInsets();
+  const footer = useFootRoomInFront();
   if (last === undefined) return null;
   const dismiss = () => {
     for (const mutation of untold) client.getMutationCache().remove(mutation);
   };
   return (
-    <View style={[styles.overlay, { bottom: insets.bottom + spacing.md }]}>
+    <View
+      style={[
+        styles.overlay,
+        { bottom: footer > 0 ? footer + spacing.sm : insets.bottom + spacing.md },
+      ]}
+    >
       <View style={styles.card} accessibilityRole="alert">
         <View style={styles.texts}>
           <Text style={type.value}>{metaOf(last)?.what ?? UNNAMED_CHANGE}</Text>

@@ -12,10 +12,8 @@ import { aboutToSend } from "./cacheWrite";
 import {
   dropFailures,
   failed,
-  failureOf,
-  metaOf,
-  useShowing,
-  type Failure,
+  useWriteFailures,
+  type WriteFailures,
   type WriteMeta,
 } from "./writeFailures";
 
@@ -44,11 +42,7 @@ export type Write<V> = {
   run: (variables: V) => Promise<void>;
   /** Whether a control's write (or, with no control given, any of this hook's) is out. */
   sending: (control?: string) => boolean;
-  /** The failure of the last failed press on a subject (or on any) still to be told. */
-  failure: (subject?: string) => Failure | undefined;
-  /** Forgets the failures of a subject, or all of this hook's. */
-  dismiss: (subject?: string) => void;
-};
+} & WriteFailures;
 
 const ALL = "";
 
@@ -67,11 +61,7 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
     select: (mutation) => (mutation.options.mutationKey?.[options.name.length] as string) ?? ALL,
   });
 
-  const shown = useShowing(client, nameHash);
-  const failures = useMutationState({
-    filters: { mutationKey: options.name, status: "error" },
-    select: (mutation) => mutation,
-  });
+  const { failure, dismiss } = useWriteFailures(options.name);
 
   const run = useCallback(
     async (first: V): Promise<void> => {
@@ -140,23 +130,6 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
   const sending = useCallback(
     (control?: string) => (control === undefined ? pending.length > 0 : pending.includes(control)),
     [pending],
-  );
-
-  const failure = useCallback(
-    (subject?: string) => {
-      shown();
-      let last: (typeof failures)[number] | undefined;
-      for (const mutation of failures) {
-        if (subject !== undefined && metaOf(mutation)?.subject !== subject) continue;
-        if (last === undefined || mutation.mutationId > last.mutationId) last = mutation;
-      }
-      return last === undefined ? undefined : failureOf(last);
-    },
-    [failures, shown],
-  );
-  const dismiss = useCallback(
-    (subject?: string) => dropFailures(client, nameHash, subject),
-    [client, nameHash],
   );
 
   return { run, sending, failure, dismiss };

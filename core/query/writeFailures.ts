@@ -2,7 +2,13 @@
 // screen that made it, so it is told where the person now is: on the next
 // screen that shows the control, or, when none does, as the app's notice.
 // Screens say here which writes they show while they are in front.
-import type { MutationCache, QueryClient } from "@tanstack/react-query";
+import {
+  useMutationState,
+  useQueryClient,
+  type MutationCache,
+  type MutationKey,
+  type QueryClient,
+} from "@tanstack/react-query";
 import { NavigationContext } from "expo-router/react-navigation";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 
@@ -27,6 +33,8 @@ export const metaOf = (mutation: Kept) => mutation.meta as WriteMeta | undefined
 
 type Showing = { focused: boolean; reads: boolean };
 const showing = new Map<string, Set<Showing>>();
+/** Writes whose failures a screen drew from the cache, since their last screen went. */
+const drawn = new Set<string>();
 /** Failures a screen in front heard of as they happened. */
 const told = new WeakSet<object>();
 const listeners = new Set<() => void>();
@@ -100,6 +108,8 @@ export type ProblemLine = {
   show: (text: string) => void;
   /** Clears the line: the screen's own problem and its writes' failures. */
   clear: () => void;
+  /** Takes the screen's own problem away when it is this text, leaving any write's failure. */
+  unsay: (text: string) => void;
 };
 
 /** A screen's one problem line over its writes' failures, which `dismiss` forgets. */
@@ -112,18 +122,34 @@ export function useProblemLine(failure: Failure | undefined, dismiss: () => void
     seen.current = failure.order;
     setOwn(null);
   }, [failure]);
+  // Dismissed failures leave the cache a moment later: the line drops them at once.
+  const latest = useRef(failure);
+  useLayoutEffect(() => {
+    latest.current = failure;
+  });
+  const [hiddenUpTo, setHiddenUpTo] = useState(-1);
+  const forget = useCallback(() => {
+    dismiss();
+    const order = latest.current?.order;
+    if (order !== undefined) setHiddenUpTo((before) => Math.max(before, order));
+  }, [dismiss]);
   const show = useCallback(
     (text: string) => {
-      dismiss();
+      forget();
       setOwn(text);
     },
-    [dismiss],
+    [forget],
   );
   const clear = useCallback(() => {
-    dismiss();
+    forget();
     setOwn(null);
-  }, [dismiss]);
-  return { problem: own ?? failure?.message ?? null, show, clear };
+  }, [forget]);
+  const unsay = useCallback(
+    (text: string) => setOwn((current) => (current === text ? null : current)),
+    [],
+  );
+  const told = failure !== undefined && failure.order > hiddenUpTo ? failure.message : null;
+  return { problem: own ?? told, show, clear, unsay };
 }
 
 /** The failure as a screen shows it. */
@@ -154,11 +180,14 @@ export function useShowing(client: QueryClient, write: string): () => void {
     changed();
     return () => {
       all.delete(one);
+      // A screen's line may read what a part of it sends, so whichever goes last.
+      if (one.reads) drawn.add(write);
       if (all.size === 0) {
         showing.delete(write);
+        const shown = drawn.delete(write);
         const cache = client.getMutationCache();
         for (const mutation of settledFailures(cache, write)) {
-          if (one.reads || told.has(mutation)) cache.remove(mutation);
+          if (shown || told.has(mutation)) cache.remove(mutation);
         }
       }
       changed();
@@ -187,4 +216,42 @@ export function useShowing(client: QueryClient, write: string): () => void {
   return useCallback(() => {
     readsNow.current = true;
   }, []);
+}
+
+export type WriteFailures = {
+  /** The failure of the last failed press on a subject (or on any) still to be told. */
+  failure: (subject?: string) => Failure | undefined;
+  /** Forgets the failures of a subject, or all of the write's. */
+  dismiss: (subject?: string) => void;
+};
+
+/**
+ * A write's failures, read by its name: what its own hook gives, and what a
+ * screen whose one line tells the failures of writes its parts send reads.
+ */
+export function useWriteFailures(name: MutationKey): WriteFailures {
+  const client = useQueryClient();
+  const write = JSON.stringify(name);
+  const shown = useShowing(client, write);
+  const failures = useMutationState({
+    filters: { mutationKey: name, status: "error" },
+    select: (mutation) => mutation,
+  });
+  const failure = useCallback(
+    (subject?: string) => {
+      shown();
+      let last: (typeof failures)[number] | undefined;
+      for (const mutation of failures) {
+        if (subject !== undefined && metaOf(mutation)?.subject !== subject) continue;
+        if (last === undefined || mutation.mutationId > last.mutationId) last = mutation;
+      }
+      return last === undefined ? undefined : failureOf(last);
+    },
+    [failures, shown],
+  );
+  const dismiss = useCallback(
+    (subject?: string) => dropFailures(client, write, subject),
+    [client, write],
+  );
+  return { failure, dismiss };
 }

@@ -4,7 +4,7 @@
 // times is voted on and made an event; a usual is started; the next term is
 // set up near a term's end; the member leaves.
 import { signIn } from "../signIn.mjs";
-import { requestsOf, worldUrl } from "../standInClient.mjs";
+import { failNext, requestsOf, worldUrl } from "../standInClient.mjs";
 
 const STEP_MS = 20000;
 const GROUP_PATH = /^\/groups\/([0-9a-f-]{36})$/;
@@ -88,6 +88,27 @@ const logLength = async (standIn, baseUrl) => (await requestsOf(standIn, baseUrl
 async function fromMenu(page, entry) {
   await page.getByRole("button", { name: "More", exact: true }).click();
   await page.getByRole("button", { name: entry, exact: true }).click();
+}
+
+/** Sends a request as the person signed in on a page, as their app would. */
+const asPerson = (page, standIn, baseUrl) => async (method, path, body) => {
+  const session = await page.evaluate(() => localStorage.getItem("ovlar.session-token"));
+  const answer = await fetch(worldUrl(standIn, baseUrl, path), {
+    method,
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${session}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} was refused: ${await answer.text()}`);
+  return answer.status === 204 ? null : answer.json();
+};
+
+async function gone(locator, what) {
+  await locator
+    .first()
+    .waitFor({ state: "detached", timeout: STEP_MS })
+    .catch(() => {
+      throw new Error(`${what} is still on the screen`);
+    });
 }
 
 export const roads = [
@@ -426,6 +447,128 @@ export const roads = [
         throw new Error(`the removal reached the stand-in as ${JSON.stringify(removals)}`);
       }
       await reread(standIn, baseUrl, "GET", `/groups/${made.id}`, removedAt + 1);
+    },
+  },
+  {
+    name: "a member's time tick refused after the member went back is told over Home, then by the group page",
+    async run({ baseUrl, standIn, outDir, open }) {
+      const stamp = Date.now();
+      const o = (await open("the organiser")).page;
+      const m = (await open("the member")).page;
+      await signIn(o, baseUrl, standIn, { email: `olive.${stamp}@example.com`, name: "Olive" });
+      await signIn(m, baseUrl, standIn, { email: `mina.${stamp}@example.com`, name: "Mina" });
+      // A group with a coming event and an idea with two times, which the member joins.
+      const made = await asPerson(o, standIn, baseUrl)("POST", "/groups", { name: "Walkers" });
+      const token = new URL(made.inviteUrl).pathname.split("/").at(-1);
+      await asPerson(o, standIn, baseUrl)("POST", "/events", {
+        title: "Canal walk",
+        startsAt: new Date(Date.now() + 2 * DAY).toISOString(),
+        timezone: "Europe/London",
+        groupId: made.id,
+      });
+      const at = (days) => new Date(Date.now() + days * DAY).toISOString();
+      const idea = await asPerson(o, standIn, baseUrl)("POST", `/groups/${made.id}/ideas`, {
+        title: "Games night",
+        startsAt: at(9),
+        timezone: "Europe/London",
+        dates: [{ startsAt: at(9) }, { startsAt: at(10) }],
+      });
+      await asPerson(m, standIn, baseUrl)("POST", `/me/groups/${token}/join`);
+      const datesPath = `/me/groups/${token}/ideas/${idea.id}/dates`;
+      const viewPath = `/me/groups/${token}/view`;
+
+      // From Home to the group, and the ideas there.
+      await m.goto(`${baseUrl}/`, { waitUntil: "load" });
+      const groupRow = m.getByRole("button", { name: /^Walkers\b.*You're a member/ });
+      const openGroup = async () => {
+        await groupRow.click();
+        await m.waitForURL((url) => url.pathname === `/g/${token}`, { timeout: STEP_MS });
+        await m.getByRole("tab", { name: /^IDEAS, / }).click();
+        await m.getByText("Games night").first().waitFor();
+      };
+      await openGroup();
+
+      // The tick's request waits on the way out until the member has gone back.
+      let letGo = () => {};
+      let held = () => {};
+      const heldTick = new Promise((done) => (held = done));
+      await m.route(`**${datesPath}`, async (route) => {
+        if (route.request().method() !== "PUT") return route.fallback();
+        held();
+        await new Promise((done) => (letGo = done));
+        await route.fallback();
+      });
+      const times = m.getByRole("checkbox", { name: /, 0 can make it$/ });
+      await times.last().click();
+      await heldTick;
+      await m.goBack();
+      await m.waitForURL((url) => url.pathname === "/", { timeout: STEP_MS });
+      await groupRow.waitFor();
+
+      await failNext(standIn, baseUrl, datesPath, { method: "PUT", status: 409 });
+      letGo();
+      const notice = m
+        .getByRole("alert")
+        .filter({ hasText: "Your vote on a time for Games night" });
+      await notice.waitFor({ timeout: STEP_MS });
+      await notice.getByText("The stand-in was told to fail this request.").waitFor();
+      await m.screenshot({ path: `${outDir}groups-time-tick-notice.png` });
+      const ticks = await sent(standIn, baseUrl, "PUT", datesPath);
+      if (ticks.length !== 1 || ticks[0].body.dateIds.length !== 1) {
+        throw new Error(`the tick reached the stand-in as ${JSON.stringify(ticks)}`);
+      }
+      // Over a screen with buttons at its foot, the notice stands above them.
+      await m.getByRole("button", { name: "New event or group" }).click();
+      await m.getByRole("button", { name: "New group" }).click();
+      const create = m.getByRole("button", { name: "Create group", exact: true });
+      await create.waitFor();
+      await notice.waitFor();
+      await m.waitForTimeout(300);
+      const card = await notice.boundingBox();
+      const foot = await create.boundingBox();
+      await m.screenshot({ path: `${outDir}groups-time-tick-notice-over-footer.png` });
+      if (card === null || foot === null || card.y + card.height > foot.y) {
+        throw new Error(
+          `the notice ${JSON.stringify(card)} covers "Create group" ${JSON.stringify(foot)}`,
+        );
+      }
+      await m.goBack();
+      await m.waitForURL((url) => url.pathname === "/", { timeout: STEP_MS });
+
+      // The group page opened again says it on its line, as the server holds the tick, and the notice goes.
+      const before = await logLength(standIn, baseUrl);
+      await openGroup();
+      await reread(standIn, baseUrl, "POST", viewPath, before);
+      await m
+        .getByRole("checkbox", { name: /, 0 can make it$/ })
+        .nth(1)
+        .waitFor();
+      await m
+        .getByRole("alert")
+        .filter({ hasText: "The stand-in was told to fail this request." })
+        .first()
+        .waitFor();
+      await gone(m.getByText("Your vote on a time for Games night"), "the app's notice");
+      const told = await m.getByText("The stand-in was told to fail this request.").count();
+      if (told !== 1) throw new Error(`the failure is told ${told} times on the group page`);
+      // The pager settles on the ideas before the picture.
+      await m.waitForTimeout(600);
+      await m.screenshot({ path: `${outDir}groups-time-tick-told-on-page.png` });
+
+      // Ticked again and saved: the line goes and the time counts the member, as read again.
+      await m.unroute(`**${datesPath}`);
+      const again = await logLength(standIn, baseUrl);
+      await m
+        .getByRole("checkbox", { name: /, 0 can make it$/ })
+        .last()
+        .click();
+      await m.getByRole("checkbox", { name: /, 1 can make it$/ }).waitFor({ timeout: STEP_MS });
+      await reread(standIn, baseUrl, "POST", viewPath, again + 1);
+      await gone(m.getByText("The stand-in was told to fail this request."), "the failure");
+      const saved = await sent(standIn, baseUrl, "PUT", datesPath);
+      if (saved.length !== 2 || saved[1].body.dateIds.length !== 1) {
+        throw new Error(`the second tick reached the stand-in as ${JSON.stringify(saved)}`);
+      }
     },
   },
 ];

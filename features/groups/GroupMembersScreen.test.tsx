@@ -5,7 +5,8 @@ import { Share } from "react-native";
 import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import {
   GROUP_ID,
@@ -172,4 +173,34 @@ it("says why the members could not be read, without a retry, and reads again on 
   expect(await screen.findByText("Quiz lot · 2 members")).toBeTruthy();
   expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
   expect(screen.getByLabelText("Remove Cy")).toBeTruthy();
+});
+
+it.each([
+  ["opened again before its answer, the screen tells its failure", true],
+  ["failing while no screen shows it, is told over the page in front, then by the screen", false],
+])("a removal whose screen was left: %s", async (_flow, backFirst) => {
+  const fake = serve();
+  const answer = deferred<FakeAnswer>();
+  fake.on("DELETE", `${MEMBERS}/${cy.id}`, () => answer.promise);
+  renderApp(MEMBERS);
+  fireEvent.press(await screen.findByLabelText("Remove Cy"));
+  fireEvent.press(screen.getAllByText("Remove").at(-1)!);
+  await waitFor(() => expect(fake.sentTo("DELETE", `${MEMBERS}/${cy.id}`)).toHaveLength(1));
+  act(() => router.replace("/help"));
+  await waitFor(() => expect(screen.queryByLabelText("Remove Cy")).toBeNull());
+  const refuse = () => act(async () => answer.resolve(refused("Only organisers can do that")));
+  if (backFirst) {
+    act(() => router.push(MEMBERS));
+    await screen.findByLabelText("Remove Cy");
+    await refuse();
+  } else {
+    await refuse();
+    expect(await screen.findByText("Removing Cy")).toBeTruthy();
+    act(() => router.push(MEMBERS));
+    await screen.findByLabelText("Remove Cy");
+  }
+  expect(await screen.findByText("Only organisers can do that")).toBeTruthy();
+  await waitFor(() => expect(screen.getAllByText("Only organisers can do that")).toHaveLength(1));
+  expect(screen.queryByText("Removing Cy")).toBeNull();
+  expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
 });

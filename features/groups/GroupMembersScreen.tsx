@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "
 
 import type { GroupMember } from "../../contract";
 import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
-import { keys, useReloadOnFocus, useWrite } from "../../core/query";
+import { keys, useProblemLine, useReloadOnFocus, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -25,20 +25,23 @@ export function GroupMembersScreen({ id }: { id: string }) {
   const router = useRouter();
   const detail = useGroupDetail(id);
   useReloadOnFocus(keys.group(id));
-  const [problem, setProblem] = useState<string | null>(null);
   // "Link copied", where inviting copied the link for want of a share sheet.
   const [notice, setNotice] = useState<string | null>(null);
   // The dialog keeps the picked name while it fades out.
   const [picked, setPicked] = useState<GroupMember | null>(null);
   const [asking, setAsking] = useState(false);
   // One removal per member at a time; removing someone else goes out at once.
+  // A failure stays with the write, so the screen opened again tells it.
   const removing = useWrite<GroupMember, void>({
     name: ["remove-member", id],
     control: (member) => member.id,
+    what: (member) => `Removing ${member.name}`,
     before: () => setProblem(null),
     send: (member) => apiDeleteNoContent(apiPath`/groups/${id}/members/${member.id}`),
-    onError: (failure) => setProblem(errorMessage(failure)),
   });
+  const line = useProblemLine(removing.failure(), removing.dismiss);
+  const problem = line.problem;
+  const setProblem = (text: string | null) => (text === null ? line.clear() : line.show(text));
 
   const data = detail.data;
   const errorLine = problem ?? (detail.error ? errorMessage(detail.error) : null);

@@ -1,9 +1,10 @@
 // The organisers' "More" menu of a group: its other screens and, for the
 // owner, deleting it.
+import type { MutationKey } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 
-import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
+import { apiDeleteNoContent, apiPath } from "../../core/api";
 import { ActionMenu, MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
 import { IconButton } from "../../ui/buttons";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -12,6 +13,9 @@ import { goBack } from "./goBack";
 import { groupSubPath } from "./paths";
 import { useLater } from "./useLater";
 import { useLeavingWrite } from "../../core/query";
+
+/** Deleting the group, whose failure the group page tells. */
+export const deleteGroupWrite = (id: string): MutationKey => ["delete-group", id];
 
 const MoreIcon = lineIcon("more-horizontal");
 const EditIcon = lineIcon("edit-2");
@@ -24,20 +28,20 @@ export type HostGroupMenuProps = {
   id: string;
   /** Offers "Delete group"; true when not given. */
   owner?: boolean;
-  onError: (message: string) => void;
 };
 
-export function HostGroupMenu({ id, owner = true, onError }: HostGroupMenuProps) {
+export function HostGroupMenu({ id, owner = true }: HostGroupMenuProps) {
   const router = useRouter();
   const later = useLater();
   const [open, setOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   // The group's reads are dropped by the table of changes once it has gone.
+  // Its failure stays with the write: the group page's line tells it.
   const deleting = useLeavingWrite({
-    name: ["delete-group", id],
+    name: deleteGroupWrite(id),
+    what: () => "Deleting the group",
     send: () => apiDeleteNoContent(apiPath`/groups/${id}`),
     onSuccess: () => goBack(router),
-    onError: (failure) => onError(errorMessage(failure)),
   });
 
   // The menu has closed by the time an entry runs; its step waits once more.

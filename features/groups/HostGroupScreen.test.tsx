@@ -104,6 +104,38 @@ it("lets an idea go and shows a refusal on the error line", async () => {
 });
 
 it.each([
+  ["opened again before its answer, the page tells its failure", true],
+  ["failing while no page shows it, is told over the screen in front, then by the page", false],
+])("letting an idea go, the page left: %s", async (_flow, backFirst) => {
+  const fake = serve(groupDetail({ ideas: [vote] }));
+  const answer = deferred<FakeAnswer>();
+  const decline = `${GROUP}/ideas/${vote.id}/decline`;
+  fake.on("POST", decline, () => answer.promise);
+  renderApp(GROUP);
+  fireEvent.press(await screen.findByLabelText(/^IDEAS/));
+  fireEvent.press(screen.getByText("Not this time"));
+  await waitFor(() => expect(fake.sentTo("POST", decline)).toHaveLength(1));
+  act(() => router.replace("/help"));
+  await waitFor(() => expect(screen.queryByText("Not this time")).toBeNull());
+  const refuse = () => act(async () => answer.resolve(refused("Only organisers can do that")));
+  const what = `Letting ${vote.title} go`;
+  if (backFirst) {
+    act(() => router.push(GROUP));
+    fireEvent.press(await screen.findByLabelText(/^IDEAS/));
+    await refuse();
+  } else {
+    await refuse();
+    expect(await screen.findByText(what)).toBeTruthy();
+    act(() => router.push(GROUP));
+    fireEvent.press(await screen.findByLabelText(/^IDEAS/));
+  }
+  expect(await screen.findByText("Only organisers can do that")).toBeTruthy();
+  await waitFor(() => expect(screen.getAllByText("Only organisers can do that")).toHaveLength(1));
+  expect(screen.queryByText(what)).toBeNull();
+  expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+});
+
+it.each([
   [true, ["Nothing yet", "None yet"], "Plan an event, or invite people so they can suggest ideas."],
   [false, ["Nothing yet"], "Plan an event, and the group hears about it."],
 ])("with nothing coming and membersSuggest %s", async (membersSuggest, labels, line) => {

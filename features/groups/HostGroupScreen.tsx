@@ -1,7 +1,7 @@
 // A group as its owner and co-organisers see it: the coming events, the
 // ideas members suggested, the usuals, the past events and a term's end.
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GroupDetail, GroupEvent } from "../../contract";
@@ -9,7 +9,14 @@ import { errorMessage } from "../../core/api";
 import { copyToClipboard } from "../../core/clipboard";
 import { useDraft } from "../../core/draft";
 import { runLabel, shareContent, splitEvents } from "../../core/eventTime";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  lastFailure,
+  useProblemLine,
+  usePullToRefresh,
+  useReloadOnFocus,
+  useWriteFailures,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -25,8 +32,8 @@ import { shareInvite } from "../host-event/shareTexts";
 import { tabDay, whenLabel } from "./cardTexts";
 import { GroupEventCard } from "./GroupEventCard";
 import { GroupPager, type PagerPage } from "./GroupPager";
-import { HostGroupMenu } from "./HostGroupMenu";
-import { HostIdeas } from "./HostIdeas";
+import { deleteGroupWrite, HostGroupMenu } from "./HostGroupMenu";
+import { hostIdeaWrite, HostIdeas } from "./HostIdeas";
 import { useGroupDetail, useGroupUsuals } from "./hostReads";
 import { termEndingSoon, termZone } from "./nextTerm";
 import { clampIndex, hostIdeasLabel, hostNothingLine } from "./pageTexts";
@@ -55,7 +62,23 @@ export function HostGroupScreen({ id }: { id: string }) {
   useReloadOnFocus(keys.group(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.group(id));
   const [index, setIndex] = useState(0);
-  const [handlerError, setHandlerError] = useState<string | null>(null);
+  // The answers to ideas and deleting the group keep their failures with
+  // their writes, told on the one line (also on the page opened again); the
+  // page's own problems share it.
+  const ideaAnswers = useWriteFailures(hostIdeaWrite(id));
+  const deletion = useWriteFailures(deleteGroupWrite(id));
+  const { dismiss: dismissAnswers } = ideaAnswers;
+  const { dismiss: dismissDeletion } = deletion;
+  const dismissWrites = useCallback(() => {
+    dismissAnswers();
+    dismissDeletion();
+  }, [dismissAnswers, dismissDeletion]);
+  const line = useProblemLine(
+    lastFailure(ideaAnswers.failure(), deletion.failure()),
+    dismissWrites,
+  );
+  const handlerError = line.problem;
+  const setHandlerError = (text: string | null) => (text === null ? line.clear() : line.show(text));
   // "Link copied", where inviting copied the link for want of a share sheet.
   const [notice, setNotice] = useState<string | null>(null);
 
@@ -197,7 +220,7 @@ export function HostGroupScreen({ id }: { id: string }) {
           trailing={
             <>
               <IconButton icon={InviteIcon} label="Invite people" onPress={invite} />
-              <HostGroupMenu id={id} owner={group?.role === "owner"} onError={setHandlerError} />
+              <HostGroupMenu id={id} owner={group?.role === "owner"} />
             </>
           }
         />

@@ -1,11 +1,12 @@
 // "Ideas from the group", as its organisers see it: who is in, which times
 // work for whom, and turning an idea into an event or letting it go.
+import type { MutationKey } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type HostIdea } from "../../contract";
-import { apiPath, apiPost, apiPostNoContent, errorMessage } from "../../core/api";
+import { apiPath, apiPost, apiPostNoContent } from "../../core/api";
 import { formatEventRange } from "../../core/eventTime";
 import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
@@ -28,6 +29,9 @@ export type HostIdeasProps = {
   onError: (message: string) => void;
 };
 
+/** Answering the group's ideas: the group page's line tells their failures. */
+export const hostIdeaWrite = (groupId: string): MutationKey => ["host-idea", groupId];
+
 export function HostIdeas({ groupId, ideas, now, onError }: HostIdeasProps) {
   const router = useRouter();
   const ideaPath = (idea: HostIdea) => apiPath`/groups/${groupId}/ideas/${idea.id}`;
@@ -38,8 +42,10 @@ export function HostIdeas({ groupId, ideas, now, onError }: HostIdeasProps) {
     { idea: HostIdea; accept: boolean; dateId: string | null },
     string | null
   >({
-    name: ["host-idea", groupId],
+    name: hostIdeaWrite(groupId),
     control: ({ idea }) => idea.id,
+    what: ({ idea, accept }) =>
+      accept ? `Making ${idea.title} an event` : `Letting ${idea.title} go`,
     send: async ({ idea, accept, dateId }) => {
       if (!accept) {
         await apiPostNoContent(`${ideaPath(idea)}/decline`, {});
@@ -53,7 +59,6 @@ export function HostIdeas({ groupId, ideas, now, onError }: HostIdeasProps) {
       router.push(`${hostEventPath(eventId)}?created=1`);
       router.push(editEventPath(eventId));
     },
-    onError: (failure) => onError(errorMessage(failure)),
   });
   const accept = (idea: HostIdea, dateId: string | null) =>
     void answering.run({ idea, accept: true, dateId });

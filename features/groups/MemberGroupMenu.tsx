@@ -1,8 +1,9 @@
 // The member's "More" menu of a group: leave it, report it or block its organiser.
+import type { MutationKey } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 
-import { apiPath, apiPostNoContent, errorMessage } from "../../core/api";
+import { apiPath, apiPostNoContent } from "../../core/api";
 import { ActionMenu, MENU_CLOSE_MS, type MenuAction } from "../../ui/ActionMenu";
 import { IconButton } from "../../ui/buttons";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -15,6 +16,9 @@ import { useLeavingWrite } from "../../core/query";
 const MoreIcon = lineIcon("more-horizontal");
 const LeaveIcon = lineIcon("log-out");
 
+/** Leaving the group, whose failure the group page tells. */
+export const leaveGroupWrite = (inviteToken: string): MutationKey => ["leave-group", inviteToken];
+
 export type MemberGroupMenuProps = {
   inviteToken: string;
   hostName: string | null;
@@ -26,11 +30,12 @@ export function MemberGroupMenu({ inviteToken, hostName, onProblem }: MemberGrou
   const later = useLater();
   const [open, setOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // Its failure stays with the write: the group page's line tells it.
   const leaving = useLeavingWrite({
-    name: ["leave-group", inviteToken],
+    name: leaveGroupWrite(inviteToken),
+    what: () => "Leaving the group",
     send: () => apiPostNoContent(apiPath`/me/groups/${inviteToken}/leave`),
     onSuccess: () => goBack(router),
-    onError: (failure) => onProblem(errorMessage(failure)),
   });
   const safety = useSafetyActions({
     target: { type: "group", inviteToken },

@@ -6,15 +6,18 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { runText, type SharedGroup, type SharedGroupEvent } from "../../contract";
-import { apiPath, apiPostNoContent, asApiError, errorMessage } from "../../core/api";
+import { apiPath, apiPostNoContent, asApiError } from "../../core/api";
 import { useDraft } from "../../core/draft";
 import {
   keys,
+  lastFailure,
   ReadFailureLine,
   ReadFailureScope,
   useFresh,
   useLeavingWrite,
+  useProblemLine,
   useReadFailure,
+  useWriteFailures,
 } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
@@ -28,10 +31,10 @@ import { tabDay, whenLabel } from "./cardTexts";
 import { GroupEventCard } from "./GroupEventCard";
 import { GroupPager, type PagerPage } from "./GroupPager";
 import { lastSeen, markSeen } from "./lastSeen";
-import { MemberGroupMenu } from "./MemberGroupMenu";
-import { MemberIdeas } from "./MemberIdeas";
+import { leaveGroupWrite, MemberGroupMenu } from "./MemberGroupMenu";
+import { memberAcceptWrite, memberIdeaWrite, MemberIdeas } from "./MemberIdeas";
 import { loadMemberView, useMemberUsuals } from "./memberReads";
-import { MemberReply } from "./MemberReply";
+import { MemberReply, memberReplyWrite } from "./MemberReply";
 import { memberPlanDraft } from "./planDraft";
 import { clampIndex, hasMemberIdeasPage, memberIdeasLabel, memberNothingLine } from "./pageTexts";
 import { MemberPastRow, PastEvents } from "./PastEvents";
@@ -56,19 +59,52 @@ type VisitSeen = { value: string | null } | null;
 export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
   const router = useRouter();
   const { update } = useDraft();
-  const [problem, setProblem] = useState<string | null>(null);
   const [index, setIndex] = useState(0);
   const visit = useRef<VisitSeen>(null);
   const [visitSeen, setVisitSeen] = useState<VisitSeen>(null);
   // Held from the answer on: the join button goes once the page is read again.
   const joining = useLeavingWrite({
     name: ["join-group", inviteToken],
+    what: () => "Joining the group",
     before: () => setProblem(null),
     send: () => apiPostNoContent(apiPath`/me/groups/${inviteToken}/join`),
     // Everything was there before the person joined: none of it is new to them.
     onSuccess: () => fixVisit(null),
-    onError: (failure) => setProblem(errorMessage(failure)),
   });
+
+  // The presses of the page's parts keep their failures with their writes;
+  // the one line tells the last of them, or a problem of the page's own, and
+  // the page opened again tells a failure whose press outlived it.
+  const ideaChanges = useWriteFailures(memberIdeaWrite(inviteToken));
+  const ideaAccepts = useWriteFailures(memberAcceptWrite(inviteToken));
+  const replies = useWriteFailures(memberReplyWrite(inviteToken));
+  const leaving = useWriteFailures(leaveGroupWrite(inviteToken));
+  const writeFailure = lastFailure(
+    ideaChanges.failure(),
+    ideaAccepts.failure(),
+    replies.failure(),
+    leaving.failure(),
+    joining.failure(),
+  );
+  const { dismiss: dismissIdeas } = ideaChanges;
+  const { dismiss: dismissAccepts } = ideaAccepts;
+  const { dismiss: dismissReplies } = replies;
+  const { dismiss: dismissLeaving } = leaving;
+  const { dismiss: dismissJoin } = joining;
+  const dismissAll = useCallback(() => {
+    dismissIdeas();
+    dismissAccepts();
+    dismissReplies();
+    dismissLeaving();
+    dismissJoin();
+  }, [dismissIdeas, dismissAccepts, dismissReplies, dismissLeaving, dismissJoin]);
+  const line = useProblemLine(writeFailure, dismissAll);
+  const { show: showProblem, clear: clearProblem } = line;
+  const problem = line.problem;
+  const setProblem = useCallback(
+    (text: string | null) => (text === null ? clearProblem() : showProblem(text)),
+    [clearProblem, showProblem],
+  );
 
   const fixVisit = (value: string | null) => {
     visit.current = { value };
@@ -123,7 +159,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
       if (path === null) setProblem(CANT_OPEN_EVENT);
       else router.push(path);
     },
-    [router],
+    [router, setProblem],
   );
   const open = useCallback((event: SharedGroupEvent) => go(memberEventPath(event)), [go]);
 
@@ -212,7 +248,7 @@ export function MemberGroupScreen({ inviteToken }: { inviteToken: string }) {
         ]
       : [];
     return [...eventPages, ...nothing, ...ideas];
-  }, [group, inviteToken, member, seen, open, go, fresh, marked]);
+  }, [group, inviteToken, member, seen, open, go, fresh, marked, setProblem]);
 
   // A group never read, or gone, takes the page; any other failed read keeps
   // what it gave, with one line at the top.

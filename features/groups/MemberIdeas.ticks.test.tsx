@@ -170,6 +170,34 @@ describe("a member's tick on a time", () => {
     },
   );
 
+  it.each([
+    ["a tick on a time", DATES, () => fireEvent.press(secondTime())],
+    ['"I\'m in"', INTEREST, () => fireEvent.press(screen.getByText("I'm in"))],
+  ])(
+    "%s answered, then the group's read again failing: the card keeps it",
+    async (_, path, press) => {
+      const { fake, goOffline } = world();
+      // The answer comes, then the signal goes before the read after it.
+      fake.on("PUT", path, () => {
+        goOffline();
+        return { status: 204, text: "" };
+      });
+      renderApp(`/g/${INVITE}`);
+      await openIdeas();
+      press();
+      await waitFor(() => expect(fake.sentTo("PUT", path)).toHaveLength(1));
+      await settled();
+      expect(fake.sentTo("POST", VIEW).length).toBeGreaterThan(1);
+      if (path === DATES) {
+        expect(secondTime().props.accessibilityState).toMatchObject({ checked: true });
+        expect(secondTime().props.accessibilityLabel).toMatch(/, 2 can make it$/);
+      } else {
+        // The toggle waits for a read that succeeds; the count is the saved one.
+        expect(screen.getByText(/ · 3 in$/)).toBeTruthy();
+      }
+    },
+  );
+
   it("offline, a tick stays off the card and the line says why", async () => {
     const { fake, goOffline } = world();
     fake.on("PUT", DATES, { networkError: true });

@@ -3,16 +3,11 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
+import type { MutationKey } from "@tanstack/react-query";
 import { StyleSheet, Text, View } from "react-native";
 
 import { eventSchema, type SharedGroup, type SharedIdea } from "../../contract";
-import {
-  apiDeleteNoContent,
-  apiPath,
-  apiPost,
-  apiPutNoContent,
-  errorMessage,
-} from "../../core/api";
+import { apiDeleteNoContent, apiPath, apiPost, apiPutNoContent } from "../../core/api";
 import { formatEventRange } from "../../core/eventTime";
 import { keys, useWrite } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
@@ -32,6 +27,14 @@ import { TimeOptions } from "./TimeOptions";
 
 const CalendarIcon = lineIcon("calendar");
 
+/** The member's changes to ideas: the group page tells their failures on its line. */
+export const memberIdeaWrite = (inviteToken: string): MutationKey => ["member-idea", inviteToken];
+/** Making an idea an event, told on the same line. */
+export const memberAcceptWrite = (inviteToken: string): MutationKey => [
+  "member-idea-accept",
+  inviteToken,
+];
+
 export type MemberIdeasProps = {
   inviteToken: string;
   ideas: readonly SharedIdea[];
@@ -39,6 +42,7 @@ export type MemberIdeasProps = {
   lastSeen: string | null;
   /** Whether the group has been read in this visit: a toggle is worked out from it. */
   ready?: boolean;
+  /** Sets the page's problem line, or clears it with null; the writes' failures stay with them. */
   onProblem: (problem: string | null) => void;
 };
 
@@ -74,12 +78,12 @@ export function MemberIdeas({
 
   // Every tap on a toggle is sent; the taps on one idea go in turn, each
   // worked out from the idea as the group's read after the one before left it.
-  // Nothing shows before an answer: the cards are the group as last read.
+  // Nothing shows before an answer: the cards are the group as last read. A
+  // failure stays with the write, told on the page's line wherever it is
+  // next shown, until a later press on the same toggle is made or saved.
   const taps = useRef(0);
-  // The toggle whose failure the problem line shows: a later press on it that is saved clears it.
-  const failedOn = useRef<string | null>(null);
   const changes = useWrite<Change, void>({
-    name: ["member-idea", inviteToken],
+    name: memberIdeaWrite(inviteToken),
     control: (change) =>
       change.kind === "withdraw"
         ? `withdraw:${change.idea.id}`
@@ -92,10 +96,8 @@ export function MemberIdeas({
         : change.kind === "dates"
           ? `Your vote on a time for ${change.idea.title}`
           : `Taking back ${change.idea.title}`,
-    before: () => {
-      failedOn.current = null;
-      onProblem(null);
-    },
+    // Quick presses all clear the line as they are made, before the first one's answer.
+    before: () => onProblem(null),
     send: async (change) => {
       const path = ideaPath(change.idea);
       const idea = latest(change.idea);
@@ -112,22 +114,13 @@ export function MemberIdeas({
       }
       await readsSettled(client, { queryKey: keys.sharedGroup(inviteToken), exact: true });
     },
-    // Quick presses all clear the line as they are made, before the first one's answer.
-    onSuccess: (_answer, change) => {
-      if (failedOn.current !== toggleOf(change)) return;
-      failedOn.current = null;
-      onProblem(null);
-    },
-    onError: (failure, change) => {
-      failedOn.current = toggleOf(change);
-      onProblem(errorMessage(failure));
-    },
   });
   const tap = () => (taps.current += 1);
 
   const accepting = useWrite<{ idea: SharedIdea; dateId?: string }, string>({
-    name: ["member-idea-accept", inviteToken],
+    name: memberAcceptWrite(inviteToken),
     control: ({ idea }) => idea.id,
+    what: ({ idea }) => `Making ${idea.title} an event`,
     before: () => onProblem(null),
     send: async ({ idea, dateId }) => {
       const body = dateId === undefined ? {} : { dateId };
@@ -137,7 +130,6 @@ export function MemberIdeas({
       router.push(`${hostEventPath(eventId)}?created=1`);
       router.push(editEventPath(eventId));
     },
-    onError: (failure) => onProblem(errorMessage(failure)),
   });
   const accept = (idea: SharedIdea, dateId?: string) =>
     void accepting.run(dateId === undefined ? { idea } : { idea, dateId });

@@ -1,9 +1,9 @@
 // A member's one-tap answer to a group event, right on the group page.
-import { useMutationState } from "@tanstack/react-query";
+import { useMutationState, type MutationKey } from "@tanstack/react-query";
 import { StyleSheet, Text, View } from "react-native";
 
 import { myReplySchema, type SharedGroupEvent } from "../../contract";
-import { apiPath, apiPost, errorMessage } from "../../core/api";
+import { apiPath, apiPost } from "../../core/api";
 import { useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, type } from "../../core/theme";
@@ -12,17 +12,20 @@ import { memberReplyLabel } from "../guest-event/groupTexts";
 
 type Reply = "going" | "not_going";
 
+/** A member's replies on the group page, whose line tells their failures. */
+export const memberReplyWrite = (inviteToken: string): MutationKey => ["member-reply", inviteToken];
+
 export type MemberReplyProps = {
   inviteToken: string;
   event: SharedGroupEvent;
   onOpen: () => void;
-  /** Sets the page's problem line, or clears it with null. */
+  /** Sets the page's problem line, or clears it with null; a reply's failure stays with its write. */
   onProblem: (problem: string | null) => void;
 };
 
 export function MemberReply({ inviteToken, event, onOpen, onProblem }: MemberReplyProps) {
   // Replies contradict each other, so both of an event's reply controls are one control.
-  const name = ["member-reply", inviteToken];
+  const name = memberReplyWrite(inviteToken);
   const replying = useWrite<Reply, unknown>({
     name,
     control: () => event.shareToken,
@@ -30,7 +33,6 @@ export function MemberReply({ inviteToken, event, onOpen, onProblem }: MemberRep
     before: () => onProblem(null),
     send: (reply) =>
       apiPost(apiPath`/me/events/${event.shareToken}/rsvp`, { reply }, myReplySchema),
-    onError: (failure) => onProblem(errorMessage(failure)),
   });
   // The reply on its way, as its write holds it.
   const sending =

@@ -5,7 +5,7 @@ import { Share } from "react-native";
 import { setAuthToken } from "../../core/api";
 import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
-import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { installFakeFetch, renderApp, type FakeAnswer, type FakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import {
@@ -241,5 +241,37 @@ describe("signed in", () => {
     expect(fake.sentTo("DELETE", `${ORGANISERS}/me`)).toHaveLength(1);
     const left = queryClient.getQueryCache().findAll({ queryKey: ["groups", GROUP_ID] });
     expect(left.filter((query) => query.state.data !== undefined)).toEqual([]);
+  });
+
+  it.each([
+    ["opened again before its answer, the screen tells its failure", true],
+    ["failing while no screen shows it, is told over the page in front, then by the screen", false],
+  ])("a removal whose screen was left: %s", async (_flow, backFirst) => {
+    const fake = serve();
+    const answer = deferred<FakeAnswer>();
+    fake.on("DELETE", `${ORGANISERS}/${ben.userId}`, () => answer.promise);
+    renderApp(ORGANISERS);
+    fireEvent.press(await screen.findByText("Remove Ben"));
+    fireEvent.press(screen.getAllByText("Remove").at(-1)!);
+    await waitFor(() =>
+      expect(fake.sentTo("DELETE", `${ORGANISERS}/${ben.userId}`)).toHaveLength(1),
+    );
+    act(() => router.replace("/help"));
+    await waitFor(() => expect(screen.queryByText("Remove Ben")).toBeNull());
+    const refuse = () => act(async () => answer.resolve(refused("Only the owner can do that")));
+    if (backFirst) {
+      act(() => router.push(ORGANISERS));
+      await screen.findByText("Remove Ben");
+      await refuse();
+    } else {
+      await refuse();
+      expect(await screen.findByText("Removing Ben")).toBeTruthy();
+      act(() => router.push(ORGANISERS));
+      await screen.findByText("Remove Ben");
+    }
+    expect(await screen.findByText("Only the owner can do that")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText("Only the owner can do that")).toHaveLength(1));
+    expect(screen.queryByText("Removing Ben")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
   });
 });

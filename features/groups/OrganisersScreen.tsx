@@ -2,7 +2,7 @@
 // to be accepted, and what co-organisers may do.
 import { useMutationState, useQuery, useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -12,17 +12,10 @@ import {
   organiserInviteLinkSchema,
   type OrganiserInvite,
 } from "../../contract";
-import {
-  apiDeleteNoContent,
-  apiGet,
-  apiPatch,
-  apiPath,
-  apiPost,
-  asApiError,
-  errorMessage,
-} from "../../core/api";
+import { apiDeleteNoContent, apiGet, apiPatch, apiPath, apiPost, asApiError } from "../../core/api";
 import {
   keys,
+  lastFailure,
   ReadFailureLine,
   useFresh,
   useProblemLine,
@@ -30,6 +23,7 @@ import {
   useReadFailure,
   useReloadOnFocus,
   useWrite,
+  useWriteFailures,
 } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -55,6 +49,26 @@ type Pending =
 
 type Step =
   Pending | { kind: "inviteLink" } | { kind: "inviteMember"; member: { id: string; name: string } };
+
+const STEPS = (id: string) => ["organisers", id];
+
+/** A step as the app's notice names it. */
+function stepWhat(step: Step): string {
+  switch (step.kind) {
+    case "remove":
+      return `Removing ${sentenceName(step.person.name)}`;
+    case "handOver":
+      return `Handing the group over to ${sentenceName(step.person.name)}`;
+    case "cancel":
+      return "Cancelling a co-organiser invite";
+    case "leave":
+      return "Leaving the organisers";
+    case "inviteLink":
+      return "Making a co-organiser invite link";
+    case "inviteMember":
+      return `Inviting ${step.member.name} to organise`;
+  }
+}
 
 /** The control a step belongs to: the same step on the same person, invite or link. */
 function stepControl(step: Step): string {
@@ -145,27 +159,35 @@ function Organisers({ id }: { id: string }) {
   const groupName = detail.data?.group.name ?? "my group";
   const full = data !== undefined && data.coOrganisers.length >= MAX_CO_ORGANISERS;
 
-  // The switch's failure stays with its write (told wherever it is next
-  // shown); the steps' errors are the screen's own, on the same line.
+  // The switch's and the steps' failures stay with their writes (told
+  // wherever they are next shown), on the same line as the screen's own.
   const switchName = ["organisers-can-invite", id];
   const switching = useWrite<boolean, unknown>({
     name: switchName,
     what: () => "Co-organisers can invite others",
     send: (value) => apiPatch(apiPath`/groups/${id}`, { organisersCanInvite: value }, groupSchema),
   });
+  const stepFailures = useWriteFailures(STEPS(id));
+  const { dismiss: dismissSwitch } = switching;
+  const { dismiss: dismissSteps } = stepFailures;
+  const dismissWrites = useCallback(() => {
+    dismissSwitch();
+    dismissSteps();
+  }, [dismissSwitch, dismissSteps]);
   const {
     problem: error,
     show: showError,
     clear: clearError,
-  } = useProblemLine(switching.failure(), switching.dismiss);
+  } = useProblemLine(lastFailure(switching.failure(), stepFailures.failure()), dismissWrites);
   const setError = (text: string | null) => (text === null ? clearError() : showError(text));
 
   // Each step is held on its own (the same invite, person or link); a step
   // on someone else goes out at once. What each changes is read again by the
   // table of changes.
   const steps = useWrite<Step, void>({
-    name: ["organisers", id],
+    name: STEPS(id),
     control: stepControl,
+    what: stepWhat,
     before: () => {
       setError(null);
       setNotice(null);
@@ -217,7 +239,6 @@ function Organisers({ id }: { id: string }) {
         }
       }
     },
-    onError: (failure) => setError(errorMessage(failure)),
   });
   const busy = (chosen: Step) => steps.sending(stepControl(chosen));
 

@@ -2,11 +2,14 @@
 // press, and put back to what the server holds when a vote fails (read
 // again, since one without an answer may have gone through). A press on
 // another answer while a vote is out is kept, and the last one is sent once
-// the first has its answer.
-import { useCallback, useEffect, useRef, useState } from "react";
+// the first has its answer. A vote's failure stays with its write, so the
+// polls shown again after their page was left tell it, and a vote made
+// before then shows until it is answered, after which both reads go again.
+import { useMutationState } from "@tanstack/react-query";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { myVotesSchema, pollSchema, type Poll } from "../../contract";
-import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
+import { apiGet, apiPath, apiPost } from "../../core/api";
 import { useWrite } from "../../core/query";
 
 /** The chosen option's id by poll id. */
@@ -18,7 +21,11 @@ export type Voting = {
   voteError: string | null;
 };
 
-type Vote = { poll: Poll; optionId: string };
+/** A vote, with the polls section whose press it was. */
+type Vote = { poll: Poll; optionId: string; from: number };
+
+// Tells one section's presses from those of a section shown before it.
+let sections = 0;
 
 function withVote(votes: VotesByPoll, pollId: string, optionId: string | undefined): VotesByPoll {
   const next: Record<string, string> = { ...votes };
@@ -44,7 +51,6 @@ export function useVoting(
     mineNow.current = next;
     setMineState(next);
   }, []);
-  const [voteError, setVoteError] = useState<string | null>(null);
   // What the server holds, as far as this screen knows: the read of my votes
   // once it lands, then each vote it answered. Null until the read lands.
   const held = useRef<Record<string, string> | null>(null);
@@ -95,12 +101,13 @@ export function useVoting(
     return true;
   };
 
+  const [me] = useState(() => ++sections);
+  const name = ["poll-vote", shareToken ?? ""];
   const write = useWrite<Vote, Poll>({
-    name: ["poll-vote", shareToken ?? ""],
+    name,
     what: ({ poll }) => `Your vote on "${poll.question}"`,
     control: ({ poll }) => poll.id,
     latest: true,
-    before: () => setVoteError(null),
     send: ({ poll, optionId }) =>
       apiPost(
         apiPath`/me/events/${shareToken ?? ""}/polls/${poll.id}/vote`,
@@ -118,8 +125,7 @@ export function useVoting(
       }
       onVoted(answer);
     },
-    onError: (failure, { poll, optionId }) => {
-      setVoteError(errorMessage(failure));
+    onError: (_failure, { poll, optionId }) => {
       // A later press is on its way and keeps its mark.
       if (!settled(poll.id, optionId)) return;
       // What the server last confirmed, until a read says what it holds now:
@@ -130,16 +136,46 @@ export function useVoting(
     },
   });
 
+  const { run, dismiss } = write;
   const vote = useCallback(
     (poll: Poll, optionId: string) => {
       // A second tap on the answer already on its way asks for nothing new.
       if (shareToken === null || pressed.current.get(poll.id) === optionId) return;
       pressed.current.set(poll.id, optionId);
       setMine(withVote(mineNow.current, poll.id, optionId));
-      void write.run({ poll, optionId });
+      // A press takes the last vote's failure away.
+      dismiss();
+      void run({ poll, optionId, from: me });
     },
-    [shareToken, setMine, write],
+    [shareToken, setMine, run, dismiss, me],
   );
 
-  return { mine, vote, voteError };
+  // Votes still on their way from a section shown before this one: marked
+  // until answered, then my votes and the polls' counts are read again.
+  const earlier = useMutationState({
+    filters: { mutationKey: name, status: "pending" },
+    select: (mutation) => mutation.state.variables as Vote,
+  }).filter((one) => one.from !== me);
+  const earlierKey = earlier.map((one) => `${one.poll.id}:${one.optionId}`).join(",");
+  const onStale = useRef(onFailed);
+  useLayoutEffect(() => {
+    onStale.current = onFailed;
+  });
+  const earlierBefore = useRef("");
+  useEffect(() => {
+    const was = earlierBefore.current;
+    earlierBefore.current = earlierKey;
+    if (was === "" || was === earlierKey) return;
+    readMine();
+    onStale.current?.();
+  }, [earlierKey, readMine]);
+  const shown = useMemo(() => {
+    let votes = mine;
+    for (const one of earlier) votes = withVote(votes, one.poll.id, one.optionId);
+    return votes;
+    // The votes on their way are the same while their key is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mine, earlierKey]);
+
+  return { mine: shown, vote, voteError: write.failure()?.message ?? null };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as Clipboard from "expo-clipboard";
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Linking, Switch } from "react-native";
 
@@ -287,6 +288,76 @@ describe("the feed box", () => {
     await act(async () => saved.resolve(failure("Couldn't save that.")));
     expect(await screen.findByText("Couldn't save that.")).toBeTruthy();
     expect(switchValue()).toBe(true);
+  });
+
+  it.each([
+    ["opened again before its answer, the box shows the change, then its failure", true],
+    ["failing while no box shows it, is told over the screen in front, then by the box", false],
+  ])("a change whose box was left: %s", async (_, backFirst) => {
+    const fake = serve();
+    const saved = deferred<FakeAnswer>();
+    fake.on("PATCH", FEED, () => saved.promise);
+    // The help screen, where the person went, reads who they are.
+    fake.on("GET", "/auth/me", { networkError: true });
+    await showBox(fake);
+    fireEvent(screen.UNSAFE_getByType(Switch), "valueChange", false);
+    await waitFor(() => expect(fake.sentTo("PATCH", FEED)).toHaveLength(1));
+    act(() => router.replace("/help"));
+    await waitFor(() => expect(screen.queryByText("Put it in your calendar")).toBeNull());
+    const refuse = () => act(async () => saved.resolve(failure("Couldn't save that.")));
+    if (backFirst) {
+      act(() => router.push("/calendar"));
+      await screen.findByText("Put it in your calendar");
+      await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(2));
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+      // The change still on its way, also over the feed read in this visit.
+      expect(switchValue()).toBe(false);
+      expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(true);
+      await refuse();
+    } else {
+      await refuse();
+      expect(await screen.findByText("Include proposed dates")).toBeTruthy();
+      expect(screen.getByText("Couldn't save that.")).toBeTruthy();
+      act(() => router.push("/calendar"));
+      await screen.findByText("Put it in your calendar");
+    }
+    await waitFor(() => expect(screen.UNSAFE_getByType(Switch).props.disabled).toBe(false));
+    expect(switchValue()).toBe(true);
+    // Said in the box, once, and no longer over it.
+    expect(await screen.findByText("Couldn't save that.")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText("Couldn't save that.")).toHaveLength(1));
+    expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+    // A later change that is saved takes it away.
+    fake.on("PATCH", FEED, () => {
+      fake.on("GET", FEED, { json: feed({ includeProposed: false }) });
+      return { json: feed({ includeProposed: false }) };
+    });
+    fireEvent(screen.UNSAFE_getByType(Switch), "valueChange", false);
+    await waitFor(() => expect(fake.sentTo("PATCH", FEED)).toHaveLength(2));
+    await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.queryByText("Couldn't save that.")).toBeNull();
+    expect(switchValue()).toBe(false);
+  });
+
+  it("a saved change stays when reading the feed again after it fails", async () => {
+    const fake = serve();
+    fake.on("PATCH", FEED, () => {
+      fake.on("GET", FEED, { networkError: true });
+      return { json: feed({ includeProposed: false }) };
+    });
+    await showBox(fake);
+    fireEvent(screen.UNSAFE_getByType(Switch), "valueChange", false);
+    await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(2));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(switchValue()).toBe(false);
   });
 
   it("the switch stays where it was moved when a read of the feed sent before lands while saving", async () => {

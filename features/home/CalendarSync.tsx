@@ -1,12 +1,19 @@
 // The box that connects an outside calendar app to the person's feed. It
 // never shows the feed's link: it only hands it on or copies it.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useMutationState, useQuery } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { MyCalendarFeed } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { putInCache, ReadFailureLine, useFresh, useReadFailure, useWrite } from "../../core/query";
+import {
+  lastFailure,
+  ReadFailureLine,
+  useFresh,
+  useProblemLine,
+  useReadFailure,
+  useWrite,
+} from "../../core/query";
 import { copyToClipboard } from "../../core/clipboard";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, type } from "../../core/theme";
@@ -25,10 +32,11 @@ import {
 export const COPIED_NOTE = "Link copied. Add it in your calendar app as a subscription.";
 export const RESET_NOTE = "New link made. The old one has stopped working, so sync again.";
 
-type Action = "sync" | "copy" | "reset";
+type Action = "sync" | "copy";
+
+const SAVING = ["calendar-feed", "include-proposed"];
 
 export function CalendarSync() {
-  const client = useQueryClient();
   const feedQuery = useQuery({
     queryKey: CALENDAR_FEED_KEY,
     queryFn: ({ signal }) => loadFeed(signal),
@@ -41,7 +49,6 @@ export function CalendarSync() {
 
   const [running, setRunning] = useState<readonly Action[]>([]);
   const [note, setNote] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
   // Each action sends at most one request at a time.
   const inFlight = useRef(new Set<Action>());
@@ -57,56 +64,49 @@ export function CalendarSync() {
     if (shown.current) change();
   };
 
-  // When each press put its value in ahead of its answer (the feed's update count then).
-  const putAhead = useRef(new WeakMap<object, number>());
-  const updates = () => client.getQueryState(CALENDAR_FEED_KEY)?.dataUpdateCount;
-  // The switch shows the new value at once, put in once the request is out,
-  // so the read it cancels is read again after the save, not before it.
-  const saving = useWrite<
-    { includeProposed: boolean; before: MyCalendarFeed | undefined },
-    MyCalendarFeed
-  >({
-    name: ["calendar-feed", "include-proposed"],
+  // The switch shows the change on its way, else the feed as read (the table
+  // of changes puts a saved one in). A change's failure, and a reset's, stay
+  // with their writes, told by whichever box is shown next.
+  const saving = useWrite<boolean, MyCalendarFeed>({
+    name: SAVING,
     what: () => "Include proposed dates",
-    send: (press) => {
-      const saved = saveIncludeProposed(press.includeProposed);
-      if (press.before !== undefined) {
-        putInCache(client, CALENDAR_FEED_KEY, {
-          ...press.before,
-          includeProposed: press.includeProposed,
-        });
-        putAhead.current.set(press, updates() ?? -1);
-      }
-      return saved;
-    },
-    before: () => setError(null),
-    onSuccess: (saved) => putInCache(client, CALENDAR_FEED_KEY, saved),
-    onError: (failure, press) => {
-      // A read since (one without an answer may have gone through) tells what
-      // the server holds; else it still holds what it last said.
-      if (press.before !== undefined && putAhead.current.get(press) === updates()) {
-        putInCache(client, CALENDAR_FEED_KEY, press.before);
-      }
-      ifShown(() => setError(errorMessage(failure)));
-    },
+    send: saveIncludeProposed,
   });
-  const toggle = (includeProposed: boolean) =>
-    saving.run({
-      includeProposed,
-      before: client.getQueryData<MyCalendarFeed>(CALENDAR_FEED_KEY),
-    });
+  const onItsWay = useMutationState({
+    filters: { mutationKey: SAVING, status: "pending" },
+    select: (mutation) => mutation.state.variables as boolean,
+  });
+  const resetting = useWrite<void, MyCalendarFeed>({
+    name: ["calendar-feed", "reset"],
+    what: () => "Resetting the calendar link",
+    send: resetFeed,
+    onSuccess: () => ifShown(() => setNote(RESET_NOTE)),
+  });
+  const { dismiss: dismissSaving } = saving;
+  const { dismiss: dismissReset } = resetting;
+  const dismissWrites = useCallback(() => {
+    dismissSaving();
+    dismissReset();
+  }, [dismissSaving, dismissReset]);
+  // One line: the last write's failure, or an action's own.
+  const line = useProblemLine(lastFailure(saving.failure(), resetting.failure()), dismissWrites);
+
+  const toggle = (includeProposed: boolean) => {
+    line.clear();
+    void saving.run(includeProposed);
+  };
 
   const run = async (action: Action, work: () => Promise<string | null>) => {
     if (inFlight.current.has(action)) return;
     inFlight.current.add(action);
     setRunning((now) => [...now, action]);
-    setError(null);
+    line.clear();
     setNote(null);
     try {
       const result = await work();
       if (result !== null) ifShown(() => setNote(result));
     } catch (failure) {
-      ifShown(() => setError(errorMessage(failure)));
+      ifShown(() => line.show(errorMessage(failure)));
     } finally {
       inFlight.current.delete(action);
       ifShown(() => setRunning((now) => now.filter((one) => one !== action)));
@@ -125,11 +125,11 @@ export function CalendarSync() {
       if (!(await copyToClipboard(fresh.url))) throw new Error("Clipboard refused");
       return COPIED_NOTE;
     });
-  const reset = () =>
-    run("reset", async () => {
-      putInCache(client, CALENDAR_FEED_KEY, await resetFeed());
-      return RESET_NOTE;
-    });
+  const reset = () => {
+    line.clear();
+    setNote(null);
+    void resetting.run();
+  };
 
   return (
     <View style={styles.box}>
@@ -143,14 +143,14 @@ export function CalendarSync() {
       <ToggleRow
         label="Include proposed dates"
         hint="Days still being voted on, and group ideas' times."
-        value={feed?.includeProposed ?? true}
+        value={onItsWay.at(-1) ?? feed?.includeProposed ?? true}
         disabled={feed === undefined || !feedFresh || saving.sending()}
         onChange={(value) => void toggle(value)}
       />
       <PrimaryButton
         label="Sync to my calendar"
         quiet
-        loading={running.length > 0}
+        loading={running.length > 0 || resetting.sending()}
         onPress={() => void sync()}
       />
       <View style={styles.links}>
@@ -160,7 +160,7 @@ export function CalendarSync() {
           tone="muted"
           small
           onPress={() => {
-            if (!inFlight.current.has("reset")) setAsking(true);
+            if (!resetting.sending()) setAsking(true);
           }}
         />
       </View>
@@ -168,9 +168,9 @@ export function CalendarSync() {
         Anyone with the link can see your plans, so keep it to yourself.
       </Text>
       {note === null ? null : <Text style={type.small}>{note}</Text>}
-      {error === null ? null : (
+      {line.problem === null ? null : (
         <Text accessibilityRole="alert" style={styles.error}>
-          {error}
+          {line.problem}
         </Text>
       )}
       <ConfirmDialog
@@ -182,7 +182,7 @@ export function CalendarSync() {
         onKeep={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);
-          void reset();
+          reset();
         }}
       />
     </View>

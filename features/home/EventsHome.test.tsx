@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
@@ -376,6 +377,25 @@ describe("actions", () => {
     fireEvent.press(screen.getByText("Not for me"));
     await waitFor(() => expect(screen.queryByText("Climbing crew")).toBeNull());
     expect(fake.sentTo("POST", decline).map((r) => r.body)).toEqual([undefined]);
+  });
+
+  it("a decline refused while another screen is in front is told there, then once by Home", async () => {
+    const item = pendingInvite({ kind: "group", title: "Climbing crew", startsAt: null });
+    const fake = serve({ pending: { json: [item] } });
+    const answer = deferred<FakeAnswer>();
+    fake.on("POST", `/me/pending-invites/group/${item.id}/decline`, () => answer.promise);
+    show();
+    fireEvent.press(await screen.findByText("Not for me"));
+    await waitFor(() => expect(fake.sent.filter((r) => r.method === "POST")).toHaveLength(1));
+    act(() => router.push("/account"));
+    await waitFor(() => expect(screen.queryByText("Not for me")).toBeNull());
+    await act(async () => answer.resolve(failure("Invites are down.")));
+    expect(await screen.findByText("Declining Climbing crew")).toBeTruthy();
+    act(() => router.back());
+    await screen.findByText("Not for me");
+    await waitFor(() => expect(screen.getAllByText("Invites are down.")).toHaveLength(1));
+    expect(screen.queryByText("Declining Climbing crew")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
   });
 
   describe("a second row's press while the first row's write is out goes at once", () => {

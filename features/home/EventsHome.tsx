@@ -8,7 +8,15 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "
 import type { EventSummary, PendingInvite } from "../../contract";
 import { errorMessage } from "../../core/api";
 import { hasContent, useDraft } from "../../core/draft";
-import { keys, putInCache, usePullToRefresh, useReloadOnFocus, useWrite } from "../../core/query";
+import {
+  keys,
+  lastFailure,
+  putInCache,
+  useProblemLine,
+  usePullToRefresh,
+  useReloadOnFocus,
+  useWrite,
+} from "../../core/query";
 import { useMyTickets } from "../../core/tickets/myTickets";
 import { TextButton } from "../../core/TextButton";
 import { colors, posterCard, spacing, type } from "../../core/theme";
@@ -91,23 +99,34 @@ export function EventsHome() {
   const followingQuery = useFollowing();
   const ticketsQuery = useMyTickets();
 
-  const [actionError, setActionError] = useState<string | null>(null);
   const [toDelete, setToDelete] = useState<EventSummary | null>(null);
-  // A row whose request is under way ignores further presses; other rows go out at once.
+  // A row whose request is under way ignores further presses; other rows go
+  // out at once. A failure stays with its write, told by Home once it is in
+  // front again (or over the screen in front, by the app's notice).
   const declining = useWrite<PendingInvite>({
     name: ["home", "decline"],
     control: (invite) => `${invite.kind}:${invite.id}`,
+    what: (invite) => `Declining ${invite.title}`,
     send: declineInvite,
-    before: () => setActionError(null),
-    onError: (error) => setActionError(errorMessage(error)),
+    before: () => clearActionError(),
   });
   const deleting = useWrite<EventSummary>({
     name: ["home", "delete"],
     control: (event) => event.id,
+    what: (event) => `Deleting ${event.title}`,
     send: (event) => deleteEvent(event.id),
-    before: () => setActionError(null),
-    onError: (error) => setActionError(errorMessage(error)),
+    before: () => clearActionError(),
   });
+  const { dismiss: dismissDeclines } = declining;
+  const { dismiss: dismissDeletes } = deleting;
+  const dismissWrites = useCallback(() => {
+    dismissDeclines();
+    dismissDeletes();
+  }, [dismissDeclines, dismissDeletes]);
+  const { problem: actionError, clear: clearActionError } = useProblemLine(
+    lastFailure(declining.failure(), deleting.failure()),
+    dismissWrites,
+  );
 
   useReloadOnFocus(...HOME_RELOAD_KEYS);
   const { refreshing, onRefresh } = usePullToRefresh(...HOME_RELOAD_KEYS);
@@ -169,7 +188,7 @@ export function EventsHome() {
     askDelete: setToDelete,
     decline: (invite) => void declining.run(invite),
     tryAgain: () => {
-      setActionError(null);
+      clearActionError();
       void refresh();
     },
     loadMore: () => void eventsQuery.fetchNextPage({ cancelRefetch: false }),

@@ -2,7 +2,7 @@
 // actions" menu, the Share sheet, the menu of one coming date and the
 // confirmations before each destructive step.
 import { useRouter } from "expo-router";
-import { useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 
 import {
   dateChangeListSchema,
@@ -12,15 +12,9 @@ import {
   type Event,
   type GroupListItem,
 } from "../../contract";
-import {
-  apiDeleteNoContent,
-  apiPath,
-  apiPost,
-  apiPostNoContent,
-  errorMessage,
-} from "../../core/api";
+import { apiDeleteNoContent, apiPath, apiPost, apiPostNoContent } from "../../core/api";
 import { draftFromEvent, hasContent, useDraft } from "../../core/draft";
-import { useWrite } from "../../core/query";
+import { lastFailure, useProblemLine, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { ActionMenu, type MenuAction } from "../../ui/ActionMenu";
 import { saveAsUsualAction } from "../groups/saveAsUsual";
@@ -86,7 +80,6 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
   const [toSkip, setToSkip] = useState<PickedDate | null>(null);
   const [asking, setAsking] = useState<Confirmation | null>(null);
   const [lastAsked, setLastAsked] = useState<Confirmation | null>(null);
-  const [error, setError] = useState<string | null>(null);
 
   const ask = (confirmation: Confirmation) => {
     setAsking(confirmation);
@@ -94,20 +87,21 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
   };
 
   // Each date is its own control: skipping one date never holds another's.
-  // The answer's dates go into the cache by the table of changes.
+  // The answer's dates go into the cache by the table of changes. A failure
+  // stays with its write: the page opened again tells it.
   const dateWrite = useWrite<{ date: Date; status: Extract<DateStatus, "skipped" | "on"> }>({
     name: ["date", id],
     control: ({ date }) => date.toISOString(),
+    what: ({ status }) => (status === "skipped" ? "Skipping a date" : "Putting a date back on"),
     send: ({ date, status }) =>
       apiPost(
         apiPath`/events/${id}/dates`,
         { date: date.toISOString(), status },
         dateChangeListSchema,
       ),
-    onError: (failure) => setError(errorMessage(failure)),
   });
   const changeDate = (date: Date, status: Extract<DateStatus, "skipped" | "on">) => {
-    setError(null);
+    clearError();
     void dateWrite.run({ date, status });
   };
 
@@ -125,6 +119,12 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
   const eventWrite = useWrite<Exclude<Confirmation, "again">>({
     name: ["event", id],
     control: (confirmation) => confirmation,
+    what: (confirmation) =>
+      confirmation === "delete"
+        ? "Deleting the event"
+        : confirmation === "skip"
+          ? "Calling off this week"
+          : "Cancelling the event",
     send: async (confirmation) => {
       if (confirmation === "delete") await apiDeleteNoContent(apiPath`/events/${id}`);
       else if (confirmation === "skip")
@@ -136,10 +136,19 @@ export function useHostActions({ id, event, group, onLeave }: HostActionsInput):
       onLeave?.();
       leaveForHome(router);
     },
-    onError: (failure) => setError(errorMessage(failure)),
   });
+  const { dismiss: dismissDates } = dateWrite;
+  const { dismiss: dismissEvent } = eventWrite;
+  const dismissWrites = useCallback(() => {
+    dismissDates();
+    dismissEvent();
+  }, [dismissDates, dismissEvent]);
+  const { problem: error, clear: clearError } = useProblemLine(
+    lastFailure(dateWrite.failure(), eventWrite.failure()),
+    dismissWrites,
+  );
   const send = (confirmation: Exclude<Confirmation, "again">) => {
-    setError(null);
+    clearError();
     void eventWrite.run(confirmation);
   };
 

@@ -311,3 +311,70 @@ describe("reads that fail", () => {
     expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
   });
 });
+
+describe("a step whose screen was left before its answer", () => {
+  const REFUSED = "Only the owner can do that.";
+  const steps = [
+    {
+      name: "removing a co-host",
+      what: "Removing Co-host 1",
+      method: "DELETE",
+      path: `${HOSTS}/${uuid(901)}`,
+      press: async () => {
+        fireEvent.press(await screen.findByRole("button", { name: "Remove Co-host 1" }));
+        fireEvent.press(await screen.findByRole("button", { name: "Remove" }));
+      },
+    },
+    {
+      name: "inviting a guest",
+      what: "Inviting Ana to host",
+      method: "POST",
+      path: INVITES,
+      press: async () => {
+        fireEvent.press(
+          await screen.findByRole("button", { name: "Pick someone from your guest list" }),
+        );
+        fireEvent.press(await screen.findByRole("button", { name: "Invite Ana" }));
+      },
+    },
+  ];
+
+  describe.each(steps.map((step) => [step.name, step] as const))("%s", (_name, step) => {
+    it.each([
+      ["opened again before its answer, the screen tells its failure", true],
+      [
+        "failing while no screen shows it, is told over the page in front, then by the screen",
+        false,
+      ],
+    ])("%s", async (_flow, backFirst) => {
+      const fake = serve(eventHosts({ coHosts: [{}] }));
+      const answer = deferred<FakeAnswer>();
+      fake.on(step.method, step.path, () => answer.promise);
+      renderHosts();
+      await screen.findByText("Hosting");
+      await step.press();
+      await waitFor(() => expect(fake.sentTo(step.method, step.path)).toHaveLength(1));
+      act(() => router.replace("/"));
+      await screen.findByTestId("elsewhere");
+      const refuse = () =>
+        act(async () =>
+          answer.resolve({ status: 403, json: { error: { code: "FORBIDDEN", message: REFUSED } } }),
+        );
+      if (backFirst) {
+        act(() => router.push(`/events/hosts/${EVENT_ID}`));
+        await screen.findByText("Hosting");
+        await refuse();
+      } else {
+        await refuse();
+        expect(await screen.findByText(step.what)).toBeTruthy();
+        expect(screen.getByText(REFUSED)).toBeTruthy();
+        act(() => router.push(`/events/hosts/${EVENT_ID}`));
+        await screen.findByText("Hosting");
+      }
+      expect(await screen.findByText(REFUSED)).toBeTruthy();
+      await waitFor(() => expect(screen.getAllByText(REFUSED)).toHaveLength(1));
+      expect(screen.queryByText(step.what)).toBeNull();
+      expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+    });
+  });
+});

@@ -3,7 +3,7 @@
 // change what co-hosts can do, and for a co-host mute or leave.
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
-import { useState, type ReactElement } from "react";
+import { useCallback, useState, type ReactElement } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -21,11 +21,11 @@ import {
   apiPath,
   apiPost,
   asApiError,
-  errorMessage,
 } from "../../core/api";
 import { dateTimeFormat } from "../../core/formatters";
 import {
   keys,
+  lastFailure,
   ReadFailureLine,
   ReadFailureScope,
   useFresh,
@@ -35,6 +35,7 @@ import {
   useReadFailure,
   useReloadOnFocus,
   useWrite,
+  useWriteFailures,
 } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { useAuth } from "../../core/session";
@@ -80,6 +81,23 @@ type Pending =
   | { kind: "remove" | "handOver"; userId: string; name: string }
   | { kind: "cancel"; invite: HostInvite }
   | { kind: "leave" };
+
+const INVITE_WRITE = (id: string) => ["co-host invite", id];
+const STEP_WRITE = (id: string) => ["hosts", id];
+
+/** A step as the app's notice names it. */
+function stepWhat(pending: Pending): string {
+  switch (pending.kind) {
+    case "remove":
+      return `Removing ${pending.name}`;
+    case "handOver":
+      return `Handing over to ${pending.name}`;
+    case "cancel":
+      return "Cancelling a co-host invite";
+    case "leave":
+      return "Leaving the hosts";
+  }
+}
 
 function dialogTexts(pending: Pending) {
   switch (pending.kind) {
@@ -158,12 +176,26 @@ function Hosts({ id }: { id: string }) {
     // The flip shows until the hosts read again carry it.
     onSuccess: () => readsSettled(client, { queryKey: keys.eventHosts(id), exact: true }),
   });
-  // The actions' errors are the screen's own; the line shows whichever came last.
+  // The invites' and the steps' failures stay with their writes too, so the
+  // screen opened again tells them; the line shows whichever came last.
+  const inviteFailures = useWriteFailures(INVITE_WRITE(id));
+  const stepFailures = useWriteFailures(STEP_WRITE(id));
+  const { dismiss: dismissMute } = muteWrite;
+  const { dismiss: dismissInvites } = inviteFailures;
+  const { dismiss: dismissSteps } = stepFailures;
+  const dismissWrites = useCallback(() => {
+    dismissMute();
+    dismissInvites();
+    dismissSteps();
+  }, [dismissMute, dismissInvites, dismissSteps]);
   const {
     problem: error,
     show: showError,
     clear: clearError,
-  } = useProblemLine(muteWrite.failure(), muteWrite.dismiss);
+  } = useProblemLine(
+    lastFailure(muteWrite.failure(), inviteFailures.failure(), stepFailures.failure()),
+    dismissWrites,
+  );
   const setError = (text: string | null) => (text === null ? clearError() : showError(text));
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -177,8 +209,9 @@ function Hosts({ id }: { id: string }) {
 
   // The link and each guest are their own controls: one invite each at a time.
   const invite = useWrite<{ guestId: string; name: string } | null, HostInviteLink>({
-    name: ["co-host invite", id],
+    name: INVITE_WRITE(id),
     control: (to) => to?.guestId ?? "link",
+    what: (to) => (to === null ? "Making a co-host invite link" : `Inviting ${to.name} to host`),
     send: (to) =>
       apiPost(
         apiPath`/events/${id}/hosts/invites`,
@@ -194,7 +227,6 @@ function Hosts({ id }: { id: string }) {
       const said = await shareHostInvite(event?.title ?? "my event", link.url);
       if (said) setNotice(said);
     },
-    onError: (failure) => setError(errorMessage(failure)),
   });
   const inviteByLink = () => {
     fresh();
@@ -212,7 +244,8 @@ function Hosts({ id }: { id: string }) {
 
   // Each person and each invite is its own control.
   const hostWrite = useWrite<{ chosen: Pending; hosts: EventHosts }, EventHosts | void>({
-    name: ["hosts", id],
+    name: STEP_WRITE(id),
+    what: ({ chosen }) => stepWhat(chosen),
     control: ({ chosen }) =>
       chosen.kind === "cancel"
         ? `cancel ${chosen.invite.id}`
@@ -254,9 +287,8 @@ function Hosts({ id }: { id: string }) {
         leaveForHome(router);
       }
     },
-    onError: (failure, { chosen }) => {
+    onError: (_failure, { chosen }) => {
       if (chosen.kind === "leave") setLeft(false);
-      setError(errorMessage(failure));
     },
   });
 

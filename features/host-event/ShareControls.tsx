@@ -8,7 +8,7 @@ import type { Event } from "../../contract";
 import { apiPath, apiPostNoContent, errorMessage } from "../../core/api";
 import { copyToClipboard } from "../../core/clipboard";
 import { shareContent } from "../../core/eventTime";
-import { useWrite } from "../../core/query";
+import { useProblemLine, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { IconButton, PrimaryButton } from "../../ui/buttons";
@@ -41,8 +41,19 @@ export function ShareControls({
 }: ShareControlsProps) {
   const router = useRouter();
   const [notice, setNotice] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const open = event.kind === "open";
+
+  // A republish's failure stays with its write, so the page opened again
+  // tells it; copying and sharing say their own on the same line.
+  const republishWrite = useWrite({
+    name: ["republish", event.id],
+    what: () => "Publishing the event's page",
+    send: () => apiPostNoContent(apiPath`/events/${event.id}/republish`),
+    onSuccess: () => onRepublished?.(),
+  });
+  const line = useProblemLine(republishWrite.failure(), republishWrite.dismiss);
+  const error = line.problem;
+  const setError = (text: string | null) => (text === null ? line.clear() : line.show(text));
 
   const copyLink = async () => {
     setError(null);
@@ -78,12 +89,6 @@ export function ShareControls({
     return undefined;
   };
 
-  const republishWrite = useWrite({
-    name: ["republish", event.id],
-    send: () => apiPostNoContent(apiPath`/events/${event.id}/republish`),
-    onSuccess: () => onRepublished?.(),
-    onError: (failure) => setError(errorMessage(failure)),
-  });
   const republish = () => {
     setError(null);
     void republishWrite.run();

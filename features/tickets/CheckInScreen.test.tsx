@@ -1,5 +1,6 @@
 import { onlineManager } from "@tanstack/react-query";
 import * as Haptics from "expo-haptics";
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
@@ -458,7 +459,8 @@ describe("every answer at the door is seen", () => {
       listed(1),
       listed(2),
     ]);
-    expect(screen.getByText(/^Can't reach the API at /)).toBeTruthy();
+    // Told as the cache tells the screen, a moment after the answer.
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
     expect(titles()).toEqual([]);
     expect(screen.getByText("1 of 4 in")).toBeTruthy();
   });
@@ -489,6 +491,74 @@ describe("every answer at the door is seen", () => {
       await queryClient.invalidateQueries({ queryKey: ["events", EVENT_ID, "door"] });
     });
     expect(await screen.findByText("4 of 4 in")).toBeTruthy();
+  });
+});
+
+describe("a press whose door was left before its answer", () => {
+  const DOOR_PAGE = `/events/check-in/${EVENT_ID}`;
+  const REFUSED = "Only hosts can check people in.";
+  const refusal = { status: 403, json: { error: { code: "FORBIDDEN", message: REFUSED } } };
+
+  const presses = [
+    {
+      name: "a check-in",
+      what: "Checking in Priya",
+      method: "POST",
+      press: async (fake: FakeFetch, held: Promise<FakeAnswer>) => {
+        fake.on("POST", listed(1), () => held);
+        fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+      },
+    },
+    {
+      name: "an undo",
+      what: "Undoing Priya's check-in",
+      method: "DELETE",
+      press: async (fake: FakeFetch, held: Promise<FakeAnswer>) => {
+        fake.on(
+          "POST",
+          listed(1),
+          answering({ result: "valid", ticket: priya, count: { in: 2, total: 3 } }),
+        );
+        fake.on("DELETE", listed(1), () => held);
+        fireEvent.press(await screen.findByRole("button", { name: "Check in Priya" }));
+        fireEvent.press(await screen.findByRole("button", { name: "Undo" }));
+      },
+    },
+  ];
+
+  describe.each(presses.map((one) => [one.name, one] as const))("%s", (_name, one) => {
+    it.each([
+      ["opened again before its answer, the door tells its failure", true],
+      ["failing while no door shows it, is told over the screen in front, then by the door", false],
+    ])("%s", async (_flow, backFirst) => {
+      const fake = serve();
+      // Where the host went reads who they are.
+      fake.on("GET", "/auth/me", { networkError: true });
+      const answer = deferred<FakeAnswer>();
+      renderApp(DOOR_PAGE);
+      await one.press(fake, answer.promise);
+      await waitFor(() => expect(fake.sentTo(one.method, listed(1))).toHaveLength(1));
+      act(() => router.replace("/help"));
+      await waitFor(() =>
+        expect(screen.queryByRole("button", { name: "Check in Tom" })).toBeNull(),
+      );
+      const refuse = () => act(async () => answer.resolve(refusal));
+      if (backFirst) {
+        act(() => router.push(DOOR_PAGE));
+        await screen.findByRole("button", { name: "Check in Tom" });
+        await refuse();
+      } else {
+        await refuse();
+        expect(await screen.findByText(one.what)).toBeTruthy();
+        expect(screen.getByText(REFUSED)).toBeTruthy();
+        act(() => router.push(DOOR_PAGE));
+        await screen.findByRole("button", { name: "Check in Tom" });
+      }
+      expect(await screen.findByText(REFUSED)).toBeTruthy();
+      await waitFor(() => expect(screen.getAllByText(REFUSED)).toHaveLength(1));
+      expect(screen.queryByText(one.what)).toBeNull();
+      expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+    });
   });
 });
 

@@ -10,9 +10,17 @@ import {
   type CheckInResult,
   type DoorCount,
   type DoorTicket,
+  type DoorTicketResult,
 } from "../../contract";
-import { apiDelete, apiGet, apiPath, apiPost, errorMessage, withQuery } from "../../core/api";
-import { keys, ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
+import { apiDelete, apiGet, apiPath, apiPost, withQuery } from "../../core/api";
+import {
+  keys,
+  lastFailure,
+  ReadFailureLine,
+  useProblemLine,
+  useReadFailure,
+  useWrite,
+} from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -59,6 +67,12 @@ function newestCount(
   return readSince ? listCount : answered.count;
 }
 
+/** The holder a card's Undo speaks of: only a valid answer, which has a ticket, offers one. */
+const holderOf = (answer: CheckInResult) => ("ticket" in answer ? answer.ticket.holderName : "");
+
+/** "Priya's", "James'". */
+const possessive = (name: string) => (name.endsWith("s") ? `${name}'` : `${name}'s`);
+
 /** The typed code's control, beside the tickets' own ids. */
 const CODE = "code";
 
@@ -76,9 +90,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   const [search, setSearch] = useState("");
   const [code, setCode] = useState("");
   const [cards, setCards] = useState<readonly Card[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
   const [answered, setAnswered] = useState<Answered | null>(null);
-  const undoing = useRef(new Set<string>());
   const cardTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   const lastCard = useRef(0);
   const shown = useRef(true);
@@ -140,41 +152,67 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
   };
 
   // Each ticket's button, and the typed code, is a control of its own; the
-  // door's check-ins go out in the order pressed, so their cards show in turn.
+  // door's check-ins go out in the order pressed, so their cards show in
+  // turn. A failure stays with its write, so the door opened again tells it.
   const checkInWrite = useWrite<
-    { control: string; send: () => Promise<CheckInResult> },
+    { control: string; what: string; send: () => Promise<CheckInResult> },
     CheckInResult
   >({
     name: ["check-in", eventId],
     control: ({ control }) => control,
+    what: ({ what }) => what,
     scope: () => `door:${eventId}`,
     send: ({ send }) => send(),
     onSuccess: (answer) => {
       if (shown.current) show(answer);
     },
-    onError: (caught) => {
-      setMessage(errorMessage(caught));
-      notifyTap("error");
+    onError: () => notifyTap("error"),
+  });
+
+  // An undo runs beside the check-ins; a second press on the same card sends nothing.
+  const undoWrite = useWrite<{ ticketId: string; name: string }, DoorTicketResult>({
+    name: ["check-in-undo", eventId],
+    control: ({ ticketId }) => ticketId,
+    what: ({ name }) => `Undoing ${possessive(name)} check-in`,
+    send: ({ ticketId }) =>
+      apiDelete(apiPath`/events/${eventId}/tickets/${ticketId}/check-in`, doorTicketResultSchema),
+    onSuccess: (answer) => {
+      if (shown.current) counted(answer.count);
     },
   });
+
+  const { dismiss: dismissCheckIns } = checkInWrite;
+  const { dismiss: dismissUndos } = undoWrite;
+  const dismissWrites = useCallback(() => {
+    dismissCheckIns();
+    dismissUndos();
+  }, [dismissCheckIns, dismissUndos]);
+  // The message: the last failure, or the screen's own word.
+  const line = useProblemLine(
+    lastFailure(checkInWrite.failure(), undoWrite.failure()),
+    dismissWrites,
+  );
+  const { clear: clearMessage, show: showMessage, unsay } = line;
+  const message = line.problem;
 
   // A press clears the last failure; a send that waited its turn does not.
   // Made once, so the rows are left alone when the screen is drawn again.
   const runCheckIn = checkInWrite.run;
   const checkInListed = useCallback(
-    (ticketId: string) => {
-      setMessage(null);
+    (ticket: DoorTicket) => {
+      clearMessage();
       void runCheckIn({
-        control: ticketId,
+        control: ticket.id,
+        what: `Checking in ${ticket.holderName}`,
         send: () =>
           apiPost(
-            apiPath`/events/${eventId}/tickets/${ticketId}/check-in`,
+            apiPath`/events/${eventId}/tickets/${ticket.id}/check-in`,
             {},
             checkInResultSchema,
           ),
       });
     },
-    [eventId, runCheckIn],
+    [eventId, runCheckIn, clearMessage],
   );
 
   const checkInCode = async () => {
@@ -182,35 +220,24 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
     if (scan === "") return;
     // The code before it is still on its way: this one stays in the field to be sent again.
     if (checkInWrite.sending(CODE)) {
-      setMessage(STILL_CHECKING);
+      showMessage(STILL_CHECKING);
       return;
     }
-    setMessage(null);
+    clearMessage();
     await checkInWrite.run({
       control: CODE,
+      what: `Checking in the code ${scan}`,
       send: () => apiPost(apiPath`/events/${eventId}/check-in`, { scan }, checkInResultSchema),
     });
     // The next one typed while this one was on its way stays.
     setCode((current) => (current.trim() === scan ? "" : current));
-    setMessage((current) => (current === STILL_CHECKING ? null : current));
+    unsay(STILL_CHECKING);
   };
 
-  const undo = async (card: number, ticketId: string) => {
-    // The card goes at once, but a second press can land before it has.
-    if (undoing.current.has(ticketId)) return;
-    undoing.current.add(ticketId);
+  const undo = (card: number, ticketId: string, name: string) => {
+    // The card goes at once; an earlier message stays.
     hide(card);
-    try {
-      const answer = await apiDelete(
-        apiPath`/events/${eventId}/tickets/${ticketId}/check-in`,
-        doorTicketResultSchema,
-      );
-      if (shown.current) counted(answer.count);
-    } catch (caught) {
-      if (shown.current) setMessage(errorMessage(caught));
-    } finally {
-      undoing.current.delete(ticketId);
-    }
+    void undoWrite.run({ ticketId, name });
   };
 
   // The host works from the list: one read before stays when reading it again
@@ -240,7 +267,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
           key={card.id}
           result={card.answer}
           timezone={zone}
-          onUndo={(ticketId) => void undo(card.id, ticketId)}
+          onUndo={(ticketId) => undo(card.id, ticketId, holderOf(card.answer))}
         />
       ))}
       {message !== null && !readFailure.says(message) ? (
@@ -304,7 +331,7 @@ export function CheckInScreen({ eventId }: CheckInScreenProps) {
 const NO_TICKETS: readonly DoorTicket[] = [];
 const ticketKey = (ticket: DoorTicket) => ticket.id;
 
-type DoorRowProps = { ticket: DoorTicket; zone: string; onCheckIn: (ticketId: string) => void };
+type DoorRowProps = { ticket: DoorTicket; zone: string; onCheckIn: (ticket: DoorTicket) => void };
 
 /** Drawn again only when its ticket, the zone or the handler changes. */
 const DoorRow = memo(function DoorRow({ ticket, zone, onCheckIn }: DoorRowProps) {
@@ -323,7 +350,7 @@ const DoorRow = memo(function DoorRow({ ticket, zone, onCheckIn }: DoorRowProps)
           compact
           label="Check in"
           accessibilityLabel={`Check in ${ticket.holderName}`}
-          onPress={() => onCheckIn(ticket.id)}
+          onPress={() => onCheckIn(ticket)}
         />
       )}
     </View>

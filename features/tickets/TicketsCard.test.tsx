@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
-import { useLocalSearchParams } from "expo-router";
+import { router, useLocalSearchParams } from "expo-router";
 import { Text } from "react-native";
 
 import type { Event } from "../../contract";
@@ -8,6 +8,7 @@ import { keys, queryClient } from "../../core/query";
 import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
+import { deferred } from "../../test-utils/deferred";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
 import { useHostEvent } from "./reads";
 import { TicketsCard } from "./TicketsCard";
@@ -47,6 +48,7 @@ function renderHostPage() {
   return renderRouter(
     {
       _layout: RootLayout,
+      index: Probe,
       "events/[id]": HostPage,
       "events/ticket-type/[id]": Probe,
       "events/sales/[id]": Probe,
@@ -223,5 +225,79 @@ describe("a co-host", () => {
     await screen.findByText("host page of Summer gig");
     expect(screen.queryByRole("button", { name: "Check people in" }) !== null).toBe(card);
     expect(reads(fake).filter((p) => p !== "…" && p !== "/features")).toEqual([]);
+  });
+});
+
+describe("the tickets switch", () => {
+  const REFUSED = "Turn off replies first.";
+  const refusal: FakeAnswer = {
+    status: 409,
+    json: { error: { code: "HAS_REPLIES", message: REFUSED } },
+  };
+  const turns = [
+    ["Use tickets", false, "Turning tickets on"],
+    ["Take replies instead", true, "Turning tickets off"],
+  ] as const;
+
+  describe.each(turns)("%s", (label, ticketed, what) => {
+    it.each([
+      ["opened again before its answer, the card tells its failure", true],
+      ["failing while no page shows it, is told over the screen in front, then by the card", false],
+    ])("pressed just before the host left the page: %s", async (_flow, backFirst) => {
+      const fake = serve({ ticketed });
+      const answer = deferred<FakeAnswer>();
+      fake.on("PUT", SWITCH, () => answer.promise);
+      renderHostPage();
+      fireEvent.press(await screen.findByRole("button", { name: label }));
+      await waitFor(() => expect(fake.sentTo("PUT", SWITCH)).toHaveLength(1));
+      act(() => router.replace("/"));
+      await screen.findByText(/^probe /);
+      const refuse = () => act(async () => answer.resolve(refusal));
+      if (backFirst) {
+        act(() => router.push(EVENT));
+        await screen.findByRole("button", { name: label });
+        await refuse();
+      } else {
+        await refuse();
+        expect(await screen.findByText(what)).toBeTruthy();
+        expect(screen.getByText(REFUSED)).toBeTruthy();
+        act(() => router.push(EVENT));
+      }
+      expect(await screen.findByText(REFUSED)).toBeTruthy();
+      await waitFor(() => expect(screen.getAllByText(REFUSED)).toHaveLength(1));
+      expect(screen.queryByText(what)).toBeNull();
+      expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+
+      // Pressed again and saved: the card turns over and the failure goes.
+      fake.on("PUT", SWITCH, () => {
+        fake.on("GET", EVENT, { json: hostEvent({ ticketed: !ticketed }) });
+        return { json: { on: !ticketed } };
+      });
+      fireEvent.press(await screen.findByRole("button", { name: label }));
+      await waitFor(() => expect(fake.sentTo("PUT", SWITCH)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole("button", { name: label })).toBeNull());
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    });
+
+    it("answered, then the event's read again failing: the card stays turned", async () => {
+      const fake = serve({ ticketed });
+      fake.on("PUT", SWITCH, () => {
+        fake.on("GET", EVENT, { networkError: true });
+        return { json: { on: !ticketed } };
+      });
+      renderHostPage();
+      fireEvent.press(await screen.findByRole("button", { name: label }));
+      await waitFor(() => expect(fake.sentTo("GET", EVENT).length).toBeGreaterThan(1));
+      await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+      expect(
+        await screen.findByRole("button", {
+          name: ticketed ? "Use tickets" : "Add a ticket type",
+        }),
+      ).toBeTruthy();
+      expect(screen.queryByRole("button", { name: label })).toBeNull();
+    });
   });
 });

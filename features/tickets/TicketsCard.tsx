@@ -1,10 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ticketingSchema, type Event, type TicketType } from "../../contract";
-import { apiPath, apiPut, errorMessage } from "../../core/api";
+import { apiPath, apiPut } from "../../core/api";
 import { keys, useWrite } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { useAuth } from "../../core/session";
@@ -38,19 +38,18 @@ export function TicketsCard({ event }: TicketsCardProps) {
 
 function useTicketingSwitch(eventId: string) {
   const client = useQueryClient();
-  const [error, setError] = useState<string | null>(null);
   // The card flips only once the event is read again: a second press before
-  // then would be decided from the old state.
+  // then would be decided from the old state. A failure stays with the
+  // write, so whichever card is shown next tells it, also on the page opened
+  // again, until a later turn is made or saved.
   const write = useWrite<boolean>({
     name: ["ticketing", eventId],
     what: (on) => (on ? "Turning tickets on" : "Turning tickets off"),
-    before: () => setError(null),
     send: (on) => apiPut(apiPath`/events/${eventId}/ticketing`, { on }, ticketingSchema),
     onSuccess: () => readsSettled(client, { queryKey: keys.event(eventId) }),
-    onError: (caught) => setError(errorMessage(caught)),
   });
   const turn = (on: boolean) => void write.run(on);
-  return { busy: write.sending(), error, turn };
+  return { busy: write.sending(), error: write.failure()?.message ?? null, turn };
 }
 
 function Card({ children }: { children: ReactNode }) {

@@ -6,7 +6,14 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { MyCalendarFeed } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { putInCache, ReadFailureLine, useFresh, useReadFailure, useWrite } from "../../core/query";
+import {
+  putInCache,
+  ReadFailureLine,
+  useFresh,
+  useReadFailure,
+  useSaidAbove,
+  useWrite,
+} from "../../core/query";
 import { copyToClipboard } from "../../core/clipboard";
 import { TextButton } from "../../core/TextButton";
 import { colors, radius, spacing, type } from "../../core/theme";
@@ -38,6 +45,9 @@ export function CalendarSync() {
   const feed = feedQuery.data;
   const feedFresh = useFresh(feedQuery);
   const readFailure = useReadFailure([feedQuery]);
+  // On the calendar the screen's line tells the feed's failure; a press's
+  // failure of the same words isn't said again under it.
+  const saidAbove = useSaidAbove();
 
   const [running, setRunning] = useState<readonly Action[]>([]);
   const [note, setNote] = useState<string | null>(null);
@@ -168,7 +178,7 @@ export function CalendarSync() {
         Anyone with the link can see your plans, so keep it to yourself.
       </Text>
       {note === null ? null : <Text style={type.small}>{note}</Text>}
-      {error === null ? null : (
+      {error === null || saidAbove(error) || readFailure.says(error) ? null : (
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>

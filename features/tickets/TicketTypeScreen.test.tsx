@@ -199,6 +199,19 @@ it("offers no price to an account without paid tickets", async () => {
   expect(screen.queryByRole("radio", { name: "Paid" })).toBeNull();
 });
 
+it("keeps the price choice of the features read before when reading them again fails", async () => {
+  const fake = serve([]);
+  await openForm();
+  expect(await screen.findByRole("radio", { name: "Paid" })).toBeTruthy();
+  fake.on("GET", "/features", { networkError: true });
+  await act(() => queryClient.refetchQueries({ queryKey: keys.features }));
+  await waitFor(() => expect(fake.sentTo("GET", "/features")).toHaveLength(2));
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  expect(screen.getByRole("radio", { name: "Paid" })).toBeTruthy();
+});
+
 it.each([
   ["a type the list no longer holds", `/events/ticket-type/${EVENT_ID}?typeId=${U18_ID}`, 1],
   ["a type id that is not an id", `/events/ticket-type/${EVENT_ID}?typeId=nope`, 0],

@@ -32,16 +32,26 @@
 // body)` sends a request as another device of the same person.
 import { request } from "node:http";
 
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { matchQuery, onlineManager, type Query } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { VirtualizedList } from "react-native";
 
 import { API_URL, MAY_HAVE_GONE_THROUGH, setAuthToken } from "../core/api";
 import { REQUEST_TIME_LIMIT_MS } from "../core/api/timeouts";
-import { changesOf, queryClient } from "../core/query";
+import { changesOf, queryClient, queryPersister } from "../core/query";
+import { QUERY_CACHE_KEY } from "../core/query/persister";
 import { tokenStorage } from "../core/session";
 import { startStandIn, type StandIn } from "../e2e/standIn/server";
-import { shownLines, twinDifference, withoutNotices } from "./coherenceTwin";
+import {
+  failingDifference,
+  shownLines,
+  timesSaid,
+  twinDifference,
+  withoutNotices,
+  type Notice,
+} from "./coherenceTwin";
 import { resetDeviceStorage } from "./deviceStorage";
 import { renderApp } from "./renderApp";
 
@@ -107,6 +117,21 @@ export type WriteFate = "ok" | "refused" | "network" | "lost" | "late";
 
 export const REFUSED = "Refused for the check.";
 
+/** What a screen says when a read can't reach the server, and its way to read again. */
+const READ_FAILED = /^text "Can't reach the API at /;
+const TRY_AGAIN = "Try again";
+
+/** The height a list is told it has, to draw all its rows. */
+const TALL_VIEW = 1_000_000;
+
+/** The list's own handlers of its view's size, which a device calls as it lays the list out. */
+type DrawnList = {
+  state?: { cellsAroundViewport?: { first: number; last: number } };
+  _onContentSizeChange: (width: number, height: number) => void;
+  _onLayout: (event: { nativeEvent: { layout: Record<string, number> } }) => void;
+  _onScroll: (event: { timeStamp: number; nativeEvent: Record<string, unknown> }) => void;
+};
+
 /** A scenario opens its screens twice over real sockets: a loaded machine takes a while. */
 export const TWIN_TIME_MS = 60_000;
 
@@ -116,7 +141,36 @@ export type TwinScenario = {
   presses: number;
   fates: WriteFate[];
   offline?: boolean;
+  /** Back online after an offline press, told as the browser tells it: nobody presses "Try again". */
+  reconnect?: boolean;
+  /** The write is answered, then the network goes: every read after the answer fails until it is back. */
+  rereadsFail?: boolean;
+  /** The screen is left and opened again while the write is out; then its fate comes. */
+  leave?: boolean;
+  /** The cache is stored, the press answered, then the app starts offline over the stored copy. */
+  restart?: boolean;
 };
+
+export const REREADS_FAIL = "answered, then every re-read fails until the network is back";
+export const RECONNECT = "offline, then back online without Try again";
+export const LEFT = "pressed, the screen left and opened again, then refused";
+export const RESTART = "the app starts offline over a copy stored before the press";
+
+/** A write answered while the network goes: the scenario for every write. */
+export const rereadsFail: TwinScenario = {
+  name: REREADS_FAIL,
+  presses: 1,
+  fates: [],
+  rereadsFail: true,
+};
+
+/** Where reads fail, or the press outlives its screen. */
+export const readScenarios: TwinScenario[] = [
+  rereadsFail,
+  { name: RECONNECT, presses: 1, fates: [], offline: true, reconnect: true },
+  { name: LEFT, presses: 1, fates: ["refused"], leave: true },
+  { name: RESTART, presses: 1, fates: [], restart: true },
+];
 
 /** Every way a control's write can end, for a control that shows its value before the answer. */
 export const twinScenarios: TwinScenario[] = [
@@ -198,24 +252,134 @@ export type CoherenceWorld = {
 export type TwinControl = {
   /** Opens the screens, the writing one on top, and waits until the control is offered. */
   ready: () => Promise<void>;
-  /** One press, made at once: the nth of the scenario's quick presses. */
-  press: (nth: number) => void;
+  /** One press, made at once: the nth of the scenario's quick presses (a write's row may look for its button first). */
+  press: (nth: number) => void | Promise<void>;
   /** Brings the fresh open to the view the first one shows (a tab, an open panel), which the path doesn't hold. */
   view?: (shown: string[]) => Promise<void>;
   /** The control's write, as the check names it ("PUT /me/…/:id/tick"), when the screen sends others too. */
   write?: string;
   /** Lines that tell what this device learnt on the press, not what the server holds; left out of both. */
   passing?: RegExp[];
+  /** Passing texts an answered write's screen shows, which a fresh open doesn't (a confirmation). */
+  notices?: Notice[];
+  /**
+   * The lines that show the write's own value. While reads fail, the rest of
+   * a screen may show its last data (the failure says so), but these must be
+   * as a fresh open shows them.
+   */
+  shows?: RegExp[];
+  /**
+   * Whether the control closes while its reads fail, as a decision made only
+   * on fresh reads does: its lines may be gone then. Yes unless said; a
+   * write's row shows data, which doesn't close.
+   */
+  closes?: boolean;
+  /**
+   * For a decision the screen opens only on what this visit has read (an
+   * offer's answers, a reply bar): whether it is offered now. While its read
+   * fails over a stored copy, it must not be.
+   */
+  offered?: () => boolean;
 };
 
-const ORIGIN = "http://127.0.0.1:60999";
+/** The faults a row meets, by scenario name, for a row marked `failing` until their mends land. */
+export type Failing = Partial<Record<string, string | string[]>>;
+
+/**
+ * Faults the widened check still finds: a row that meets one runs as
+ * `it.failing`, naming it, and is made a plain row again once it is mended.
+ */
+export const faults = {
+  // Reads that fail.
+  takenAway: "a failed re-read takes the screen's data away",
+  notReadAgain: "a failed read isn't read again when the network is back",
+  lineStays: "a read's failure line stays once the network is back",
+  saidTwice: "the same failure is said twice on one screen",
+  // Presses.
+  answerLost: "the write's answer isn't kept when its re-reads fail",
+  failureLeftBehind: "the press's failure stays with the screen it was made on",
+} as const;
+
+/** A control or a write, with the scenarios it runs and those that fail today. */
+export type TwinCase = {
+  title: string;
+  control: TwinControl;
+  /** Every way a control's write can end unless given. */
+  scenarios?: TwinScenario[];
+  /** By scenario name: the fault that makes it fail today. Such a row runs as `it.failing`. */
+  failing?: Failing;
+};
+
+/** A write sent by one press on a screen (a form's Save, a dialog's Delete), for its own scenarios. */
+export type TwinRow = {
+  title: string;
+  /** As the check names it: "PATCH /events/:id/guests/:id". */
+  write: string;
+  /** Sets the world up, opens the screens and comes to the press. */
+  ready: () => Promise<void>;
+  send: () => Promise<void>;
+  notices?: Notice[];
+  view?: () => Promise<void>;
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
+  failing?: Failing;
+};
+
+/** A write's row as a case of the twin check: by default, answered while the network goes. */
+export function writeCase(row: TwinRow, scenarios: TwinScenario[] = [rereadsFail]): TwinCase {
+  const { title, write, ready, send, notices, view, shows, failing } = row;
+  return {
+    title: `${title} (${write})`,
+    scenarios,
+    failing,
+    control: {
+      ready,
+      write,
+      press: () => send(),
+      closes: false,
+      ...(shows !== undefined ? { shows } : {}),
+      ...(notices !== undefined ? { notices } : {}),
+      ...(view !== undefined ? { view: () => view() } : {}),
+    },
+  };
+}
+
+/**
+ * One test per case and scenario. A scenario named in the case's `failing`
+ * runs as `it.failing`: it stays green while its fault stands and turns red
+ * once the fault is mended, to be made a plain row again.
+ */
+export function describeTwins(world: CoherenceWorld, cases: TwinCase[]): void {
+  for (const { title, control, scenarios = twinScenarios, failing = {} } of cases) {
+    describe(title, () => {
+      for (const scenario of scenarios) {
+        const run = () => world.twin(control, scenario);
+        // TWIN_FAILING=off runs them as plain rows, to see what each still meets.
+        const met = process.env.TWIN_FAILING === "off" ? undefined : failing[scenario.name];
+        if (met === undefined) it(scenario.name, run, TWIN_TIME_MS);
+        else {
+          const named = typeof met === "string" ? met : met.join("; ");
+          it.failing(`${scenario.name} (fails today: ${named})`, run, TWIN_TIME_MS);
+        }
+      }
+    });
+  }
+}
+
+/** The app's origin, as the stand-in's worlds are keyed. */
+export const ORIGIN = "http://127.0.0.1:60999";
 
 export function coherenceWorld(): CoherenceWorld {
+  // Every test of the file opens screens over real sockets, some twice.
+  jest.setTimeout(TWIN_TIME_MS);
   let standIn: StandIn | null = null;
   const original = globalThis.fetch;
   let holding = false;
   const held: (() => void)[] = [];
   let writesOut = 0;
+  let readsOut = 0;
+  /** Counts the tests run, so a request of an earlier one is told apart. */
+  let tests = 0;
   let lastWrites: string[] = [];
   let writeCalls: { method: string; path: string }[] = [];
   let writeFates: WriteFate[] = [];
@@ -226,6 +390,8 @@ export function coherenceWorld(): CoherenceWorld {
   /** Holds the fated writes' answers while a scenario's presses are being made. */
   let pressing: Promise<void> = Promise.resolve();
   let offline = false;
+  /** The network goes as the next fated write's answer arrives. */
+  let cutAfterAnswer = false;
   let app: ReturnType<typeof renderApp> | null = null;
   /** Each cached read's data as the press was made. */
   let before = new Map<Query, string>();
@@ -233,6 +399,8 @@ export function coherenceWorld(): CoherenceWorld {
   const appFetch = (async (input: string, init?: RequestInit) => {
     const url = String(input);
     if (!url.startsWith(API_URL) || standIn === null) throw new Error(`Not the API: ${url}`);
+    // A request left over from an earlier test (one that failed midway) touches nothing of this one.
+    const test = tests;
     const path = url.slice(API_URL.length);
     const method = (init?.method ?? "GET").toUpperCase();
     const signal = init?.signal ?? undefined;
@@ -243,6 +411,8 @@ export function coherenceWorld(): CoherenceWorld {
     const line = `${method} ${template(path)}`;
     const fated = write && (fatedWrite === null || fatedWrite === line);
     const fate = !write ? "ok" : offline ? "network" : fated ? (fates.shift() ?? "ok") : "ok";
+    // Reads a screen holds itself, outside the cache, are waited for too.
+    if (!write) readsOut += 1;
     if (write) {
       writesOut += 1;
       lastWrites.push(line);
@@ -267,11 +437,18 @@ export function coherenceWorld(): CoherenceWorld {
             );
       if (fate === "lost") throw new TypeError("Network request failed");
       if (fate === "late") await untilAborted(signal);
+      if (fated && cutAfterAnswer) {
+        cutAfterAnswer = false;
+        goOffline();
+      }
     } finally {
-      if (write) writesOut -= 1;
+      if (write && test === tests) writesOut -= 1;
+      if (!write && test === tests) readsOut -= 1;
     }
     // Held until the write is answered; once released, later answers land at once.
     if (hold && holding) await new Promise<void>((resolve) => held.push(resolve));
+    // A read still on its way when the network went never arrives.
+    if (hold && offline) throw new TypeError("Network request failed");
     if (signal?.aborted) throw new DOMException("Aborted", "AbortError");
     return {
       ok: answer.status >= 200 && answer.status < 300,
@@ -281,12 +458,33 @@ export function coherenceWorld(): CoherenceWorld {
     } as unknown as Response;
   }) as typeof fetch;
 
+  /** Every request fails before it leaves, and the cache is told, as a browser tells it. */
+  const goOffline = () => {
+    offline = true;
+    onlineManager.setOnline(false);
+  };
+  const goOnline = () => {
+    offline = false;
+    onlineManager.setOnline(true);
+  };
+
   beforeEach(async () => {
+    tests += 1;
     fates = [];
     fatedWrite = null;
     offline = false;
+    cutAfterAnswer = false;
+    holding = false;
+    writesOut = 0;
+    readsOut = 0;
+    lastWrites = [];
+    writeCalls = [];
+    writeFates = [];
+    pressing = Promise.resolve();
     app = null;
     onlineManager.setOnline(true);
+    // A copy an earlier test's app still had to store never reaches this one.
+    await queryPersister.removeClient();
     standIn = await startStandIn({ testRoutes: true, log: () => {} });
     setAuthToken(null);
     queryClient.clear();
@@ -296,6 +494,10 @@ export function coherenceWorld(): CoherenceWorld {
   });
 
   afterEach(async () => {
+    // A test that failed midway leaves its app as it was: it ends before the next one starts.
+    app?.unmount();
+    app = null;
+    await queryPersister.removeClient();
     onlineManager.setOnline(true);
     queryClient.clear();
     setAuthToken(null);
@@ -351,6 +553,7 @@ export function coherenceWorld(): CoherenceWorld {
         queryClient.isFetching() > 0 ||
         queryClient.isMutating() > 0 ||
         writesOut > 0 ||
+        readsOut > 0 ||
         held.length > 0;
       quiet = busy ? 0 : quiet + 1;
     }
@@ -468,10 +671,58 @@ export function coherenceWorld(): CoherenceWorld {
     }
   };
 
-  /** What the screen on top shows now, with the passing notices taken out. */
-  const shownNow = async (notices: (string | RegExp)[], required = true) => {
+  /**
+   * Draws every row of each long list, as scrolling through it would show
+   * them: a list draws only the rows near its view, and those further down
+   * are compared too. The list is told it stands in a very tall view, short
+   * of its end (so it asks for no further page).
+   */
+  const drawEveryRow = async () => {
+    for (let round = 0; round < 40; round++) {
+      let short = false;
+      for (const list of screen.UNSAFE_queryAllByType(VirtualizedList)) {
+        const props = list.props as { data?: unknown; getItemCount?: (data: unknown) => number };
+        const count = props.getItemCount?.(props.data) ?? 0;
+        const drawn = list.instance as DrawnList | null;
+        const cells = drawn?.state?.cellsAroundViewport;
+        if (
+          drawn === null ||
+          cells === undefined ||
+          (cells.first <= 0 && cells.last >= count - 1)
+        ) {
+          continue;
+        }
+        short = true;
+        const size = { width: TALL_VIEW, height: TALL_VIEW };
+        act(() => {
+          drawn._onContentSizeChange(TALL_VIEW * 10, TALL_VIEW * 10);
+          drawn._onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+          // From the top: a list opened at a row (a photo's page) draws from there.
+          drawn._onScroll({
+            timeStamp: Date.now(),
+            nativeEvent: {
+              contentOffset: { x: 0, y: 0 },
+              contentSize: { width: TALL_VIEW * 10, height: TALL_VIEW * 10 },
+              layoutMeasurement: size,
+              zoomScale: 1,
+            },
+          });
+        });
+      }
+      if (!short) return;
+      // Rows whose length the list doesn't know come a batch at a time.
+      await pause(60);
+      await turn();
+    }
+  };
+
+  type Shown = { where: string; writes: string; lines: string[] };
+
+  /** What the screen on top shows now, every row drawn, with the passing notices taken out. */
+  const shownNow = async (notices: Notice[], required = true): Promise<Shown> => {
     await settle();
     if (app === null) throw new Error("No screen: render or open one first");
+    await drawEveryRow();
     return {
       where: app.getPathnameWithParams(),
       writes: lastWrites.join(", ") || "no write",
@@ -479,61 +730,242 @@ export function coherenceWorld(): CoherenceWorld {
     };
   };
 
-  const openAgain = async (
-    first: Awaited<ReturnType<typeof shownNow>>,
-    passing: RegExp[] = [],
-    view?: (shown: string[]) => Promise<void>,
-  ) => {
-    const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
+  /** Opens the path again from an empty cache, online, and gives what it shows. */
+  const freshOpen = async (where: string, view?: () => Promise<void>): Promise<string[]> => {
     offline = false;
+    cutAfterAnswer = false;
     fates = [];
     fatedWrite = null;
     app?.unmount();
     queryClient.clear();
     onlineManager.setOnline(true);
-    render(first.where);
+    render(where);
     await settle();
     if (view !== undefined) {
-      await view(first.lines);
+      await view();
       await settle();
     }
-    const difference = twinDifference(kept(first.lines), kept(shownLines(screen.toJSON())));
-    if (difference !== null) {
+    await drawEveryRow();
+    return shownLines(screen.toJSON());
+  };
+
+  /**
+   * Opens the screen once more from an empty cache and fails naming each
+   * line that only it or one of the views shows. The views are what the
+   * screen showed at each step of a scenario (while its reads failed, then
+   * once the network was back), named by `when`.
+   */
+  const compareWithFresh = async (
+    views: { when: string; shown: Shown; failing?: { before: string[]; control: TwinControl } }[],
+    passing: RegExp[] = [],
+    view?: (shown: string[]) => Promise<void>,
+  ) => {
+    const kept = (lines: string[]) => lines.filter((line) => !passing.some((p) => p.test(line)));
+    const last = views[views.length - 1]!.shown;
+    const fresh = kept(await freshOpen(last.where, view && (() => view(last.lines))));
+    const differences = views.flatMap(({ when, shown, failing }) => {
+      const difference =
+        failing === undefined
+          ? twinDifference(kept(shown.lines), fresh)
+          : failingDifference(kept(shown.lines), kept(failing.before), fresh, failing.control);
+      if (difference === null) return [];
+      const at = shown.where === last.where ? "" : ` (it was at ${shown.where})`;
+      return [views.length > 1 ? `${when}${at}:\n${difference}` : difference];
+    });
+    if (differences.length > 0) {
+      const once = views.length > 1 ? " made once the network is back" : "";
       throw new Error(
-        `After ${first.writes}, ${first.where} differs from a fresh open of it:\n${difference}`,
+        `After ${last.writes}, ${last.where} differs from a fresh open of it${once}:\n${differences.join("\n")}`,
       );
     }
   };
 
-  const expectTwin = async (notices: (string | RegExp)[] = [], view?: () => Promise<void>) =>
+  const openAgain = (
+    first: Shown,
+    passing: RegExp[] = [],
+    view?: (shown: string[]) => Promise<void>,
+  ) => compareWithFresh([{ when: "as shown", shown: first }], passing, view);
+
+  const expectTwin = async (notices: Notice[] = [], view?: () => Promise<void>) =>
     openAgain(await shownNow(notices), [], view);
+
+  /** The cache against the stand-in, then the screen against a fresh open: fails naming what either found. */
+  const bothChecks = async (cache: () => Promise<void>, screenNow: () => Promise<void>) => {
+    const found: string[] = [];
+    for (const check of [cache, screenNow]) {
+      try {
+        await check();
+      } catch (error) {
+        found.push((error as Error).message);
+      }
+    }
+    if (found.length > 0) throw new Error(found.join("\n\n"));
+  };
+
+  /** Fails unless the screen says the failure once (a text twice is one failure told twice). */
+  const saysOnce = (shown: Shown, notice: Notice, what: string) => {
+    const times = timesSaid(shown.lines, notice);
+    if (times > 1) {
+      throw new Error(`${shown.where} says ${what} ${times} times:\n  ${shown.lines.join("\n  ")}`);
+    }
+  };
+
+  /** The presses of a scenario, quick ones made before the first one's answer. */
+  const pressAll = async (
+    control: TwinControl,
+    presses: number,
+    meanwhile?: () => Promise<void>,
+  ) => {
+    let pressed = () => {};
+    pressing = new Promise<void>((resolve) => (pressed = resolve));
+    try {
+      for (let i = 0; i < presses; i++) {
+        // A render between presses, the first still on its way.
+        if (i > 0) await turn();
+        let made: void | Promise<void> = undefined;
+        act(() => {
+          made = control.press(i);
+        });
+        await made;
+      }
+      await turn();
+      await meanwhile?.();
+    } finally {
+      pressed();
+    }
+  };
+
+  /** Goes back from the screen on top and opens it again, its write still out; gives what it showed. */
+  const leaveAndComeBack = async () => {
+    if (app === null) throw new Error("No screen: render or open one first");
+    const where = app.getPathnameWithParams();
+    const shown = shownLines(screen.toJSON());
+    // Once the write is out (a menu's choice runs a moment after it closes).
+    for (let waited = 0; lastWrites.length === 0 && waited < 2000; waited += 10) await pause(10);
+    act(() => router.back());
+    await pause(60);
+    act(() => router.push(where));
+    await pause(60);
+    return shown;
+  };
+
+  /** The app ends and starts again offline at the path, over the copy of its cache stored then. */
+  const restartOffline = async (where: string, copy: string) => {
+    app?.unmount();
+    app = null;
+    // What the ended app still had to store never is: the stored copy is the one from before.
+    await queryPersister.removeClient();
+    queryClient.clear();
+    await AsyncStorage.setItem(QUERY_CACHE_KEY, copy);
+    goOffline();
+    render(where);
+    await settle();
+  };
+
+  /** The stored copy of the cache as it stands now. */
+  const storedCopy = async (): Promise<string> => {
+    await settle();
+    queryPersister.flush();
+    for (let waited = 0; waited < 2000; waited += 20) {
+      await pause(20);
+      const copy = await AsyncStorage.getItem(QUERY_CACHE_KEY);
+      if (copy !== null) return copy;
+    }
+    throw new Error("The cache was never stored");
+  };
 
   const twin = async (control: TwinControl, scenario: TwinScenario) => {
     await control.ready();
+    const copy = scenario.restart ? await storedCopy() : null;
+    const shownBefore = shownLines(screen.toJSON());
     fates = [...scenario.fates];
     fatedWrite = control.write ?? null;
+    cutAfterAnswer = scenario.rereadsFail === true;
+    let left: string[] | null = null;
     await across(async () => {
       // Offline once the page has its reads out, as a person walks out of reach.
-      if (scenario.offline) {
-        offline = true;
-        onlineManager.setOnline(false);
-      }
-      let pressed = () => {};
-      pressing = new Promise<void>((resolve) => (pressed = resolve));
-      try {
-        for (let i = 0; i < scenario.presses; i++) {
-          // A render between presses, the first still on its way.
-          if (i > 0) await turn();
-          act(() => control.press(i));
-        }
-        await turn();
-      } finally {
-        pressed();
-      }
+      if (scenario.offline) goOffline();
+      await pressAll(
+        control,
+        scenario.presses,
+        scenario.leave
+          ? async () => {
+              left = await leaveAndComeBack();
+            }
+          : undefined,
+      );
     });
-    const notice = failureNotice(writeFates[writeFates.length - 1]);
+    // The screen opened again comes to the same view once it has read what it shows.
+    if (left !== null) {
+      await settle();
+      await control.view?.(left);
+    }
+    const fate = writeFates[writeFates.length - 1];
+    const notice = failureNotice(fate);
     const notices = notice === null ? [] : [notice];
-    let first = await shownNow(notices);
+    const answered = fate === undefined || fate === "ok" ? (control.notices ?? []) : [];
+
+    if (copy !== null) {
+      // The copy from before the press comes back while nothing can be read.
+      const where = app?.getPathnameWithParams() ?? "/";
+      await restartOffline(where, copy);
+      const offlineView = await shownNow([READ_FAILED, TRY_AGAIN]);
+      saysOnce(
+        { ...offlineView, lines: shownLines(screen.toJSON()) },
+        READ_FAILED,
+        "the read's failure",
+      );
+      if (control.offered?.() === true) {
+        throw new Error(
+          `${where} offers its decision on a stored copy it couldn't read again:\n  ${offlineView.lines.join("\n  ")}`,
+        );
+      }
+      goOnline();
+      await settle();
+      // Where the screen didn't come right the view may not be there: the comparison says what isn't.
+      await control.view?.(shownBefore).catch(() => {});
+      const back = await shownNow([]);
+      await bothChecks(
+        () => expectCoherent(),
+        () =>
+          compareWithFresh(
+            [{ when: "once back online", shown: back }],
+            control.passing,
+            control.view,
+          ),
+      );
+      return;
+    }
+
+    if (scenario.rereadsFail || scenario.reconnect) {
+      // The write's own failure (offline) and its failed reads say the same text: once.
+      const failing = await shownNow([...notices, ...answered, READ_FAILED, TRY_AGAIN], false);
+      saysOnce({ ...failing, lines: shownLines(screen.toJSON()) }, READ_FAILED, "a failure");
+      if (notices.length > 0) withoutNotices(shownLines(screen.toJSON()), notices);
+      // Told as the browser tells it; nobody presses "Try again".
+      goOnline();
+      // The press's own failure stays; a read's failure and its "Try again" go once it is read.
+      const back = await shownNow([...notices, ...answered], false);
+      await bothChecks(
+        () => expectCoherent(),
+        () =>
+          compareWithFresh(
+            [
+              {
+                when: "while its reads failed",
+                shown: failing,
+                failing: { before: shownBefore, control },
+              },
+              { when: "once back online", shown: back },
+            ],
+            control.passing,
+            control.view,
+          ),
+      );
+      return;
+    }
+
+    let first = await shownNow([...notices, ...answered]);
     // Back on line, but the cache is not told, so nothing reads again by chance.
     offline = false;
     if (scenario.offline) {
@@ -541,7 +973,7 @@ export function coherenceWorld(): CoherenceWorld {
       for (const again of screen.queryAllByRole("button", { name: "Try again" })) {
         fireEvent.press(again);
       }
-      first = await shownNow(notices, false);
+      first = await shownNow([...notices, ...answered], false);
     }
     await expectCoherent();
     await openAgain(first, control.passing, control.view);

@@ -99,6 +99,28 @@ describe("offline in the browser", () => {
     client.clear();
   });
 
+  it("reads a read that failed offline again once the browser is back online", async () => {
+    let reachable = false;
+    installFakeFetch().on("GET", "/auth/me", () =>
+      reachable ? { json: { name: "Kit" } } : { networkError: true },
+    );
+    const client = new QueryClient(queryClientOptions);
+    client.mount();
+    onlineManager.setOnline(false);
+    const observer = new QueryObserver(client, {
+      queryKey: keys.profile(),
+      queryFn: () => apiGet("/auth/me", profile),
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe("error"));
+    reachable = true;
+    onlineManager.setOnline(true);
+    await waitFor(() => expect(observer.getCurrentResult().data).toEqual({ name: "Kit" }));
+    unsubscribe();
+    client.unmount();
+    client.clear();
+  });
+
   it("fails a write that can't be sent instead of holding it until the browser is online", async () => {
     installFakeFetch().on("PATCH", "/profile", { networkError: true });
     const client = new QueryClient(queryClientOptions);

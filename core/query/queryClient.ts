@@ -19,6 +19,9 @@ export const queryClientOptions = {
       staleTime: STALE_AFTER_MS,
       gcTime: DROP_UNUSED_AFTER_MS,
       networkMode: "always",
+      // The library turns this off by itself for requests sent whatever the
+      // connection: a read that failed offline is read again when it's back.
+      refetchOnReconnect: true,
     },
     mutations: { retry: false, networkMode: "always" },
   },

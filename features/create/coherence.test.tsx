@@ -3,7 +3,14 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
-import { coherenceWorld } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  describeTwins,
+  faults,
+  REREADS_FAIL,
+  type TwinRow,
+  writeCase,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -14,21 +21,35 @@ const press = (name: string | RegExp) =>
 const pressOnceShown = async (name: string) =>
   fireEvent.press(await screen.findByRole("button", { name }));
 
-it("creating a one-off over Home", async () => {
-  await world.signIn(demo.email);
-  world.render("/");
-  await screen.findByText("Your events");
-  await world.settle();
-  act(() => router.push("/create"));
-  fireEvent.press(await screen.findByRole("radio", { name: /^One-off\./ }));
-  fireEvent.changeText(await screen.findByLabelText("Event name"), "Board games");
-  press(/^Tomorrow, /);
-  press("Continue");
-  await pressOnceShown("Skip for now");
-  await pressOnceShown("See everything before Create event");
-  await screen.findByRole("button", { name: "Create event" });
-  const writes = await world.across(() => press("Create event"));
-  expect(writes).toEqual(["POST /events"]);
+const creating: TwinRow = {
+  title: "creating a one-off over Home",
+  failing: {
+    [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+  },
+  write: "POST /events",
+  ready: async () => {
+    await world.signIn(demo.email);
+    world.render("/");
+    await screen.findByText("Your events");
+    await world.settle();
+    act(() => router.push("/create"));
+    fireEvent.press(await screen.findByRole("radio", { name: /^One-off\./ }));
+    fireEvent.changeText(await screen.findByLabelText("Event name"), "Board games");
+    press(/^Tomorrow, /);
+    press("Continue");
+    await pressOnceShown("Skip for now");
+    await pressOnceShown("See everything before Create event");
+    await screen.findByRole("button", { name: "Create event" });
+  },
+  send: async () => press("Create event"),
+};
+
+it(`${creating.title} (${creating.write})`, async () => {
+  await creating.ready();
+  const writes = await world.across(creating.send);
+  expect(writes).toEqual([creating.write]);
   await world.expectCoherent();
   await world.expectTwin();
 });
+
+describeTwins(world, [writeCase(creating)]);

@@ -3,7 +3,7 @@
 // across it: afterwards each cached read holds what the server answers.
 import { screen, waitFor } from "expo-router/testing-library";
 
-import { TWIN_TIME_MS } from "../../test-utils/coherence";
+import { describeTwins } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 import { event, eventRows, open, press, twinControls, world } from "./coherenceTestRows";
 
@@ -23,6 +23,4 @@ it("the host's own reply shows as given once everything has answered", async () 
   await waitFor(() => expect(screen.queryByRole("button", { name: "Going" })).toBeNull());
 });
 
-describe.each(twinControls)("$title", ({ control, scenarios }) => {
-  it.each(scenarios)("$name", (scenario) => world.twin(control, scenario), TWIN_TIME_MS);
-});
+describeTwins(world, twinControls);

@@ -8,15 +8,18 @@ import { Share } from "react-native";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
-  twinScenarios,
-  type TwinControl,
-  type TwinScenario,
+  type Failing,
+  faults,
+  REREADS_FAIL,
+  RESTART,
+  type TwinCase,
+  type TwinRow,
 } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 export const world = coherenceWorld();
 const { demo, priya, morgan } = seedIds.people;
-const { picnic, football, birthday, gamesNight } = seedIds.events;
+const { picnic, football, birthday, gamesNight, trip } = seedIds.events;
 const { climbingTerm, climbingNext, climbers } = groupSeed;
 
 /** A request as one of the seeded people, from a device of theirs, before the app opens. */
@@ -76,7 +79,21 @@ export type Row = {
   send: () => Promise<void>;
   /** Passing texts the screen shows after the write, which a fresh open of it doesn't. */
   notices?: string[];
+  /** The lines that show what the write saved, on the screen it ends on. */
+  shows?: RegExp[];
+  /** By scenario: the fault that makes the row fail today. */
+  failing?: Failing;
 };
+
+/** A row as the twin check runs it. */
+export const twinRow = ({ setup, paths, ready, ...row }: Row): TwinRow => ({
+  ...row,
+  ready: async () => {
+    await setup?.();
+    await open(...paths);
+    await ready?.();
+  },
+});
 
 export const event = (id: string) => `/events/${id}`;
 
@@ -90,6 +107,10 @@ const rows: Row[] = [
   },
   {
     title: "removing a guest",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
+    },
+    shows: [/"Tom Okafor"/],
     write: "DELETE /events/:id/guests/:id",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`],
     ready: () => press("Remove Tom Okafor"),
@@ -97,6 +118,10 @@ const rows: Row[] = [
   },
   {
     title: "adding a guest by name",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
+    },
+    shows: [/"Dana"/],
     write: "POST /events/:id/guests",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`, `/events/add-guest/${picnic.id}`],
     ready: async () => fireEvent.changeText(await screen.findByLabelText("Their name"), "Dana"),
@@ -104,18 +129,27 @@ const rows: Row[] = [
   },
   {
     title: "the host's own reply",
+    failing: {
+      [REREADS_FAIL]: [faults.saidTwice],
+    },
     write: "POST /me/events/:id/rsvp",
     paths: [event(picnic.id)],
     send: () => press("Going"),
   },
   {
     title: "the host's own reply, with the guest list open below",
+    failing: {
+      [REREADS_FAIL]: [faults.saidTwice],
+    },
     write: "POST /me/events/:id/rsvp",
     paths: [`/events/guests/${picnic.id}`, event(picnic.id)],
     send: () => press("Going"),
   },
   {
     title: "cancelling the event",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /events/:id/cancel",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -127,6 +161,9 @@ const rows: Row[] = [
   },
   {
     title: "deleting the event",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id",
     paths: [event(birthday.id)],
     ready: async () => {
@@ -138,6 +175,9 @@ const rows: Row[] = [
   },
   {
     title: "skipping this week",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /events/:id/skip-week",
     paths: [event(football.id)],
     ready: async () => {
@@ -149,6 +189,9 @@ const rows: Row[] = [
   },
   {
     title: "skipping one date",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -161,6 +204,10 @@ const rows: Row[] = [
   },
   {
     title: "editing the event",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
+    shows: [/"Summer picnic( in the park)?"/],
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/edit/${picnic.id}`],
     ready: async () =>
@@ -169,6 +216,10 @@ const rows: Row[] = [
   },
   {
     title: "posting an update",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost],
+    },
+    shows: [/"Bring sun cream\."/],
     write: "POST /events/:id/updates",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -185,6 +236,9 @@ const rows: Row[] = [
   },
   {
     title: "a co-host switch",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
     send: async () =>
@@ -196,6 +250,9 @@ const rows: Row[] = [
   },
   {
     title: "inviting people they know",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays],
+    },
     write: "POST /events/:id/invites",
     paths: [event(picnic.id), `/events/invite/${picnic.id}`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
@@ -224,6 +281,7 @@ const rows: Row[] = [
   },
   {
     title: "answering a guest's question",
+    shows: [/"Yes!"/],
     write: "POST /events/:id/questions/:id/answer",
     setup: async () => {
       await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
@@ -239,6 +297,7 @@ const rows: Row[] = [
   },
   {
     title: "deleting a guest's question",
+    shows: [/"Can I bring my dog\?"/],
     write: "DELETE /events/:id/questions/:id",
     setup: async () => {
       await as(priya.email, "POST", `/me/events/${picnic.token}/questions`, {
@@ -254,6 +313,10 @@ const rows: Row[] = [
   },
   {
     title: "deleting an update",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost],
+    },
+    shows: [/"Bring sun cream\."/],
     write: "DELETE /events/:id/updates/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/updates`, { text: "Bring sun cream." });
@@ -290,6 +353,9 @@ const rows: Row[] = [
   },
   {
     title: "inviting people they know to a group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "POST /groups/:id/invites",
     paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
@@ -298,6 +364,9 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite to a group",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /groups/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/groups/${climbers.id}/invites`, { userIds: [morgan.id] });
@@ -311,6 +380,9 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/invites`, { userIds: [morgan.id] });
@@ -337,6 +409,9 @@ const rows: Row[] = [
   },
   {
     title: "handing over to a co-host",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /events/:id/hand-over",
     setup: priyaCoHosts,
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
@@ -349,6 +424,10 @@ const rows: Row[] = [
   },
   {
     title: "removing a co-host",
+    failing: {
+      [REREADS_FAIL]: [faults.answerLost],
+    },
+    shows: [/"Priya Shah"/],
     write: "DELETE /events/:id/hosts/:id",
     setup: priyaCoHosts,
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
@@ -370,6 +449,9 @@ const rows: Row[] = [
   },
   {
     title: "a co-host leaving",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
     write: "DELETE /events/:id/hosts/:id",
     setup: async () => {
       await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
@@ -382,7 +464,86 @@ const rows: Row[] = [
     send: () => pressLast("Leave"),
   },
   {
+    title: "asking guests a question",
+    failing: {
+      [REREADS_FAIL]: [faults.saidTwice],
+    },
+    shows: [/"Which park gate\?"/],
+    write: "POST /events/:id/polls",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Ask a question");
+      fireEvent.changeText(await screen.findByLabelText("Your question"), "Which park gate?");
+      fireEvent.changeText(screen.getByLabelText("Answer 1"), "North");
+      fireEvent.changeText(screen.getByLabelText("Answer 2"), "South");
+    },
+    send: () => press("Ask guests"),
+  },
+  {
+    title: "closing a question's voting",
+    failing: {
+      [REREADS_FAIL]: [faults.saidTwice],
+    },
+    write: "POST /events/:id/polls/:id/close",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Close voting");
+      await screen.findByText("Close this question?");
+    },
+    send: () => pressLast("Close question"),
+  },
+  {
+    title: "deleting a question to guests",
+    failing: {
+      [REREADS_FAIL]: [faults.saidTwice],
+    },
+    shows: [/"What should we bring\?"/],
+    write: "DELETE /events/:id/polls/:id",
+    paths: [event(picnic.id)],
+    ready: async () => {
+      await press("Delete What should we bring?");
+      await screen.findByText("Delete this question?");
+    },
+    send: () => pressLast("Delete question"),
+  },
+  {
+    title: "taking a weekend out of the date vote",
+    write: "DELETE /events/:id/date-vote/ranges/:id",
+    paths: [event(trip.id)],
+    send: async () =>
+      fireEvent.press((await screen.findAllByRole("button", { name: /^Remove / }))[0]!),
+  },
+  {
+    title: "picking the days of the date vote",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
+    write: "PUT /events/:id/date-vote/pick",
+    paths: [event(trip.id)],
+    ready: async () => {
+      await press(/^Pick the days?$/);
+      await button(/^Go with /);
+    },
+    send: () => press(/^Go with /),
+  },
+  {
+    title: "adding days to the date vote",
+    write: "POST /events/:id/date-vote/ranges",
+    paths: [event(trip.id)],
+    ready: async () => {
+      await press(/^\+ Add possible days?$/);
+      // The 10th to the 12th of the month after the one shown: ahead, whatever today is.
+      await press("Next month");
+      await press(/^10 [A-Z]/);
+      await press(/^12 [A-Z]/);
+    },
+    send: () => press(/^Add (these days|this day)$/),
+  },
+  {
     title: "putting a skipped date back",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -416,6 +577,9 @@ export const peopleRows = rows.filter((row) => people.test(row.title));
 /** The event itself, its page, its dates and its guest list. */
 export const eventRows = rows.filter((row) => !people.test(row.title));
 
+/** The lines of a reply bar's choices and the standing it shows. */
+const REPLY = /^(button|text) "(Going|Can't make it|Can't go|You're going|You can't make it)"/;
+
 /** Flips a switch from what it shows now, as a person's tap does. */
 const flip = (name: string) => {
   const control = screen.getByRole("switch", { name });
@@ -428,10 +592,13 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 };
 
 /** The host's controls that show their value before the answer. */
-export const twinControls: { title: string; control: TwinControl; scenarios: TwinScenario[] }[] = [
+export const twinControls: TwinCase[] = [
   {
     title: "the host's own reply",
-    scenarios: twinScenarios,
+    failing: {
+      [REREADS_FAIL]: [faults.saidTwice],
+      [RESTART]: [faults.saidTwice],
+    },
     control: {
       ready: async () => {
         await open(event(picnic.id));
@@ -439,40 +606,47 @@ export const twinControls: { title: string; control: TwinControl; scenarios: Twi
       },
       write: "POST /me/events/:id/rsvp",
       press: () => pressIfShown("button", /^(Going|Can't make it)$/),
+      shows: [REPLY],
     },
   },
   {
     title: "a paid tick",
-    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await open(event(football.id), `/events/guests/${football.id}`);
         await screen.findByRole("checkbox", { name: "Priya Shah paid" });
       },
+      write: "PATCH /events/:id/guests/:id",
       press: () => pressIfShown("checkbox", "Priya Shah paid"),
+      shows: [/^checkbox "Priya Shah paid"/, /^text "\d+ of \d+ paid/],
     },
   },
   {
     title: "a co-host switch",
-    scenarios: twinScenarios,
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     control: {
       ready: async () => {
         await open(event(picnic.id), `/events/hosts/${picnic.id}`);
         await screen.findByRole("switch", { name: "Co-hosts can cancel" });
       },
+      write: "PATCH /events/:id",
       press: () => flip("Co-hosts can cancel"),
+      shows: [/^switch "Co-hosts can cancel"/],
     },
   },
   {
     title: "a co-host's Mute",
-    scenarios: twinScenarios,
     control: {
       ready: async () => {
         await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
         await open(event(gamesNight.id), `/events/hosts/${gamesNight.id}`);
         await screen.findByRole("switch", { name: "Mute alerts" });
       },
+      write: "PATCH /events/:id/hosts/me",
       press: () => flip("Mute alerts"),
+      shows: [/^switch "Mute alerts"/],
     },
   },
 ];

@@ -5,7 +5,14 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
-import { coherenceWorld } from "../../test-utils/coherence";
+import {
+  coherenceWorld,
+  describeTwins,
+  type Failing,
+  faults,
+  REREADS_FAIL,
+  writeCase,
+} from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -21,10 +28,14 @@ const press = async (name: string | RegExp) =>
 type Row = {
   title: string;
   write: string;
+  /** What the world needs first, from other devices. */
+  setup?: () => Promise<void>;
   email: string;
   paths: string[];
   ready?: () => Promise<void>;
   send: () => Promise<void>;
+  /** By scenario: the fault that makes the row fail today. */
+  failing?: Failing;
 };
 
 const rows: Row[] = [
@@ -63,6 +74,9 @@ const rows: Row[] = [
   },
   {
     title: "adding a ticket type",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "POST /events/:id/ticket-types",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/ticket-type/${gig.id}`],
@@ -72,7 +86,90 @@ const rows: Row[] = [
     send: () => press("Add ticket type"),
   },
   {
+    title: "changing a ticket type",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
+    write: "PATCH /events/:id/ticket-types/:id",
+    email: demo.email,
+    paths: [`/events/${gig.id}`],
+    ready: async () => {
+      await press(/^Front table, /);
+      fireEvent.changeText(await screen.findByLabelText("Name"), "Front row");
+    },
+    send: () => press("Save changes"),
+  },
+  {
+    title: "deleting a ticket type nobody has",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
+    write: "DELETE /events/:id/ticket-types/:id",
+    email: demo.email,
+    // Home first: the type is added from another device before the event is opened.
+    paths: [],
+    ready: async () => {
+      const added = await world.elsewhere("POST", `/events/${gig.id}/ticket-types`, {
+        name: "Balcony",
+        priceMinor: 1000,
+      });
+      if (added.status !== 200) throw new Error(`adding a type: ${added.status} ${added.text}`);
+      act(() => router.push(`/events/${gig.id}`));
+      await world.settle();
+      await press(/^Balcony, /);
+      await press("Delete ticket type");
+      await screen.findByText("Delete Balcony?");
+    },
+    send: async () => {
+      const all = await screen.findAllByRole("button", { name: "Delete" });
+      fireEvent.press(all[all.length - 1]!);
+    },
+  },
+  {
+    title: "refunding a ticket",
+    failing: {
+      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
+    },
+    write: "POST /events/:id/orders/:id/refund",
+    email: demo.email,
+    paths: [`/events/${gig.id}`, `/events/sales/${gig.id}`],
+    ready: async () => {
+      await press(/^Priya Shah, /);
+      await press("Refund");
+      fireEvent.press((await screen.findAllByRole("checkbox", { name: /^Priya Shah · / }))[0]!);
+      await press(/^Refund £/);
+      await screen.findByText(/^Refund £[\d.]+ to Priya/);
+    },
+    send: async () => {
+      const all = await screen.findAllByRole("button", { name: /^Refund £/ });
+      fireEvent.press(all[all.length - 1]!);
+    },
+  },
+  {
+    title: "getting a free ticket",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
+    write: "POST /me/events/:id/orders",
+    // Sam adds a free type from a device of his first.
+    setup: async () => {
+      await world.signIn(demo.email);
+      const added = await world.elsewhere("POST", `/events/${gig.id}/ticket-types`, {
+        name: "Guest list",
+        priceMinor: 0,
+      });
+      if (added.status !== 200) throw new Error(`adding a type: ${added.status} ${added.text}`);
+    },
+    email: riley.email,
+    paths: [`/e/${gig.token}`, `/e/tickets/${gig.token}`],
+    ready: () => press("More Guest list"),
+    send: () => press(/^Get /),
+  },
+  {
     title: "turning an invite into a ticketed event",
+    failing: {
+      [REREADS_FAIL]: [faults.notReadAgain],
+    },
     write: "PUT /events/:id/ticketing",
     email: riley.email,
     paths: [`/events/${quizNight.id}`],
@@ -80,7 +177,8 @@ const rows: Row[] = [
   },
 ];
 
-it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) => {
+it.each(rows)("$title ($write)", async ({ write, setup, email, paths, ready, send }) => {
+  await setup?.();
   await open(email, ...paths);
   await ready?.();
   const writes = await world.across(send);
@@ -89,3 +187,20 @@ it.each(rows)("$title ($write)", async ({ write, email, paths, ready, send }) =>
   // A check-in's answer card stays its few seconds at the door, which a fresh open doesn't show.
   if (write !== "POST /events/:id/tickets/:id/check-in") await world.expectTwin();
 });
+
+// A check-in's answer card stays its few seconds, which a fresh open doesn't show: the door has its own tests.
+const twinned = rows.filter((row) => row.write !== "POST /events/:id/tickets/:id/check-in");
+
+describeTwins(
+  world,
+  twinned.map(({ setup, email, paths, ready, ...row }) =>
+    writeCase({
+      ...row,
+      ready: async () => {
+        await setup?.();
+        await open(email, ...paths);
+        await ready?.();
+      },
+    }),
+  ),
+);

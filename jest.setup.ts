@@ -41,3 +41,10 @@ jest.mock("expo-media-library", () => require("expo-media-library/legacy"));
 
 // Icon fonts would otherwise load asynchronously and update after each test.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+// The system never speaks of the connection here: tests set the cache's
+// online state themselves, and a first look answering "online" would undo it.
+jest.mock("expo-network", () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+  getNetworkStateAsync: () => new Promise(() => undefined),
+}));

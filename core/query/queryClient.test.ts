@@ -6,7 +6,12 @@ import { z } from "zod";
 import { installFakeFetch } from "../../test-utils/fakeFetch";
 import { apiGet, apiPatch, type ApiError } from "../api";
 import { keys } from "./keys";
-import { queryClient, queryClientOptions, wireFocusToAppState } from "./queryClient";
+import {
+  queryClient,
+  queryClientOptions,
+  wireFocusToAppState,
+  wireOnlineToConnection,
+} from "./queryClient";
 
 function fakeAppState(currentState: AppStateStatus | null) {
   const listeners = new Set<(state: AppStateStatus) => void>();
@@ -130,5 +135,64 @@ describe("offline in the browser", () => {
     });
     await expect(write.execute(undefined)).rejects.toMatchObject({ code: "NETWORK_ERROR" });
     client.clear();
+  });
+});
+
+describe("the phones' connection", () => {
+  /** The system's word on the connection, as the seam passes it on. */
+  function fakeConnection() {
+    const listeners = new Set<(online: boolean) => void>();
+    return {
+      watch: (listener: (online: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      say: (online: boolean) => {
+        for (const listener of [...listeners]) listener(online);
+      },
+      listening: () => listeners.size,
+    };
+  }
+  const reply = z.object({ reply: z.string() });
+
+  afterEach(() => {
+    wireOnlineToConnection(null);
+    onlineManager.setEventListener(() => undefined);
+    onlineManager.setOnline(true);
+  });
+
+  it("the cache hears it go and come back, and a read that failed meanwhile goes again at once", async () => {
+    const connection = fakeConnection();
+    wireOnlineToConnection(connection.watch);
+    expect(connection.listening()).toBe(1);
+    const fake = installFakeFetch().on("GET", "/a", { networkError: true });
+    const client = new QueryClient(queryClientOptions);
+    client.mount();
+    const observer = new QueryObserver(client, {
+      queryKey: ["a"],
+      queryFn: () => apiGet("/a", reply),
+    });
+    const stop = observer.subscribe(() => {});
+    connection.say(false);
+    expect(onlineManager.isOnline()).toBe(false);
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe("error"));
+
+    fake.on("GET", "/a", { json: { reply: "back" } });
+    connection.say(true);
+    expect(onlineManager.isOnline()).toBe(true);
+    await waitFor(() => expect(observer.getCurrentResult().data).toEqual({ reply: "back" }));
+    expect(fake.sentTo("GET", "/a")).toHaveLength(2);
+    stop();
+    client.unmount();
+    client.clear();
+  });
+
+  it("without a watch (the browser) the cache keeps the listeners it has", () => {
+    const connection = fakeConnection();
+    wireOnlineToConnection(connection.watch);
+    wireOnlineToConnection(null);
+    // The watch set before is still the one heard.
+    connection.say(false);
+    expect(onlineManager.isOnline()).toBe(false);
   });
 });

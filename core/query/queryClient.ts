@@ -1,6 +1,7 @@
-import { focusManager, QueryClient } from "@tanstack/react-query";
+import { focusManager, onlineManager, QueryClient } from "@tanstack/react-query";
 import { AppState, type AppStateStatus } from "react-native";
 
+import { watchConnection, type ConnectionWatch } from "../network";
 import { rereadAfterWrites } from "./cacheWrite";
 
 export const STALE_AFTER_MS = 30_000;
@@ -53,3 +54,15 @@ export function wireFocusToAppState(appState: AppStateSource = AppState): void {
 }
 
 wireFocusToAppState();
+
+/**
+ * On the phones the cache hears of the connection from the system, so a
+ * failed read goes again as soon as the connection is back. Where there is
+ * no watch (the browser) the cache keeps its own listeners.
+ */
+export function wireOnlineToConnection(watch: ConnectionWatch | null = watchConnection): void {
+  if (watch === null) return;
+  onlineManager.setEventListener((setOnline) => watch(setOnline));
+}
+
+wireOnlineToConnection();

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
@@ -9,6 +10,8 @@ import { INVITE_NOT_FOUND, hostInviteKind, organiserInviteKind } from "./invites
 import { EVENT_ID, GROUP_ID, makeHostPreview, makeOrganiserPreview } from "./testFixtures";
 
 const TOKEN = "InviteToken_0123";
+
+afterEach(() => onlineManager.setOnline(true));
 const NOT_FOUND = { status: 404, json: { error: { code: "NOT_FOUND", message: "Not found" } } };
 
 const twins = [
@@ -169,6 +172,25 @@ describe.each(twins)("the $kind invite", (twin) => {
     fireEvent.press(await screen.findByRole("button", { name: twin.openLabel }));
     await waitFor(() => expect(app.getPathname()).toBe("/"));
     expectInviteGone(app);
+  });
+
+  it("reads a preview whose reload failed again by itself when the network is back", async () => {
+    const api = installFakeFetch().on("GET", twin.read, { json: twin.preview() });
+    const app = await openInvite(twin.path);
+    expect(await screen.findByRole("button", { name: "Accept" })).toBeOnTheScreen();
+    api.on("GET", twin.read, { networkError: true });
+    await act(async () => {
+      await app.client.refetchQueries({ queryKey: twin.key });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeOnTheScreen();
+    // The phone hears the connection go, and come back.
+    act(() => onlineManager.setOnline(false));
+
+    api.on("GET", twin.read, { json: twin.preview() });
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Accept" })).toBeOnTheScreen();
   });
 
   it("keeps a loaded preview when a reload fails, with the error and Try again above it", async () => {

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { HostInvitePreview, OrganiserInvitePreview } from "../../contract";
 import { asApiError, errorMessage } from "../../core/api";
-import { useWrite } from "../../core/query";
+import { ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -106,6 +106,11 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
   };
 
   const failure = preview.error ? asApiError(preview.error) : null;
+  // A preview read before stays when reading it again fails: the line above
+  // it says so, and the preview is read again when the connection or the app
+  // comes back. One never read shows the failure in its place.
+  const kept = preview.data !== undefined;
+  const readFailure = useReadFailure([kept ? preview : null]);
   if (failure?.status === 404) {
     return (
       <Frame>
@@ -116,7 +121,8 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
 
   return (
     <Frame>
-      {failure !== null ? (
+      <ReadFailureLine failure={readFailure} align="center" />
+      {failure !== null && !kept ? (
         <View style={styles.centred}>
           <Text accessibilityRole="alert" style={[type.body, styles.centredText]}>
             {failure.message}
@@ -129,7 +135,7 @@ function InviteBody<P>({ kind, token }: { kind: InviteKind<P>; token: string }) 
           view={preview.data}
           kind={kind}
           busy={busy}
-          acceptError={acceptError}
+          acceptError={acceptError !== null && readFailure.says(acceptError) ? null : acceptError}
           onAccept={accept}
           onHome={home}
           onOpen={() => {

@@ -1,6 +1,8 @@
+import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
+import { keys } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
@@ -9,7 +11,10 @@ import { CANNOT_HAND_OVER } from "./hosting";
 import { setBrowserOpener } from "./inAppBrowser";
 import { EVENT_ID, GROUP_ID, makeHosting, makeUser } from "./testFixtures";
 
-afterEach(() => setBrowserOpener(null));
+afterEach(() => {
+  setBrowserOpener(null);
+  onlineManager.setOnline(true);
+});
 
 const SERVER_ERROR = { status: 500, json: { error: { code: "OOPS", message: "Server is down" } } };
 
@@ -47,6 +52,26 @@ describe("AccountScreen", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Open an invite link" }));
     await waitFor(() => expect(app.getPathname()).toBe("/invite"));
+  });
+
+  it("keeps a profile read before when reading it again fails, says so once with Try again, and reads it again when the network is back", async () => {
+    const { api, app } = await openAccount();
+    api.on("GET", "/auth/me", { networkError: true });
+    await act(async () => {
+      await app.client.refetchQueries({ queryKey: keys.profile() });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeOnTheScreen();
+    // The phone hears the connection go, and come back.
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByText("sam@example.com")).toBeOnTheScreen();
+    expect(screen.getByText("Sam")).toBeOnTheScreen();
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+
+    api.on("GET", "/auth/me", { json: makeUser({ name: "Samira" }) });
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText("Samira")).toBeOnTheScreen();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
   it("keeps the links and buttons usable when the profile fails, and tries again", async () => {

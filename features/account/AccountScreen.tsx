@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { MyHosting } from "../../contract";
 import { errorMessage } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -28,6 +29,8 @@ export function AccountScreen() {
   const client = useQueryClient();
   const { signOut, deleteAccount } = useAuth();
   const profile = useProfile();
+  // A profile read before stays when reading it again fails; the top says so.
+  const readFailure = useReadFailure([profile.data !== undefined ? profile : null]);
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState<string | null>(null);
@@ -118,6 +121,7 @@ export function AccountScreen() {
 
   return (
     <Screen header={<HeaderBar leading={<BackButton />} title="Account" />}>
+      <ReadFailureLine failure={readFailure} align="center" />
       {who}
       <DetailCard>
         <DetailLink
@@ -156,7 +160,7 @@ export function AccountScreen() {
             <TextButton label="Try again" onPress={() => void startDeletion()} />
           </>
         ) : null}
-        {deleteError !== null ? (
+        {deleteError !== null && !readFailure.says(deleteError) ? (
           <Text accessibilityRole="alert" style={[type.body, styles.error, styles.centredText]}>
             {deleteError}
           </Text>

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { BlockedPerson } from "../../contract";
+import { keys } from "../../core/query";
 import { installFakeFetch } from "../../test-utils";
 import { NOBODY_BLOCKED } from "./BlockedPeopleScreen";
 import { renderAccountRoutes } from "../../test-utils/signInRoutes";
@@ -77,6 +78,33 @@ describe("BlockedPeopleScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Unblock Alex" }));
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     expect(tries).toBe(2);
+  });
+
+  it("keeps a list read before when reading it again fails, and says it once, also when an unblock fails the same way", async () => {
+    const api = installFakeFetch().on("GET", "/me/blocks", { json: [ALEX_1, NAMELESS] });
+    const app = await renderAccountRoutes("/account/blocked", { signedIn: true });
+    await waitFor(() => expect(unblockButtons()).toHaveLength(2));
+
+    api
+      .on("GET", "/me/blocks", { networkError: true })
+      .on("DELETE", `/me/blocks/${ALEX_1.userId}`, { networkError: true });
+    await act(async () => {
+      await app.client.refetchQueries({ queryKey: keys.blocked() });
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeOnTheScreen();
+    expect(screen.getByText("Alex")).toBeOnTheScreen();
+    expect(screen.getByText("Someone without a name")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Unblock Alex" }));
+    await waitFor(() => expect(api.sentTo("DELETE", /^\/me\/blocks\//)).toHaveLength(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+
+    api.on("GET", "/me/blocks", { json: [NAMELESS] });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText("Alex")).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
   it("offers another try when the list fails to load", async () => {

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "../../core/api";
-import { useWrite } from "../../core/query";
+import { ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -29,6 +29,8 @@ export function BlockedPeopleScreen() {
     onError: (failure) => setError(errorMessage(failure)),
   });
   const unblockPerson = (userId: string) => unblocking.run(userId);
+  // A list read before stays when reading it again fails; the top says so.
+  const readFailure = useReadFailure([blocked.data !== undefined ? blocked : null]);
 
   let body;
   if (blocked.data !== undefined && blocked.data.length === 0) {
@@ -63,7 +65,8 @@ export function BlockedPeopleScreen() {
 
   return (
     <Screen header={<HeaderBar leading={<BackButton />} title="Blocked people" />}>
-      {error !== null ? (
+      <ReadFailureLine failure={readFailure} align="center" />
+      {error !== null && !readFailure.says(error) ? (
         <Text accessibilityRole="alert" style={[type.body, styles.error]}>
           {error}
         </Text>

@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { keys } from "../../core/query";
@@ -31,6 +32,35 @@ describe("ChangeNameScreen", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("Server is down");
     expect(screen.queryByLabelText("Loading your name")).toBeNull();
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("starts from a name read before whose read fails, says so above the field with Try again, and a save failing the same way says it once", async () => {
+    const api = installFakeFetch()
+      .on("GET", "/auth/me", { networkError: true })
+      .on("PATCH", "/profile", { networkError: true });
+    const app = await renderMyAccountRoutes("/", { signedIn: true });
+    await screen.findByTestId("probe");
+    app.client.setQueryData(keys.profile(), makeUser({ name: "Sam" }));
+    act(() => router.push("/account/name"));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeOnTheScreen();
+    expect(screen.getByLabelText("Your name")).toHaveDisplayValue("Sam");
+    expect(screen.getByRole("button", { name: "Try again" })).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText("Your name"), "Samira");
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(api.sentTo("PATCH", "/profile")).toHaveLength(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getByLabelText("Your name")).toHaveDisplayValue("Samira");
+
+    api.on("GET", "/auth/me", { json: makeUser({ name: "Sam" }) });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Try again" })).toBeNull());
+    // The save's own failure is still told, once; what the person typed stays.
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getByLabelText("Your name")).toHaveDisplayValue("Samira");
   });
 
   it("starts empty for an account without a name", async () => {

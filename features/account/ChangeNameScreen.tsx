@@ -5,7 +5,14 @@ import { ActivityIndicator } from "react-native";
 
 import type { User } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { keys, putInCache, useWrite } from "../../core/query";
+import {
+  keys,
+  putInCache,
+  ReadFailureLine,
+  useReadFailure,
+  useWrite,
+  type ReadFailure,
+} from "../../core/query";
 import { colors } from "../../core/theme";
 import { QuestionScreen } from "../../ui/QuestionScreen";
 import { NameField } from "./NameField";
@@ -16,7 +23,12 @@ const QUESTION = "What's your name?";
 /** Changes the name from the account screen, starting from the current one. */
 export function ChangeNameScreen() {
   const profile = useProfile();
-  if (profile.data !== undefined) return <NameForm initialName={profile.data.name ?? ""} />;
+  // A name read before is the one edited, also when reading it again fails:
+  // the line above the field says so.
+  const readFailure = useReadFailure([profile.data !== undefined ? profile : null]);
+  if (profile.data !== undefined) {
+    return <NameForm initialName={profile.data.name ?? ""} readFailure={readFailure} />;
+  }
   return (
     <QuestionScreen
       question={QUESTION}
@@ -33,7 +45,13 @@ export function ChangeNameScreen() {
   );
 }
 
-export function NameForm({ initialName }: { initialName: string }) {
+export function NameForm({
+  initialName,
+  readFailure,
+}: {
+  initialName: string;
+  readFailure?: ReadFailure;
+}) {
   const router = useRouter();
   const client = useQueryClient();
   const [name, setName] = useState(initialName);
@@ -75,12 +93,13 @@ export function NameForm({ initialName }: { initialName: string }) {
     <QuestionScreen
       question={QUESTION}
       hint={HOST_NAME_HINT}
-      error={error}
+      error={error !== null && readFailure?.says(error) === true ? null : error}
       buttonLabel="Save"
       buttonDisabled={name.trim() === ""}
       loading={busy}
       onContinue={save}
     >
+      {readFailure !== undefined ? <ReadFailureLine failure={readFailure} /> : null}
       <NameField value={name} onChangeText={setName} onSubmit={save} />
     </QuestionScreen>
   );

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { onlineManager } from "@tanstack/react-query";
 import * as Clipboard from "expo-clipboard";
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
@@ -79,6 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
   jest.restoreAllMocks();
@@ -256,6 +258,40 @@ describe("signed in", () => {
     fireEvent.press(screen.getByText("Try again"));
     expect(await screen.findByText("Quiz")).toBeTruthy();
     expect(screen.queryByText("Calendar is down.")).toBeNull();
+  });
+  it("a month read before whose reload fails keeps its days and the feed box, says it once at the top, and comes right by itself", async () => {
+    let down = false;
+    const fake = serve();
+    fake.on("GET", "/me/calendar", (req) =>
+      down
+        ? { networkError: true }
+        : { json: req.query.get("from") === "2030-02-28T10:00:00.000Z" ? ENTRIES : [] },
+    );
+    fake.on("GET", FEED, () => (down ? { networkError: true } : { json: feed() }));
+    show();
+    expect(await screen.findByText("Quiz")).toBeTruthy();
+    await waitFor(() => expect(fake.sentTo("GET", FEED)).toHaveLength(1));
+
+    down = true;
+    onlineManager.setOnline(false);
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Quiz")).toBeTruthy();
+    expect(screen.getByText("Five-a-side")).toBeTruthy();
+    expect(screen.getByText("Put it in your calendar")).toBeTruthy();
+
+    down = false;
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByText("Quiz")).toBeTruthy();
   });
 });
 

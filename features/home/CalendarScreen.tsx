@@ -22,7 +22,14 @@ import {
   type CalendarMonth,
 } from "../../core/calendarDate";
 import { hasContent, useDraft } from "../../core/draft";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  ReadFailureScope,
+  usePullToRefresh,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { RequireSignInOrHome, useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
@@ -180,6 +187,11 @@ function CalendarPage({ now }: CalendarScreenProps) {
   const { refreshing, onRefresh } = usePullToRefresh(keys.myCalendar());
 
   const entries = monthQuery.data;
+  // A month read before stays, days and feed box too, when reading it again
+  // fails: the line at the top says so. Only a month never read shows the
+  // failure in place of its days.
+  const held = entries !== undefined;
+  const readFailure = useReadFailure([held ? monthQuery : null]);
   const days = useMemo(
     () =>
       byDay(
@@ -208,7 +220,7 @@ function CalendarPage({ now }: CalendarScreenProps) {
   const laterDays = [...days.keys()].filter((day) => day > chosen.day).sort((a, b) => a - b);
 
   const items: CalendarItem[] = [];
-  if (monthQuery.isError) {
+  if (entries === undefined && monthQuery.isError) {
     items.push({ key: "error", kind: "error", text: errorMessage(monthQuery.error) });
   } else if (entries !== undefined) {
     items.push({ key: `day:${chosen.day}`, kind: "heading", text: dayHeading(chosen, today) });
@@ -238,6 +250,7 @@ function CalendarPage({ now }: CalendarScreenProps) {
 
   const top = (
     <View style={styles.top}>
+      <ReadFailureLine failure={readFailure} />
       <MonthView
         year={year}
         month={month}
@@ -261,24 +274,26 @@ function CalendarPage({ now }: CalendarScreenProps) {
   );
 
   return (
-    <HomeFrame
-      header={<HeaderBar leading={<BackButton />} title="Calendar" />}
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      top={top}
-      end={
-        // Always drawn, however long the month: its own state lives as long as it is shown.
-        !monthQuery.isError && entries !== undefined ? (
-          <View style={styles.gapAbove}>
-            <CalendarSync />
-          </View>
-        ) : undefined
-      }
-      separated={false}
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={itemKey}
-    />
+    <ReadFailureScope failure={readFailure}>
+      <HomeFrame
+        header={<HeaderBar leading={<BackButton />} title="Calendar" />}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        top={top}
+        end={
+          // Always drawn, however long the month: its own state lives as long as it is shown.
+          held ? (
+            <View style={styles.gapAbove}>
+              <CalendarSync />
+            </View>
+          ) : undefined
+        }
+        separated={false}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+      />
+    </ReadFailureScope>
   );
 }
 

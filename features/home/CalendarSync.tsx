@@ -12,6 +12,7 @@ import {
   useFresh,
   useProblemLine,
   useReadFailure,
+  useSaidAbove,
   useWrite,
 } from "../../core/query";
 import { copyToClipboard } from "../../core/clipboard";
@@ -46,6 +47,9 @@ export function CalendarSync() {
   const feed = feedQuery.data;
   const feedFresh = useFresh(feedQuery);
   const readFailure = useReadFailure([feedQuery]);
+  // On the calendar the screen's line tells the feed's failure; a press's
+  // failure of the same words isn't said again under it.
+  const saidAbove = useSaidAbove();
 
   const [running, setRunning] = useState<readonly Action[]>([]);
   const [note, setNote] = useState<string | null>(null);
@@ -168,7 +172,7 @@ export function CalendarSync() {
         Anyone with the link can see your plans, so keep it to yourself.
       </Text>
       {note === null ? null : <Text style={type.small}>{note}</Text>}
-      {line.problem === null ? null : (
+      {line.problem === null || saidAbove(line.problem) || readFailure.says(line.problem) ? null : (
         <Text accessibilityRole="alert" style={styles.error}>
           {line.problem}
         </Text>

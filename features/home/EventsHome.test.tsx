@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
@@ -172,6 +173,119 @@ it("a failed read shows its message, and 'Try again' reloads every list", async 
   ]) {
     expect(fake.sentTo("GET", path)).toHaveLength(2);
   }
+});
+
+describe("a read of Home's lists that fails after it had loaded", () => {
+  const quiz = summary({ title: "Quiz night", startsAt: on(12) });
+  const picnic = summary({ title: "Picnic", startsAt: on(15) });
+  const cantReach = /^Can't reach the API at /;
+
+  /** Every list answers until the network goes; then every read goes unanswered. */
+  function serveUntilDown() {
+    let down = false;
+    const up =
+      (answer: Answer): Answer =>
+      (req) =>
+        down ? { networkError: true } : typeof answer === "function" ? answer(req) : answer;
+    const fake = serve({
+      events: up(page([quiz, picnic])),
+      groups: up({ json: [organisedGroup()] }),
+      invites: up({ json: [invite()] }),
+      following: up({ json: [following()] }),
+      pending: up({ json: [pendingInvite()] }),
+    });
+    return {
+      fake,
+      goDown: () => {
+        down = true;
+        onlineManager.setOnline(false);
+      },
+      comeBack: () => {
+        down = false;
+        onlineManager.setOnline(true);
+      },
+    };
+  }
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("keeps every list with its headings and tips, says it once at the top, and comes right by itself", async () => {
+    const { goDown, comeBack } = serveUntilDown();
+    show();
+    expect(await screen.findByRole("button", { name: /^Quiz night, / })).toBeTruthy();
+
+    goDown();
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    expect(await screen.findByText(cantReach)).toBeTruthy();
+    expect(screen.getAllByText(cantReach)).toHaveLength(1);
+    expect(screen.getAllByText("Try again")).toHaveLength(1);
+    // The page stays as it was: each list under its own heading, the tip too.
+    for (const name of ["Groups", "You're invited", "Following", "Events"]) {
+      expect(heading(name)).toBeTruthy();
+    }
+    expect(screen.getByRole("button", { name: /^Tuesday runners\./ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Barbecue\./ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Park run\./ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Picnic\./ })).toBeTruthy();
+    expect(screen.getByText("Your month at a glance")).toBeTruthy();
+
+    await act(async () => comeBack());
+    await waitFor(() => expect(screen.queryByText(cantReach)).toBeNull());
+    expect(screen.queryByText("Try again")).toBeNull();
+    expect(screen.getByRole("button", { name: /^Quiz night, / })).toBeTruthy();
+  });
+
+  it("a further page and a list that both fail say their text once, and Load more stays", async () => {
+    const { fake, goDown } = serveUntilDown();
+    fake.on("GET", "/events/page", (req) =>
+      req.query.get("cursor") === "page-2" ? { networkError: true } : page([quiz], "page-2"),
+    );
+    show();
+    expect(await screen.findByRole("button", { name: /^Quiz night, / })).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId("screen-body"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1000 },
+      },
+    });
+    expect(await screen.findByText("Load more")).toBeTruthy();
+
+    goDown();
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.groups() });
+    });
+    await waitFor(() => expect(fake.sentTo("GET", "/groups")).toHaveLength(2));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.getAllByText(cantReach)).toHaveLength(1);
+    expect(screen.getByText("Load more")).toBeTruthy();
+    expect(heading("Groups")).toBeTruthy();
+  });
+
+  it("a page read before whose lists all fail when the app starts offline keeps them, told once", async () => {
+    const { fake, goDown } = serveUntilDown();
+    show();
+    expect(await screen.findByRole("button", { name: /^Quiz night, / })).toBeTruthy();
+    goDown();
+    // Read on an earlier run: the copy from then is all there is now.
+    screen.unmount();
+    jest.setSystemTime(new Date(NOW.getTime() + 3_600_000));
+    const before = fake.sent.length;
+    renderApp("/");
+    expect(await screen.findByText(cantReach)).toBeTruthy();
+    expect(fake.sentTo("GET", "/events/page").length).toBeGreaterThan(1);
+    expect(fake.sent.length).toBeGreaterThan(before);
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.getAllByText(cantReach)).toHaveLength(1);
+    expect(heading("Events")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Picnic\./ })).toBeTruthy();
+  });
 });
 
 describe("paging", () => {

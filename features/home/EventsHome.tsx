@@ -14,6 +14,7 @@ import {
   putInCache,
   useProblemLine,
   usePullToRefresh,
+  useReadFailure,
   useReloadOnFocus,
   useWrite,
 } from "../../core/query";
@@ -152,12 +153,29 @@ export function EventsHome() {
   const ownInvites = inviteRows(invites, orders);
 
   const nextPageFailed = eventsQuery.isFetchNextPageError;
-  const loadError =
-    (nextPageFailed ? null : eventsQuery.error) ??
-    organisedQuery.error ??
-    memberQuery.error ??
-    invitesQuery.error;
+  // Before the page has loaded, a failed list is the page's message, which
+  // holds back its headings, tips and empty state.
+  const loadError = loaded
+    ? null
+    : ((nextPageFailed ? null : eventsQuery.error) ??
+      organisedQuery.error ??
+      memberQuery.error ??
+      invitesQuery.error);
   const message = actionError ?? (loadError === null ? null : errorMessage(loadError));
+  // Once loaded, a list whose read fails again stays as it was read, with its
+  // heading, and the failure is told once at the top; a failed further page
+  // is told at the foot, by "Load more". Lists never read show nothing.
+  const held = <T extends { data: unknown }>(read: T) => (read.data === undefined ? null : read);
+  const readFailure = useReadFailure([
+    loaded && !nextPageFailed ? eventsQuery : null,
+    loaded ? organisedQuery : null,
+    loaded ? memberQuery : null,
+    loaded ? invitesQuery : null,
+    held(pendingQuery),
+    held(followingQuery),
+    held(ticketsQuery),
+  ]);
+  const topTexts = [...new Set([...(message === null ? [] : [message]), ...readFailure.messages])];
 
   const { next, others, behind, past } = homeEvents(events, new Date());
   const groupCount = organised.length + member.length;
@@ -177,6 +195,9 @@ export function EventsHome() {
     router.push("/create");
   };
   const newGroup = () => router.push("/groups/new");
+
+  // The foot doesn't say again what the top already says.
+  const moreText = (text: string) => (topTexts.includes(text) ? "" : text);
 
   const onEndReached = () => {
     if (!eventsQuery.hasNextPage || eventsQuery.isFetching || nextPageFailed) return;
@@ -208,7 +229,7 @@ export function EventsHome() {
   const items = homeItems({
     layout,
     draft: hasContent(draft) ? draft : null,
-    message,
+    message: topTexts,
     organised,
     member,
     orders,
@@ -217,7 +238,7 @@ export function EventsHome() {
     follows,
     events: { next, others, behind, past },
     loadingMore: loaded && eventsQuery.isFetchingNextPage,
-    moreFailed: loaded && nextPageFailed ? errorMessage(eventsQuery.error) : null,
+    moreFailed: loaded && nextPageFailed ? moreText(errorMessage(eventsQuery.error)) : null,
   });
 
   const header = (
@@ -294,9 +315,11 @@ function HomeRowView({ item, actions }: HomeRowProps) {
     case "message":
       return (
         <View style={styles.centred}>
-          <Text accessibilityRole="alert" style={styles.error}>
-            {item.text}
-          </Text>
+          {item.texts.map((text) => (
+            <Text key={text} accessibilityRole="alert" style={styles.error}>
+              {text}
+            </Text>
+          ))}
           <TextButton label="Try again" onPress={actions.tryAgain} />
         </View>
       );
@@ -396,9 +419,11 @@ function HomeRowView({ item, actions }: HomeRowProps) {
     case "moreFailed":
       return (
         <View style={styles.centred}>
-          <Text accessibilityRole="alert" style={styles.error}>
-            {item.text}
-          </Text>
+          {item.text === "" ? null : (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {item.text}
+            </Text>
+          )}
           <TextButton label="Load more" onPress={actions.loadMore} />
         </View>
       );

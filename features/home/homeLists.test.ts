@@ -152,7 +152,7 @@ describe("homeItems: each section shows with what it lists, and only then", () =
     homeItems({
       layout: { ...noLayout, ...layout },
       draft: null,
-      message: null,
+      message: [],
       organised: [],
       member: [],
       orders: [],
@@ -176,7 +176,7 @@ describe("homeItems: each section shows with what it lists, and only then", () =
     ],
     [
       "groups while a message shows: their rows stay, the heading goes",
-      { message: "Down", organised: [runners] },
+      { message: ["Down"], organised: [runners] },
       ["message", `organised:${runners.id}`],
     ],
     ["a ticket order", { orders: [gig] }, ["heading:Tickets", `order:${gig.orderId}`]],
@@ -270,9 +270,21 @@ describe("sameItem: a row is drawn again only when what it shows changed", () =>
     ["another look behind", next(), next({ behind: [{ ...look, colour: "mint" }] }), false],
     [
       "a message with other words",
-      { key: "message", kind: "message", text: "Down" } as HomeItem,
-      { key: "message", kind: "message", text: "Down again" } as HomeItem,
+      { key: "message", kind: "message", texts: ["Down"] } as HomeItem,
+      { key: "message", kind: "message", texts: ["Down again"] } as HomeItem,
       false,
+    ],
+    [
+      "a message with one more text",
+      { key: "message", kind: "message", texts: ["Down"] } as HomeItem,
+      { key: "message", kind: "message", texts: ["Down", "Try later"] } as HomeItem,
+      false,
+    ],
+    [
+      "the same texts in a new list",
+      { key: "message", kind: "message", texts: ["Down"] } as HomeItem,
+      { key: "message", kind: "message", texts: ["Down"] } as HomeItem,
+      true,
     ],
   ])("%s: %p", (_name, a, b, same) => {
     expect(sameItem(a, b)).toBe(same);

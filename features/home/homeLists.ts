@@ -112,7 +112,7 @@ export function newEventChange(draft: EventDraft): DraftChange | null {
 export type HomeItem =
   | { key: string; kind: "calendarTip" | "spinner" | "nothingOutside" | "empty" | "groupsTip" }
   | { key: string; kind: "draft"; draft: EventDraft }
-  | { key: string; kind: "message"; text: string }
+  | { key: string; kind: "message"; texts: readonly string[] }
   | { key: string; kind: "heading"; label: string }
   | { key: string; kind: "organised"; group: GroupListItem }
   | { key: string; kind: "member"; group: MyGroup }
@@ -128,7 +128,8 @@ export type HomeItem =
 export type HomeParts = {
   layout: HomeLayout;
   draft: EventDraft | null;
-  message: string | null;
+  /** The texts told at the top with "Try again", each once; none shows no line. */
+  message: readonly string[];
   organised: readonly GroupListItem[];
   member: readonly MyGroup[];
   orders: readonly MyTicketsOrder[];
@@ -137,7 +138,7 @@ export type HomeParts = {
   follows: readonly MyFollowing[];
   events: HomeEvents;
   loadingMore: boolean;
-  /** The text of a further page's failure, or null. */
+  /** The text of a further page's failure ("" when the top says it already), or null. */
   moreFailed: string | null;
 };
 
@@ -152,7 +153,8 @@ export function homeItems(parts: HomeParts): HomeItem[] {
   };
   add(layout.calendarTip, { key: "calendarTip", kind: "calendarTip" });
   if (parts.draft !== null) items.push({ key: "draft", kind: "draft", draft: parts.draft });
-  if (parts.message !== null) items.push({ key: "message", kind: "message", text: parts.message });
+  if (parts.message.length > 0)
+    items.push({ key: "message", kind: "message", texts: parts.message });
   add(layout.spinner, { key: "spinner", kind: "spinner" });
 
   add(layout.groupsHeading, heading("Groups"));

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Dimensions, FlatList } from "react-native";
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
 });
@@ -129,6 +131,29 @@ describe("signed in", () => {
     fireEvent.press(screen.getByText("Try again"));
     expect(await screen.findByText("No photos yet")).toBeTruthy();
     expect(screen.queryByText("Down for a bit.")).toBeNull();
+  });
+  it("a grid read before whose reload fails keeps its tiles and chips, says so once at the top, and comes right when the network is back", async () => {
+    const fake = serveHost();
+    renderApp(`/events/photos/${EVENT_ID}`);
+    expect(await screen.findByText("Summer picnic · 3 photos")).toBeTruthy();
+
+    fake.on("GET", HOST_ALBUM, { networkError: true });
+    await act(() => queryClient.refetchQueries({ queryKey: ["events", EVENT_ID, "photos"] }));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Photo by you" })).toHaveLength(2);
+    expect(screen.getByRole("radio", { name: "Bo 1" })).toBeTruthy();
+
+    act(() => onlineManager.setOnline(false));
+    fake.on("GET", HOST_ALBUM, { json: everyonePage });
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getAllByRole("button", { name: "Photo by you" })).toHaveLength(2);
   });
 });
 

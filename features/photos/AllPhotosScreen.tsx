@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Photo, PhotoUploader } from "../../contract";
 import { asApiError } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, photoGrid, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -97,9 +98,19 @@ export function AllPhotosScreen({ viewer, uploader }: AllPhotosScreenProps) {
     return (_: unknown, index: number) => ({ length: side, offset: row * index, index });
   }, [side]);
 
+  // A grid read before stays when reading it again, or a further page,
+  // fails: the line at the top says so. Only a grid never read, or one the
+  // person may no longer see, shows the failure in its place.
+  const shownError = shown.query.error ? asApiError(shown.query.error) : null;
+  const gridKept = shown.query.data !== undefined && shownError?.status !== 403;
+  const readFailure = useReadFailure([
+    gridKept ? shown.query : null,
+    everyoneLoaded && gridKept ? everyone.query : null,
+  ]);
+
   let body;
-  if (shown.query.error) {
-    const error = asApiError(shown.query.error);
+  if (shownError !== null && !gridKept) {
+    const error = shownError;
     body = (
       <View style={styles.message}>
         <Text accessibilityRole="alert" style={styles.error}>
@@ -146,6 +157,11 @@ export function AllPhotosScreen({ viewer, uploader }: AllPhotosScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <HeaderBar leading={<BackButton />} title="All photos" subtitle={subtitle} />
+      {readFailure.failed ? (
+        <View style={styles.line}>
+          <ReadFailureLine failure={readFailure} />
+        </View>
+      ) : null}
       {uploaders.length > 0 ? (
         <ScrollView
           horizontal
@@ -215,6 +231,7 @@ const styles = StyleSheet.create({
   chips: { flexGrow: 0, flexShrink: 0 },
   chipRow: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   body: { flex: 1 },
+  line: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   grid: { gap: photoGrid.gap, paddingBottom: spacing.xl },
   gridRow: { gap: photoGrid.gap },
   tile: { backgroundColor: colors.control },

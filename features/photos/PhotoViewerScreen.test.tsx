@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Dimensions, FlatList, Platform } from "react-native";
 
@@ -62,6 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
   setFileDevice(null);
@@ -436,6 +438,29 @@ describe("when the album can't be read", () => {
     expect(await screen.findByText("The album is resting.")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("3 of 3")).toBeTruthy();
+  });
+
+  it("a photo on screen stays when reading the album again fails; a line under the top says so once, and goes when the network is back", async () => {
+    const { fake } = serveAlbum([P1, P2]);
+    renderApp(viewerUrl(P2));
+    expect(await screen.findByText("2 of 2")).toBeTruthy();
+    fake.on("GET", ALBUM, { networkError: true });
+    await act(() => queryClient.refetchQueries({ queryKey: ["events", EVENT_ID, "photos"] }));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("2 of 2")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Save to Photos" })).toBeTruthy();
+
+    act(() => onlineManager.setOnline(false));
+    serveAlbum([P1, P2]);
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByText("2 of 2")).toBeTruthy();
   });
 
   it("an album with no photo left says so rather than loading for ever", async () => {

@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Photo, PhotoUploader } from "../../contract";
 import { asApiError, errorMessage } from "../../core/api";
+import { useReadFailure } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import {
   colors,
@@ -266,6 +267,13 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
 
   let content: ReactNode;
   const failure = query.error === null ? null : asApiError(query.error);
+  // A photo on screen stays when reading the album again fails; a line under
+  // the top says so, and the album is read again when the connection is back.
+  const onScreen = photo !== undefined && failure?.status !== 403;
+  const readFailure = useReadFailure([
+    onScreen ? query : null,
+    onScreen && everyone.query.data !== undefined ? everyone.query : null,
+  ]);
   if (photo === undefined && failure !== null) {
     // A failed reload behind a shown photo leaves it be; with nothing shown the failure is said.
     content = (
@@ -325,7 +333,7 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
             </Text>
           </View>
         </View>
-        {note !== null ? (
+        {note !== null && !(note.problem && readFailure.says(note.text)) ? (
           <Text
             accessibilityRole={note.problem ? "alert" : undefined}
             accessibilityLiveRegion="polite"
@@ -390,6 +398,16 @@ export function PhotoViewerScreen({ viewer, photoId, uploader }: PhotoViewerScre
           <View style={styles.iconBox} />
         )}
       </View>
+      {readFailure.failed ? (
+        <View style={styles.readFailure}>
+          {readFailure.messages.map((text) => (
+            <Text key={text} accessibilityRole="alert" style={[styles.note, styles.problem]}>
+              {text}
+            </Text>
+          ))}
+          <TextButton label="Try again" small onPress={readFailure.tryAgain} />
+        </View>
+      ) : null}
       {content}
       <ActionMenu visible={menuOpen} actions={actions} onClose={() => setMenuOpen(false)} />
       <ConfirmDialog
@@ -529,6 +547,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   problem: { color: colors.news },
+  readFailure: { alignItems: "center", gap: spacing.xs, paddingBottom: spacing.sm },
   buttons: { flexDirection: "row", gap: spacing.sm, padding: spacing.md },
   button: {
     flex: 1,

@@ -1,8 +1,9 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { onlineManager, QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Image, Text, View } from "react-native";
 
+import { ReadFailureLine, ReadFailureScope, useReadFailure } from "../../core/query";
 import { installFakeFetch, makeTestQueryClient, type FakeAnswer } from "../../test-utils";
 import type { EventTab } from "./eventTab";
 import { EventTabs, addPhotosFooter } from "./EventTabs";
@@ -51,6 +52,8 @@ function Page(props: Callbacks) {
         />
       ) : null}
       {addPhotosFooter(tab, photos, props.onFooter)}
+      {/* What the page does as the person nears the end. */}
+      <Text onPress={photos.loadMore}>Scrolled to the end</Text>
     </View>
   );
 }
@@ -176,6 +179,84 @@ it("another failure shows its message, and 'Try again' reads the album again", a
   fake.on("GET", ALBUM, { json: twelve });
   fireEvent.press(screen.getByText("Try again"));
   expect(await screen.findByText("From 3 people")).toBeTruthy();
+});
+
+describe("an album read before whose read fails again", () => {
+  const cantReach = /^Can't reach the API at /;
+  // The answers' renders, and those their effects start, all drawn.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("keeps its photos, says so once with Try again, and comes right when the network is back", async () => {
+    const fake = serve({ json: twelve });
+    showPage();
+    expect(await screen.findByText("From 3 people")).toBeTruthy();
+    fake.on("GET", ALBUM, { networkError: true });
+    await act(() => client.refetchQueries({ queryKey: ["events", EVENT_ID, "photos"] }));
+    expect(await screen.findByText(cantReach)).toBeTruthy();
+    expect(screen.getAllByText(cantReach)).toHaveLength(1);
+    expect(screen.getByText("From 3 people")).toBeTruthy();
+    expect(screen.getByText("Bo added 1 photo")).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Photos, 12" })).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+
+    act(() => onlineManager.setOnline(false));
+    fake.on("GET", ALBUM, { json: twelve });
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(3));
+    await settle();
+    expect(screen.queryByText(cantReach)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByText("From 3 people")).toBeTruthy();
+  });
+
+  it("a further page that fails keeps the photos already shown", async () => {
+    const fake = installFakeFetch().on("GET", ALBUM, (req) =>
+      req.query.get("cursor") === "next"
+        ? { networkError: true }
+        : { json: { ...twelve, nextCursor: "next" } },
+    );
+    showPage();
+    expect(await screen.findByText("From 3 people")).toBeTruthy();
+    fireEvent.press(screen.getByText("Scrolled to the end"));
+    await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(2));
+    expect(await screen.findByText(cantReach)).toBeTruthy();
+    expect(screen.getByText("Bo added 1 photo")).toBeTruthy();
+  });
+
+  it("on a page that tells its cards' failures, is told once at the page's top", async () => {
+    function TellingPage() {
+      const photos = usePhotos(viewer);
+      const failure = useReadFailure([]);
+      return (
+        <ReadFailureScope failure={failure}>
+          <ReadFailureLine failure={failure} />
+          <Text>The page</Text>
+          <PhotosTab photos={photos} />
+        </ReadFailureScope>
+      );
+    }
+    const fake = serve({ json: twelve });
+    render(
+      <QueryClientProvider client={client}>
+        <TellingPage />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText("From 3 people")).toBeTruthy();
+    fake.on("GET", ALBUM, { networkError: true });
+    await act(() => client.refetchQueries({ queryKey: ["events", EVENT_ID, "photos"] }));
+    expect(await screen.findByText(cantReach)).toBeTruthy();
+    await settle();
+    expect(screen.getAllByText(cantReach)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Bo added 1 photo")).toBeTruthy();
+
+    fake.on("GET", ALBUM, { json: twelve });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(fake.sentTo("GET", ALBUM)).toHaveLength(3));
+    await settle();
+    expect(screen.queryByText(cantReach)).toBeNull();
+  });
 });
 
 it("an empty album offers its own 'Add photos', without a count or a footer", async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { asApiError } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, iconSize, radius, size, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -50,8 +51,15 @@ export function PhotosTab({ photos, onAddPhotos, onSeeAll, onPerson, onPhoto }: 
   const openPhoto = useCallback((photoId: string) => latestOnPhoto.current?.(photoId), []);
   const batches = useMemo(() => photoBatches(list.photos), [list.photos]);
 
-  if (query.error) {
-    const error = asApiError(query.error);
+  const error = query.error ? asApiError(query.error) : null;
+  // An album read before stays when reading it again (or a further page)
+  // fails: the line says so, at the page's top where the page tells its
+  // cards' failures. Only an album never read, or one the person may no
+  // longer see, shows in place of the photos.
+  const kept = query.data !== undefined && error?.status !== 403;
+  const readFailure = useReadFailure([kept ? query : null]);
+
+  if (error !== null && !kept) {
     if (error.status === 403) {
       return (
         <View style={styles.centred}>
@@ -81,17 +89,25 @@ export function PhotosTab({ photos, onAddPhotos, onSeeAll, onPerson, onPhoto }: 
   }
 
   const uploadCards = uploads.map((upload) => <UploadCard key={upload.batchId} upload={upload} />);
+  const line = <ReadFailureLine failure={readFailure} align="center" />;
 
   if (list.photos.length === 0) {
     return uploads.length > 0 ? (
-      <View style={styles.column}>{uploadCards}</View>
+      <View style={styles.column}>
+        {line}
+        {uploadCards}
+      </View>
     ) : (
-      <NoPhotos onAddPhotos={onAddPhotos} />
+      <>
+        {line}
+        <NoPhotos onAddPhotos={onAddPhotos} />
+      </>
     );
   }
 
   return (
     <View style={styles.column}>
+      {line}
       <View style={styles.headRow}>
         <Text accessibilityRole="header" style={[type.title, styles.grow]}>
           {fromLine(list.uploaders.length)}

@@ -184,6 +184,30 @@ it("a free order goes straight to the tickets without the browser", async () => 
   expect(queryClient.getQueryState(keys.myTickets())?.status).toBe("success");
 });
 
+it("an order that can't go out, and the list it reads again, say why once with Try again; the list and the choice stay", async () => {
+  const cantReach = /^Can't reach the API at /;
+  const fake = serve();
+  renderApp(`/e/tickets/${SHARE}`);
+  expect(await screen.findByText("General admission · £7.50")).toBeTruthy();
+  more();
+  fake.on("POST", ORDERS, { networkError: true }).on("GET", TICKETS, { networkError: true });
+  fireEvent.press(screen.getByRole("button", { name: "Pay £7.50" }));
+  await waitFor(() => expect(fake.sentTo("GET", TICKETS).length).toBeGreaterThan(1));
+  await pass(10);
+  expect(screen.getAllByText(cantReach)).toHaveLength(1);
+  expect(screen.getByText("General admission · £7.50")).toBeTruthy();
+  expect(screen.getByText("1 ticket · £7.50")).toBeTruthy();
+
+  fake.on("GET", TICKETS, sale(saleType({ left: 3 })));
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByText("3 left")).toBeTruthy();
+  await pass(10);
+  expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  // The order's own failure is still told, once.
+  expect(screen.getAllByText(cantReach)).toHaveLength(1);
+  expect(screen.getByRole("button", { name: "Pay £7.50" })).toBeEnabled();
+});
+
 it("waits for a pending order without a checkout page until it is paid", async () => {
   const fake = serve(sale(saleType({ priceMinor: 0 })));
   fake.on("POST", ORDERS, { status: 201, json: orderCreated({ checkoutUrl: null }) });

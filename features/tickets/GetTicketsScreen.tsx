@@ -10,7 +10,7 @@ import {
   type SaleTicketType,
 } from "../../contract";
 import { ApiError, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
-import { readAgainFor } from "../../core/query";
+import { readAgainFor, ReadFailureLine, useReadFailure } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -77,6 +77,10 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
     };
   }, []);
 
+  // A list read before stays when reading it again fails; the top says so
+  // once, with Try again, and it is read again when the connection is back.
+  // One never read says why in its place.
+  const readFailure = useReadFailure([saleRead.data !== undefined ? saleRead : null]);
   const saleTypes = saleRead.data?.ticketTypes;
   const types = saleTypes ?? [];
   // While an order is under way the screen shows what it is for: the choice
@@ -198,7 +202,8 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
       {saleRead.isLoading ? (
         <ActivityIndicator accessibilityLabel="Loading tickets" color={colors.primary} />
       ) : null}
-      {saleRead.isError ? (
+      <ReadFailureLine failure={readFailure} />
+      {saleRead.isError && saleRead.data === undefined ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {errorMessage(saleRead.error)}
         </Text>
@@ -213,7 +218,7 @@ export function GetTicketsScreen({ shareToken }: GetTicketsScreenProps) {
         />
       ))}
       {count > 0 ? <Text style={type.value}>{choiceLine(count, total)}</Text> : null}
-      {message !== null ? (
+      {message !== null && !readFailure.says(message) ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {message}
         </Text>

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Path } from "react-native-svg";
 
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
@@ -41,6 +41,28 @@ it("shows the tickets from the stored copy when the server cannot be reached", a
   expect(screen.getByText("Show this at the door. It works with no signal.")).toBeTruthy();
   expect(screen.queryByRole("alert")).toBeNull();
   expect(fake.sentTo("GET", "/me/tickets")).toHaveLength(2);
+});
+
+it("keeps the tickets on screen when a read fails with no stored copy to fall back on, says so once with Try again", async () => {
+  const fake = installFakeFetch().on("GET", "/me/tickets", { json: myTickets([myOrder()]) });
+  renderApp(PATH);
+  expect(await screen.findByText("K7QM 3XPD")).toBeTruthy();
+  // The copy on the phone is gone (storage cleared), and the server can't be reached.
+  await resetDeviceStorage();
+  await tokenStorage.set("test-session");
+  fake.on("GET", "/me/tickets", { networkError: true });
+  await act(() => queryClient.refetchQueries({ queryKey: keys.myTickets() }));
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.getByText("K7QM 3XPD")).toBeTruthy();
+
+  fake.on("GET", "/me/tickets", { json: myTickets([myOrder()]) });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+  expect(screen.getByText("K7QM 3XPD")).toBeTruthy();
 });
 
 it("says the API cannot be reached when there is no stored copy", async () => {

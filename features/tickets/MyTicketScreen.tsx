@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { formatShortCode, type MyTicket, type MyTicketsOrder } from "../../contract";
 import { errorMessage } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { formatEventTime } from "../../core/eventTime";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -25,6 +26,9 @@ export function MyTicketScreen({ orderId }: MyTicketScreenProps) {
   const { signedIn } = useAuth();
   const read = useMyTickets(signedIn);
   const order = read.data?.orders.find((candidate) => candidate.orderId === orderId);
+  // Offline the read answers from the copy on the phone; only when that fails
+  // too do the tickets read before stay with a line that says so.
+  const readFailure = useReadFailure([read.data !== undefined ? read : null]);
 
   return (
     <Screen
@@ -39,7 +43,8 @@ export function MyTicketScreen({ orderId }: MyTicketScreenProps) {
       {read.isLoading ? (
         <ActivityIndicator accessibilityLabel="Loading your tickets" color={colors.primary} />
       ) : null}
-      {read.isError && order === undefined ? (
+      <ReadFailureLine failure={readFailure} />
+      {read.isError && read.data === undefined ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {errorMessage(read.error)}
         </Text>

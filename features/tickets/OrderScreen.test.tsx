@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import type { HostOrderDetail } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -45,6 +45,22 @@ const three = orderDetail({
     orderTicket(3, { holderName: "Kit", priceMinor: 1000 }),
     orderTicket(4, { holderName: "Ana", status: "held" }),
   ],
+});
+
+it("keeps an order read before when reading it again fails, says so once, and Try again reads it", async () => {
+  const fake = serve(three);
+  renderApp(PATH);
+  expect(await screen.findByText("Priya · General admission")).toBeTruthy();
+  fake.on("GET", ORDER, { networkError: true });
+  await act(() => queryClient.refetchQueries({ queryKey: keys.eventOrder(EVENT_ID, ORDER_ID) }));
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.getByText("Priya · General admission")).toBeTruthy();
+
+  fake.on("GET", ORDER, { json: three });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+  expect(screen.getByText("Priya · General admission")).toBeTruthy();
 });
 
 it("shows the order and refunds the ticked tickets after asking", async () => {

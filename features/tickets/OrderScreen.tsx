@@ -3,7 +3,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { formatShortCode, hostOrderDetailSchema, type HostOrderDetail } from "../../contract";
 import { apiGet, apiPath, errorMessage } from "../../core/api";
-import { keys, putInCache, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  putInCache,
+  ReadFailureLine,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -42,6 +48,9 @@ export function OrderScreen({ eventId, orderId }: OrderScreenProps) {
   const event = eventRead.data;
   const zone = event?.timezone ?? "UTC";
   const order = orderRead.data;
+  // An order read before stays when reading it again fails: the line above
+  // it says so once, with Try again.
+  const readFailure = useReadFailure([order !== undefined ? orderRead : null]);
 
   const changed = (answer: HostOrderDetail) => {
     // The orders list and the event's takings are read again by the table of changes.
@@ -61,7 +70,8 @@ export function OrderScreen({ eventId, orderId }: OrderScreenProps) {
       {orderRead.isLoading ? (
         <ActivityIndicator accessibilityLabel="Loading the order" color={colors.primary} />
       ) : null}
-      {orderRead.isError ? (
+      <ReadFailureLine failure={readFailure} />
+      {orderRead.isError && order === undefined ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {errorMessage(orderRead.error)}
         </Text>

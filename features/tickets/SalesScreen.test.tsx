@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
@@ -18,6 +19,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
 });
@@ -95,6 +97,26 @@ it("says when no one has a ticket yet, and shows a failed read's message", async
   });
   fireEvent.changeText(screen.getByPlaceholderText("Name or email"), "tom");
   expect(await screen.findByText("Sales are down.")).toBeTruthy();
+});
+
+it("keeps the orders read before when reading them again fails, says so once with Try again, and comes right when the network is back", async () => {
+  const fake = serve();
+  renderApp(`/events/sales/${EVENT_ID}`);
+  expect(await screen.findByText("£45 taken")).toBeTruthy();
+  fake.on("GET", ORDERS, { networkError: true });
+  await act(() => queryClient.refetchQueries({ queryKey: keys.eventOrdersAll(EVENT_ID) }));
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+  expect(screen.getByText("Tom")).toBeTruthy();
+  expect(screen.getByText("£45 taken")).toBeTruthy();
+
+  act(() => onlineManager.setOnline(false));
+  serve();
+  await act(async () => onlineManager.setOnline(true));
+  await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+  expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  expect(screen.getByText("Tom")).toBeTruthy();
 });
 
 describe("a long order list", () => {

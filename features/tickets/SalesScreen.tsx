@@ -11,7 +11,13 @@ import {
 
 import { formatMoney, type HostOrder } from "../../contract";
 import { errorMessage } from "../../core/api";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  usePullToRefresh,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { useAuth } from "../../core/session";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -37,6 +43,9 @@ export function SalesScreen({ eventId }: SalesScreenProps) {
   const { refreshing, onRefresh } = usePullToRefresh(keys.eventOrdersAll(eventId));
 
   const list = ordersRead.data;
+  // A list read before stays when reading it again fails: the line says so
+  // once, with Try again, and it is read again when the connection is back.
+  const readFailure = useReadFailure([list !== undefined ? ordersRead : null]);
 
   // Made once, so the rows are left alone when the screen is drawn again.
   const openOrder = useCallback(
@@ -51,6 +60,7 @@ export function SalesScreen({ eventId }: SalesScreenProps) {
 
   const top = (
     <>
+      <ReadFailureLine failure={readFailure} />
       {list !== undefined && list.takenMinor > 0 ? (
         <Text style={type.title}>{`${formatMoney(list.takenMinor)} taken`}</Text>
       ) : null}
@@ -65,7 +75,7 @@ export function SalesScreen({ eventId }: SalesScreenProps) {
       {ordersRead.isLoading ? (
         <ActivityIndicator accessibilityLabel="Loading orders" color={colors.primary} />
       ) : null}
-      {ordersRead.isError ? (
+      {ordersRead.isError && list === undefined ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {errorMessage(ordersRead.error)}
         </Text>

@@ -199,6 +199,19 @@ it("offers no price to an account without paid tickets", async () => {
   expect(screen.queryByRole("radio", { name: "Paid" })).toBeNull();
 });
 
+it("keeps the price choice of the features read before when reading them again fails", async () => {
+  const fake = serve([]);
+  await openForm();
+  expect(await screen.findByRole("radio", { name: "Paid" })).toBeTruthy();
+  fake.on("GET", "/features", { networkError: true });
+  await act(() => queryClient.refetchQueries({ queryKey: keys.features }));
+  await waitFor(() => expect(fake.sentTo("GET", "/features")).toHaveLength(2));
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  expect(screen.getByRole("radio", { name: "Paid" })).toBeTruthy();
+});
+
 it.each([
   ["a type the list no longer holds", `/events/ticket-type/${EVENT_ID}?typeId=${U18_ID}`, 1],
   ["a type id that is not an id", `/events/ticket-type/${EVENT_ID}?typeId=nope`, 0],
@@ -229,6 +242,41 @@ describe("a failed read of the ticket types", () => {
     press("Try again");
     await waitFor(() => expect(screen.queryByText("Back soon.")).toBeNull());
     expect(screen.getByDisplayValue("Early bird")).toBeTruthy();
+  });
+
+  it("opens the form only on this visit's read, not on a type read on an earlier visit", async () => {
+    const fake = serve();
+    const fresh = deferred<FakeAnswer>();
+    fake.on("GET", TYPES, () => fresh.promise);
+    // Read on an earlier visit; since then the type was renamed on another phone.
+    queryClient.setQueryData(keys.eventTicketTypes(EVENT_ID), {
+      ticketTypes: [ticketType()],
+    });
+    await openForm(GA_ID);
+    expect(await screen.findByLabelText("Loading the ticket type")).toBeTruthy();
+    expect(screen.queryByDisplayValue("General admission")).toBeNull();
+
+    await act(async () =>
+      fresh.resolve({ json: { ticketTypes: [ticketType({ name: "Early entry" })] } }),
+    );
+    expect(await screen.findByDisplayValue("Early entry")).toBeTruthy();
+  });
+
+  it("opens no form on a type from before whose read fails, says why, and Try again opens it", async () => {
+    const fake = serve();
+    fake.on("GET", TYPES, failure);
+    queryClient.setQueryData(keys.eventTicketTypes(EVENT_ID), {
+      ticketTypes: [ticketType()],
+    });
+    await openForm(GA_ID);
+    expect(await screen.findByText("Back soon.")).toBeTruthy();
+    expect(screen.queryByDisplayValue("General admission")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save changes" })).toBeNull();
+
+    fake.on("GET", TYPES, { json: { ticketTypes: [ticketType()] } });
+    press("Try again");
+    expect(await screen.findByDisplayValue("General admission")).toBeTruthy();
+    expect(screen.queryByText("Back soon.")).toBeNull();
   });
 
   it("shows the error in place of a spinner when the first read fails, and loads on Try again", async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { TicketType } from "../../contract";
 
 import { errorMessage } from "../../core/api";
+import { useFresh } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { useAuth } from "../../core/session";
@@ -24,7 +25,13 @@ export type TicketTypeScreenProps = {
 export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
   const { signedIn } = useAuth();
   const eventRead = useHostEvent(eventId, signedIn);
-  const typesRead = useTicketTypes(eventId, signedIn && typeId !== null);
+  const typesRead = useTicketTypes(eventId, signedIn && typeId !== null, true);
+  // The form starts from a list read in this visit, or it could overwrite a
+  // newer type with one read before; once open it stays, also when a later
+  // reload fails.
+  const fresh = useFresh(typesRead);
+  const [opened, setOpened] = useState(false);
+  if (fresh && !opened) setOpened(true);
   // The type this screen has just deleted: the reloaded list no longer holds
   // it, and the screen is closing, not showing a type that has gone.
   const [deleted, setDeleted] = useState<TicketType | null>(null);
@@ -68,7 +75,7 @@ export function TicketTypeScreen({ eventId, typeId }: TicketTypeScreenProps) {
       />
     );
   }
-  if (typesRead.data === undefined) {
+  if (typesRead.data === undefined || !opened) {
     return (
       <Screen header={header}>
         {problem ?? (

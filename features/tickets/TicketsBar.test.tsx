@@ -1,8 +1,14 @@
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { setAuthToken } from "../../core/api";
-import { keys, queryClient } from "../../core/query";
+import {
+  keys,
+  queryClient,
+  ReadFailureLine,
+  ReadFailureScope,
+  useReadFailure,
+} from "../../core/query";
 import { RootLayout } from "../../core/RootLayout";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, type FakeAnswer } from "../../test-utils";
@@ -13,13 +19,20 @@ import { ORDER_ID, SHARE, U18_ID, myOrder, myTicket, myTickets, saleType } from 
 
 const TICKETS = `/share/${SHARE}/tickets`;
 
-/** The guest page as far as the bar needs it: a screen with the bar as its footer. */
+/**
+ * The guest page as far as the bar needs it: a screen with the bar as its
+ * footer, telling its cards' failed reads once at its top.
+ */
 function guestPage(cancelled: boolean) {
   return function GuestPage() {
+    const failure = useReadFailure([]);
     return (
-      <Screen footer={<TicketsBar shareToken={SHARE} cancelled={cancelled} />}>
-        <Text>guest page</Text>
-      </Screen>
+      <ReadFailureScope failure={failure}>
+        <Screen footer={<TicketsBar shareToken={SHARE} cancelled={cancelled} />}>
+          <ReadFailureLine failure={failure} />
+          <Text>guest page</Text>
+        </Screen>
+      </ReadFailureScope>
     );
   };
 }
@@ -107,4 +120,24 @@ it("keeps quiet about a failed ticket list but still shows the tickets held", as
   expect(screen.queryByText("Tickets are down.")).toBeNull();
   expect(screen.queryByText("No tickets on sale")).toBeNull();
   expect(screen.queryByRole("button", { name: "Get tickets" })).toBeNull();
+});
+
+it("keeps the prices and Get tickets of a list read before when reading it again fails; the page says so once", async () => {
+  const fake = serve({ json: { ticketTypes: [saleType({ priceMinor: 1000 })] } });
+  renderPage();
+  expect(await screen.findByText("From £10")).toBeTruthy();
+  fake.on("GET", TICKETS, { networkError: true });
+  await act(() => queryClient.refetchQueries({ queryKey: keys.sharedTickets(SHARE) }));
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.getByText("From £10")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Get tickets" })).toBeTruthy();
+
+  fake.on("GET", TICKETS, { json: { ticketTypes: [saleType({ priceMinor: 1200 })] } });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByText("From £12")).toBeTruthy();
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
 });

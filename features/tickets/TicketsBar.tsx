@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useReadFailure } from "../../core/query";
 import { useMyTickets } from "../../core/tickets/myTickets";
 import { spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -17,10 +18,16 @@ export function TicketsBar({ shareToken, cancelled }: TicketsBarProps) {
   const router = useRouter();
   const saleRead = useTicketSale(shareToken, !cancelled);
   const mine = useMyTickets();
+  // What was read before stays when reading it again fails; the page tells
+  // the failure at its top. A read that never answered shows nothing here.
+  useReadFailure([
+    saleRead.data !== undefined ? saleRead : null,
+    mine.data !== undefined ? mine : null,
+  ]);
 
   if (cancelled) return <Text style={type.body}>This event has been cancelled.</Text>;
 
-  const sale = saleRead.status === "success" ? saleRead.data.ticketTypes : undefined;
+  const sale = saleRead.data?.ticketTypes;
   const bar = ticketsBarState(shareToken, mine.data, sale);
   const showOrderId = bar.showOrderId;
 

@@ -193,6 +193,26 @@ describe("the owner of a ticketed invite", () => {
     expect(screen.queryByText("Down")).toBeNull();
   });
 
+  it("holds Take replies instead on a list from before whose read fails, says why once, and Try again offers it", async () => {
+    const down = { status: 503, json: { error: { code: "DOWN", message: "Down" } } };
+    const fake = serve({}, { types: down });
+    // Read on an earlier visit, when nothing had sold; tickets may have sold since.
+    queryClient.setQueryData(keys.eventTicketTypes(EVENT_ID), { ticketTypes: [] });
+    renderHostPage();
+    expect(await screen.findByText("Down")).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.getAllByText("Down")).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "Take replies instead" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Add a ticket type" })).toBeTruthy();
+
+    fake.on("GET", TYPES, { json: { ticketTypes: [] } });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: "Take replies instead" })).toBeTruthy();
+    expect(screen.queryByText("Down")).toBeNull();
+  });
+
   it("keeps the types and takings it has when a reload fails", async () => {
     const fake = serve({}, { types, orders: { json: orderList([], 4500) } });
     renderHostPage();

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ticketingSchema, type Event, type TicketType } from "../../contract";
 import { apiPath, apiPut } from "../../core/api";
-import { keys, useWrite } from "../../core/query";
+import { keys, ReadFailureLine, useFresh, useReadFailure, useWrite } from "../../core/query";
 import { readsSettled } from "../../core/query/readsSettled";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
@@ -113,12 +113,20 @@ function TicketedCard({ event }: TicketsCardProps) {
   const { signedIn } = useAuth();
   const ticketing = useTicketingSwitch(event.id);
   const checkIn = useCheckIn(event.id);
-  const typesRead = useTicketTypes(event.id, signedIn);
+  // Read on every showing: the way back to replies is offered only on this visit's list.
+  const typesRead = useTicketTypes(event.id, signedIn, true);
   const takingsRead = useTakings(event.id, signedIn);
 
   const active = event.status === "active";
-  // A reload that fails keeps what the last good read showed.
+  // A reload that fails keeps what the last good read showed, and says so:
+  // on the host page, once at the page's top.
   const loaded = typesRead.data !== undefined;
+  const readFailure = useReadFailure([
+    loaded ? typesRead : null,
+    takingsRead.data !== undefined ? takingsRead : null,
+  ]);
+  // Nothing sold, as this visit read it: a list from before may miss a sale since.
+  const typesFresh = useFresh(typesRead);
   const types = typesRead.data?.ticketTypes ?? [];
   const sold = soldCount(types);
   const takenMinor = takingsRead.data?.takenMinor ?? 0;
@@ -131,6 +139,7 @@ function TicketedCard({ event }: TicketsCardProps) {
 
   return (
     <Card>
+      <ReadFailureLine failure={readFailure} />
       {loaded && types.length === 0 ? (
         <Text style={type.small}>
           No tickets yet. Add a type, such as General admission, and guests get them from the
@@ -162,7 +171,7 @@ function TicketedCard({ event }: TicketsCardProps) {
           />
         ) : null}
       </View>
-      {active && loaded && sold === 0 ? (
+      {active && loaded && typesFresh && sold === 0 ? (
         <TextButton
           small
           tone="muted"

@@ -19,12 +19,17 @@ export function useHostEvent(id: string, enabled = true) {
   });
 }
 
-export function useTicketTypes(eventId: string, enabled: boolean) {
+/**
+ * The event's ticket types. `readOnShow` reads them on every showing, for a
+ * screen that decides on them only once this visit has read them.
+ */
+export function useTicketTypes(eventId: string, enabled: boolean, readOnShow = false) {
   return useQuery({
     queryKey: keys.eventTicketTypes(eventId),
     queryFn: ({ signal }) =>
       apiGet(apiPath`/events/${eventId}/ticket-types`, ticketTypeListSchema, undefined, signal),
     enabled,
+    ...(readOnShow ? { refetchOnMount: "always" as const } : {}),
   });
 }
 

@@ -10,7 +10,11 @@ export const FEATURES_FRESH_MS = 300_000;
 
 const NO_FEATURES: Features = { tickets: false, paidTickets: false };
 
-/** The account's ticket features; both off until an answer says otherwise. */
+/**
+ * The account's ticket features; both off until an answer says otherwise. An
+ * answer stays when reading it again fails, so a form doesn't lose its price
+ * choice mid-way.
+ */
 export function useFeatures(): Features {
   const { signedIn } = useAuth();
   const read = useQuery({
@@ -19,5 +23,5 @@ export function useFeatures(): Features {
     enabled: signedIn,
     staleTime: FEATURES_FRESH_MS,
   });
-  return signedIn && read.status === "success" ? read.data : NO_FEATURES;
+  return signedIn && read.data !== undefined ? read.data : NO_FEATURES;
 }

@@ -332,6 +332,34 @@ describe("questions to the host", () => {
     expect(screen.queryByText(/^Sent\./)).toBeNull();
   });
 
+  it("answers read before stay when reading them again fails, told once at the top with Try again", async () => {
+    const fake = serve({}, {}, { questions: { json: answered } });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("Is there parking?")).toBeTruthy();
+    fake.on("GET", QUESTIONS, failure("Questions are resting."));
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.sharedQuestions(SHARE) });
+    });
+    expect(await screen.findAllByText("Questions are resting.")).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Is there parking?")).toBeTruthy();
+
+    fake.on("GET", QUESTIONS, { json: answered });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText("Questions are resting.")).toBeNull());
+    expect(screen.getByText("Is there parking?")).toBeTruthy();
+  });
+
+  it("a first read of the answers that fails shows the section without them, and says nothing", async () => {
+    serve({}, {}, { questions: failure("Questions are resting.") });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("Ask Sam")).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(keys.sharedQuestions(SHARE))?.status).toBe("error"),
+    );
+    expect(screen.queryByText("Questions are resting.")).toBeNull();
+  });
+
   it("keeps the text for another try when the send fails", async () => {
     const fake = serve();
     fake.on("POST", `/me/events/${SHARE}/questions`, failure("Questions are off."));

@@ -271,6 +271,24 @@ describe("the polls", () => {
     expect(screen.queryByText("✓ Pizza")).toBeNull();
   });
 
+  it("read before stay when reading them again fails, told once at the top with Try again", async () => {
+    const fake = serve({}, { reply: myReply() }, { polls: { json: { polls: [pizza] } } });
+    fake.on("POST", `/me/events/${SHARE}/polls/${pizza.id}/vote`, failure("This poll is closed."));
+    renderApp(`/e/${SHARE}`);
+    fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    // A failed vote reads the polls again, and that read fails too.
+    fake.on("GET", POLLS, failure("Polls are down."));
+    expect(await screen.findByText("This poll is closed.")).toBeTruthy();
+    expect(await screen.findAllByText("Polls are down.")).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Pizza or curry?")).toBeTruthy();
+
+    fake.on("GET", POLLS, { json: { polls: [{ ...pizza, closed: true }] } });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Closed")).toBeTruthy();
+    expect(screen.queryByText("Polls are down.")).toBeNull();
+  });
+
   it("show on a cancelled invite without votes, while the questions are gone", async () => {
     const fake = serve(
       { status: "cancelled" },

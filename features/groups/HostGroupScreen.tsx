@@ -9,7 +9,13 @@ import { errorMessage } from "../../core/api";
 import { copyToClipboard } from "../../core/clipboard";
 import { useDraft } from "../../core/draft";
 import { runLabel, shareContent, splitEvents } from "../../core/eventTime";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  usePullToRefresh,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -51,7 +57,8 @@ export function HostGroupScreen({ id }: { id: string }) {
   const router = useRouter();
   const { update } = useDraft();
   const detail = useGroupDetail(id);
-  const usuals = useGroupUsuals(id).data?.usuals;
+  const usualsRead = useGroupUsuals(id);
+  const usuals = usualsRead.data?.usuals;
   useReloadOnFocus(keys.group(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.group(id));
   const [index, setIndex] = useState(0);
@@ -179,7 +186,16 @@ export function HostGroupScreen({ id }: { id: string }) {
     return [...eventPages, ...nothing, ...ideas];
   }
 
-  const errorLine = handlerError ?? (detail.error ? errorMessage(detail.error) : null);
+  // A group never read says why on the error line. What was read before stays
+  // when reading it again fails, told once at the top with Try again; the
+  // usuals' own first failure leaves their section out without a word.
+  const readFailure = useReadFailure([
+    data !== undefined ? detail : null,
+    usuals !== undefined ? usualsRead : null,
+  ]);
+  const loadError = data === undefined && detail.error ? errorMessage(detail.error) : null;
+  const errorLine =
+    handlerError !== null && !readFailure.says(handlerError) ? handlerError : loadError;
   const subtitle =
     data === undefined
       ? undefined
@@ -206,6 +222,7 @@ export function HostGroupScreen({ id }: { id: string }) {
       onRefresh={() => void onRefresh()}
     >
       <View style={styles.body}>
+        <ReadFailureLine failure={readFailure} />
         {errorLine === null ? null : (
           <Text accessibilityRole="alert" style={styles.alert}>
             {errorLine}

@@ -1,0 +1,93 @@
+// Every group screen that shows a read: when reading it again fails, what it
+// gave stays on view, the screen says so once near its top with Try again,
+// and it comes right by itself once the connection is back.
+import { onlineManager } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { setAuthToken } from "../../core/api";
+import { queryClient } from "../../core/query";
+import { tokenStorage } from "../../core/session";
+import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
+import { resetDeviceStorage } from "../../test-utils/deviceStorage";
+import { GROUP_ID, SESSION, groupDetail, groupMember, usual } from "./testFixtures";
+
+const GROUP = `/groups/${GROUP_ID}`;
+const pubQuiz = usual();
+
+type Read = { method?: "GET" | "POST"; path: string; json: unknown };
+
+type Row = {
+  title: string;
+  url: string;
+  reads: Read[];
+  /** What the screen showed from its reads, there before and after. */
+  shown: () => unknown;
+};
+
+const groupReads: Read[] = [
+  { path: GROUP, json: groupDetail({ members: [groupMember({ name: "Ana Lopez" })] }) },
+  { path: `${GROUP}/usuals`, json: { usuals: [pubQuiz] } },
+];
+
+const rows: Row[] = [
+  {
+    title: "the organiser's group page",
+    url: GROUP,
+    reads: groupReads,
+    shown: () => screen.getByText("1 member · You organise") && screen.getByText("Pub quiz"),
+  },
+];
+
+/** Answers every read as given, over whatever was answered before. */
+function serve(fake: FakeFetch, reads: readonly Read[]): FakeFetch {
+  for (const read of reads) fake.on(read.method ?? "GET", read.path, { json: read.json });
+  return fake;
+}
+
+beforeEach(async () => {
+  setAuthToken(null);
+  queryClient.clear();
+  await resetDeviceStorage();
+  await tokenStorage.set(SESSION);
+});
+
+afterEach(() => {
+  onlineManager.setOnline(true);
+  queryClient.clear();
+  setAuthToken(null);
+});
+
+const LINE = /^Can't reach the API at /;
+
+async function failAgain(fake: FakeFetch, row: Row) {
+  for (const read of row.reads) fake.on(read.method ?? "GET", read.path, { networkError: true });
+  await act(async () => {
+    await queryClient.invalidateQueries();
+  });
+  expect(await screen.findAllByText(LINE)).toHaveLength(1);
+  expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+  row.shown();
+}
+
+it.each(rows)(
+  "$title keeps what it showed, says so once with Try again, and comes right by itself",
+  async (row) => {
+    const fake = serve(installFakeFetch(), row.reads);
+    renderApp(row.url);
+    await waitFor(() => row.shown());
+
+    onlineManager.setOnline(false);
+    await failAgain(fake, row);
+    serve(fake, row.reads);
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    row.shown();
+
+    await failAgain(fake, row);
+    serve(fake, row.reads);
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+    row.shown();
+  },
+);

@@ -9,9 +9,20 @@ import { queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp, type FakeFetch } from "../../test-utils";
 import { resetDeviceStorage } from "../../test-utils/deviceStorage";
-import { GROUP_ID, SESSION, groupDetail, groupMember, usual } from "./testFixtures";
+import { usualSourceListSchema } from "../../contract";
+import {
+  GROUP_ID,
+  INVITE,
+  SESSION,
+  groupDetail,
+  groupMember,
+  sharedGroup,
+  usual,
+  uuid,
+} from "./testFixtures";
 
 const GROUP = `/groups/${GROUP_ID}`;
+const MEMBER_VIEW = `/me/groups/${INVITE}/view`;
 const pubQuiz = usual();
 
 type Read = { method?: "GET" | "POST"; path: string; json: unknown };
@@ -35,6 +46,40 @@ const rows: Row[] = [
     url: GROUP,
     reads: groupReads,
     shown: () => screen.getByText("1 member · You organise") && screen.getByText("Pub quiz"),
+  },
+  {
+    title: "the organiser's members",
+    url: `${GROUP}/members`,
+    reads: groupReads,
+    shown: () => screen.getByText("Ana Lopez") && screen.getByText("Quiz lot · 1 member"),
+  },
+  {
+    title: "the member's list of who's in",
+    url: `/g/${INVITE}/members`,
+    reads: [{ method: "POST", path: MEMBER_VIEW, json: sharedGroup() }],
+    shown: () => screen.getByText("Ben") && screen.getByText("Dee organises the group."),
+  },
+  {
+    title: "adding a usual",
+    url: `${GROUP}/usuals/new`,
+    reads: [
+      {
+        path: `${GROUP}/usual-sources`,
+        json: usualSourceListSchema.parse({
+          sources: [
+            {
+              eventId: uuid(701),
+              title: "Five-a-side",
+              startsAt: "2030-07-04T17:00:00.000Z",
+              timezone: "Europe/London",
+              location: null,
+              past: false,
+            },
+          ],
+        }),
+      },
+    ],
+    shown: () => screen.getByText("Five-a-side"),
   },
 ];
 

@@ -81,6 +81,18 @@ const rows: Row[] = [
     ],
     shown: () => screen.getByText("Five-a-side"),
   },
+  {
+    title: "the organiser planning a usual",
+    url: `${GROUP}/usuals/plan?usualId=${pubQuiz.id}`,
+    reads: [{ path: `${GROUP}/usuals`, json: { usuals: [pubQuiz] } }],
+    shown: () => screen.getByText("Plan a Pub quiz") && screen.getByText("The Crown"),
+  },
+  {
+    title: "a member planning a usual",
+    url: `/g/${INVITE}/usual/${pubQuiz.id}`,
+    reads: [{ path: `/me/groups/${INVITE}/usuals`, json: { usuals: [pubQuiz] } }],
+    shown: () => screen.getByText("Plan a Pub quiz") && screen.getByText("The Crown"),
+  },
 ];
 
 /** Answers every read as given, over whatever was answered before. */

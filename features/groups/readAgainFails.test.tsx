@@ -93,6 +93,12 @@ const rows: Row[] = [
     reads: [{ path: `/me/groups/${INVITE}/usuals`, json: { usuals: [pubQuiz] } }],
     shown: () => screen.getByText("Plan a Pub quiz") && screen.getByText("The Crown"),
   },
+  {
+    title: "next term",
+    url: `${GROUP}/next-term`,
+    reads: groupReads,
+    shown: () => screen.getByText(/^Nothing here ends yet\./),
+  },
 ];
 
 /** Answers every read as given, over whatever was answered before. */

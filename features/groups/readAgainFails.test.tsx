@@ -99,6 +99,12 @@ const rows: Row[] = [
     reads: groupReads,
     shown: () => screen.getByText(/^Nothing here ends yet\./),
   },
+  {
+    title: "editing the group",
+    url: `${GROUP}/edit`,
+    reads: groupReads,
+    shown: () => screen.getByDisplayValue("Quiz lot"),
+  },
 ];
 
 /** Answers every read as given, over whatever was answered before. */

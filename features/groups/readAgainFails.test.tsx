@@ -105,6 +105,12 @@ const rows: Row[] = [
     reads: groupReads,
     shown: () => screen.getByDisplayValue("Quiz lot"),
   },
+  {
+    title: "changing a usual",
+    url: `${GROUP}/usuals/form?usualId=${pubQuiz.id}`,
+    reads: groupReads,
+    shown: () => screen.getByDisplayValue("Pub quiz"),
+  },
 ];
 
 /** Answers every read as given, over whatever was answered before. */

@@ -529,6 +529,27 @@ describe("the web-reply card", () => {
     expect(queryClient.getQueryData(keys.sharedWebReply(SHARE, GUEST))).toEqual({ webReply: null });
   });
 
+  it("offers nothing to join from a lookup that couldn't be read again, until it is", async () => {
+    const fake = serve();
+    fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply() } });
+    renderApp(`/e/${SHARE}?g=${GUEST}`);
+    expect(await screen.findByText("You replied as Ana B. Is that you?")).toBeTruthy();
+    fake.on("POST", `${MINE}/web-reply`, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.sharedWebReply(SHARE, GUEST) });
+    });
+    // It may have been joined meanwhile: only the standing's own web reply is offered, and it has none.
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "Yes, that's me" })).toBeNull(),
+    );
+
+    fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply() } });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.sharedWebReply(SHARE, GUEST) });
+    });
+    expect(await screen.findByRole("button", { name: "Yes, that's me" })).toBeTruthy();
+  });
+
   it("offers the standing's own web reply without a token, and links it with an empty body", async () => {
     const fake = serve({}, { reply: myReply(), webReply: webReply({ paid: true }) });
     fake.once("POST", `${MINE}/link`, failure("Already linked."));

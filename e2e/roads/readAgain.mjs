@@ -113,6 +113,9 @@ export const roads = [
         "the list's own re-read",
       );
       await lineGone(host, "back online");
+      // What stays is the tick's own word that it didn't go, once.
+      const said = await host.getByText(UNREACHABLE).count();
+      check(said <= 1, "the tick's failure told at most once", said);
       const ticks = await since(standIn, baseUrl, mark, (r) => r.method === "PATCH");
       check(ticks.length === 0, "the tick pressed offline was never sent", ticks);
       await paidLine.waitFor();

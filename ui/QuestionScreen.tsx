@@ -12,6 +12,8 @@ export type QuestionScreenProps = {
   question: string;
   hint?: string | null;
   error?: string | null;
+  /** Shown under the question and its hint: a screen's word on its reads. */
+  notice?: ReactNode;
   buttonLabel: string;
   buttonDisabled?: boolean;
   loading?: boolean;
@@ -28,6 +30,7 @@ export function QuestionScreen({
   question,
   hint,
   error,
+  notice,
   buttonLabel,
   buttonDisabled = false,
   loading = false,
@@ -55,6 +58,7 @@ export function QuestionScreen({
         {question}
       </Text>
       {hint ? <Text style={type.body}>{hint}</Text> : null}
+      {notice}
       {children}
       {error ? (
         <Text accessibilityRole="alert" style={[type.body, { color: colors.error }]}>

@@ -1,7 +1,7 @@
 // What every screen does with a read that fails: what it last gave stays on
 // view, one line near the top says the read failed, with Try again, and the
 // read runs again by itself when the connection or the app comes back.
-import { focusManager, onlineManager, type QueryObserverResult } from "@tanstack/react-query";
+import { focusManager, onlineManager } from "@tanstack/react-query";
 import {
   createContext,
   useCallback,
@@ -18,7 +18,14 @@ import { answeredSince, errorMessage, onAnswer } from "../api";
 import { TextButton } from "../TextButton";
 import { colors, spacing, type } from "../theme";
 
-export type WatchedRead = Pick<QueryObserverResult, "isError" | "error" | "refetch"> & {
+/**
+ * A read as the line watches it: a cached query's result, or a read a screen
+ * holds itself (its last failure, and a way to send it again).
+ */
+export type WatchedRead = {
+  isError: boolean;
+  error: unknown;
+  refetch: (options?: { cancelRefetch?: boolean }) => unknown;
   isEnabled?: boolean;
 };
 

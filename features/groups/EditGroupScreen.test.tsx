@@ -150,3 +150,33 @@ it("says why the group could not be read, with no form and no retry; opening it 
   expect(await screen.findByLabelText("Group name")).toBeTruthy();
   expect(screen.getByLabelText("Group name").props.value).toBe("Quiz lot");
 });
+
+it("saves nothing over a group left from before that it couldn't read again; once read, the fields not changed show what was read", async () => {
+  const fake = installFakeFetch()
+    .on("GET", /.*/, notFound)
+    .on("GET", GROUP, { networkError: true });
+  // What an earlier visit left.
+  queryClient.setQueryData(keys.group(GROUP_ID), groupDetail(), { updatedAt: 0 });
+  renderApp(EDIT);
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  expect(screen.getByLabelText("Group name").props.value).toBe("Quiz lot");
+  fireEvent.press(screen.getByLabelText("Dots"));
+  fireEvent.press(screen.getByText("Save changes"));
+  expect(fake.sentTo("PATCH", GROUP)).toEqual([]);
+
+  // Meanwhile someone else renamed it.
+  fake.on("GET", GROUP, { json: groupDetail({ group: { name: "Quiz crew" } }) });
+  fake.on("PATCH", GROUP, { json: groupDetail({ group: { name: "Quiz crew" } }).group });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.getByLabelText("Group name").props.value).toBe("Quiz crew"));
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  expect(selected("Dots")).toBe(true);
+  fireEvent.press(screen.getByText("Save changes"));
+  await waitFor(() => expect(fake.sentTo("PATCH", GROUP)).toHaveLength(1));
+  expect(fake.sentTo("PATCH", GROUP)[0]?.body).toEqual({
+    name: "Quiz crew",
+    colour: "teal",
+    pattern: "dots",
+    membersSuggest: true,
+  });
+});

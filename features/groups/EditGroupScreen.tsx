@@ -23,15 +23,27 @@ import { ColourChoice } from "./ColourChoice";
 import { goBack } from "./goBack";
 import { useGroupDetail } from "./hostReads";
 import { GROUP_NAME_MAX, NO_GROUP_NAME } from "./NewGroupScreen";
-import { useLeavingWrite } from "../../core/query";
+import {
+  ReadFailureLine,
+  useLeavingWrite,
+  useReadFailure,
+  type ReadFailure,
+} from "../../core/query";
 
 const header = <HeaderBar leading={<BackButton />} title="Edit group" />;
 
 const capitalised = (pattern: string) => pattern.charAt(0).toUpperCase() + pattern.slice(1);
 
 export function EditGroupScreen({ id }: { id: string }) {
+  // Saving sends every field: never over a copy that couldn't be read again.
   const detail = useGroupDetail(id);
-  if (detail.data !== undefined) return <GroupEditForm id={id} group={detail.data.group} />;
+  const ready = !detail.isError;
+  const readFailure = useReadFailure([detail.data !== undefined ? detail : null]);
+  if (detail.data !== undefined) {
+    return (
+      <GroupEditForm id={id} group={detail.data.group} ready={ready} readFailure={readFailure} />
+    );
+  }
   return (
     <Screen header={header}>
       {detail.error ? (
@@ -45,12 +57,28 @@ export function EditGroupScreen({ id }: { id: string }) {
   );
 }
 
-export function GroupEditForm({ id, group }: { id: string; group: Group }) {
+export type GroupEditFormProps = {
+  id: string;
+  /** The group as last read. */
+  group: Group;
+  /** False while reading the group again has failed: saving waits for a read. */
+  ready?: boolean;
+  readFailure?: ReadFailure;
+};
+
+export function GroupEditForm({ id, group, ready = true, readFailure }: GroupEditFormProps) {
   const router = useRouter();
-  const [name, setName] = useState(group.name);
-  const [colour, setColour] = useState<EventColour>(group.colour);
-  const [pattern, setPattern] = useState<EventPattern>(group.pattern);
-  const [membersSuggest, setMembersSuggest] = useState(group.membersSuggest);
+  // Only what the person changed is held: every other field shows the group
+  // as last read, so a later read never undoes a change, nor a save an edit
+  // made elsewhere that this form never showed.
+  const [nameTyped, setName] = useState<string | null>(null);
+  const [colourPicked, setColour] = useState<EventColour | null>(null);
+  const [patternPicked, setPattern] = useState<EventPattern | null>(null);
+  const [suggestSet, setMembersSuggest] = useState<boolean | null>(null);
+  const name = nameTyped ?? group.name;
+  const colour = colourPicked ?? group.colour;
+  const pattern = patternPicked ?? group.pattern;
+  const membersSuggest = suggestSet ?? group.membersSuggest;
   const [error, setError] = useState<string | null>(null);
   const trimmed = name.trim();
   const saving = useLeavingWrite<{
@@ -68,7 +96,7 @@ export function GroupEditForm({ id, group }: { id: string; group: Group }) {
   const sending = saving.sending();
 
   const save = () => {
-    if (sending) return;
+    if (sending || !ready) return;
     if (trimmed === "") {
       setError(NO_GROUP_NAME);
       return;
@@ -79,9 +107,12 @@ export function GroupEditForm({ id, group }: { id: string; group: Group }) {
   return (
     <Screen
       header={header}
-      footer={<PrimaryButton label="Save changes" loading={sending} onPress={save} />}
+      footer={
+        <PrimaryButton label="Save changes" loading={sending} disabled={!ready} onPress={save} />
+      }
     >
       <View style={styles.body}>
+        {readFailure !== undefined ? <ReadFailureLine failure={readFailure} /> : null}
         <View style={styles.preview}>
           <GroupTile colour={colour} pattern={pattern} name={name === "" ? "G" : name} />
           <Text style={[type.title, styles.previewName]}>
@@ -118,7 +149,7 @@ export function GroupEditForm({ id, group }: { id: string; group: Group }) {
           value={membersSuggest}
           onChange={setMembersSuggest}
         />
-        {error === null ? null : (
+        {error === null || readFailure?.says(error) === true ? null : (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
           </Text>

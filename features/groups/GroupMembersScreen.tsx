@@ -6,7 +6,14 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "
 
 import type { GroupMember } from "../../contract";
 import { apiDeleteNoContent, apiPath, errorMessage } from "../../core/api";
-import { keys, useProblemLine, useReloadOnFocus, useWrite } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  useProblemLine,
+  useReadFailure,
+  useReloadOnFocus,
+  useWrite,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -44,7 +51,12 @@ export function GroupMembersScreen({ id }: { id: string }) {
   const setProblem = (text: string | null) => (text === null ? line.clear() : line.show(text));
 
   const data = detail.data;
-  const errorLine = problem ?? (detail.error ? errorMessage(detail.error) : null);
+  // Members read before stay when reading them again fails, told once at the
+  // top with Try again; a group never read says why on the error line.
+  const readFailure = useReadFailure([data !== undefined ? detail : null]);
+  const errorLine =
+    (problem !== null && !readFailure.says(problem) ? problem : null) ??
+    (data === undefined && detail.error ? errorMessage(detail.error) : null);
 
   const remove = () => {
     const member = picked;
@@ -93,6 +105,7 @@ export function GroupMembersScreen({ id }: { id: string }) {
         }
         top={
           <View style={styles.top}>
+            <ReadFailureLine failure={readFailure} />
             {errorLine === null ? null : (
               <Text accessibilityRole="alert" style={styles.alert}>
                 {errorLine}

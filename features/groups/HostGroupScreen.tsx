@@ -12,8 +12,10 @@ import { runLabel, shareContent, splitEvents } from "../../core/eventTime";
 import {
   keys,
   lastFailure,
+  ReadFailureLine,
   useProblemLine,
   usePullToRefresh,
+  useReadFailure,
   useReloadOnFocus,
   useWriteFailures,
 } from "../../core/query";
@@ -58,7 +60,8 @@ export function HostGroupScreen({ id }: { id: string }) {
   const router = useRouter();
   const { update } = useDraft();
   const detail = useGroupDetail(id);
-  const usuals = useGroupUsuals(id).data?.usuals;
+  const usualsRead = useGroupUsuals(id);
+  const usuals = usualsRead.data?.usuals;
   useReloadOnFocus(keys.group(id));
   const { refreshing, onRefresh } = usePullToRefresh(keys.group(id));
   const [index, setIndex] = useState(0);
@@ -202,7 +205,16 @@ export function HostGroupScreen({ id }: { id: string }) {
     return [...eventPages, ...nothing, ...ideas];
   }
 
-  const errorLine = handlerError ?? (detail.error ? errorMessage(detail.error) : null);
+  // A group never read says why on the error line. What was read before stays
+  // when reading it again fails, told once at the top with Try again; the
+  // usuals' own first failure leaves their section out without a word.
+  const readFailure = useReadFailure([
+    data !== undefined ? detail : null,
+    usuals !== undefined ? usualsRead : null,
+  ]);
+  const loadError = data === undefined && detail.error ? errorMessage(detail.error) : null;
+  const errorLine =
+    handlerError !== null && !readFailure.says(handlerError) ? handlerError : loadError;
   const subtitle =
     data === undefined
       ? undefined
@@ -229,6 +241,7 @@ export function HostGroupScreen({ id }: { id: string }) {
       onRefresh={() => void onRefresh()}
     >
       <View style={styles.body}>
+        <ReadFailureLine failure={readFailure} />
         {errorLine === null ? null : (
           <Text accessibilityRole="alert" style={styles.alert}>
             {errorLine}

@@ -3,7 +3,7 @@ import { memo, useCallback } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { errorMessage } from "../../core/api";
-import { keys, useReloadOnFocus } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, useReloadOnFocus } from "../../core/query";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
@@ -15,6 +15,10 @@ export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
   const view = useMemberView(inviteToken);
   useReloadOnFocus(keys.sharedGroup(inviteToken));
   const group = view.data;
+  // Names read before stay when reading them again fails, told once at the
+  // top with Try again; a list never read says why in its place.
+  const readFailure = useReadFailure([group !== undefined ? view : null]);
+  const loadError = group === undefined && view.error ? view.error : null;
   const subtitle =
     group === undefined ? undefined : `${group.name} · ${membersLabel(group.members)}`;
   const renderItem = useCallback<ListRenderItem<string>>(({ item }) => <NameRow name={item} />, []);
@@ -24,9 +28,10 @@ export function MemberListScreen({ inviteToken }: { inviteToken: string }) {
       header={<HeaderBar leading={<BackButton />} title="Members" subtitle={subtitle} />}
       top={
         <View style={styles.top}>
-          {view.error ? (
+          <ReadFailureLine failure={readFailure} />
+          {loadError ? (
             <Text accessibilityRole="alert" style={styles.alert}>
-              {errorMessage(view.error)}
+              {errorMessage(loadError)}
             </Text>
           ) : null}
           {group === undefined && !view.error ? (

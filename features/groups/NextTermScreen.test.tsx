@@ -107,3 +107,30 @@ it("without a weekly class that ends, says how to give one an end", async () => 
     disabled: true,
   });
 });
+
+it("sets up nothing from classes it couldn't read again until they are read", async () => {
+  const fake = installFakeFetch()
+    // Where it goes back to reads what it needs; none of that is tested here.
+    .on("GET", /.*/, notFound)
+    .on("GET", GROUP, { json: groupDetail({ events: [yoga] }) })
+    .on("POST", NEXT, { json: [] });
+  renderApp(NEXT);
+  expect(await screen.findByLabelText("Yoga")).toBeTruthy();
+  fake.on("GET", GROUP, { networkError: true });
+  await act(async () => {
+    await queryClient.invalidateQueries();
+  });
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  expect(screen.getByLabelText("Yoga")).toBeTruthy();
+  fireEvent.press(screen.getByText("Set up 1 class"));
+  expect(fake.sentTo("POST", NEXT)).toHaveLength(0);
+  expect(screen.getByLabelText("Set up 1 class").props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+
+  fake.on("GET", GROUP, { json: groupDetail({ events: [yoga] }) });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+  fireEvent.press(screen.getByText("Set up 1 class"));
+  await waitFor(() => expect(fake.sentTo("POST", NEXT)).toHaveLength(1));
+});

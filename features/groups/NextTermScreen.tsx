@@ -27,7 +27,12 @@ import {
   startingWeeks,
   termZone,
 } from "./nextTerm";
-import { useLeavingWrite } from "../../core/query";
+import {
+  ReadFailureLine,
+  useLeavingWrite,
+  useReadFailure,
+  type ReadFailure,
+} from "../../core/query";
 
 const FewerIcon = lineIcon("minus");
 const MoreIcon = lineIcon("plus");
@@ -42,8 +47,13 @@ export function classHint(event: GroupEvent): string {
 
 export function NextTermScreen({ id }: { id: string }) {
   const detail = useGroupDetail(id);
+  // Classes read before stay when reading them again fails, told once at the
+  // top; nothing is set up from them until they are read again.
+  const readFailure = useReadFailure([detail.data !== undefined ? detail : null]);
   if (detail.data !== undefined) {
-    return <NextTermForm id={id} events={endingEvents(detail.data.events)} />;
+    return (
+      <NextTermForm id={id} events={endingEvents(detail.data.events)} readFailure={readFailure} />
+    );
   }
   return (
     <Screen header={header}>
@@ -58,7 +68,14 @@ export function NextTermScreen({ id }: { id: string }) {
   );
 }
 
-export function NextTermForm({ id, events }: { id: string; events: readonly GroupEvent[] }) {
+export type NextTermFormProps = {
+  id: string;
+  events: readonly GroupEvent[];
+  /** The group's read, when it failed after the form showed: setting up waits for it. */
+  readFailure?: ReadFailure;
+};
+
+export function NextTermForm({ id, events, readFailure }: NextTermFormProps) {
   const router = useRouter();
   const [now] = useState(() => new Date());
   const [day, setDay] = useState<CalendarDate | null>(() => firstWeek(events, now));
@@ -88,13 +105,14 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
       return next;
     });
 
+  const held = readFailure?.failed === true;
   const setUp = () => {
-    if (day === null || chosen.length === 0) return;
+    if (day === null || chosen.length === 0 || held) return;
     void settingUp.run({ weekOf: isoDay(day), weeks, eventIds: chosen.map((event) => event.id) });
   };
 
   const errorLine =
-    error === null ? null : (
+    error === null || readFailure?.says(error) === true ? null : (
       <Text accessibilityRole="alert" style={styles.error}>
         {error}
       </Text>
@@ -106,12 +124,13 @@ export function NextTermForm({ id, events }: { id: string; events: readonly Grou
       footer={
         <PrimaryButton
           label={setUpLabel(chosen.length)}
-          disabled={day === null || chosen.length === 0}
+          disabled={day === null || chosen.length === 0 || held}
           loading={settingUp.sending()}
           onPress={setUp}
         />
       }
     >
+      {readFailure !== undefined ? <ReadFailureLine failure={readFailure} /> : null}
       {events.length === 0 ? (
         <View style={styles.body}>
           <Text style={type.body}>

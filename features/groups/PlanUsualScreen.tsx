@@ -8,7 +8,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { planUsualResponseSchema, usualListSchema, type Usual } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, toStartsAt, type CalendarDate } from "../../core/calendarDate";
-import { keys, useLeavingWrite } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  useLeavingWrite,
+  useReadFailure,
+  type ReadFailure,
+} from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -53,7 +59,11 @@ export function PlanUsualScreen({ target, usualId }: { target: PlanTarget; usual
     queryFn: ({ signal }) => apiGet(usualsPath(target), usualListSchema, undefined, signal),
   });
   const usual = list.data?.usuals.find((candidate) => candidate.id === usualId);
-  if (usual !== undefined) return <PlanForm target={target} usual={usual} />;
+  // The usual read before stays when reading it again fails, told once at the top.
+  const readFailure = useReadFailure([usual !== undefined ? list : null]);
+  if (usual !== undefined) {
+    return <PlanForm target={target} usual={usual} readFailure={readFailure} />;
+  }
 
   return (
     <Screen header={<HeaderBar leading={<BackButton />} title="Plan one" />}>
@@ -72,7 +82,14 @@ export function PlanUsualScreen({ target, usualId }: { target: PlanTarget; usual
   );
 }
 
-export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }) {
+export type PlanFormProps = {
+  target: PlanTarget;
+  usual: Usual;
+  /** The usual's read, when it failed after the form showed. */
+  readFailure?: ReadFailure;
+};
+
+export function PlanForm({ target, usual, readFailure }: PlanFormProps) {
   const router = useRouter();
   const [now] = useState(() => new Date());
   // The usual's days and times are on its own clock.
@@ -112,6 +129,7 @@ export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }
       footer={<PrimaryButton label="Ask the group" loading={sending} onPress={ask} />}
     >
       <View style={styles.body}>
+        {readFailure !== undefined ? <ReadFailureLine failure={readFailure} /> : null}
         <Text style={styles.label}>Day</Text>
         <DatePicker value={day} now={pickerNow} onChange={setDay} />
         {timeOpen ? (
@@ -157,7 +175,7 @@ export function PlanForm({ target, usual }: { target: PlanTarget; usual: Usual }
           <DetailRow label="As usual" value={usualSummary(usual)} />
         </DetailCard>
         <Text style={type.small}>{planNote(usual.minPlaces)}</Text>
-        {error === null ? null : (
+        {error === null || readFailure?.says(error) === true ? null : (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
           </Text>

@@ -243,3 +243,38 @@ describe("changing an idea keeps its times", () => {
     });
   });
 });
+
+it("saves no change over an idea it couldn't read, says why with Try again, and saves once it is read", async () => {
+  const idea = sharedIdea({
+    byMe: true,
+    title: "Bowling",
+    location: "Lanes",
+    startsAt: tomorrowAt(18),
+  });
+  const fake = installFakeFetch()
+    .on("POST", VIEW, { networkError: true })
+    .on("PATCH", `${IDEAS}/${idea.id}`, { status: 204, text: "" })
+    .on("GET", /.*/, notFound);
+  renderApp(`/g/${INVITE}/suggest?idea=${idea.id}`);
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  // Filled in by hand, the form would put blanks over the idea's place and note.
+  fireEvent.changeText(screen.getByLabelText("What"), "Bowling night");
+  fireEvent.press(screen.getByLabelText(/^Tomorrow, /));
+  await act(async () => {
+    fireEvent.press(screen.getByText("Save"));
+  });
+  expect(fake.sentTo("PATCH", `${IDEAS}/${idea.id}`)).toEqual([]);
+
+  fake.on("POST", VIEW, { json: sharedGroup({ ideas: [idea] }) });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByDisplayValue("Lanes")).toBeTruthy();
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByText("Save"));
+  });
+  await waitFor(() => expect(fake.sentTo("PATCH", `${IDEAS}/${idea.id}`)).toHaveLength(1));
+  expect(fake.sentTo("PATCH", `${IDEAS}/${idea.id}`)[0]?.body).toMatchObject({
+    title: "Bowling",
+    location: "Lanes",
+  });
+});

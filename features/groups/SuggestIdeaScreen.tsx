@@ -39,7 +39,7 @@ import {
   type SuggestForm,
 } from "./suggestForm";
 import { goBack } from "./goBack";
-import { useLeavingWrite } from "../../core/query";
+import { ReadFailureLine, useLeavingWrite, useReadFailure } from "../../core/query";
 
 const PinIcon = lineIcon("map-pin");
 
@@ -90,23 +90,37 @@ export function SuggestIdeaScreen({
   const changing = !organiser && ideaId !== undefined && inviteToken !== undefined;
   const [form, setForm] = useState<SuggestForm>(() => emptySuggestForm(organiser));
   const [error, setError] = useState<string | null>(null);
+  // A change is saved only over the idea as read: until then the form is blank.
+  const [read, setRead] = useState(!changing);
+  const [readFailed, setReadFailed] = useState<{ error: unknown } | null>(null);
+  const [reads, setReads] = useState(0);
+  const readFailure = useReadFailure([
+    {
+      isError: readFailed !== null,
+      error: readFailed?.error ?? null,
+      refetch: () => setReads((n) => n + 1),
+    },
+  ]);
 
   useEffect(() => {
     if (!changing) return;
     let shown = true;
     apiPost(apiPath`/me/groups/${inviteToken}/view`, {}, sharedGroupSchema).then(
       (group) => {
+        if (!shown) return;
         const idea = group.ideas.find((candidate) => candidate.id === ideaId);
-        if (shown && idea !== undefined) setForm(formFromIdea(idea));
+        if (idea !== undefined) setForm(formFromIdea(idea));
+        setRead(true);
+        setReadFailed(null);
       },
       (failure: unknown) => {
-        if (shown) setError(errorMessage(failure));
+        if (shown) setReadFailed({ error: failure });
       },
     );
     return () => {
       shown = false;
     };
-  }, [changing, inviteToken, ideaId]);
+  }, [changing, inviteToken, ideaId, reads]);
 
   const set = (change: Partial<SuggestForm>) => setForm((current) => ({ ...current, ...change }));
   const timezone = form.zone;
@@ -141,7 +155,7 @@ export function SuggestIdeaScreen({
   });
 
   const send = () => {
-    if (sending.sending()) return;
+    if (sending.sending() || !read) return;
     const problem = sendProblem(form, new Date());
     const body = problem === null ? ideaBody(form) : null;
     if (body === null) {
@@ -161,9 +175,12 @@ export function SuggestIdeaScreen({
   return (
     <Screen
       header={<HeaderBar leading={<BackButton />} title={title} />}
-      footer={<PrimaryButton label={button} loading={sending.sending()} onPress={send} />}
+      footer={
+        <PrimaryButton label={button} loading={sending.sending()} disabled={!read} onPress={send} />
+      }
     >
       <View style={styles.body}>
+        <ReadFailureLine failure={readFailure} />
         <Text style={type.small}>
           {organiser
             ? "Offer a few times. Members tick the ones that work, and you pick one when you make it an event. Everyone who can make it will already be going."
@@ -274,7 +291,7 @@ export function SuggestIdeaScreen({
           value={form.note}
           onChangeText={(note) => set({ note })}
         />
-        {error === null ? null : (
+        {error === null || readFailure.says(error) ? null : (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
           </Text>

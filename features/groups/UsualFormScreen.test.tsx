@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { createUsualSchema, usualDraftSchema } from "../../contract";
 import { setAuthToken } from "../../core/api";
-import { queryClient } from "../../core/query";
+import { keys, queryClient } from "../../core/query";
 import { tokenStorage } from "../../core/session";
 import { installFakeFetch, renderApp } from "../../test-utils";
 import { deferred } from "../../test-utils/deferred";
@@ -129,4 +129,36 @@ it("after a delete, leaves for the group page without saying the usual has gone,
     groupAgain.resolve({ json: groupDetail() });
   });
   await waitFor(() => expect(app.getPathname()).toBe(GROUP));
+});
+
+it("saves no change over a usual left from before that it couldn't read again; once read, the fields not changed show what was read", async () => {
+  const path = `${GROUP}/usuals/${QUIZ.id}`;
+  const fake = installFakeFetch()
+    .on("GET", /.*/, notFound)
+    .on("GET", `${GROUP}/usuals`, { networkError: true })
+    .on("PATCH", path, { json: QUIZ });
+  // What an earlier visit left.
+  queryClient.setQueryData(keys.groupUsuals(GROUP_ID), { usuals: [QUIZ] }, { updatedAt: 0 });
+  renderApp(`${GROUP}/usuals/form?usualId=${QUIZ.id}`);
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+  expect(screen.getByLabelText("Usual name").props.value).toBe("Pub quiz");
+  fireEvent.press(screen.getByLabelText("3 hours"));
+  fireEvent.press(screen.getByText("Save changes"));
+  expect(fake.sentTo("PATCH", path)).toEqual([]);
+
+  // Meanwhile someone else renamed it.
+  fake.on("GET", `${GROUP}/usuals`, {
+    json: { usuals: [{ ...QUIZ, title: "Quiz at the Crown" }] },
+  });
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() =>
+    expect(screen.getByLabelText("Usual name").props.value).toBe("Quiz at the Crown"),
+  );
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  fireEvent.press(screen.getByText("Save changes"));
+  await waitFor(() => expect(fake.sentTo("PATCH", path)).toHaveLength(1));
+  expect(fake.sentTo("PATCH", path)[0]?.body).toMatchObject({
+    title: "Quiz at the Crown",
+    durationMinutes: 180,
+  });
 });

@@ -14,7 +14,13 @@ import {
   apiPost,
   errorMessage,
 } from "../../core/api";
-import { keys, useLeavingWrite } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  useLeavingWrite,
+  useReadFailure,
+  type ReadFailure,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -68,10 +74,25 @@ export function UsualFormScreen({ groupId, eventId, usualId }: UsualTarget) {
   else if (eventId !== undefined) found = draft.data;
   else found = fresh;
   if (held === undefined && found !== undefined) setHeld(found);
-  const start = held ?? found;
+  // The latest read of it, else what the form first showed.
+  const start = found ?? held;
+  // What was read before stays when reading it again fails, told once at the
+  // top; a change isn't saved over a usual that couldn't be read again.
+  const readFailure = useReadFailure([
+    list.data !== undefined ? list : null,
+    draft.data !== undefined ? draft : null,
+  ]);
 
   if (start !== undefined) {
-    return <UsualForm target={{ groupId, eventId, usualId }} title={title} start={start} />;
+    return (
+      <UsualForm
+        target={{ groupId, eventId, usualId }}
+        title={title}
+        start={start}
+        ready={!(changing && list.isError)}
+        readFailure={readFailure}
+      />
+    );
   }
   const failure = list.error ?? draft.error;
   return (
@@ -91,16 +112,27 @@ export function UsualFormScreen({ groupId, eventId, usualId }: UsualTarget) {
   );
 }
 
-export type UsualFormProps = { target: UsualTarget; title: string; start: UsualRecord };
+export type UsualFormProps = {
+  target: UsualTarget;
+  title: string;
+  /** The settings as last read, or as a new usual starts. */
+  start: UsualRecord;
+  /** False while a changed usual couldn't be read again: saving waits for a read. */
+  ready?: boolean;
+  readFailure?: ReadFailure;
+};
 
-export function UsualForm({ target, title, start }: UsualFormProps) {
+export function UsualForm({ target, title, start, ready = true, readFailure }: UsualFormProps) {
   const router = useRouter();
-  const [record, setRecord] = useState<UsualRecord>(start);
+  // Only what the person changed is held; every other field shows the usual
+  // as last read, so a save never puts back what someone else changed since.
+  const [edits, setEdits] = useState<Partial<UsualRecord>>({});
+  const record: UsualRecord = { ...start, ...edits };
   const [error, setError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const changing = target.usualId !== undefined && target.groupId !== undefined;
 
-  const set = (change: Partial<UsualRecord>) => setRecord((current) => ({ ...current, ...change }));
+  const set = (change: Partial<UsualRecord>) => setEdits((current) => ({ ...current, ...change }));
 
   const done = () => {
     if (target.groupId !== undefined) router.dismissTo(hostGroupPath(target.groupId));
@@ -128,7 +160,7 @@ export function UsualForm({ target, title, start }: UsualFormProps) {
   });
 
   const save = () => {
-    if (saving.sending()) return;
+    if (saving.sending() || !ready) return;
     const problem = nameProblem(record.title);
     if (problem !== null) {
       setError(problem);
@@ -151,11 +183,13 @@ export function UsualForm({ target, title, start }: UsualFormProps) {
         <PrimaryButton
           label={changing ? "Save changes" : "Save usual"}
           loading={saving.sending()}
+          disabled={!ready}
           onPress={save}
         />
       }
     >
       <View style={styles.body}>
+        {readFailure !== undefined ? <ReadFailureLine failure={readFailure} /> : null}
         <Text style={type.body}>
           Anyone in the group can plan one of these on a day and at a place. It starts with these
           settings.
@@ -207,7 +241,7 @@ export function UsualForm({ target, title, start }: UsualFormProps) {
             {`A planned one goes ahead by itself once ${record.minPlaces} ${upForItVerb(record.minPlaces)} up for it.`}
           </Text>
         )}
-        {error === null ? null : (
+        {error === null || readFailure?.says(error) === true ? null : (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
           </Text>

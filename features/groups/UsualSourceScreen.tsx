@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { usualSourceListSchema, type UsualSource } from "../../contract";
 import { apiGet, apiPath, errorMessage } from "../../core/api";
 import { shortDay } from "../../core/eventTime";
-import { keys } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { DetailCard, DetailLink } from "../../ui/DetailCard";
@@ -28,10 +28,14 @@ export function UsualSourceScreen({ groupId }: { groupId: string }) {
     queryFn: ({ signal }) =>
       apiGet(apiPath`/groups/${groupId}/usual-sources`, usualSourceListSchema, undefined, signal),
   });
+  // Events read before stay when reading them again fails, told once at the
+  // top with Try again; a list never read says why under the card.
+  const readFailure = useReadFailure([list.data !== undefined ? list : null]);
 
   return (
     <Screen header={<HeaderBar leading={<BackButton />} title="Add a usual" />}>
       <View style={styles.body}>
+        <ReadFailureLine failure={readFailure} />
         <Text style={type.body}>
           Start from something the group has done. Its numbers and time come with it, and you can
           change any of it before saving.
@@ -51,7 +55,7 @@ export function UsualSourceScreen({ groupId }: { groupId: string }) {
             />
           ))}
         </DetailCard>
-        {list.error ? (
+        {list.error && list.data === undefined ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {errorMessage(list.error)}
           </Text>

@@ -246,9 +246,6 @@ export const rows: Row[] = [
   },
   {
     title: "making an event one of the group's usuals",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /events/:id/usual",
     paths: [group(climbers.id), `/events/usual/${groupSeed.climbingTerm.id}`],
     ready: async () => {
@@ -258,9 +255,6 @@ export const rows: Row[] = [
   },
   {
     title: "deleting a usual",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
     ready: () => press("Delete this usual"),
@@ -391,9 +385,6 @@ export const rows: Row[] = [
   },
   {
     title: "saving a new usual",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/usuals",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form`],
     ready: async () =>

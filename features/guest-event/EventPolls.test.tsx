@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from "../../test-utils";
@@ -20,6 +21,8 @@ beforeEach(async () => {
   resetSwipeStateForTests();
   await AsyncStorage.clear();
 });
+
+afterEach(() => onlineManager.setOnline(true));
 
 describe("the host's polls", () => {
   it("shows the three newest first, then all; a vote without a share token sends nothing", async () => {
@@ -129,6 +132,27 @@ describe("the host's polls", () => {
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("No questions were asked.")).toBeTruthy();
     expect(screen.queryByText("Polls are down.")).toBeNull();
+  });
+
+  it("keeps the polls when reading them again fails, and reads them again by itself when the connection is back", async () => {
+    const open = poll(1, [2, 1]);
+    const fake = installFakeFetch()
+      .on("GET", LIST, { json: { polls: [open] } })
+      .on("POST", `${LIST}/${open.id}/close`, { json: { ...open, closed: true } });
+    renderPolls();
+    fireEvent.press(await screen.findByRole("button", { name: "Close voting" }));
+    onlineManager.setOnline(false);
+    fake.on("GET", LIST, { networkError: true });
+    fireEvent.press(screen.getByRole("button", { name: "Close question" }));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Pizza or curry?")).toBeTruthy();
+
+    fake.on("GET", LIST, { json: { polls: [{ ...open, closed: true }] } });
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText("Closed")).toBeTruthy();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
   it("lets a host who replied vote through the share token", async () => {

@@ -12,6 +12,7 @@ import {
   apiPostNoContent,
   errorMessage,
 } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -53,7 +54,8 @@ export function EventPolls({
   canVote = false,
 }: EventPollsProps) {
   const [polls, setPolls] = useState<Poll[] | null>(null);
-  const [readError, setReadError] = useState<string | null>(null);
+  // The last read's failure, while no read has answered since.
+  const [readFailed, setReadFailed] = useState<{ error: unknown } | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<PollDraft>(emptyPollDraft);
   const [formError, setFormError] = useState<string | null>(null);
@@ -85,16 +87,22 @@ export function EventPolls({
         if (!current) return;
         const fresher = votedSinceRead.current;
         setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
-        setReadError(null);
+        setReadFailed(null);
       },
       (failure: unknown) => {
-        if (current) setReadError(errorMessage(failure));
+        if (current) setReadFailed({ error: failure });
       },
     );
     return () => {
       current = false;
     };
   }, [eventId, reads]);
+
+  // The polls shown before stay; on a page its line tells the failure at its
+  // top, and it is read again when the connection or the app comes back.
+  const readFailure = useReadFailure([
+    { isError: readFailed !== null, error: readFailed?.error ?? null, refetch: readAgain },
+  ]);
 
   const sorted = newestFirst(polls ?? []);
   const { shown, button: showAllButton } = useShowAll(sorted);
@@ -146,14 +154,7 @@ export function EventPolls({
       <Text accessibilityRole="header" style={type.title}>
         Polls
       </Text>
-      {readError !== null ? (
-        <>
-          <Text accessibilityRole="alert" style={styles.error}>
-            {readError}
-          </Text>
-          <TextButton label="Try again" onPress={readAgain} />
-        </>
-      ) : null}
+      <ReadFailureLine failure={readFailure} />
       {polls !== null && polls.length === 0 ? (
         <Text style={type.small}>
           {cancelled

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { GroupGuest } from "../../contract";
@@ -106,6 +107,49 @@ describe("signed in", () => {
     fireEvent.press(screen.getByText("Try again"));
     expect(await screen.findByText("Priya")).toBeTruthy();
     expect(fake.sentTo("GET", EVENT)).toHaveLength(1);
+  });
+
+  describe("a list read before whose reading again fails", () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    const failAll = async (fake: FakeFetch) => {
+      fake.on("GET", GUESTS, { networkError: true }).on("GET", EVENT, { networkError: true });
+      await act(async () => {
+        await queryClient.invalidateQueries();
+      });
+      expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+      expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+      expect(screen.getByText("Priya")).toBeTruthy();
+      expect(screen.getByText("1 going")).toBeTruthy();
+      expect(screen.getByText("Summer picnic")).toBeTruthy();
+    };
+
+    it("keeps the rows and the title, says so once, and comes right by itself when the connection is back", async () => {
+      const fake = serve([guest("Priya")]);
+      renderApp(`/e/guests/${SHARE}`);
+      expect(await screen.findByText("Priya")).toBeTruthy();
+      onlineManager.setOnline(false);
+      await failAll(fake);
+
+      serve([guest("Priya"), guest("Tom")]);
+      await act(async () => onlineManager.setOnline(true));
+      expect(await screen.findByText("Tom")).toBeTruthy();
+      expect(screen.getByText("2 going")).toBeTruthy();
+      expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    });
+
+    it("reads the list and the event again with Try again, and the line goes", async () => {
+      const fake = serve([guest("Priya")]);
+      renderApp(`/e/guests/${SHARE}`);
+      expect(await screen.findByText("Priya")).toBeTruthy();
+      await failAll(fake);
+
+      serve([guest("Priya")], sharedEvent({ title: "Picnic, moved" }));
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      expect(await screen.findByText("Picnic, moved")).toBeTruthy();
+      expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    });
   });
 
   it("draws a long list a window at a time, not every row at once", async () => {

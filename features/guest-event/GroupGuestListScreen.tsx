@@ -4,7 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GroupGuest, SharedEvent } from "../../contract";
 import { asApiError } from "../../core/api";
-import { keys, usePullToRefresh, useReloadOnFocus } from "../../core/query";
+import {
+  keys,
+  ReadFailureLine,
+  usePullToRefresh,
+  useReadFailure,
+  useReloadOnFocus,
+} from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -96,12 +102,23 @@ const rowKey = (row: Row) => row.key;
 
 export function GroupGuestListScreen({ shareToken }: { shareToken: string }) {
   const list = useGroupGuests(shareToken);
-  const event = useSharedEvent(shareToken).data;
+  const eventRead = useSharedEvent(shareToken);
+  const event = eventRead.data;
   useReloadOnFocus(keys.shared(shareToken));
   const { refreshing, onRefresh } = usePullToRefresh(keys.shared(shareToken));
 
-  const failure = list.error ? asApiError(list.error) : null;
+  // A list never read, or a gone event, takes the block; a list read before
+  // stays when reading it again fails, told once at the top.
   const guests = list.data?.guests;
+  const failure =
+    list.isError && (guests === undefined || asApiError(list.error).status === 404)
+      ? asApiError(list.error)
+      : null;
+  // The event's own first failure shows nothing: the sections take their plain form.
+  const readFailure = useReadFailure([
+    failure === null ? list : null,
+    event !== undefined ? eventRead : null,
+  ]);
   const places =
     event !== undefined ? { repeatsWeekly: event.repeatsWeekly, places: event.places } : undefined;
   const placesKey = JSON.stringify(places ?? null);
@@ -124,6 +141,7 @@ export function GroupGuestListScreen({ shareToken }: { shareToken: string }) {
           ) : null}
         </View>
       ) : null}
+      <ReadFailureLine failure={readFailure} align="center" />
       {guests === undefined && failure === null ? (
         <View style={styles.centred}>
           <ActivityIndicator accessibilityLabel="Loading who's going" color={colors.primary} />

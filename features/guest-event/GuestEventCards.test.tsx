@@ -271,6 +271,24 @@ describe("the polls", () => {
     expect(screen.queryByText("✓ Pizza")).toBeNull();
   });
 
+  it("read before stay when reading them again fails, told once at the top with Try again", async () => {
+    const fake = serve({}, { reply: myReply() }, { polls: { json: { polls: [pizza] } } });
+    fake.on("POST", `/me/events/${SHARE}/polls/${pizza.id}/vote`, failure("This poll is closed."));
+    renderApp(`/e/${SHARE}`);
+    fireEvent.press(await screen.findByRole("radio", { name: "Curry, 0 votes, 0%" }));
+    // A failed vote reads the polls again, and that read fails too.
+    fake.on("GET", POLLS, failure("Polls are down."));
+    expect(await screen.findByText("This poll is closed.")).toBeTruthy();
+    expect(await screen.findAllByText("Polls are down.")).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Pizza or curry?")).toBeTruthy();
+
+    fake.on("GET", POLLS, { json: { polls: [{ ...pizza, closed: true }] } });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Closed")).toBeTruthy();
+    expect(screen.queryByText("Polls are down.")).toBeNull();
+  });
+
   it("show on a cancelled invite without votes, while the questions are gone", async () => {
     const fake = serve(
       { status: "cancelled" },
@@ -330,6 +348,34 @@ describe("questions to the host", () => {
     fireEvent.press(screen.getByRole("button", { name: "Ask a question" }));
     expect(screen.getByLabelText("Your question").props.value).toBe("");
     expect(screen.queryByText(/^Sent\./)).toBeNull();
+  });
+
+  it("answers read before stay when reading them again fails, told once at the top with Try again", async () => {
+    const fake = serve({}, {}, { questions: { json: answered } });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("Is there parking?")).toBeTruthy();
+    fake.on("GET", QUESTIONS, failure("Questions are resting."));
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.sharedQuestions(SHARE) });
+    });
+    expect(await screen.findAllByText("Questions are resting.")).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Is there parking?")).toBeTruthy();
+
+    fake.on("GET", QUESTIONS, { json: answered });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText("Questions are resting.")).toBeNull());
+    expect(screen.getByText("Is there parking?")).toBeTruthy();
+  });
+
+  it("a first read of the answers that fails shows the section without them, and says nothing", async () => {
+    serve({}, {}, { questions: failure("Questions are resting.") });
+    renderApp(`/e/${SHARE}`);
+    expect(await screen.findByText("Ask Sam")).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(keys.sharedQuestions(SHARE))?.status).toBe("error"),
+    );
+    expect(screen.queryByText("Questions are resting.")).toBeNull();
   });
 
   it("keeps the text for another try when the send fails", async () => {
@@ -481,6 +527,27 @@ describe("the web-reply card", () => {
     });
     // A page opened again from the cache must not offer the joined reply.
     expect(queryClient.getQueryData(keys.sharedWebReply(SHARE, GUEST))).toEqual({ webReply: null });
+  });
+
+  it("offers nothing to join from a lookup that couldn't be read again, until it is", async () => {
+    const fake = serve();
+    fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply() } });
+    renderApp(`/e/${SHARE}?g=${GUEST}`);
+    expect(await screen.findByText("You replied as Ana B. Is that you?")).toBeTruthy();
+    fake.on("POST", `${MINE}/web-reply`, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.sharedWebReply(SHARE, GUEST) });
+    });
+    // It may have been joined meanwhile: only the standing's own web reply is offered, and it has none.
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "Yes, that's me" })).toBeNull(),
+    );
+
+    fake.on("POST", `${MINE}/web-reply`, { json: { webReply: webReply() } });
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.sharedWebReply(SHARE, GUEST) });
+    });
+    expect(await screen.findByRole("button", { name: "Yes, that's me" })).toBeTruthy();
   });
 
   it("offers the standing's own web reply without a token, and links it with an empty body", async () => {

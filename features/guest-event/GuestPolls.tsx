@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { pollListSchema, type Poll } from "../../contract";
 import { apiGet, apiPath } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { PollCard } from "./PollCard";
 import { withPoll } from "./pollRules";
@@ -19,6 +20,7 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
   const votedSinceRead = useRef(new Map<string, Poll>());
   // Each change of this number reads the list again (after a failed vote, which may have gone through).
   const [reads, setReads] = useState(0);
+  const readAgain = () => setReads((n) => n + 1);
   const { mine, vote, voteError } = useVoting(
     shareToken,
     canVote,
@@ -26,8 +28,16 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
       votedSinceRead.current.set(updated.id, updated);
       setPolls((list) => withPoll(list, updated));
     },
-    () => setReads((n) => n + 1),
+    readAgain,
   );
+  // Whether a read has answered, and the last read's failure since.
+  const read = useRef(false);
+  const [readFailed, setReadFailed] = useState<{ error: unknown } | null>(null);
+  // A first read that fails keeps the section hidden; polls read before stay
+  // when reading them again fails, which the page tells at its top.
+  const readFailure = useReadFailure([
+    { isError: readFailed !== null, error: readFailed?.error ?? null, refetch: readAgain },
+  ]);
 
   useEffect(() => {
     let current = true;
@@ -35,10 +45,14 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
     apiGet(apiPath`/share/${shareToken}/polls`, pollListSchema).then(
       (answer) => {
         const fresher = votedSinceRead.current;
-        if (current) setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
+        if (!current) return;
+        read.current = true;
+        setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
+        setReadFailed(null);
       },
-      // A failed read keeps the section hidden.
-      () => undefined,
+      (failure: unknown) => {
+        if (current && read.current) setReadFailed({ error: failure });
+      },
     );
     return () => {
       current = false;
@@ -53,6 +67,7 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
       <Text accessibilityRole="header" style={type.title}>
         Polls
       </Text>
+      <ReadFailureLine failure={readFailure} />
       {polls.map((poll) => (
         <PollCard
           key={poll.id}

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { sharedQuestionListSchema } from "../../contract";
 import { apiGet, apiPath, apiPostNoContent, errorMessage } from "../../core/api";
 import { turnOnPush } from "../../core/push";
-import { keys, useWrite } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, useSaidAbove, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -25,12 +25,16 @@ export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsPr
   const [note, setNote] = useState<Note | null>(null);
   const host = hostName ?? "the host";
 
-  // While it loads, or when it fails, no questions show and nothing is said.
+  // While it loads, or when its first read fails, no questions show and
+  // nothing is said. Answers read before stay when reading them again fails:
+  // the page tells that at its top.
   const answered = useQuery({
     queryKey: keys.sharedQuestions(shareToken),
     queryFn: ({ signal }) =>
       apiGet(apiPath`/share/${shareToken}/questions`, sharedQuestionListSchema, undefined, signal),
   });
+  const readFailure = useReadFailure([answered.data !== undefined ? answered : null]);
+  const saidAbove = useSaidAbove();
 
   const write = useWrite<string>({
     name: ["ask-host", shareToken],
@@ -61,6 +65,7 @@ export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsPr
       <Text style={type.small}>
         {`Answers show here for everyone. Your name is only seen by ${host}.`}
       </Text>
+      <ReadFailureLine failure={readFailure} />
       {(answered.data?.questions ?? []).map((question) => (
         <View key={question.id} style={styles.card}>
           <Text style={[type.body, styles.bold]}>{question.text}</Text>
@@ -79,7 +84,7 @@ export function GuestQuestions({ shareToken, hostName = null }: GuestQuestionsPr
           onChangeText={setText}
         />
       ) : null}
-      {note !== null ? (
+      {note !== null && !(note.problem && saidAbove(note.text)) ? (
         <Text
           accessibilityLiveRegion="polite"
           accessibilityRole={note.problem ? "alert" : undefined}

@@ -48,8 +48,12 @@ export function LinkReplyCard({ shareToken, guestToken, mine }: LinkReplyCardPro
     },
     onError: (failure) => setError(asApiError(failure).message),
   });
-  // A failed lookup leaves the standing's own web reply.
-  const found = guestToken !== null && mine !== null ? (lookup.data?.webReply ?? null) : null;
+  // A failed lookup leaves the standing's own web reply, also over one it
+  // found before: that may have been joined since.
+  const found =
+    guestToken !== null && mine !== null && !lookup.isError
+      ? (lookup.data?.webReply ?? null)
+      : null;
   const webReply = found ?? mine?.webReply ?? null;
   if (dismissed || webReply === null || mine === null) return null;
 

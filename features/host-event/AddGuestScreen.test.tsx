@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
 import { queryClient } from "../../core/query";
@@ -111,4 +111,39 @@ it("a group without members lists nobody under Someone else", async () => {
   renderAdd();
   expect(await screen.findByText("Someone else")).toBeTruthy();
   expect(screen.queryByText("From Runners")).toBeNull();
+});
+
+describe("reads that fail", () => {
+  const members = [{ id: uuid(1), name: "Ana" }];
+
+  it("after they had loaded keep the members, say so once at the top with Try again, and the line goes once read again", async () => {
+    const fake = serve(GROUP_ID, members);
+    renderAdd();
+    expect(await screen.findByRole("button", { name: "Add Ana" })).toBeTruthy();
+    fake
+      .on("GET", EVENT, { networkError: true })
+      .on("GET", `/groups/${GROUP_ID}`, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getByText("Summer picnic")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Add Ana" })).toBeTruthy();
+
+    serve(GROUP_ID, members);
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    expect(screen.getByRole("button", { name: "Add Ana" })).toBeTruthy();
+  });
+
+  it("at the first read show nothing, and leave the screen usable by name", async () => {
+    installFakeFetch().on("GET", EVENT, { networkError: true });
+    renderAdd();
+    expect(await screen.findByText("Who are you adding?")).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(["events", EVENT_ID])?.status).toBe("error"),
+    );
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    expect(screen.getByLabelText("Their name")).toBeTruthy();
+  });
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { guestSchema, type AddGuest } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
-import { useLeavingWrite } from "../../core/query";
+import { ReadFailureLine, useLeavingWrite, useReadFailure } from "../../core/query";
 import { colors, iconSize, lineWidth, radius, spacing, touchTarget, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { PrimaryButton } from "../../ui/buttons";
@@ -23,8 +23,16 @@ const SendIcon = lineIcon("send");
 
 export function AddGuestScreen({ id }: { id: string }) {
   const router = useRouter();
-  const { data: event } = useHostEvent(id);
-  const { data: group } = useGroupDetail(event?.groupId ?? null);
+  const eventRead = useHostEvent(id);
+  const event = eventRead.data;
+  const groupRead = useGroupDetail(event?.groupId ?? null);
+  const group = groupRead.data;
+  // A first read that fails shows nothing: the screen works by name. One
+  // that fails after it had loaded keeps what it gave, told once at the top.
+  const readFailure = useReadFailure([
+    event !== undefined ? eventRead : null,
+    group !== undefined ? groupRead : null,
+  ]);
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -59,7 +67,8 @@ export function AddGuestScreen({ id }: { id: string }) {
         />
       }
     >
-      {error !== null ? (
+      <ReadFailureLine failure={readFailure} />
+      {error !== null && !readFailure.says(error) ? (
         <Text accessibilityRole="alert" style={styles.alert}>
           {error}
         </Text>

@@ -61,18 +61,22 @@ const TICK = touchTarget - 8;
 export type PaidTickProps = {
   guest: Pick<Guest, "name" | "paid">;
   onChange: (paid: boolean) => void;
+  /** Shows who has paid but takes no press. */
+  held?: boolean;
 };
 
-export function PaidTick({ guest, onChange }: PaidTickProps) {
+export function PaidTick({ guest, onChange, held = false }: PaidTickProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${guest.name} paid`}
       // The aria form: the web build drops accessibilityState, and with it the tick.
       aria-checked={guest.paid}
+      aria-disabled={held}
+      disabled={held}
       hitSlop={8}
       onPress={() => onChange(!guest.paid)}
-      style={[styles.tick, guest.paid ? styles.tickPaid : styles.tickUnpaid]}
+      style={[styles.tick, guest.paid ? styles.tickPaid : styles.tickUnpaid, held && styles.held]}
     >
       {guest.paid ? (
         <CheckIcon size={iconSize.sm} color={colors.primaryText} />
@@ -117,6 +121,7 @@ const styles = StyleSheet.create({
   },
   tickUnpaid: { backgroundColor: colors.control, borderColor: colors.border },
   tickPaid: { backgroundColor: colors.primary, borderColor: colors.primary },
+  held: { opacity: 0.5 },
   pound: { fontWeight: "700", color: colors.text },
   box: {
     padding: spacing.md,

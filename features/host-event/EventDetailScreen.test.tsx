@@ -27,6 +27,7 @@ const MINE = `/me/events/${SHARE}`;
 const FOLLOWING = `${EVENT}/following`;
 const PLAN = `${EVENT}/plan`;
 const QUESTIONS = `${EVENT}/questions`;
+const SHARE_OPTION = "3c4d5e6f-7a8b-4c3d-8e4f-5a6b7c8d9e0f";
 
 type Reads = { event?: FakeAnswer; guests?: FakeAnswer; mine?: FakeAnswer };
 
@@ -600,6 +601,44 @@ describe("signed in", () => {
     expect(screen.getByText("Nudge")).toBeTruthy();
     fireEvent.press(card);
     await waitFor(() => expect(app.getPathname()).toBe(`/events/not-in/${EVENT_ID}`));
+  });
+
+  it("keeps the polls when reading them again fails, the page saying so once with Try again", async () => {
+    const question = {
+      id: GROUP_ID,
+      question: "Pizza or curry?",
+      closed: false,
+      createdAt: "2030-06-01T10:00:00.000Z",
+      options: [
+        { id: EVENT_ID, text: "Pizza", votes: 2 },
+        { id: SHARE_OPTION, text: "Curry", votes: 1 },
+      ],
+    };
+    const fake = serve();
+    fake.on("GET", `${EVENT}/polls`, { json: { polls: [question] } });
+    renderApp(EVENT);
+    fireEvent.press(await screen.findByRole("button", { name: "Close voting" }));
+    fake.on("POST", `${EVENT}/polls/${question.id}/close`, { json: { ...question, closed: true } });
+    fake.on("GET", `${EVENT}/polls`, { networkError: true });
+    fake.on("GET", EVENT, { networkError: true });
+    fireEvent.press(screen.getByRole("button", { name: "Close question" }));
+    await waitFor(() => expect(gets(fake, `${EVENT}/polls`)).toBe(2));
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: keys.event(EVENT_ID), exact: true });
+    });
+    // Both failed reads land.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Pizza or curry?")).toBeTruthy();
+
+    fake.on("GET", `${EVENT}/polls`, { json: { polls: [{ ...question, closed: true }] } });
+    fake.on("GET", EVENT, { json: hostEvent() });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Closed")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
   });
 
   it("keeps who is not in when reading it again fails, and the page says so once", async () => {

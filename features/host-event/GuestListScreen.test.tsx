@@ -397,12 +397,23 @@ describe("signed in", () => {
     expect(screen.getByText("Ana Lopez")).toBeTruthy();
     expect(screen.getByText("Cy")).toBeTruthy();
     expect(screen.getByText(line(1))).toBeTruthy();
-    // No tick is offered on a list that couldn't be read again.
-    expect(screen.queryByRole("checkbox", { name: "Ana Lopez paid" })).toBeNull();
+    // Who has paid stays on view, but a tick on a list that couldn't be read
+    // again is held: a press would act on what may be gone.
+    const held = (name: string) => screen.getByRole("checkbox", { name: `${name} paid` });
+    expect(held("Cy").props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    expect(held("Ana Lopez").props.accessibilityState).toMatchObject({
+      checked: false,
+      disabled: true,
+    });
+    const ticksSent = fake.sentTo("PATCH", `${GUESTS}/${ana.id}`).length;
+    fireEvent.press(held("Ana Lopez"));
+    expect(fake.sentTo("PATCH", `${GUESTS}/${ana.id}`)).toHaveLength(ticksSent);
 
     down = false;
     await act(async () => onlineManager.setOnline(true));
-    expect(await screen.findByRole("checkbox", { name: "Ana Lopez paid" })).toBeTruthy();
+    await waitFor(() =>
+      expect(held("Ana Lopez").props.accessibilityState).toMatchObject({ disabled: false }),
+    );
     await waitFor(() => expect(screen.queryByRole("button", { name: "Try again" })).toBeNull());
     // The tap's own failure is still told, once.
     expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);

@@ -99,6 +99,8 @@ type GuestItemRowProps = {
   guest: Guest;
   note: string | null;
   tick: boolean;
+  /** The tick shows who has paid but takes no press. */
+  held: boolean;
   onPaid: (guestId: string) => void;
   onRemove: (guestId: string) => void;
   onMore: (guestId: string) => void;
@@ -110,13 +112,14 @@ const GuestItemRow = memo(function GuestItemRow({
   guest,
   note,
   tick,
+  held,
   onPaid,
   onRemove,
   onMore,
 }: GuestItemRowProps) {
   const trailing = (
     <>
-      {tick ? <PaidTick guest={guest} onChange={() => onPaid(guest.id)} /> : null}
+      {tick ? <PaidTick guest={guest} held={held} onChange={() => onPaid(guest.id)} /> : null}
       {!guest.addedByHost ? (
         <IconButton icon={MoreIcon} label="More for this reply" onPress={() => onMore(guest.id)} />
       ) : null}
@@ -163,8 +166,9 @@ function GuestListBody({ id }: { id: string }) {
   const readFailure = useReadFailure(failure === null ? [guestsRead, eventRead] : [eventRead]);
   const ticks = paidTicksShow(event);
   // A tick sends the opposite of what it shows: only on this visit's word.
+  // Until then who has paid shows, held.
   const guestsFresh = useFresh(guestsRead);
-  const ticksOffered = ticks && guestsFresh;
+  const ticksHeld = !guestsFresh;
 
   // Every tap is sent, in turn per guest; the tick shows the last one on its
   // way, else the list as read, so a failed tap shows what the server holds.
@@ -265,13 +269,14 @@ function GuestListBody({ id }: { id: string }) {
         <GuestItemRow
           guest={item.guest}
           note={item.note}
-          tick={ticksOffered && item.guest.reply === "going"}
+          tick={ticks && item.guest.reply === "going"}
+          held={ticksHeld}
           onPaid={togglePaid}
           onRemove={setWaitingId}
           onMore={openMenu}
         />
       ),
-    [ticksOffered, togglePaid, openMenu],
+    [ticks, ticksHeld, togglePaid, openMenu],
   );
 
   const header = (

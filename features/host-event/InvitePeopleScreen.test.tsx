@@ -189,3 +189,37 @@ it("shares the event's own message for anyone else", async () => {
   );
   share.mockRestore();
 });
+
+describe("a read that fails after it had loaded", () => {
+  const offline: FakeAnswer = { networkError: true };
+
+  it("keeps the people, the invites and the title, says so once at the top with Try again, and the line goes once read again", async () => {
+    const fake = serve([invite(1, cy.userId, "Cy", "declined")]);
+    renderApp(PAGE);
+    expect(await screen.findByRole("checkbox", { name: /^Ana/ })).toBeTruthy();
+    expect(screen.getByText("Declined")).toBeTruthy();
+    fake.on("GET", EVENT, offline).on("GET", "/me/people", offline).on("GET", INVITES, offline);
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("Quiz night")).toBeTruthy();
+    expect(screen.getByRole("checkbox", { name: /^Ana/ })).toBeTruthy();
+    expect(screen.getByText("Declined")).toBeTruthy();
+
+    serve([invite(1, cy.userId, "Cy", "declined")]);
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByRole("checkbox", { name: /^Ana/ })).toBeTruthy();
+  });
+
+  it("a first read of the people that fails says so under the search, as before", async () => {
+    const fake = serve();
+    fake.on("GET", "/me/people", offline);
+    renderApp(PAGE);
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+});

@@ -15,7 +15,7 @@ import {
 } from "../../contract";
 import { apiDeleteNoContent, apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { shareContent } from "../../core/eventTime";
-import { keys, useWrite } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
@@ -68,9 +68,13 @@ function useSubject(target: InviteTarget) {
     enabled: target.kind === "group",
   });
   return target.kind === "event"
-    ? { title: event.data?.title, event: event.data, group: undefined }
-    : { title: group.data?.group.name, event: undefined, group: group.data };
+    ? { title: event.data?.title, event: event.data, group: undefined, read: event }
+    : { title: group.data?.group.name, event: undefined, group: group.data, read: group };
 }
+
+/** A read that had given something: only its later failures go on the line. */
+const onceLoaded = <T extends { data: unknown }>(read: T): T | null =>
+  read.data === undefined ? null : read;
 
 export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
   const [search, setSearch] = useState("");
@@ -97,7 +101,16 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
   const candidates = (people.data?.pages ?? [])
     .flatMap((page) => page.items)
     .filter((person) => !invitedIds.has(person.userId));
-  const readError = people.error ?? invites.error;
+  // A first read that fails says so under the search; one that fails after
+  // it had loaded keeps what it gave, told once at the top.
+  const readError =
+    (people.data === undefined ? people.error : null) ??
+    (invites.data === undefined ? invites.error : null);
+  const readFailure = useReadFailure([
+    onceLoaded(people),
+    onceLoaded(invites),
+    onceLoaded(subject.read),
+  ]);
 
   const toggle = (userId: string, name: string, on: boolean) =>
     setSelection((current) => {
@@ -176,7 +189,8 @@ export function InvitePeopleScreen({ target }: { target: InviteTarget }) {
         />
       }
     >
-      {error !== null ? (
+      <ReadFailureLine failure={readFailure} />
+      {error !== null && !readFailure.says(error) ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { setAuthToken } from "../../core/api";
 import { formatDate } from "../../core/calendarDate";
@@ -197,4 +197,30 @@ describe("a hold that has already ended is never sent", () => {
     expect(fake.sentTo("POST", OFFERS)).toEqual([]);
     expect(screen.getByRole("button", { name: "Send 1 offer" })).toBeEnabled();
   });
+});
+
+it("a class read before whose reads fail again keeps the form, says so once at the top, and Try again reads them", async () => {
+  const classes = [
+    groupEvent(NEXT_ID, "Summer week 1", "2031-06-05T18:00:00.000Z", 12, 10),
+    groupEvent(EVENT_ID, "Spring week 10", "2031-05-29T18:00:00.000Z", 12, 9),
+  ];
+  const fake = serve([person(1, "Ana", "app")], classes);
+  renderOffers();
+  expect(await screen.findByText("From Spring week 10")).toBeTruthy();
+  for (const path of [EVENT, `${EVENT}/offer-people`, `/groups/${GROUP_ID}`]) {
+    fake.on("GET", path, { networkError: true });
+  }
+  await act(async () => {
+    await queryClient.invalidateQueries();
+  });
+  expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+  expect(screen.getByText("From Spring week 10")).toBeTruthy();
+  expect(screen.getByRole("radio", { name: /^Summer week 1, / })).toBeTruthy();
+  expect(screen.getByRole("switch", { name: "Ana" })).toBeTruthy();
+
+  serve([person(1, "Ana", "app")], classes);
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+  expect(screen.getByRole("button", { name: "Send 1 offer" })).toBeTruthy();
 });

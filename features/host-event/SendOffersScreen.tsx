@@ -13,7 +13,12 @@ import {
 import { apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime, shortDay } from "../../core/eventTime";
-import { useLeavingWrite } from "../../core/query";
+import {
+  ReadFailureLine,
+  useLeavingWrite,
+  useReadFailure,
+  type ReadFailure,
+} from "../../core/query";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { TextButton } from "../../core/TextButton";
 import { BackButton } from "../../ui/BackButton";
@@ -69,6 +74,10 @@ export function SendOffersScreen({ id }: { id: string }) {
     [group, id],
   );
 
+  const loaded = event !== undefined && group !== undefined && people !== undefined;
+  // Once the form shows, a read that fails again keeps it, told once at the top.
+  const readFailure = useReadFailure(loaded ? [eventRead, groupRead, peopleRead] : []);
+
   if (event === undefined || group === undefined || people === undefined) {
     // A read that failed says so and can be tried again, rather than spin for ever.
     const failed = [eventRead, groupRead, peopleRead].filter((read) => read.isError);
@@ -90,16 +99,20 @@ export function SendOffersScreen({ id }: { id: string }) {
       </Screen>
     );
   }
-  return <SendOffersForm event={event} targets={targets} people={people} />;
+  return (
+    <SendOffersForm event={event} targets={targets} people={people} readFailure={readFailure} />
+  );
 }
 
 export type SendOffersFormProps = {
   event: Event;
   targets: readonly GroupEvent[];
   people: readonly OfferPerson[];
+  /** The screen's reads that failed after the form showed. */
+  readFailure?: ReadFailure;
 };
 
-export function SendOffersForm({ event, targets, people }: SendOffersFormProps) {
+export function SendOffersForm({ event, targets, people, readFailure }: SendOffersFormProps) {
   const router = useRouter();
   // Taken once: later reloads do not reset what the host chose.
   const [now] = useState(() => new Date());
@@ -148,7 +161,7 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
   };
 
   const problemText =
-    problem !== null ? (
+    problem !== null && readFailure?.says(problem) !== true ? (
       <Text accessibilityRole="alert" style={styles.alert}>
         {problem}
       </Text>
@@ -168,6 +181,7 @@ export function SendOffersForm({ event, targets, people }: SendOffersFormProps) 
         />
       }
     >
+      {readFailure !== undefined ? <ReadFailureLine failure={readFailure} /> : null}
       {targets.length === 0 ? (
         <>
           <Text style={type.body}>

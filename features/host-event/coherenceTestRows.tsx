@@ -11,7 +11,6 @@ import {
   type Failing,
   faults,
   REREADS_FAIL,
-  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -250,9 +249,6 @@ const rows: Row[] = [
   },
   {
     title: "inviting people they know",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /events/:id/invites",
     paths: [event(picnic.id), `/events/invite/${picnic.id}`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
@@ -353,9 +349,6 @@ const rows: Row[] = [
   },
   {
     title: "inviting people they know to a group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/invites",
     paths: [`/groups/${climbers.id}`, `/groups/${climbers.id}/invite`],
     ready: async () => fireEvent.press((await screen.findAllByRole("checkbox"))[0]!),
@@ -364,9 +357,6 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite to a group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /groups/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/groups/${climbers.id}/invites`, { userIds: [morgan.id] });
@@ -380,9 +370,6 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /events/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/invites`, { userIds: [morgan.id] });
@@ -481,9 +468,6 @@ const rows: Row[] = [
   },
   {
     title: "closing a question's voting",
-    failing: {
-      [REREADS_FAIL]: [faults.saidTwice],
-    },
     write: "POST /events/:id/polls/:id/close",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -597,7 +581,6 @@ export const twinControls: TwinCase[] = [
     title: "the host's own reply",
     failing: {
       [REREADS_FAIL]: [faults.saidTwice],
-      [RESTART]: [faults.saidTwice],
     },
     control: {
       ready: async () => {

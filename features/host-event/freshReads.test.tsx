@@ -104,6 +104,9 @@ it.each(rows)("$title waits for this visit's read", async (row) => {
   }
   expect(fake.sent.filter((r) => r.method !== "GET")).toEqual([]);
   await act(async () => answer.resolve({ json: row.held[1] }));
-  await waitFor(() => expect(row.control()).not.toBeNull());
-  row.fresh(row.control()!);
+  await waitFor(() => {
+    const control = row.control();
+    expect(control).not.toBeNull();
+    row.fresh(control!);
+  });
 });

@@ -225,3 +225,37 @@ describe("rules", () => {
     expect(ownAnswers({ a: "7" }, { a: "6", b: true }, prefilled)).toEqual({ a: "6" });
   });
 });
+
+describe("the plan's read", () => {
+  it("failing again keeps the list it goes on, says so once with Try again, and an option is still added", async () => {
+    const fake = guestReads().on("POST", ADD, { json: added });
+    renderApp(`/e/plan/${SHARE}/add?list=${LIST}`);
+    expect(await screen.findByText("It goes on Where to stay.")).toBeTruthy();
+    fake.on("GET", GUEST_PLAN, { networkError: true });
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.getByText("It goes on Where to stay.")).toBeTruthy();
+
+    fake.on("GET", GUEST_PLAN, { json: sharedPlan([sharedList()]) });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
+    fireEvent.changeText(screen.getByLabelText("Name"), "Barn");
+    fireEvent.press(screen.getByRole("button", { name: "Add it" }));
+    await waitFor(() => expect(fake.sentTo("POST", ADD)).toHaveLength(1));
+  });
+
+  it("failing at first says nothing, and the option goes on the list all the same", async () => {
+    const fake = guestReads()
+      .on("GET", GUEST_PLAN, { networkError: true })
+      .on("POST", ADD, { json: added });
+    renderApp(`/e/plan/${SHARE}/add?list=${LIST}`);
+    await waitFor(() => expect(fake.sentTo("GET", GUEST_PLAN)).toHaveLength(1));
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("Name"), "Barn");
+    fireEvent.press(screen.getByRole("button", { name: "Add it" }));
+    await waitFor(() => expect(fake.sentTo("POST", ADD)).toHaveLength(1));
+  });
+});

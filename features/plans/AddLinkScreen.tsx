@@ -5,6 +5,7 @@ import { useRef, useState } from "react";
 
 import { addPlanOptionSchema, planOptionUrl } from "../../contract";
 import { apiPath, apiPost, errorMessage } from "../../core/api";
+import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import type { LinkCard } from "../../ui/LinkField";
 import { LinkField } from "../../ui/LinkField";
@@ -65,6 +66,9 @@ export function AddLinkScreen({ viewer, listId }: AddLinkScreenProps) {
   const sending = useRef(false);
   const shown = useShown();
 
+  // A plan never read counts as having no such list, without a word; one
+  // read before stays when reading it again fails, told once with Try again.
+  const readFailure = useReadFailure([plan.data !== undefined ? plan : null]);
   const list = plan.data?.lists.find((candidate) => candidate.id === listId) ?? null;
   const kind = list?.kind ?? "other";
   const listDetails: readonly DetailField[] = list?.details ?? [];
@@ -141,7 +145,8 @@ export function AddLinkScreen({ viewer, listId }: AddLinkScreenProps) {
     <QuestionScreen
       question="Add an option"
       hint={list ? `It goes on ${list.title}.` : null}
-      error={error}
+      error={error !== null && readFailure.says(error) ? null : error}
+      notice={<ReadFailureLine failure={readFailure} />}
       buttonLabel="Add it"
       buttonDisabled={!linkTyped && trimmedTitle === ""}
       loading={busy}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { HostPlan } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -180,6 +180,28 @@ describe("an event's host", () => {
     expect(card("Where to stay").props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.queryByRole("button", { name: "Something else" })).toBeNull();
   });
+});
+
+it("keeps the plan and the event read before when reading them again fails, says so once with Try again", async () => {
+  const plan = hostPlan([hostList({ kind: "stay" })]);
+  const fake = eventReads(plan);
+  renderApp(`/events/plan/${EVENT_ID}/new-list`);
+  expect(await screen.findByRole("checkbox", { name: /^Things to do\./ })).toBeTruthy();
+  fake.on("GET", PLAN, { networkError: true }).on("GET", `/events/${EVENT_ID}`, {
+    networkError: true,
+  });
+  await act(async () => {
+    await queryClient.invalidateQueries();
+  });
+  expect(await screen.findAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+  // The plan as read still has its stay list: it isn't offered again.
+  expect(screen.queryByRole("checkbox", { name: /^Where to stay\./ })).toBeNull();
+  expect(card("Things to do")).toBeTruthy();
+
+  eventReads(plan);
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.queryByText(/^Can't reach the API at /)).toBeNull());
 });
 
 it("a group's organiser sends to the idea's plan and refreshes the group page", async () => {

@@ -9,7 +9,7 @@ import { MAX_PLAN_LISTS, eventSchema, hostPlanSchema, type PlanListKind } from "
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { toCalendarDate, type CalendarDate } from "../../core/calendarDate";
 import { tripListRequests, tripLists, type TripListId } from "../../core/draft";
-import { keys } from "../../core/query";
+import { keys, ReadFailureLine, useReadFailure, type WatchedRead } from "../../core/query";
 import { startMinutesOf } from "../../core/voteBy";
 import { ToggleRow } from "../../ui/choices";
 import { QuestionScreen } from "../../ui/QuestionScreen";
@@ -81,12 +81,28 @@ function EventNewList({ viewer }: { viewer: EventHostViewer }) {
   const zone = event.data?.timezone;
   const start = event.data ? toCalendarDate(event.data.startsAt, zone) : null;
   const startMinutes = event.data ? startMinutesOf(event.data) : null;
-  return <NewListForm viewer={viewer} start={start} startMinutes={startMinutes} zone={zone} />;
+  return (
+    <NewListForm
+      viewer={viewer}
+      start={start}
+      startMinutes={startMinutes}
+      zone={zone}
+      zoneRead={event.data !== undefined ? event : null}
+    />
+  );
 }
 
 function IdeaNewList({ viewer }: { viewer: HostViewer }) {
-  const { idea } = usePlanParent(viewer);
-  return <NewListForm viewer={viewer} start={null} startMinutes={null} zone={idea?.timezone} />;
+  const { idea, read } = usePlanParent(viewer);
+  return (
+    <NewListForm
+      viewer={viewer}
+      start={null}
+      startMinutes={null}
+      zone={idea?.timezone}
+      zoneRead={idea !== null ? read : null}
+    />
+  );
 }
 
 type NewListFormProps = {
@@ -96,12 +112,17 @@ type NewListFormProps = {
   startMinutes: number | null;
   /** The zone deadlines close on; none while it isn't known. */
   zone: string | undefined;
+  /** The read the zone came from, once it has given it. */
+  zoneRead: WatchedRead | null;
 };
 
-function NewListForm({ viewer, start, startMinutes, zone }: NewListFormProps) {
+function NewListForm({ viewer, start, startMinutes, zone, zoneRead }: NewListFormProps) {
   const router = useRouter();
   const writePlan = useWritePlan(viewer);
   const plan = usePlan(viewer);
+  // A plan or zone never read counts as none, without a word; what was read
+  // before stays when reading it again fails, told once with Try again.
+  const readFailure = useReadFailure([plan.data !== undefined ? plan : null, zoneRead]);
   const [choice, setChoice] = useState<ListChoiceValue>(emptyChoice);
   const [membersAdd, setMembersAdd] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -167,7 +188,8 @@ function NewListForm({ viewer, start, startMinutes, zone }: NewListFormProps) {
     <QuestionScreen
       question="What needs deciding?"
       hint={`Tick one or more. ${who} links to each, then ticks them or says they're interested.`}
-      error={error}
+      error={error !== null && readFailure.says(error) ? null : error}
+      notice={<ReadFailureLine failure={readFailure} />}
       buttonLabel={addListsLabel(count)}
       buttonDisabled={count === 0}
       loading={busy}

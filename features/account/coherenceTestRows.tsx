@@ -10,7 +10,6 @@ import {
   faults,
   LEFT,
   RECONNECT,
-  REREADS_FAIL,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -34,9 +33,6 @@ export const press = (name: string | RegExp) =>
 export const rows: TwinRow[] = [
   {
     title: "changing the name",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PATCH /profile",
     ready: async () => {
       await world.signIn(demo.email);
@@ -47,9 +43,6 @@ export const rows: TwinRow[] = [
   },
   {
     title: "a new account's first name, at sign-in",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "PATCH /profile",
     ready: async () => {
       await world.signIn("newcomer.coherence@example.com");
@@ -60,9 +53,6 @@ export const rows: TwinRow[] = [
   },
   {
     title: "answering an offer of a place",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/offers/:id",
     ready: async () => {
       await world.signIn(demo.email);
@@ -73,9 +63,6 @@ export const rows: TwinRow[] = [
   },
   {
     title: "answering an offer, with the offered class's page open below",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/offers/:id",
     ready: async () => {
       await world.signIn(demo.email);
@@ -89,9 +76,6 @@ export const rows: TwinRow[] = [
   },
   {
     title: "taking up a co-host invite",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/host-invites/:id/accept",
     ready: async () => {
       await world.signIn(demo.email);
@@ -102,9 +86,6 @@ export const rows: TwinRow[] = [
   },
   {
     title: "taking up a co-organiser invite",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays],
-    },
     write: "POST /me/organiser-invites/:id/accept",
     ready: async () => {
       await world.signIn(demo.email);
@@ -125,7 +106,6 @@ export const controls: TwinCase[] = [
     failing: {
       [LEFT]: [faults.failureLeftBehind],
       [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.notReadAgain],
     },
     control: {
       ready: async () => {

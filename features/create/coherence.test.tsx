@@ -3,14 +3,7 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
-import {
-  coherenceWorld,
-  describeTwins,
-  faults,
-  REREADS_FAIL,
-  type TwinRow,
-  writeCase,
-} from "../../test-utils/coherence";
+import { coherenceWorld, describeTwins, type TwinRow, writeCase } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -23,9 +16,6 @@ const pressOnceShown = async (name: string) =>
 
 const creating: TwinRow = {
   title: "creating a one-off over Home",
-  failing: {
-    [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-  },
   write: "POST /events",
   ready: async () => {
     await world.signIn(demo.email);

@@ -11,7 +11,6 @@ import {
   coherenceWorld,
   type Failing,
   faults,
-  LEFT,
   REREADS_FAIL,
   type TwinCase,
   type TwinRow,
@@ -126,9 +125,6 @@ const member = (token: string) => `/g/${token}`;
 export const rows: Row[] = [
   {
     title: "letting an idea go",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/ideas/:id/decline",
     paths: [group(climbers.id)],
     ready: ideasTab,
@@ -148,9 +144,6 @@ export const rows: Row[] = [
   },
   {
     title: "renaming the group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     shows: [/"(Dalston|Castle) climbers"/],
     write: "PATCH /groups/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/edit`],
@@ -160,9 +153,6 @@ export const rows: Row[] = [
   },
   {
     title: "setting up next term",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/next-term",
     paths: [group(climbers.id), `${group(climbers.id)}/next-term`],
     send: () => press(/^Set up \d+ class/),
@@ -186,9 +176,6 @@ export const rows: Row[] = [
   },
   {
     title: "the co-organisers' invite switch",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PATCH /groups/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     send: async () =>
@@ -210,9 +197,6 @@ export const rows: Row[] = [
   },
   {
     title: "handing the group over",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /groups/:id/hand-over",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: () => press("Hand over to Priya Shah"),
@@ -262,9 +246,6 @@ export const rows: Row[] = [
   },
   {
     title: "deleting the group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /groups/:id",
     paths: [group(climbers.id)],
     ready: async () => {
@@ -305,9 +286,6 @@ export const rows: Row[] = [
   },
   {
     title: "an organiser plans a usual",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/usuals/:id/plan",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/plan?usualId=${WALL_SESSION}`],
     ready: () => press(/^Tomorrow, /),
@@ -325,9 +303,6 @@ export const rows: Row[] = [
   },
   {
     title: "starting a group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups",
     paths: ["/groups/new"],
     ready: async () =>
@@ -344,9 +319,6 @@ export const rows: Row[] = [
   },
   {
     title: "putting an idea with two times to the group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/ideas",
     paths: [group(climbers.id), `${group(climbers.id)}/vote`],
     ready: async () => {
@@ -393,9 +365,6 @@ export const rows: Row[] = [
   },
   {
     title: "a co-organiser leaves",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /groups/:id/organisers/:id",
     who: priya.email,
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
@@ -407,9 +376,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member's reply on the group page",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/rsvp",
     // Priya makes Tom's idea an event of the readers.
     setup: () => as(priya.email, "POST", `/groups/${readers.id}/ideas/${SWAP}/accept`, {}),
@@ -432,18 +398,12 @@ export const rows: Row[] = [
   },
   {
     title: "joining a group from its invite",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/groups/:id/join",
     paths: [member(runners.token)],
     send: () => press("Join the group"),
   },
   {
     title: "leaving a group",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/groups/:id/leave",
     paths: [member(readers.token)],
     ready: async () => {
@@ -476,10 +436,6 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 export const controls: TwinCase[] = [
   {
     title: "a member's reply on the group page",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await as(priya.email, "POST", `/groups/${readers.id}/ideas/${SWAP}/accept`, {});
@@ -493,9 +449,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "the co-organisers' invite switch",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(demo.email, group(climbers.id), `${group(climbers.id)}/organisers`);
@@ -523,9 +476,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a member's tick on a time that works",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-    },
     control: {
       ready: async () => {
         await priyasVote();
@@ -541,9 +491,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a member's \"I'm in\" on an idea",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-    },
     control: {
       ready: async () => {
         await open(demo.email, member(readers.token));

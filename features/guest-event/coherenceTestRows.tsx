@@ -71,9 +71,6 @@ export const rows: Row[] = [
   },
   {
     title: "a changed reply",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/rsvp",
     email: tom.email,
     paths: [page(picnic.token)],
@@ -82,9 +79,6 @@ export const rows: Row[] = [
   },
   {
     title: "a changed reply, with the guest list open below",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/rsvp",
     email: tom.email,
     paths: [`/e/guests/${picnic.token}`, page(picnic.token)],
@@ -220,7 +214,6 @@ export const controls: TwinCase[] = [
     title: "a changed reply",
     failing: {
       [LEFT]: [faults.failureLeftBehind],
-      [REREADS_FAIL]: [faults.notReadAgain],
       [RESTART]: [faults.notReadAgain],
     },
     control: {
@@ -241,7 +234,6 @@ export const controls: TwinCase[] = [
   {
     title: "a poll vote",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
       [RECONNECT]: [faults.saidTwice],
       [RESTART]: [faults.notReadAgain],
     },

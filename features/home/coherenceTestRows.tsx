@@ -5,16 +5,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Switch } from "react-native";
 
-import {
-  coherenceWorld,
-  faults,
-  LEFT,
-  RECONNECT,
-  REREADS_FAIL,
-  RESTART,
-  type TwinCase,
-  type TwinRow,
-} from "../../test-utils/coherence";
+import { coherenceWorld, type TwinCase, type TwinRow } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 import { RESET_NOTE } from "./CalendarSync";
 
@@ -47,27 +38,18 @@ const decline = (which: "event" | "group") => {
 export const rows: TwinRow[] = [
   {
     title: "declining an event invite on Home",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/pending-invites/event/:id/decline",
     ready: home,
     send: async () => decline("event"),
   },
   {
     title: "declining a group invite on Home",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/pending-invites/group/:id/decline",
     ready: home,
     send: async () => decline("group"),
   },
   {
     title: "resetting the calendar link",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-    },
     write: "POST /me/calendar-feed/reset",
     ready: async () => {
       await calendar();
@@ -83,9 +65,6 @@ export const rows: TwinRow[] = [
 export const otherRows: TwinRow[] = [
   {
     title: "deleting an event from Home",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /events/:id",
     ready: async () => {
       await home();
@@ -103,12 +82,6 @@ const feedSwitch = () => screen.UNSAFE_getByType(Switch);
 export const controls: TwinCase[] = [
   {
     title: "the calendar feed's switch",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain, faults.takenAway],
-      [RESTART]: [faults.lineStays, faults.notReadAgain],
-    },
     control: {
       ready: calendar,
       write: "PATCH /me/calendar-feed",

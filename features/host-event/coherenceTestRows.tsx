@@ -128,27 +128,18 @@ const rows: Row[] = [
   },
   {
     title: "the host's own reply",
-    failing: {
-      [REREADS_FAIL]: [faults.saidTwice],
-    },
     write: "POST /me/events/:id/rsvp",
     paths: [event(picnic.id)],
     send: () => press("Going"),
   },
   {
     title: "the host's own reply, with the guest list open below",
-    failing: {
-      [REREADS_FAIL]: [faults.saidTwice],
-    },
     write: "POST /me/events/:id/rsvp",
     paths: [`/events/guests/${picnic.id}`, event(picnic.id)],
     send: () => press("Going"),
   },
   {
     title: "cancelling the event",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /events/:id/cancel",
     paths: [event(picnic.id)],
     ready: async () => {
@@ -160,9 +151,6 @@ const rows: Row[] = [
   },
   {
     title: "deleting the event",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /events/:id",
     paths: [event(birthday.id)],
     ready: async () => {
@@ -174,9 +162,6 @@ const rows: Row[] = [
   },
   {
     title: "skipping this week",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /events/:id/skip-week",
     paths: [event(football.id)],
     ready: async () => {
@@ -188,9 +173,6 @@ const rows: Row[] = [
   },
   {
     title: "skipping one date",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -203,9 +185,6 @@ const rows: Row[] = [
   },
   {
     title: "editing the event",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     shows: [/"Summer picnic( in the park)?"/],
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/edit/${picnic.id}`],
@@ -235,9 +214,6 @@ const rows: Row[] = [
   },
   {
     title: "a co-host switch",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PATCH /events/:id",
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
     send: async () =>
@@ -396,9 +372,6 @@ const rows: Row[] = [
   },
   {
     title: "handing over to a co-host",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /events/:id/hand-over",
     setup: priyaCoHosts,
     paths: [event(picnic.id), `/events/hosts/${picnic.id}`],
@@ -436,9 +409,6 @@ const rows: Row[] = [
   },
   {
     title: "a co-host leaving",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "DELETE /events/:id/hosts/:id",
     setup: async () => {
       await as(demo.email, "POST", `/me/host-invites/${seedIds.home.hostInvite.token}/accept`);
@@ -499,9 +469,6 @@ const rows: Row[] = [
   },
   {
     title: "picking the days of the date vote",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PUT /events/:id/date-vote/pick",
     paths: [event(trip.id)],
     ready: async () => {
@@ -525,9 +492,6 @@ const rows: Row[] = [
   },
   {
     title: "putting a skipped date back",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /events/:id/dates",
     paths: [event(football.id)],
     ready: async () => {
@@ -579,9 +543,6 @@ const pressIfShown = (role: "button" | "checkbox", name: string | RegExp) => {
 export const twinControls: TwinCase[] = [
   {
     title: "the host's own reply",
-    failing: {
-      [REREADS_FAIL]: [faults.saidTwice],
-    },
     control: {
       ready: async () => {
         await open(event(picnic.id));
@@ -606,9 +567,6 @@ export const twinControls: TwinCase[] = [
   },
   {
     title: "a co-host switch",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(event(picnic.id), `/events/hosts/${picnic.id}`);

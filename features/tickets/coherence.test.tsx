@@ -74,9 +74,6 @@ const rows: Row[] = [
   },
   {
     title: "adding a ticket type",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /events/:id/ticket-types",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/ticket-type/${gig.id}`],
@@ -87,9 +84,6 @@ const rows: Row[] = [
   },
   {
     title: "changing a ticket type",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PATCH /events/:id/ticket-types/:id",
     email: demo.email,
     paths: [`/events/${gig.id}`],
@@ -101,9 +95,6 @@ const rows: Row[] = [
   },
   {
     title: "deleting a ticket type nobody has",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "DELETE /events/:id/ticket-types/:id",
     email: demo.email,
     // Home first: the type is added from another device before the event is opened.
@@ -127,9 +118,6 @@ const rows: Row[] = [
   },
   {
     title: "refunding a ticket",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /events/:id/orders/:id/refund",
     email: demo.email,
     paths: [`/events/${gig.id}`, `/events/sales/${gig.id}`],
@@ -167,9 +155,6 @@ const rows: Row[] = [
   },
   {
     title: "turning an invite into a ticketed event",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PUT /events/:id/ticketing",
     email: riley.email,
     paths: [`/events/${quizNight.id}`],

@@ -5,10 +5,11 @@ import { z } from "zod";
 
 import { deferred } from "../../test-utils/deferred";
 import { installFakeFetch } from "../../test-utils/fakeFetch";
-import { apiPut } from "../api";
+import { ApiError, apiPut } from "../api";
 import { putInCache } from "./cacheWrite";
 import { keys } from "./keys";
 import { useWrite, type WriteOptions } from "./useWrite";
+import { useWriteFailures } from "./writeFailures";
 import { heldSends, renderOverCache, testClient, type Press } from "./writeTestFixtures";
 
 function setUp(extra: Partial<WriteOptions<Press, void>> = {}) {
@@ -71,6 +72,39 @@ it("reports a failure and frees the control", async () => {
     void hook.result.current.run({ id: "a", on: false });
   });
   expect(answers).toHaveLength(2);
+});
+
+it("a press refused because the session ended still says so on its screens once the cache is emptied", async () => {
+  const { answers, send } = heldSends<Press>();
+  // The press's own hook, and another screen's view of the same write.
+  const { hook, client } = renderOverCache(() => ({
+    ...useWrite<Press, void>({ name: ["tick"], control: (p) => p.id, send }),
+    page: useWriteFailures(["tick"]),
+  }));
+  await act(async () => {
+    void hook.result.current.run({ id: "a", on: true });
+  });
+  // Ending the session empties the cache, its kept failures with it.
+  await act(async () => {
+    client.clear();
+    answers[0]!.answer.reject(new ApiError("Please sign in again.", "UNAUTHORIZED", 401));
+  });
+  await waitFor(() =>
+    expect(hook.result.current.failure("a")?.message).toBe("Please sign in again."),
+  );
+  expect(hook.result.current.page.failure()?.message).toBe("Please sign in again.");
+  expect(hook.result.current.failure("b")).toBeUndefined();
+  // A failure of another kind is the cache's alone.
+  await act(async () => {
+    void hook.result.current.run({ id: "b", on: true });
+  });
+  await act(async () => {
+    client.clear();
+    answers[1]!.answer.reject(new ApiError("Only the owner can.", "FORBIDDEN", 403));
+  });
+  expect(hook.result.current.failure("b")).toBeUndefined();
+  act(() => hook.result.current.dismiss());
+  expect(hook.result.current.failure()).toBeUndefined();
 });
 
 it("sends a write that takes no variables", async () => {

@@ -103,7 +103,7 @@ export function useWrite<V = void, R = unknown>(options: WriteOptions<V, R>): Wr
           },
           onSuccess: (answer: R, vars: V) => current.onSuccess?.(answer, vars),
           onError: (error: unknown, vars: V) => {
-            failed(mutation, nameHash);
+            failed(mutation, nameHash, error);
             return current.onError?.(error, vars);
           },
         });

@@ -59,10 +59,27 @@ export function readInFront(write: string): boolean {
   return instances(write).some((one) => one.focused && one.reads);
 }
 
+/** A refusal for an ended session, heard by the screens showing its write as it happens. */
+const endedNow = new Map<string, Failure>();
+
+const sessionEnded = (error: unknown) =>
+  typeof error === "object" && error !== null && (error as { status?: unknown }).status === 401;
+
 /** A failure that settles now: told when a screen in front has the write. */
-export function failed(mutation: object, write: string): void {
+export function failed(mutation: Kept, write: string, error?: unknown): void {
   if (instances(write).some((one) => one.focused)) told.add(mutation);
+  // Ending the session empties the cache the failure is kept in: the screens
+  // showing the write keep its word themselves while they stay.
+  if (sessionEnded(error)) {
+    endedNow.set(write, {
+      error,
+      message: errorMessage(error),
+      subject: metaOf(mutation)?.subject ?? "",
+      order: mutation.mutationId,
+    });
+  }
   changed();
+  endedNow.delete(write);
 }
 
 export function wasTold(mutation: object): boolean {
@@ -237,6 +254,16 @@ export function useWriteFailures(name: MutationKey): WriteFailures {
     filters: { mutationKey: name, status: "error" },
     select: (mutation) => mutation,
   });
+  const [ended, setEnded] = useState<Failure | undefined>(undefined);
+  useEffect(() => {
+    const stop = failuresChanged.subscribe(() => {
+      const heard = endedNow.get(write);
+      if (heard !== undefined) setEnded(heard);
+    });
+    return () => {
+      stop();
+    };
+  }, [write]);
   const failure = useCallback(
     (subject?: string) => {
       shown();
@@ -245,12 +272,18 @@ export function useWriteFailures(name: MutationKey): WriteFailures {
         if (subject !== undefined && metaOf(mutation)?.subject !== subject) continue;
         if (last === undefined || mutation.mutationId > last.mutationId) last = mutation;
       }
-      return last === undefined ? undefined : failureOf(last);
+      if (last !== undefined) return failureOf(last);
+      return ended !== undefined && (subject === undefined || ended.subject === subject)
+        ? ended
+        : undefined;
     },
-    [failures, shown],
+    [failures, shown, ended],
   );
   const dismiss = useCallback(
-    (subject?: string) => dropFailures(client, write, subject),
+    (subject?: string) => {
+      dropFailures(client, write, subject);
+      setEnded((now) => (subject === undefined || now?.subject === subject ? undefined : now));
+    },
     [client, write],
   );
   return { failure, dismiss };

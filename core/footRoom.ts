@@ -1,8 +1,9 @@
 // The room the screen in front keeps at its foot for its own buttons (a
 // footer). The app's notice of a failed press stands above it, so it never
 // covers the buttons a person needs on that screen.
-import { NavigationContext } from "expo-router/react-navigation";
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+
+import { useScreenFocus } from "./screenFocus";
 
 type Room = { height: number; focused: boolean };
 const rooms = new Set<Room>();
@@ -35,25 +36,19 @@ export function useFootRoomInFront(): number {
 
 /** Keeps `height` at the screen's foot while the screen is in front; 0 for none. */
 export function useKeepFootRoom(height: number): void {
-  const screen = useContext(NavigationContext);
   const room = useRef<Room>({ height: 0, focused: true });
   useEffect(() => {
     const one = room.current;
     rooms.add(one);
-    const focus = (focused: boolean) => () => {
-      one.focused = focused;
-      changed();
-    };
-    focus(screen?.isFocused() ?? true)();
-    const offFocus = screen?.addListener("focus", focus(true));
-    const offBlur = screen?.addListener("blur", focus(false));
     return () => {
-      offFocus?.();
-      offBlur?.();
       rooms.delete(one);
       changed();
     };
-  }, [screen]);
+  }, []);
+  useScreenFocus((focused) => {
+    room.current.focused = focused;
+    changed();
+  });
   useEffect(() => {
     room.current.height = height;
     changed();

@@ -142,6 +142,29 @@ export const menu = {
   elevation: 6,
 } as const;
 
+/** A card floating over the foot of the screen, whose gaps let touches through. */
+export const floating = {
+  overlay: {
+    pointerEvents: "box-none",
+    position: "absolute",
+    left: spacing.md,
+    right: spacing.md,
+  },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    shadowColor: colors.ink,
+    shadowOpacity: menu.shadowOpacity,
+    shadowRadius: menu.shadowRadius,
+    shadowOffset: { width: 0, height: menu.shadowOffset },
+    elevation: menu.elevation,
+  },
+} as const;
+
 export const poster: Readonly<Record<keyof typeof posterColours, PosterPalette>> = posterColours;
 
 /** Anything cancelled: one flat grey, whatever the light. */

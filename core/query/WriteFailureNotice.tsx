@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useFootRoomInFront } from "../footRoom";
 import { TextButton } from "../TextButton";
-import { colors, lineWidth, menu, radius, spacing, type } from "../theme";
+import { colors, floating, lineWidth, spacing, type } from "../theme";
 import { failureOf, failuresChanged, metaOf, readInFront, wasTold } from "./writeFailures";
 
 /** The heading of a failure whose control has no name of its own. */
@@ -57,29 +57,14 @@ export function WriteFailureNotice() {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    // Touches outside the card reach the screen below.
-    pointerEvents: "box-none",
-    position: "absolute",
-    left: spacing.md,
-    right: spacing.md,
-  },
+  // Touches outside the card reach the screen below.
+  overlay: floating.overlay,
   card: {
-    flexDirection: "row",
-    alignItems: "center",
+    ...floating.card,
     gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
     borderLeftWidth: lineWidth.pin,
     borderLeftColor: colors.error,
     paddingVertical: spacing.sm,
-    paddingLeft: spacing.md,
-    paddingRight: spacing.xs,
-    shadowColor: colors.ink,
-    shadowOpacity: menu.shadowOpacity,
-    shadowRadius: menu.shadowRadius,
-    shadowOffset: { width: 0, height: menu.shadowOffset },
-    elevation: menu.elevation,
   },
   texts: { flex: 1, gap: spacing.xs },
   message: { ...type.small, color: colors.error },

@@ -9,10 +9,10 @@ import {
   type MutationKey,
   type QueryClient,
 } from "@tanstack/react-query";
-import { NavigationContext } from "expo-router/react-navigation";
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { errorMessage } from "../api";
+import { useScreenFocus } from "../screenFocus";
 
 /** What a write's mutation carries, besides its key. */
 export type WriteMeta = {
@@ -185,7 +185,6 @@ export function failureOf(mutation: Kept): Failure {
  * those it heard of, or all of them when it shows them from the cache.
  */
 export function useShowing(client: QueryClient, write: string): () => void {
-  const screen = useContext(NavigationContext);
   const entry = useRef<Showing>({ focused: true, reads: false });
   // Set as the screen draws a failure from the cache, so read once drawn.
   const readsNow = useRef(false);
@@ -210,20 +209,10 @@ export function useShowing(client: QueryClient, write: string): () => void {
       changed();
     };
   }, [client, write]);
-  useEffect(() => {
-    const one = entry.current;
-    const focus = (focused: boolean) => () => {
-      one.focused = focused;
-      changed();
-    };
-    focus(screen?.isFocused() ?? true)();
-    const offFocus = screen?.addListener("focus", focus(true));
-    const offBlur = screen?.addListener("blur", focus(false));
-    return () => {
-      offFocus?.();
-      offBlur?.();
-    };
-  }, [screen]);
+  useScreenFocus((focused) => {
+    entry.current.focused = focused;
+    changed();
+  });
   useLayoutEffect(() => {
     const one = entry.current;
     if (one.reads || !readsNow.current) return;

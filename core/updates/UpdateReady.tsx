@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { TextButton } from "../TextButton";
-import { colors, menu, radius, spacing, type } from "../theme";
+import { floating, spacing, type } from "../theme";
 import { updatesService } from "./updatesService";
 
 export const UPDATE_READY_TEXT = "A new version of Ovlar is ready";
@@ -58,25 +58,10 @@ export function UpdateReady() {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    // Touches outside the card reach the screen below.
-    pointerEvents: "box-none",
-    position: "absolute",
-    left: spacing.md,
-    right: spacing.md,
-  },
+  // Touches outside the card reach the screen below.
+  overlay: floating.overlay,
   card: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    paddingLeft: spacing.md,
-    paddingRight: spacing.xs,
-    shadowColor: colors.ink,
-    shadowOpacity: menu.shadowOpacity,
-    shadowRadius: menu.shadowRadius,
-    shadowOffset: { width: 0, height: menu.shadowOffset },
-    elevation: menu.elevation,
+    ...floating.card,
   },
   text: { flex: 1 },
 });

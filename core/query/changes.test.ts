@@ -210,3 +210,238 @@ it("a reply shows on every joined group's page that lists the event, as the grou
     update({ upcoming: [event("t1", null), event("t2", "going")], past: [event("t1", "going")] }),
   ).toEqual({ upcoming: [event("t1", "sub"), event("t2", "going")], past: [event("t1", "sub")] });
 });
+
+describe("what an answered delete or create confirms", () => {
+  const U1 = "00000000-0000-4000-8000-0000000000a1";
+  const U2 = "00000000-0000-4000-8000-0000000000a2";
+  const U3 = "00000000-0000-4000-8000-0000000000a3";
+  const AT = "2026-05-01T10:00:00.000Z";
+  /** What the cache holds for the key once the write's confirm steps are put in. */
+  const after = (
+    method: string,
+    path: string,
+    accepted: { sent?: unknown; answer?: unknown },
+    queryKey: readonly (string | number)[],
+    cached: unknown,
+  ) =>
+    confirmedBy(method, path, { sent: accepted.sent, answer: accepted.answer })
+      .filter((one) => JSON.stringify(one.queryKey) === JSON.stringify(queryKey))
+      .reduce((value, { update }) => (update as (v: unknown) => unknown)(value), cached);
+
+  const guest = (id: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    name: "Tom Okafor",
+    reply: "going",
+    onList: true,
+    sub: false,
+    outAt: null,
+    late: false,
+    paid: false,
+    addedByHost: true,
+    tickets: 0,
+    ticketPageUrl: null,
+    createdAt: AT,
+    updatedAt: AT,
+    ...fields,
+  });
+  // Another guest going, and one who can't make it, besides the one in question.
+  const others = [guest(U2), guest(U3, { reply: "not_going", onList: false })];
+
+  it.each([
+    ["someone going", guest(U1), { going: 2, notGoing: 1 }],
+    [
+      "someone who can't make it",
+      guest(U1, { reply: "not_going", onList: false }),
+      { going: 1, notGoing: 2 },
+    ],
+    // Out this week but still a regular: in neither count.
+    ["a regular out this week", guest(U1, { reply: "not_going" }), { going: 1, notGoing: 1 }],
+    [
+      "a sub",
+      guest(U1, { reply: "not_going", onList: false, sub: true }),
+      { going: 1, notGoing: 1 },
+    ],
+  ])("removing %s takes them out of the guest list and its counts", (_, removed, before) => {
+    const now = after("DELETE", `/events/e1/guests/${U1}`, {}, keys.eventGuests("e1"), {
+      guests: [removed, ...others],
+      ...before,
+    });
+    expect(now).toEqual({ guests: others, going: 1, notGoing: 1 });
+  });
+
+  it("removing a guest the list no longer holds changes no count", () => {
+    const list = { guests: others, going: 1, notGoing: 1 };
+    expect(after("DELETE", `/events/e1/guests/${U1}`, {}, keys.eventGuests("e1"), list)).toEqual(
+      list,
+    );
+  });
+
+  it("an added guest joins the end of the list and its count, once", () => {
+    const added = guest(U1, { name: "Dana" });
+    const list = { guests: others, going: 1, notGoing: 1 };
+    const now = after("POST", "/events/e1/guests", { answer: added }, keys.eventGuests("e1"), list);
+    expect(now).toEqual({ guests: [...others, added], going: 2, notGoing: 1 });
+    // A list read after the server added them already holds them.
+    expect(
+      after("POST", "/events/e1/guests", { answer: added }, keys.eventGuests("e1"), now),
+    ).toEqual(now);
+    // An answer that isn't a guest puts nothing in.
+    expect(confirmedBy("POST", "/events/e1/guests", { sent: {}, answer: { id: U1 } })).toEqual([]);
+  });
+
+  const update = (id: string, text: string) => ({ id, text, createdAt: AT, emailedTo: 0 });
+  it("a posted update comes first in the host's updates; a deleted one goes", () => {
+    const list = [update(U2, "Gates open at 12."), update(U3, "See you there.")];
+    const posted = update(U1, "Bring sun cream.");
+    expect(
+      after("POST", "/events/e1/updates", { answer: posted }, keys.eventUpdates("e1"), list),
+    ).toEqual([posted, ...list]);
+    expect(after("DELETE", `/events/e1/updates/${U2}`, {}, keys.eventUpdates("e1"), list)).toEqual([
+      list[1],
+    ]);
+  });
+
+  const person = (userId: string, name: string, isYou = false) => ({ userId, name, isYou });
+  it.each([
+    ["DELETE", `/events/e1/hosts/${U2}`, keys.eventHosts("e1"), "coHosts"],
+    ["DELETE", `/groups/g1/organisers/${U2}`, keys.groupOrganisers("g1"), "coOrganisers"],
+  ] as const)("%s %s takes the person out of the list", (method, path, queryKey, field) => {
+    const cached = {
+      owner: person(U1, "Sam Lee", true),
+      [field]: [person(U2, "Priya Shah"), person(U3, "Tom Okafor")],
+      invites: [],
+    };
+    expect(after(method, path, {}, queryKey, cached)).toEqual({
+      ...cached,
+      [field]: [person(U3, "Tom Okafor")],
+    });
+  });
+
+  it.each([
+    ["DELETE", `/events/e1/hosts/${U2}`, keys.eventHosts("e1"), "coHosts"],
+    ["DELETE", `/groups/g1/organisers/${U2}`, keys.groupOrganisers("g1"), "coOrganisers"],
+  ] as const)(
+    "%s %s for oneself leaves the list as read: the person can't read it now",
+    (method, path, queryKey, field) => {
+      const cached = { owner: person(U1, "Sam Lee"), [field]: [person(U2, "Priya Shah", true)] };
+      expect(after(method, path, {}, queryKey, cached)).toEqual(cached);
+    },
+  );
+
+  it("a removed member leaves the group's members and its count in the list of groups", () => {
+    const member = (id: string, name: string) => ({
+      id,
+      name,
+      hasEmail: true,
+      inApp: true,
+      joinedAt: AT,
+    });
+    const detail = {
+      group: { id: "g1" },
+      members: [member(U1, "Riley Ward"), member(U2, "Tom Okafor")],
+      ideas: [],
+      events: [],
+    };
+    expect(after("DELETE", `/groups/g1/members/${U1}`, {}, keys.group("g1"), detail)).toEqual({
+      ...detail,
+      members: [member(U2, "Tom Okafor")],
+    });
+    const groups = [
+      { id: "g1", name: "Climbers", members: 2 },
+      { id: "g2", name: "Readers", members: 5 },
+    ];
+    expect(after("DELETE", `/groups/g1/members/${U1}`, {}, keys.groups(), groups)).toEqual([
+      { id: "g1", name: "Climbers", members: 1 },
+      { id: "g2", name: "Readers", members: 5 },
+    ]);
+  });
+
+  it("a changed usual takes the place of the one listed", () => {
+    const usual = (id: string, title: string) => ({
+      id,
+      groupId: "00000000-0000-4000-8000-0000000000b1",
+      title,
+      places: null,
+      minPlaces: null,
+      answerByMinutes: null,
+      placeFreeRule: "subs",
+      startMinutes: 1170,
+      durationMinutes: null,
+      timezone: "Europe/London",
+      colour: "teal",
+      pattern: "plain",
+      recentPlaces: [],
+      createdAt: AT,
+    });
+    const list = { usuals: [usual(U1, "Wall session"), usual(U2, "Monthly meet")] };
+    const saved = usual(U1, "Evening wall");
+    const now = after(
+      "PATCH",
+      `/groups/g1/usuals/${U1}`,
+      { answer: saved },
+      keys.groupUsuals("g1"),
+      list,
+    ) as {
+      usuals: { title: string }[];
+    };
+    expect(now.usuals.map((one) => one.title)).toEqual(["Evening wall", "Monthly meet"]);
+  });
+
+  describe("a member's changed idea", () => {
+    const idea = (id: string, fields: Record<string, unknown> = {}) => ({
+      id,
+      title: "Poetry night",
+      startsAt: AT,
+      endsAt: null,
+      allDay: false,
+      timezone: "Europe/London",
+      location: null,
+      note: null,
+      dates: [] as unknown[],
+      ...fields,
+    });
+    const key = keys.sharedGroup("inv");
+    const path = `/me/groups/inv/ideas/${U1}`;
+    const sent = {
+      title: "Poetry and pizza",
+      startsAt: "2026-05-02T19:00:00+01:00",
+      endsAt: null,
+      allDay: false,
+      timezone: "Europe/London",
+      location: "The Crown",
+      note: null,
+      dates: null,
+    };
+
+    it("shows what was sent, its time as an instant", () => {
+      const group = { name: "Readers", ideas: [idea(U1), idea(U2, { title: "Author talk" })] };
+      expect(after("PATCH", path, { sent }, key, group)).toEqual({
+        ...group,
+        ideas: [
+          idea(U1, {
+            title: "Poetry and pizza",
+            location: "The Crown",
+            startsAt: "2026-05-02T18:00:00.000Z",
+          }),
+          idea(U2, { title: "Author talk" }),
+        ],
+      });
+    });
+
+    it("keeps the times of one put to a vote, whose new times only the server knows", () => {
+      const voted = idea(U1, {
+        dates: [{ id: U3, startsAt: AT, endsAt: null, votes: 2, mine: true }],
+      });
+      const changed = {
+        ...sent,
+        dates: [
+          { startsAt: AT, endsAt: null },
+          { startsAt: "2026-05-09T18:00:00.000Z", endsAt: null },
+        ],
+      };
+      expect(after("PATCH", path, { sent: changed }, key, { ideas: [voted] })).toEqual({
+        ideas: [{ ...voted, title: "Poetry and pizza", location: "The Crown" }],
+      });
+    });
+  });
+});

@@ -11,6 +11,7 @@ import {
   dateChangeListSchema,
   eventHostsSchema,
   eventSchema,
+  eventUpdateSchema,
   groupOrganisersSchema,
   groupSchema,
   guestSchema,
@@ -28,11 +29,16 @@ import {
   sharedDateVoteSchema,
   sharedPlanSchema,
   ticketingSchema,
+  updateIdeaSchema,
   userSchema,
+  usualSchema,
   type Event,
   type EventHosts,
+  type EventUpdateList,
   type GroupDetail,
+  type GroupListItem,
   type GroupOrganisers,
+  type Guest,
   type GuestList,
   type HostQuestionList,
   type MyEvent,
@@ -40,6 +46,7 @@ import {
   type SharedGroup,
   type SharedGroupEvent,
   type SharedIdea,
+  type UsualList,
 } from "../../contract";
 import { keys } from "./keys";
 
@@ -234,6 +241,92 @@ const memberIdea = (p: Params, change: (idea: SharedIdea) => SharedIdea) => [
 const counted = (count: number, was: boolean, now: boolean) =>
   Math.max(0, count + (now === was ? 0 : now ? 1 : -1));
 
+/** What a guest adds to the list's counts: going, or not coming at all (a sub or a regular out this week is neither). */
+const tally = (guest: Pick<Guest, "reply" | "sub" | "onList">) => ({
+  going: guest.reply === "going" ? 1 : 0,
+  notGoing: guest.reply !== "going" && !guest.sub && !guest.onList ? 1 : 0,
+});
+/** The guest list without one guest, its counts as the server counts them. */
+const guestRemoved = (p: Params) => [
+  changed<GuestList>(keys.eventGuests(p.eventId ?? ""), (list) => {
+    const gone = list.guests.find((one) => one.id === p.guestId);
+    if (gone === undefined) return list;
+    const less = tally(gone);
+    return {
+      guests: list.guests.filter((one) => one !== gone),
+      going: Math.max(0, list.going - less.going),
+      notGoing: Math.max(0, list.notGoing - less.notGoing),
+    };
+  }),
+];
+/** A guest the host added, at the end of the list as the server keeps it. */
+const guestAdded = answered(guestSchema, (guest, p) => [
+  changed<GuestList>(keys.eventGuests(p.eventId ?? ""), (list) => {
+    if (list.guests.some((one) => one.id === guest.id)) return list;
+    const more = tally(guest);
+    return {
+      guests: [...list.guests, guest],
+      going: list.going + more.going,
+      notGoing: list.notGoing + more.notGoing,
+    };
+  }),
+]);
+
+/**
+ * Someone taken off a list of people by their id. Oneself leaving is left to
+ * the re-read: the list is no longer one the person may read.
+ */
+const personRemoved = <T extends Record<F, { userId: string; isYou: boolean }[]>, F extends string>(
+  queryKey: readonly (string | number)[],
+  field: F,
+  userId: string,
+) =>
+  changed<T>(queryKey, (cached) =>
+    cached[field].some((one) => one.userId === userId && one.isYou)
+      ? cached
+      : { ...cached, [field]: cached[field].filter((one) => one.userId !== userId) },
+  );
+
+/** A group's member removed: out of its members, one fewer in the list of groups. */
+const memberRemoved = (p: Params) => [
+  changed<GroupDetail>(keys.group(p.groupId ?? ""), (detail) => ({
+    ...detail,
+    members: detail.members.filter((member) => member.id !== p.memberId),
+  })),
+  changed<GroupListItem[]>(keys.groups(), (groups) =>
+    groups.map((one) =>
+      one.id === p.groupId ? { ...one, members: Math.max(0, one.members - 1) } : one,
+    ),
+  ),
+];
+
+/**
+ * A member's own idea as they changed it; the answer is empty, so what was
+ * sent. New times put to a vote get their ids from the server: an idea
+ * voted on keeps its times until it is read again.
+ */
+const memberIdeaChanged = sentValue(updateIdeaSchema, (sent, p) =>
+  memberIdea(p, (idea) => {
+    const { title, location, note, startsAt, endsAt, allDay, timezone, dates } = sent;
+    const texts = {
+      ...(title !== undefined ? { title } : {}),
+      ...(location !== undefined ? { location } : {}),
+      ...(note !== undefined ? { note } : {}),
+    };
+    const oneTime = idea.dates.length === 0 && (dates === undefined || dates === null);
+    if (!oneTime) return { ...idea, ...texts };
+    const instant = (at: string) => new Date(at).toISOString();
+    return {
+      ...idea,
+      ...texts,
+      ...(startsAt !== undefined ? { startsAt: instant(startsAt) } : {}),
+      ...(endsAt !== undefined ? { endsAt: endsAt === null ? null : instant(endsAt) } : {}),
+      ...(allDay !== undefined ? { allDay } : {}),
+      ...(timezone !== undefined ? { timezone } : {}),
+    };
+  }),
+);
+
 /** Every plan write answers with the plan as the viewer of its path sees it. */
 const planConfirm = (base: string): Row["confirm"] => {
   if (base.startsWith("/events/")) {
@@ -359,7 +452,7 @@ export const writeChanges: Record<string, Row> = {
       replaced(keys.eventDates(p.eventId ?? ""), dates),
     ]),
   },
-  "POST /events/:eventId/guests": { changes: event },
+  "POST /events/:eventId/guests": { changes: event, confirm: guestAdded },
   // Only the guest list and its counts show who has paid (and a web guest's own lookup).
   "PATCH /events/:eventId/guests/:guestId": {
     changes: (p) => [exactly(keys.eventGuests(p.eventId ?? "")), everyShared("web-reply")],
@@ -370,7 +463,7 @@ export const writeChanges: Record<string, Row> = {
       })),
     ]),
   },
-  "DELETE /events/:eventId/guests/:guestId": { changes: event },
+  "DELETE /events/:eventId/guests/:guestId": { changes: event, confirm: guestRemoved },
   "POST /events/:eventId/hand-over": {
     changes: event,
     confirm: answered(eventHostsSchema, (hosts, p) => [
@@ -379,7 +472,16 @@ export const writeChanges: Record<string, Row> = {
   },
   "POST /events/:eventId/hosts/invites": { changes: eventPart("hosts") },
   "DELETE /events/:eventId/hosts/invites/:inviteId": { changes: eventPart("hosts") },
-  "DELETE /events/:eventId/hosts/:userId": { changes: event },
+  "DELETE /events/:eventId/hosts/:userId": {
+    changes: event,
+    confirm: (p) => [
+      personRemoved<EventHosts, "coHosts">(
+        keys.eventHosts(p.eventId ?? ""),
+        "coHosts",
+        p.userId ?? "",
+      ),
+    ],
+  },
   "DELETE /events/:eventId/hosts/me": {
     changes: event,
     gone: (p) => [prefix(keys.event(p.eventId ?? ""))],
@@ -394,8 +496,23 @@ export const writeChanges: Record<string, Row> = {
   "DELETE /events/:eventId/invites/:inviteId": { changes: eventPart("invites") },
   "POST /events/:eventId/nudges": { changes: eventPart("not-in") },
   "POST /events/:eventId/offers": { changes: offers },
-  "POST /events/:eventId/updates": { changes: eventUpdates },
-  "DELETE /events/:eventId/updates/:updateId": { changes: eventUpdates },
+  "POST /events/:eventId/updates": {
+    changes: eventUpdates,
+    confirm: answered(eventUpdateSchema, (update, p) => [
+      changed<EventUpdateList>(keys.eventUpdates(p.eventId ?? ""), (updates) => [
+        update,
+        ...updates.filter((one) => one.id !== update.id),
+      ]),
+    ]),
+  },
+  "DELETE /events/:eventId/updates/:updateId": {
+    changes: eventUpdates,
+    confirm: (p) => [
+      changed<EventUpdateList>(keys.eventUpdates(p.eventId ?? ""), (updates) =>
+        updates.filter((one) => one.id !== p.updateId),
+      ),
+    ],
+  },
   "POST /events/:eventId/questions/:questionId/answer": {
     changes: eventPart("questions"),
     confirm: answered(hostQuestionSchema, (reply, p) => [
@@ -490,7 +607,7 @@ export const writeChanges: Record<string, Row> = {
     ]),
   },
   "DELETE /groups/:groupId": { changes: group, gone: (p) => [prefix(keys.group(p.groupId ?? ""))] },
-  "DELETE /groups/:groupId/members/:memberId": { changes: group },
+  "DELETE /groups/:groupId/members/:memberId": { changes: group, confirm: memberRemoved },
   "POST /groups/:groupId/hand-over": {
     changes: group,
     confirm: answered(groupOrganisersSchema, (organisers, p) => [
@@ -499,7 +616,16 @@ export const writeChanges: Record<string, Row> = {
   },
   "POST /groups/:groupId/organisers/invites": { changes: group },
   "DELETE /groups/:groupId/organisers/invites/:inviteId": { changes: group },
-  "DELETE /groups/:groupId/organisers/:userId": { changes: group },
+  "DELETE /groups/:groupId/organisers/:userId": {
+    changes: group,
+    confirm: (p) => [
+      personRemoved<GroupOrganisers, "coOrganisers">(
+        keys.groupOrganisers(p.groupId ?? ""),
+        "coOrganisers",
+        p.userId ?? "",
+      ),
+    ],
+  },
   "POST /groups/:groupId/invites": { changes: group },
   "DELETE /groups/:groupId/invites/:inviteId": { changes: group },
   "POST /groups/:groupId/next-term": { changes: group },
@@ -507,7 +633,15 @@ export const writeChanges: Record<string, Row> = {
   "POST /groups/:groupId/ideas/:ideaId/accept": { changes: group },
   "POST /groups/:groupId/ideas/:ideaId/decline": { changes: group },
   "POST /groups/:groupId/usuals": { changes: group },
-  "PATCH /groups/:groupId/usuals/:usualId": { changes: group },
+  "PATCH /groups/:groupId/usuals/:usualId": {
+    changes: group,
+    confirm: answered(usualSchema, (usual, p) => [
+      changed<UsualList>(keys.groupUsuals(p.groupId ?? ""), (list) => ({
+        ...list,
+        usuals: list.usuals.map((one) => (one.id === usual.id ? usual : one)),
+      })),
+    ]),
+  },
   "DELETE /groups/:groupId/usuals/:usualId": { changes: group },
   "POST /groups/:groupId/usuals/:usualId/plan": { changes: group },
   ...planRows("/groups/:groupId/ideas/:ideaId"),
@@ -517,7 +651,10 @@ export const writeChanges: Record<string, Row> = {
   "POST /me/groups/:inviteToken/leave": { changes: memberGroup },
   "POST /me/groups/:inviteToken/view": { changes: () => [prefix(keys.myGroups())] },
   "POST /me/groups/:inviteToken/ideas": { changes: memberGroup },
-  "PATCH /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
+  "PATCH /me/groups/:inviteToken/ideas/:ideaId": {
+    changes: memberGroup,
+    confirm: memberIdeaChanged,
+  },
   "DELETE /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
   "POST /me/groups/:inviteToken/ideas/:ideaId/accept": { changes: memberGroup },
   "PUT /me/groups/:inviteToken/ideas/:ideaId/interest": {

@@ -133,9 +133,6 @@ export const rows: Row[] = [
   },
   {
     title: "removing a member",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-    },
     shows: [/"Riley Ward"/],
     write: "DELETE /groups/:id/members/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/members`],
@@ -159,9 +156,6 @@ export const rows: Row[] = [
   },
   {
     title: "removing a co-organiser",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost],
-    },
     shows: [/"Priya Shah"/],
     write: "DELETE /groups/:id/organisers/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
@@ -218,9 +212,6 @@ export const rows: Row[] = [
   },
   {
     title: "changing a usual",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.lineStays, faults.notReadAgain],
-    },
     shows: [/"(Wall session|Evening wall)"/],
     write: "PATCH /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
@@ -339,9 +330,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member changes their idea",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost],
-    },
     shows: [/"Poetry (night|and pizza)"/],
     write: "PATCH /me/groups/:id/ideas/:id",
     setup: samsIdea,

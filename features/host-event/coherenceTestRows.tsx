@@ -106,9 +106,6 @@ const rows: Row[] = [
   },
   {
     title: "removing a guest",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
-    },
     shows: [/"Tom Okafor"/],
     write: "DELETE /events/:id/guests/:id",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`],
@@ -117,9 +114,6 @@ const rows: Row[] = [
   },
   {
     title: "adding a guest by name",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
-    },
     shows: [/"Dana"/],
     write: "POST /events/:id/guests",
     paths: [event(picnic.id), `/events/guests/${picnic.id}`, `/events/add-guest/${picnic.id}`],
@@ -194,9 +188,6 @@ const rows: Row[] = [
   },
   {
     title: "posting an update",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost],
-    },
     shows: [/"Bring sun cream\."/],
     write: "POST /events/:id/updates",
     paths: [event(picnic.id)],
@@ -285,9 +276,6 @@ const rows: Row[] = [
   },
   {
     title: "deleting an update",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost],
-    },
     shows: [/"Bring sun cream\."/],
     write: "DELETE /events/:id/updates/:id",
     setup: async () => {
@@ -384,9 +372,6 @@ const rows: Row[] = [
   },
   {
     title: "removing a co-host",
-    failing: {
-      [REREADS_FAIL]: [faults.answerLost],
-    },
     shows: [/"Priya Shah"/],
     write: "DELETE /events/:id/hosts/:id",
     setup: priyaCoHosts,

@@ -10,23 +10,35 @@ export type TextButtonProps = {
   label: string;
   tone?: TextButtonTone;
   small?: boolean;
+  /** Shown but held, as while what it acts on is being read again. */
+  disabled?: boolean;
   onPress: () => void;
 };
 
 const HIT_SLOP = 8;
 
-export function TextButton({ label, tone = "primary", small = false, onPress }: TextButtonProps) {
+export function TextButton({
+  label,
+  tone = "primary",
+  small = false,
+  disabled = false,
+  onPress,
+}: TextButtonProps) {
   const onScreen = useScreenPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       hitSlop={HIT_SLOP}
-      onPress={onScreen(onPress)}
+      onPress={onScreen(() => {
+        if (!disabled) onPress();
+      })}
       style={({ pressed: down }) => [
         styles.touchable,
         small && styles.touchableSmall,
-        down && styles.down,
+        (down || disabled) && styles.down,
       ]}
     >
       <Text style={[small ? type.actionSmall : type.action, toneStyles[tone]]}>{label}</Text>

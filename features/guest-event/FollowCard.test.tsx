@@ -1,6 +1,7 @@
 // "Add to my calendar" is offered only for a link the app will open.
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { installFakeFetch } from "../../test-utils";
 import { FollowCard } from "./FollowCard";
 import { setUrlOpener } from "./outsideLinks";
 import { renderWithCache } from "./testRender";
@@ -49,5 +50,36 @@ describe("FollowCard's calendar button", () => {
     renderCard(google);
     expect(screen.queryByRole("button", { name: "Add to my calendar" })).toBeNull();
     expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
+  });
+});
+
+describe("FollowCard before the standing is read again", () => {
+  // The standing as last read or as a follow's answer confirmed it, while
+  // reading it again in this visit hasn't answered (or failed).
+  it.each([
+    [true, "Unfollow", "You're following"],
+    [
+      false,
+      "Follow",
+      "No need to reply. Follow it to hear when Sam posts news, or skips or moves a date.",
+    ],
+  ])("following %p shows as the cache holds it, its button held", (following, label, text) => {
+    const fake = installFakeFetch();
+    renderWithCache(
+      <FollowCard
+        shareToken="Share_0123456789abc"
+        hostName="Sam"
+        calendar={null}
+        following={following}
+        ready={false}
+        onChange={() => undefined}
+      />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    const button = screen.getByRole("button", { name: label });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+    expect(fake.sentTo("PUT", /follow$/)).toEqual([]);
+    expect(fake.sentTo("DELETE", /follow$/)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { myFollowStateSchema } from "../../contract";
 import { apiDeleteNoContent, apiPath, apiPut } from "../../core/api";
 import { turnOnPush } from "../../core/push";
-import { useWrite } from "../../core/query";
+import { useSaidAbove, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -17,7 +17,7 @@ export type FollowCardProps = {
   hostName: string | null;
   calendar: CalendarLinks | null;
   following: boolean;
-  /** False until the standing is read in this visit: the card shows as it does while loading. */
+  /** False until the standing is read in this visit, or while reading it again fails: shown, not pressed. */
   ready?: boolean;
   onChange: (following: boolean) => void;
 };
@@ -26,11 +26,10 @@ export function FollowCard({
   shareToken,
   hostName,
   calendar,
-  following: cachedFollowing,
+  following,
   ready = true,
   onChange,
 }: FollowCardProps) {
-  const following = ready && cachedFollowing;
   // Null until a follow in this card has asked for notifications.
   const [notifications, setNotifications] = useState<boolean | null>(null);
   const host = hostName ?? "the host";
@@ -59,7 +58,10 @@ export function FollowCard({
       setNotifications(await turnOnPush(true));
     },
   });
-  const error = write.failure()?.message ?? null;
+  // An offline press says what the page's line above says already.
+  const saidAbove = useSaidAbove();
+  const failure = write.failure()?.message ?? null;
+  const error = saidAbove(failure) ? null : failure;
   const busy = !ready || write.sending();
   const follow = () => {
     if (ready) void write.run(true);
@@ -80,7 +82,7 @@ export function FollowCard({
               ? `When ${host} posts news, or skips or moves a date, you'll hear by email. Turn on notifications for Ovlar to get them here instead.`
               : `When ${host} posts news, or skips or moves a date, you'll hear about it. Nothing else.`}
           </Text>
-          <TextButton small tone="muted" label="Unfollow" onPress={unfollow} />
+          <TextButton small tone="muted" label="Unfollow" disabled={busy} onPress={unfollow} />
         </>
       ) : (
         <>

@@ -264,10 +264,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "following an open event",
-    failing: {
-      [RECONNECT]: [faults.saidTwice],
-      [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(tom.email, page(openMic.token));

@@ -356,6 +356,40 @@ describe("what an answered delete or create confirms", () => {
     ]);
   });
 
+  const one = (id: string) => ({ id, name: id.slice(-2) });
+  it.each([
+    ["DELETE", `/events/e1/invites/${U1}`, keys.eventInvites("e1"), (l: unknown[]) => l],
+    ["DELETE", `/groups/g1/invites/${U1}`, keys.groupInvites("g1"), (l: unknown[]) => l],
+    [
+      "DELETE",
+      `/events/e1/hosts/invites/${U1}`,
+      keys.eventHosts("e1"),
+      (l: unknown[]) => ({ owner: null, invites: l }),
+    ],
+    [
+      "DELETE",
+      `/groups/g1/organisers/invites/${U1}`,
+      keys.groupOrganisers("g1"),
+      (l: unknown[]) => ({ owner: null, invites: l }),
+    ],
+    [
+      "DELETE",
+      `/groups/g1/usuals/${U1}`,
+      keys.groupUsuals("g1"),
+      (l: unknown[]) => ({ usuals: l }),
+    ],
+    [
+      "DELETE",
+      `/me/groups/inv/ideas/${U1}`,
+      keys.sharedGroup("inv"),
+      (l: unknown[]) => ({ name: "Readers", ideas: l }),
+    ],
+  ] as const)("%s %s takes the record out of what lists it", (method, path, queryKey, shaped) => {
+    expect(after(method, path, {}, queryKey, shaped([one(U2), one(U1), one(U3)]))).toEqual(
+      shaped([one(U2), one(U3)]),
+    );
+  });
+
   it("a changed usual takes the place of the one listed", () => {
     const usual = (id: string, title: string) => ({
       id,

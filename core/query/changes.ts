@@ -46,6 +46,7 @@ import {
   type SharedGroup,
   type SharedGroupEvent,
   type SharedIdea,
+  type TargetInviteList,
   type UsualList,
 } from "../../contract";
 import { keys } from "./keys";
@@ -272,6 +273,10 @@ const guestAdded = answered(guestSchema, (guest, p) => [
   }),
 ]);
 
+/** A list without the record of an id. */
+const withoutId = <T extends { id: string }>(records: T[], id: string | undefined) =>
+  records.filter((one) => one.id !== id);
+
 /**
  * Someone taken off a list of people by their id. Oneself leaving is left to
  * the re-read: the list is no longer one the person may read.
@@ -291,7 +296,7 @@ const personRemoved = <T extends Record<F, { userId: string; isYou: boolean }[]>
 const memberRemoved = (p: Params) => [
   changed<GroupDetail>(keys.group(p.groupId ?? ""), (detail) => ({
     ...detail,
-    members: detail.members.filter((member) => member.id !== p.memberId),
+    members: withoutId(detail.members, p.memberId),
   })),
   changed<GroupListItem[]>(keys.groups(), (groups) =>
     groups.map((one) =>
@@ -471,7 +476,15 @@ export const writeChanges: Record<string, Row> = {
     ]),
   },
   "POST /events/:eventId/hosts/invites": { changes: eventPart("hosts") },
-  "DELETE /events/:eventId/hosts/invites/:inviteId": { changes: eventPart("hosts") },
+  "DELETE /events/:eventId/hosts/invites/:inviteId": {
+    changes: eventPart("hosts"),
+    confirm: (p) => [
+      changed<EventHosts>(keys.eventHosts(p.eventId ?? ""), (hosts) => ({
+        ...hosts,
+        invites: withoutId(hosts.invites, p.inviteId),
+      })),
+    ],
+  },
   "DELETE /events/:eventId/hosts/:userId": {
     changes: event,
     confirm: (p) => [
@@ -493,7 +506,14 @@ export const writeChanges: Record<string, Row> = {
     ]),
   },
   "POST /events/:eventId/invites": { changes: eventPart("invites") },
-  "DELETE /events/:eventId/invites/:inviteId": { changes: eventPart("invites") },
+  "DELETE /events/:eventId/invites/:inviteId": {
+    changes: eventPart("invites"),
+    confirm: (p) => [
+      changed<TargetInviteList>(keys.eventInvites(p.eventId ?? ""), (invites) =>
+        withoutId(invites, p.inviteId),
+      ),
+    ],
+  },
   "POST /events/:eventId/nudges": { changes: eventPart("not-in") },
   "POST /events/:eventId/offers": { changes: offers },
   "POST /events/:eventId/updates": {
@@ -509,7 +529,7 @@ export const writeChanges: Record<string, Row> = {
     changes: eventUpdates,
     confirm: (p) => [
       changed<EventUpdateList>(keys.eventUpdates(p.eventId ?? ""), (updates) =>
-        updates.filter((one) => one.id !== p.updateId),
+        withoutId(updates, p.updateId),
       ),
     ],
   },
@@ -615,7 +635,15 @@ export const writeChanges: Record<string, Row> = {
     ]),
   },
   "POST /groups/:groupId/organisers/invites": { changes: group },
-  "DELETE /groups/:groupId/organisers/invites/:inviteId": { changes: group },
+  "DELETE /groups/:groupId/organisers/invites/:inviteId": {
+    changes: group,
+    confirm: (p) => [
+      changed<GroupOrganisers>(keys.groupOrganisers(p.groupId ?? ""), (organisers) => ({
+        ...organisers,
+        invites: withoutId(organisers.invites, p.inviteId),
+      })),
+    ],
+  },
   "DELETE /groups/:groupId/organisers/:userId": {
     changes: group,
     confirm: (p) => [
@@ -627,7 +655,14 @@ export const writeChanges: Record<string, Row> = {
     ],
   },
   "POST /groups/:groupId/invites": { changes: group },
-  "DELETE /groups/:groupId/invites/:inviteId": { changes: group },
+  "DELETE /groups/:groupId/invites/:inviteId": {
+    changes: group,
+    confirm: (p) => [
+      changed<TargetInviteList>(keys.groupInvites(p.groupId ?? ""), (invites) =>
+        withoutId(invites, p.inviteId),
+      ),
+    ],
+  },
   "POST /groups/:groupId/next-term": { changes: group },
   "POST /groups/:groupId/ideas": { changes: group },
   "POST /groups/:groupId/ideas/:ideaId/accept": { changes: group },
@@ -642,7 +677,15 @@ export const writeChanges: Record<string, Row> = {
       })),
     ]),
   },
-  "DELETE /groups/:groupId/usuals/:usualId": { changes: group },
+  "DELETE /groups/:groupId/usuals/:usualId": {
+    changes: group,
+    confirm: (p) => [
+      changed<UsualList>(keys.groupUsuals(p.groupId ?? ""), (list) => ({
+        ...list,
+        usuals: withoutId(list.usuals, p.usualId),
+      })),
+    ],
+  },
   "POST /groups/:groupId/usuals/:usualId/plan": { changes: group },
   ...planRows("/groups/:groupId/ideas/:ideaId"),
 
@@ -655,7 +698,15 @@ export const writeChanges: Record<string, Row> = {
     changes: memberGroup,
     confirm: memberIdeaChanged,
   },
-  "DELETE /me/groups/:inviteToken/ideas/:ideaId": { changes: memberGroup },
+  "DELETE /me/groups/:inviteToken/ideas/:ideaId": {
+    changes: memberGroup,
+    confirm: (p) => [
+      changed<SharedGroup>(keys.sharedGroup(p.inviteToken ?? ""), (group) => ({
+        ...group,
+        ideas: withoutId(group.ideas, p.ideaId),
+      })),
+    ],
+  },
   "POST /me/groups/:inviteToken/ideas/:ideaId/accept": { changes: memberGroup },
   "PUT /me/groups/:inviteToken/ideas/:ideaId/interest": {
     changes: memberGroup,

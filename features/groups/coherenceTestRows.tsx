@@ -199,6 +199,7 @@ export const rows: Row[] = [
   },
   {
     title: "cancelling a co-organiser invite",
+    shows: [/^button "Cancel invite"/],
     write: "DELETE /groups/:id/organisers/invites/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/organisers`],
     ready: async () => {
@@ -230,6 +231,7 @@ export const rows: Row[] = [
   },
   {
     title: "deleting a usual",
+    shows: [/"Wall session"/],
     write: "DELETE /groups/:id/usuals/:id",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form?usualId=${WALL_SESSION}`],
     ready: () => press("Delete this usual"),
@@ -258,6 +260,7 @@ export const rows: Row[] = [
   },
   {
     title: "a member takes back their idea",
+    shows: [/"Poetry night"/],
     write: "DELETE /me/groups/:id/ideas/:id",
     setup: samsIdea,
     paths: [member(readers.token)],

@@ -321,6 +321,7 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite to a group",
+    shows: [/^button "Withdraw the invite to /],
     write: "DELETE /groups/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/groups/${climbers.id}/invites`, { userIds: [morgan.id] });
@@ -334,6 +335,7 @@ const rows: Row[] = [
   },
   {
     title: "withdrawing an invite",
+    shows: [/^button "Withdraw the invite to /],
     write: "DELETE /events/:id/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/invites`, { userIds: [morgan.id] });
@@ -347,6 +349,7 @@ const rows: Row[] = [
   },
   {
     title: "cancelling a co-host invite",
+    shows: [/^button "Cancel invite"/],
     write: "DELETE /events/:id/hosts/invites/:id",
     setup: async () => {
       await as(demo.email, "POST", `/events/${picnic.id}/hosts/invites`, {});

@@ -380,6 +380,18 @@ describe("what an answered delete or create confirms", () => {
     ],
     [
       "DELETE",
+      `/events/e1/date-vote/ranges/${U1}`,
+      keys.dateVote("e1"),
+      (l: unknown[]) => ({ going: 3, ranges: l }),
+    ],
+    [
+      "DELETE",
+      `/me/events/t1/date-vote/ranges/${U1}`,
+      keys.sharedDateVote("t1"),
+      (l: unknown[]) => ({ going: 3, ranges: l }),
+    ],
+    [
+      "DELETE",
       `/me/groups/inv/ideas/${U1}`,
       keys.sharedGroup("inv"),
       (l: unknown[]) => ({ name: "Readers", ideas: l }),
@@ -388,6 +400,27 @@ describe("what an answered delete or create confirms", () => {
     expect(after(method, path, {}, queryKey, shaped([one(U2), one(U1), one(U3)]))).toEqual(
       shaped([one(U2), one(U3)]),
     );
+  });
+
+  it("an idea let go is no longer open, nor counted among the group's open ideas", () => {
+    const idea = (id: string, status: string) => ({ id, title: "Bouldering", status });
+    const detail = {
+      group: { id: "g1" },
+      members: [],
+      ideas: [idea(U1, "open"), idea(U2, "open")],
+    };
+    expect(after("POST", `/groups/g1/ideas/${U1}/decline`, {}, keys.group("g1"), detail)).toEqual({
+      ...detail,
+      ideas: [idea(U1, "declined"), idea(U2, "open")],
+    });
+    const groups = [
+      { id: "g1", ideas: 2 },
+      { id: "g2", ideas: 4 },
+    ];
+    expect(after("POST", `/groups/g1/ideas/${U1}/decline`, {}, keys.groups(), groups)).toEqual([
+      { id: "g1", ideas: 1 },
+      { id: "g2", ideas: 4 },
+    ]);
   });
 
   it("a changed usual takes the place of the one listed", () => {
@@ -419,6 +452,32 @@ describe("what an answered delete or create confirms", () => {
       usuals: { title: string }[];
     };
     expect(now.usuals.map((one) => one.title)).toEqual(["Evening wall", "Monthly meet"]);
+  });
+
+  it("a new usual joins the end of the group's usuals, once", () => {
+    const usual = (id: string, title: string) => ({
+      id,
+      groupId: "00000000-0000-4000-8000-0000000000b1",
+      title,
+      places: null,
+      minPlaces: null,
+      answerByMinutes: null,
+      placeFreeRule: "subs",
+      startMinutes: 1170,
+      durationMinutes: null,
+      timezone: "Europe/London",
+      colour: "teal",
+      pattern: "plain",
+      recentPlaces: [],
+      createdAt: AT,
+    });
+    const list = { usuals: [usual(U2, "Wall session")] };
+    const saved = usual(U1, "Sunday bouldering");
+    const now = after("POST", "/groups/g1/usuals", { answer: saved }, keys.groupUsuals("g1"), list);
+    expect(now).toEqual({ usuals: [usual(U2, "Wall session"), saved] });
+    expect(
+      after("POST", "/groups/g1/usuals", { answer: saved }, keys.groupUsuals("g1"), now),
+    ).toEqual(now);
   });
 
   describe("a member's changed idea", () => {

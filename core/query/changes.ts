@@ -40,11 +40,13 @@ import {
   type GroupOrganisers,
   type Guest,
   type GuestList,
+  type HostDateVote,
   type HostQuestionList,
   type MyEvent,
   type MyReply,
   type SharedGroup,
   type SharedGroupEvent,
+  type SharedDateVote,
   type SharedIdea,
   type TargetInviteList,
   type UsualList,
@@ -546,7 +548,16 @@ export const writeChanges: Record<string, Row> = {
   "POST /events/:eventId/polls/:pollId/close": { changes: event },
   "DELETE /events/:eventId/polls/:pollId": { changes: event },
   "POST /events/:eventId/date-vote/ranges": { changes: dateVote, confirm: dateVoteRecord },
-  "DELETE /events/:eventId/date-vote/ranges/:rangeId": { changes: dateVote },
+  // Which option leads now is the server's to say: the re-read tells it.
+  "DELETE /events/:eventId/date-vote/ranges/:rangeId": {
+    changes: dateVote,
+    confirm: (p) => [
+      changed<HostDateVote>(keys.dateVote(p.eventId ?? ""), (vote) => ({
+        ...vote,
+        ranges: withoutId(vote.ranges, p.rangeId),
+      })),
+    ],
+  },
   "PUT /events/:eventId/date-vote/pick": { changes: dateVote },
   "POST /events/:eventId/photos": { changes: event },
   "DELETE /events/:eventId/photos/:photoId": { changes: event },
@@ -595,7 +606,15 @@ export const writeChanges: Record<string, Row> = {
   "POST /me/events/:shareToken/questions": { changes: sharedPart("questions") },
   "POST /me/events/:shareToken/polls/:pollId/vote": { changes: shared },
   "POST /me/events/:shareToken/date-vote/ranges": { changes: dateVote, confirm: dateVoteRecord },
-  "DELETE /me/events/:shareToken/date-vote/ranges/:rangeId": { changes: dateVote },
+  "DELETE /me/events/:shareToken/date-vote/ranges/:rangeId": {
+    changes: dateVote,
+    confirm: (p) => [
+      changed<SharedDateVote>(keys.sharedDateVote(p.shareToken ?? ""), (vote) => ({
+        ...vote,
+        ranges: withoutId(vote.ranges, p.rangeId),
+      })),
+    ],
+  },
   "PUT /me/events/:shareToken/date-vote/ranges/:rangeId/tick": {
     changes: dateVote,
     confirm: dateVoteRecord,
@@ -666,8 +685,33 @@ export const writeChanges: Record<string, Row> = {
   "POST /groups/:groupId/next-term": { changes: group },
   "POST /groups/:groupId/ideas": { changes: group },
   "POST /groups/:groupId/ideas/:ideaId/accept": { changes: group },
-  "POST /groups/:groupId/ideas/:ideaId/decline": { changes: group },
-  "POST /groups/:groupId/usuals": { changes: group },
+  "POST /groups/:groupId/ideas/:ideaId/decline": {
+    changes: group,
+    confirm: (p) => [
+      changed<GroupDetail>(keys.group(p.groupId ?? ""), (detail) => ({
+        ...detail,
+        ideas: detail.ideas.map((idea) =>
+          idea.id === p.ideaId ? { ...idea, status: "declined" as const } : idea,
+        ),
+      })),
+      // Only an open idea can be let go: one fewer is open.
+      changed<GroupListItem[]>(keys.groups(), (groups) =>
+        groups.map((one) =>
+          one.id === p.groupId ? { ...one, ideas: Math.max(0, one.ideas - 1) } : one,
+        ),
+      ),
+    ],
+  },
+  "POST /groups/:groupId/usuals": {
+    changes: group,
+    confirm: answered(usualSchema, (usual, p) => [
+      changed<UsualList>(keys.groupUsuals(p.groupId ?? ""), (list) =>
+        list.usuals.some((one) => one.id === usual.id)
+          ? list
+          : { ...list, usuals: [...list.usuals, usual] },
+      ),
+    ]),
+  },
   "PATCH /groups/:groupId/usuals/:usualId": {
     changes: group,
     confirm: answered(usualSchema, (usual, p) => [

@@ -125,6 +125,7 @@ const member = (token: string) => `/g/${token}`;
 export const rows: Row[] = [
   {
     title: "letting an idea go",
+    shows: [/^text "Not this time"/],
     write: "POST /groups/:id/ideas/:id/decline",
     paths: [group(climbers.id)],
     ready: ideasTab,
@@ -313,6 +314,7 @@ export const rows: Row[] = [
   },
   {
     title: "putting an idea with two times to the group",
+    shows: [/"Film night"/],
     write: "POST /groups/:id/ideas",
     paths: [group(climbers.id), `${group(climbers.id)}/vote`],
     ready: async () => {
@@ -348,6 +350,7 @@ export const rows: Row[] = [
   },
   {
     title: "saving a new usual",
+    shows: [/"Sunday bouldering"/],
     write: "POST /groups/:id/usuals",
     paths: [group(climbers.id), `${group(climbers.id)}/usuals/form`],
     ready: async () =>

@@ -450,6 +450,7 @@ const rows: Row[] = [
   },
   {
     title: "taking a weekend out of the date vote",
+    shows: [/^button "Remove /],
     write: "DELETE /events/:id/date-vote/ranges/:id",
     paths: [event(trip.id)],
     send: async () =>

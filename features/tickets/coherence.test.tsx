@@ -9,8 +9,6 @@ import {
   coherenceWorld,
   describeTwins,
   type Failing,
-  faults,
-  REREADS_FAIL,
   writeCase,
 } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
@@ -135,9 +133,6 @@ const rows: Row[] = [
   },
   {
     title: "getting a free ticket",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/orders",
     // Sam adds a free type from a device of his first.
     setup: async () => {

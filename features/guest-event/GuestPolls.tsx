@@ -30,11 +30,11 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
     },
     readAgain,
   );
-  // Whether a read has answered, and the last read's failure since.
-  const read = useRef(false);
+  // The last read's failure, until a read answers.
   const [readFailed, setReadFailed] = useState<{ error: unknown } | null>(null);
   // A first read that fails keeps the section hidden; polls read before stay
-  // when reading them again fails, which the page tells at its top.
+  // when reading them again fails. Either way the page tells it at its top,
+  // and the polls are read again when the connection or the app comes back.
   const readFailure = useReadFailure([
     { isError: readFailed !== null, error: readFailed?.error ?? null, refetch: readAgain },
   ]);
@@ -46,12 +46,11 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
       (answer) => {
         const fresher = votedSinceRead.current;
         if (!current) return;
-        read.current = true;
         setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
         setReadFailed(null);
       },
       (failure: unknown) => {
-        if (current && read.current) setReadFailed({ error: failure });
+        if (current) setReadFailed({ error: failure });
       },
     );
     return () => {

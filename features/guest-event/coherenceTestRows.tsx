@@ -61,9 +61,6 @@ export type Row = {
 export const rows: Row[] = [
   {
     title: "a first reply",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/rsvp",
     email: riley.email,
     paths: [page(picnic.token)],
@@ -197,9 +194,6 @@ const pressIfShown = (
 export const controls: TwinCase[] = [
   {
     title: "a first reply",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(riley.email, page(picnic.token));

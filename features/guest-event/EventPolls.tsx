@@ -12,7 +12,7 @@ import {
   apiPostNoContent,
   errorMessage,
 } from "../../core/api";
-import { ReadFailureLine, useReadFailure } from "../../core/query";
+import { ReadFailureLine, useReadFailure, useSaidAbove } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -104,6 +104,11 @@ export function EventPolls({
     { isError: readFailed !== null, error: readFailed?.error ?? null, refetch: readAgain },
   ]);
 
+  // A vote that failed offline says what the page's line already says.
+  const saidAbove = useSaidAbove();
+  const voteErrorShown =
+    voteError !== null && !saidAbove(voteError) && !readFailure.says(voteError);
+
   const sorted = newestFirst(polls ?? []);
   const { shown, button: showAllButton } = useShowAll(sorted);
   const voting = canVote && !cancelled;
@@ -185,7 +190,7 @@ export function EventPolls({
         </>
       ) : null}
       {showAllButton}
-      {voteError !== null ? (
+      {voteErrorShown ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {voteError}
         </Text>

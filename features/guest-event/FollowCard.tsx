@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { myFollowStateSchema } from "../../contract";
 import { apiDeleteNoContent, apiPath, apiPut } from "../../core/api";
 import { turnOnPush } from "../../core/push";
-import { useWrite } from "../../core/query";
+import { useSaidAbove, useWrite } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, lineWidth, radius, spacing, type } from "../../core/theme";
 import { PrimaryButton } from "../../ui/buttons";
@@ -59,7 +59,10 @@ export function FollowCard({
       setNotifications(await turnOnPush(true));
     },
   });
-  const error = write.failure()?.message ?? null;
+  // A follow that failed offline says what the page's line already says.
+  const saidAbove = useSaidAbove();
+  const failed = write.failure()?.message ?? null;
+  const error = failed !== null && !saidAbove(failed) ? failed : null;
   const busy = !ready || write.sending();
   const follow = () => {
     if (ready) void write.run(true);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { pollListSchema, type Poll } from "../../contract";
 import { apiGet, apiPath } from "../../core/api";
-import { ReadFailureLine, useReadFailure } from "../../core/query";
+import { ReadFailureLine, useReadFailure, useSaidAbove } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { PollCard } from "./PollCard";
 import { withPoll } from "./pollRules";
@@ -58,6 +58,11 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
     };
   }, [shareToken, reads]);
 
+  // A vote that failed offline says what the page's line already says.
+  const saidAbove = useSaidAbove();
+  const voteErrorShown =
+    voteError !== null && !saidAbove(voteError) && !readFailure.says(voteError);
+
   if (polls.length === 0) return null;
   const voting = canVote && !cancelled;
 
@@ -76,7 +81,7 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
         />
       ))}
       {!canVote && !cancelled ? <Text style={type.small}>Say if you can come to vote.</Text> : null}
-      {voteError !== null ? (
+      {voteErrorShown ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {voteError}
         </Text>

@@ -10,7 +10,6 @@ import {
   faults,
   LEFT,
   ORIGIN,
-  RECONNECT,
   REREADS_FAIL,
   RESTART,
   type TwinCase,
@@ -228,7 +227,6 @@ export const controls: TwinCase[] = [
   {
     title: "a poll vote",
     failing: {
-      [RECONNECT]: [faults.saidTwice],
       [RESTART]: [faults.notReadAgain],
     },
     control: {
@@ -243,9 +241,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a tick on the date vote",
-    failing: {
-      [RECONNECT]: [faults.saidTwice],
-    },
     control: {
       ready: async () => {
         await open(priya.email, page(trip.token));
@@ -259,7 +254,6 @@ export const controls: TwinCase[] = [
   {
     title: "following an open event",
     failing: {
-      [RECONNECT]: [faults.saidTwice],
       [REREADS_FAIL]: [faults.answerLost, faults.notReadAgain],
     },
     control: {

@@ -53,6 +53,8 @@ export type Row = {
   notices?: string[];
   /** The lines that show what the write saved, on the screen it ends on. */
   shows?: RegExp[];
+  /** Lines that tell what this device learnt on the press, not what the server holds. */
+  passing?: RegExp[];
   /** By scenario: the fault that makes the row fail today. */
   failing?: Failing;
 };
@@ -113,10 +115,9 @@ export const rows: Row[] = [
   },
   {
     title: "following an open event",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PUT /me/events/:id/follow",
+    // Whether this device gets notifications is learnt as it follows.
+    passing: [/^text "When Sam posts news, or skips or moves a date, you'll hear /],
     email: tom.email,
     paths: [page(openMic.token)],
     send: async () => fireEvent.press(await offered("button", "Follow")),

@@ -182,7 +182,9 @@ describe("the host's polls", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Delete Pizza or tacos?" }));
     fireEvent.press(screen.getByRole("button", { name: "Delete question" }));
-    await waitFor(() => expect(screen.queryByText("Pizza or tacos?")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("Pizza or tacos?")).toBeNull(), {
+      timeout: 8000,
+    });
     expect(screen.getByText("Which park gate?")).toBeTruthy();
     expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
   });

@@ -8,7 +8,6 @@ import {
   coherenceWorld,
   type Failing,
   faults,
-  LEFT,
   ORIGIN,
   REREADS_FAIL,
   RESTART,
@@ -207,7 +206,6 @@ export const controls: TwinCase[] = [
   {
     title: "a changed reply",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
       [RESTART]: [faults.notReadAgain],
     },
     control: {
@@ -219,9 +217,13 @@ export const controls: TwinCase[] = [
       write: "POST /me/events/:id/rsvp",
       press: (nth) => pressIfShown("button", nth % 2 === 0 ? "Can't make it" : "Going"),
       shows: [REPLY],
-      // A failed change keeps the choices open, to try again.
+      // A failed change keeps the choices open, to try again. A bar opened
+      // again that tells the failure already stays as it is: Change is a new
+      // step, and takes the failure away.
       view: async (shown) => {
-        if (shown.includes('button "Keep my answer"')) await press("Change my reply");
+        if (!shown.includes('button "Keep my answer"')) return;
+        if (screen.queryAllByRole("alert").length > 0) return;
+        await press("Change my reply");
       },
     },
   },

@@ -5,12 +5,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
-import {
-  coherenceWorld,
-  describeTwins,
-  type Failing,
-  writeCase,
-} from "../../test-utils/coherence";
+import { coherenceWorld, describeTwins, type Failing, writeCase } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();

@@ -322,12 +322,14 @@ export type TwinRow = {
   view?: () => Promise<void>;
   /** The lines that show what the write saved, on the screen it ends on. */
   shows?: RegExp[];
+  /** Lines that tell what this device learnt on the press, not what the server holds; left out of both. */
+  passing?: RegExp[];
   failing?: Failing;
 };
 
 /** A write's row as a case of the twin check: by default, answered while the network goes. */
 export function writeCase(row: TwinRow, scenarios: TwinScenario[] = [rereadsFail]): TwinCase {
-  const { title, write, ready, send, notices, view, shows, failing } = row;
+  const { title, write, ready, send, notices, view, shows, passing, failing } = row;
   return {
     title: `${title} (${write})`,
     scenarios,
@@ -338,6 +340,7 @@ export function writeCase(row: TwinRow, scenarios: TwinScenario[] = [rereadsFail
       press: () => send(),
       closes: false,
       ...(shows !== undefined ? { shows } : {}),
+      ...(passing !== undefined ? { passing } : {}),
       ...(notices !== undefined ? { notices } : {}),
       ...(view !== undefined ? { view: () => view() } : {}),
     },

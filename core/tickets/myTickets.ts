@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { focusManager, onlineManager, useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { z } from "zod";
 
@@ -55,6 +55,16 @@ async function readCopy(owner: string): Promise<MyTickets | null> {
 // the ticket.
 const REFUSALS: ReadonlySet<number | undefined> = new Set([401, 403, 404]);
 
+// The copy is served as if fresh, but it may be older than the person's
+// last order: each one served remembers the failure it stands in for, so
+// the read goes again once it can, and nothing is called gone on its word.
+const standsInFor = new WeakMap<MyTickets, unknown>();
+
+/** The failure a stored copy was served for, when these tickets are that copy. */
+export function failureBehindCopy(tickets: MyTickets | undefined): unknown {
+  return tickets === undefined ? undefined : standsInFor.get(tickets);
+}
+
 function isOutage(error: unknown): boolean {
   return error instanceof ApiError && !REFUSALS.has(error.status);
 }
@@ -74,6 +84,7 @@ export async function loadMyTickets(signal?: AbortSignal): Promise<MyTickets> {
     if (signal?.aborted === true || !isOutage(error) || owner === null) throw error;
     const copy = await readCopy(owner);
     if (copy === null || owner !== sessionOwner()) throw error;
+    standsInFor.set(copy, error);
     return copy;
   }
 }
@@ -84,7 +95,22 @@ export function useMyTickets(enabled = true) {
     queryKey: keys.myTickets(),
     queryFn: ({ signal }) => loadMyTickets(signal),
     enabled,
+    // The copy must stay the object it was served as, to be known as one.
+    structuralSharing: false,
   });
+  const fromCopy = failureBehindCopy(read.data) !== undefined;
+  const { refetch } = read;
+  useEffect(() => {
+    if (!fromCopy) return;
+    const again = () => void refetch({ cancelRefetch: false });
+    const stops = [
+      onlineManager.subscribe((online) => online && again()),
+      focusManager.subscribe((focused) => focused && again()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [fromCopy, refetch]);
   const holdsTickets = (read.data?.orders.length ?? 0) > 0;
   useEffect(() => {
     if (holdsTickets) fetchTicketScreenCode();

@@ -1,15 +1,16 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Redirect, useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AnswerOffer, MyOffer } from "../../contract";
-import { asApiError, errorMessage } from "../../core/api";
+import { asApiError } from "../../core/api";
 import {
   keys,
   putInCache,
   ReadFailureLine,
   useFresh,
+  useProblemLine,
   useReadFailure,
   useWrite,
 } from "../../core/query";
@@ -68,26 +69,19 @@ function OfferBody({ id }: { id: string }) {
     refetchOnReconnect: false,
   });
   const [listOpen, setListOpen] = useState(false);
-  const [answerError, setAnswerError] = useState<string | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // One answer at a time: every answer is held while one is on its way.
   const answering = useWrite<AnswerOffer, MyOffer>({
     name: ["offer-answer", id],
     send: (body) => sendOfferAnswer(id, body),
-    before: () => setAnswerError(null),
+    // A new answer takes the last one's failure away at once.
+    before: () => clearAnswerError(),
     onSuccess: (now) => putInCache(client, keys.myOffer(id), now),
-    onError: (failure) => {
-      if (shown.current) setAnswerError(errorMessage(failure));
-    },
   });
+  // The failure stays with the write, so the offer opened again still says it.
+  const { problem: answerError, clear: clearAnswerError } = useProblemLine(
+    answering.failure(),
+    answering.dismiss,
+  );
   const busy = answering.sending();
   const answer = (body: AnswerOffer) => answering.run(body);
 
@@ -121,7 +115,7 @@ function OfferBody({ id }: { id: string }) {
           onAnswer={(body) => void answer(body)}
         />
       ) : null}
-      {answerError !== null ? <NotFound text={answerError} /> : null}
+      {answerError !== null && !failure.says(answerError) ? <NotFound text={answerError} /> : null}
     </>
   );
 }

@@ -5,14 +5,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
-import {
-  coherenceWorld,
-  faults,
-  LEFT,
-  RECONNECT,
-  type TwinCase,
-  type TwinRow,
-} from "../../test-utils/coherence";
+import { coherenceWorld, type TwinCase, type TwinRow } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 export const world = coherenceWorld();
@@ -103,10 +96,6 @@ export const rows: TwinRow[] = [
 export const controls: TwinCase[] = [
   {
     title: "answering an offer",
-    failing: {
-      [LEFT]: [faults.failureLeftBehind],
-      [RECONNECT]: [faults.saidTwice],
-    },
     control: {
       ready: async () => {
         await world.signIn(demo.email);

@@ -182,9 +182,6 @@ export const rows: Row[] = [
   },
   {
     title: "making an idea an event",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /groups/:id/ideas/:id/accept",
     paths: [group(climbers.id)],
     ready: ideasTab,
@@ -251,9 +248,6 @@ export const rows: Row[] = [
   },
   {
     title: "a member makes an idea an event",
-    failing: {
-      [REREADS_FAIL]: [faults.lineStays, faults.notReadAgain],
-    },
     write: "POST /me/groups/:id/ideas/:id/accept",
     paths: [member(readers.token)],
     ready: ideasTab,

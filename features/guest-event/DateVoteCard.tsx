@@ -28,6 +28,7 @@ import {
   usePressWrite,
   useProblemLine,
   useReadFailure,
+  useSaidAbove,
   useWrite,
 } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
@@ -109,6 +110,9 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
   const mainFresh = useFresh(main);
   const ticksFresh = hostView ? ownFresh : mainFresh;
   const readFailure = useReadFailure([main, hostView ? own : null]);
+  // A tick that failed offline says what the page's line already says.
+  const inScope = useSaidAbove();
+  const saidAbove = (text: string) => inScope(text) || readFailure.says(text);
 
   // The table of changes puts an answer that carries the vote in place and
   // reads it again. A tick's failure stays with its write: a later tick of
@@ -283,7 +287,7 @@ export function DateVoteCard({ viewer, hostName = null, replied = true }: DateVo
           </Text>
         </View>
       ) : null}
-      {error !== null && !daysOpen && !pickOpen ? (
+      {error !== null && !daysOpen && !pickOpen && !saidAbove(error) ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>

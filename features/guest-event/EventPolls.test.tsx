@@ -155,6 +155,40 @@ describe("the host's polls", () => {
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
+  it("keeps what an answered ask, close or delete did while reading the list again fails", async () => {
+    const open = poll(1, [2, 1], { question: "Which park gate?" });
+    // As the server gave it back: not the template's words, so the form's chip can't stand in.
+    const asked = poll(5, [0, 0], { question: "Pizza or tacos?" });
+    const fake = installFakeFetch()
+      .on("GET", LIST, { json: { polls: [open] } })
+      .on("POST", LIST, { status: 201, json: asked })
+      .on("POST", `${LIST}/${open.id}/close`, { json: { ...open, closed: true } })
+      .on("DELETE", `${LIST}/${asked.id}`, { status: 204, text: "" });
+    renderPolls();
+    expect(await screen.findByText("Which park gate?")).toBeTruthy();
+    fake.on("GET", LIST, { networkError: true });
+
+    fireEvent.press(screen.getByRole("button", { name: "Ask a question" }));
+    fireEvent.press(screen.getByRole("button", { name: "Pizza or curry?" }));
+    fireEvent.press(screen.getByRole("button", { name: "Ask guests" }));
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(await screen.findByText("Pizza or tacos?")).toBeTruthy();
+
+    // The older question is the lower one.
+    fireEvent.press(screen.getAllByRole("button", { name: "Close voting" }).at(-1)!);
+    fireEvent.press(screen.getByRole("button", { name: "Close question" }));
+    expect(await screen.findByText("Closed")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Close voting" })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole("button", { name: "Delete Pizza or tacos?" }));
+    fireEvent.press(screen.getByRole("button", { name: "Delete question" }));
+    await waitFor(() => expect(screen.queryByText("Pizza or tacos?")).toBeNull(), {
+      timeout: 8000,
+    });
+    expect(screen.getByText("Which park gate?")).toBeTruthy();
+    expect(screen.getAllByText(/^Can't reach the API at /)).toHaveLength(1);
+  });
+
   it("lets a host who replied vote through the share token", async () => {
     const p = poll(1, [0, 0]);
     const fake = installFakeFetch()

@@ -12,7 +12,7 @@ import {
   apiPostNoContent,
   errorMessage,
 } from "../../core/api";
-import { ReadFailureLine, useReadFailure } from "../../core/query";
+import { ReadFailureLine, useReadFailure, useSaidAbove } from "../../core/query";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
 import { ConfirmDialog } from "../../ui/ConfirmDialog";
@@ -65,6 +65,13 @@ export function EventPolls({
   const asking = useRef(false);
   // Polls voted in since the list read began: the read's counts are older than theirs.
   const votedSinceRead = useRef(new Map<string, Poll>());
+  // Questions asked (a poll) or deleted (null) since the list read began: the
+  // read is older than they are, and one that fails mustn't lose them.
+  const changedSinceRead = useRef(new Map<string, Poll | null>());
+  const changed = (id: string, poll: Poll | null) => {
+    changedSinceRead.current.set(id, poll);
+    setPolls((list) => withChange(list ?? [], id, poll));
+  };
   // Each change of this number reads the list again.
   const [reads, setReads] = useState(0);
   const readAgain = () => setReads((n) => n + 1);
@@ -82,11 +89,14 @@ export function EventPolls({
     // An answer for another event, to an older read, or after the section has gone is dropped.
     let current = true;
     votedSinceRead.current = new Map();
+    changedSinceRead.current = new Map();
     apiGet(apiPath`/events/${eventId}/polls`, pollListSchema).then(
       (answer) => {
         if (!current) return;
         const fresher = votedSinceRead.current;
-        setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
+        let list = answer.polls.map((poll) => fresher.get(poll.id) ?? poll);
+        for (const [id, poll] of changedSinceRead.current) list = withChange(list, id, poll);
+        setPolls(list);
         setReadFailed(null);
       },
       (failure: unknown) => {
@@ -104,6 +114,11 @@ export function EventPolls({
     { isError: readFailed !== null, error: readFailed?.error ?? null, refetch: readAgain },
   ]);
 
+  // A vote that failed offline says what the page's line already says.
+  const saidAbove = useSaidAbove();
+  const voteErrorShown =
+    voteError !== null && !saidAbove(voteError) && !readFailure.says(voteError);
+
   const sorted = newestFirst(polls ?? []);
   const { shown, button: showAllButton } = useShowAll(sorted);
   const voting = canVote && !cancelled;
@@ -119,7 +134,12 @@ export function EventPolls({
     setSaving(true);
     setFormError(null);
     try {
-      await apiPost(apiPath`/events/${eventId}/polls`, pollRequest(draft), pollSchema);
+      const asked = await apiPost(
+        apiPath`/events/${eventId}/polls`,
+        pollRequest(draft),
+        pollSchema,
+      );
+      changed(asked.id, asked);
       setDraft(emptyPollDraft);
       setFormOpen(false);
       readAgain();
@@ -137,9 +157,13 @@ export function EventPolls({
     setPending(null);
     setActionError(null);
     try {
-      if (action === "close")
+      if (action === "close") {
         await apiPostNoContent(apiPath`/events/${eventId}/polls/${poll.id}/close`);
-      else await apiDeleteNoContent(apiPath`/events/${eventId}/polls/${poll.id}`);
+        changed(poll.id, { ...poll, closed: true });
+      } else {
+        await apiDeleteNoContent(apiPath`/events/${eventId}/polls/${poll.id}`);
+        changed(poll.id, null);
+      }
     } catch (failure) {
       setActionError(errorMessage(failure));
     } finally {
@@ -185,7 +209,7 @@ export function EventPolls({
         </>
       ) : null}
       {showAllButton}
-      {voteError !== null ? (
+      {voteErrorShown ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {voteError}
         </Text>
@@ -226,3 +250,9 @@ const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   error: { ...type.body, color: colors.error },
 });
+
+/** The list with one question put in (or replaced), or taken out when null. */
+function withChange(polls: readonly Poll[], id: string, poll: Poll | null): Poll[] {
+  const others = polls.filter((each) => each.id !== id);
+  return poll === null ? others : [...others, poll];
+}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { pollListSchema, type Poll } from "../../contract";
 import { apiGet, apiPath } from "../../core/api";
-import { ReadFailureLine, useReadFailure } from "../../core/query";
+import { ReadFailureLine, useReadFailure, useSaidAbove } from "../../core/query";
 import { colors, spacing, type } from "../../core/theme";
 import { PollCard } from "./PollCard";
 import { withPoll } from "./pollRules";
@@ -30,11 +30,11 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
     },
     readAgain,
   );
-  // Whether a read has answered, and the last read's failure since.
-  const read = useRef(false);
+  // The last read's failure, until a read answers.
   const [readFailed, setReadFailed] = useState<{ error: unknown } | null>(null);
   // A first read that fails keeps the section hidden; polls read before stay
-  // when reading them again fails, which the page tells at its top.
+  // when reading them again fails. Either way the page tells it at its top,
+  // and the polls are read again when the connection or the app comes back.
   const readFailure = useReadFailure([
     { isError: readFailed !== null, error: readFailed?.error ?? null, refetch: readAgain },
   ]);
@@ -46,18 +46,22 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
       (answer) => {
         const fresher = votedSinceRead.current;
         if (!current) return;
-        read.current = true;
         setPolls(answer.polls.map((poll) => fresher.get(poll.id) ?? poll));
         setReadFailed(null);
       },
       (failure: unknown) => {
-        if (current && read.current) setReadFailed({ error: failure });
+        if (current) setReadFailed({ error: failure });
       },
     );
     return () => {
       current = false;
     };
   }, [shareToken, reads]);
+
+  // A vote that failed offline says what the page's line already says.
+  const saidAbove = useSaidAbove();
+  const voteErrorShown =
+    voteError !== null && !saidAbove(voteError) && !readFailure.says(voteError);
 
   if (polls.length === 0) return null;
   const voting = canVote && !cancelled;
@@ -77,7 +81,7 @@ export function GuestPolls({ shareToken, canVote, cancelled }: GuestPollsProps) 
         />
       ))}
       {!canVote && !cancelled ? <Text style={type.small}>Say if you can come to vote.</Text> : null}
-      {voteError !== null ? (
+      {voteErrorShown ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {voteError}
         </Text>

@@ -8,10 +8,7 @@ import {
   coherenceWorld,
   type Failing,
   faults,
-  LEFT,
   ORIGIN,
-  RECONNECT,
-  REREADS_FAIL,
   RESTART,
   type TwinCase,
   type TwinRow,
@@ -54,6 +51,8 @@ export type Row = {
   notices?: string[];
   /** The lines that show what the write saved, on the screen it ends on. */
   shows?: RegExp[];
+  /** Lines that tell what this device learnt on the press, not what the server holds. */
+  passing?: RegExp[];
   /** By scenario: the fault that makes the row fail today. */
   failing?: Failing;
 };
@@ -61,9 +60,6 @@ export type Row = {
 export const rows: Row[] = [
   {
     title: "a first reply",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/rsvp",
     email: riley.email,
     paths: [page(picnic.token)],
@@ -117,10 +113,9 @@ export const rows: Row[] = [
   },
   {
     title: "following an open event",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "PUT /me/events/:id/follow",
+    // Whether this device gets notifications is learnt as it follows.
+    passing: [/^text "When Sam posts news, or skips or moves a date, you'll hear /],
     email: tom.email,
     paths: [page(openMic.token)],
     send: async () => fireEvent.press(await offered("button", "Follow")),
@@ -197,9 +192,6 @@ const pressIfShown = (
 export const controls: TwinCase[] = [
   {
     title: "a first reply",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(riley.email, page(picnic.token));
@@ -213,7 +205,6 @@ export const controls: TwinCase[] = [
   {
     title: "a changed reply",
     failing: {
-      [LEFT]: [faults.failureLeftBehind],
       [RESTART]: [faults.notReadAgain],
     },
     control: {
@@ -225,16 +216,19 @@ export const controls: TwinCase[] = [
       write: "POST /me/events/:id/rsvp",
       press: (nth) => pressIfShown("button", nth % 2 === 0 ? "Can't make it" : "Going"),
       shows: [REPLY],
-      // A failed change keeps the choices open, to try again.
+      // A failed change keeps the choices open, to try again. A bar opened
+      // again that tells the failure already stays as it is: Change is a new
+      // step, and takes the failure away.
       view: async (shown) => {
-        if (shown.includes('button "Keep my answer"')) await press("Change my reply");
+        if (!shown.includes('button "Keep my answer"')) return;
+        if (screen.queryAllByRole("alert").length > 0) return;
+        await press("Change my reply");
       },
     },
   },
   {
     title: "a poll vote",
     failing: {
-      [RECONNECT]: [faults.saidTwice],
       [RESTART]: [faults.notReadAgain],
     },
     control: {
@@ -249,9 +243,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a tick on the date vote",
-    failing: {
-      [RECONNECT]: [faults.saidTwice],
-    },
     control: {
       ready: async () => {
         await open(priya.email, page(trip.token));

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { focusManager, onlineManager } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Event } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -39,6 +40,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
+  focusManager.setFocused(undefined);
   queryClient.clear();
   setAuthToken(null);
 });
@@ -132,6 +135,25 @@ it("shows a failed load without a way to retry", async () => {
   expect(screen.queryByText("Try again")).toBeNull();
 });
 
+it.each([
+  ["the connection comes back", () => onlineManager.setOnline(true)],
+  ["the app comes back to the front", () => focusManager.setFocused(true)],
+])("a load that failed is read again by itself when %s", async (_, back) => {
+  const fake = serve();
+  fake.on("GET", EVENT, { networkError: true });
+  act(() => {
+    onlineManager.setOnline(false);
+    focusManager.setFocused(false);
+  });
+  renderEdit();
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+
+  fake.on("GET", EVENT, { json: hostEvent() });
+  act(back);
+  expect(await screen.findByLabelText("Event name")).toBeTruthy();
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+});
+
 describe("rows by kind and role", () => {
   const group = {
     id: GROUP_ID,
@@ -154,6 +176,18 @@ describe("rows by kind and role", () => {
     await save();
     await waitFor(() => expect(fake.sentTo("PATCH", EVENT)).toHaveLength(1));
     expect(fake.sentTo("PATCH", EVENT)[0]?.body).toEqual({ groupId: GROUP_ID });
+  });
+
+  it("a group list that failed to load is read again when the connection comes back", async () => {
+    const fake = serve({}, { networkError: true });
+    act(() => onlineManager.setOnline(false));
+    renderEdit();
+    expect(await screen.findByLabelText("Event name")).toBeTruthy();
+    expect(screen.queryByRole("radio", { name: "Runners" })).toBeNull();
+
+    fake.on("GET", "/groups", { json: [group] });
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByRole("radio", { name: "Runners" })).toBeTruthy();
   });
 
   it("a co-host sees no group row", async () => {

@@ -16,7 +16,7 @@ import { apiGet, apiPatch, apiPath, errorMessage } from "../../core/api";
 import { DEFAULT_START_MINUTES, deviceNowIn } from "../../core/calendarDate";
 import { DESCRIPTION_MAX_LENGTH } from "../../core/draft";
 import { clampEnd, maxEndDays, ONE_DAY } from "../../core/eventEnd";
-import { useLeavingWrite } from "../../core/query";
+import { useLeavingWrite, useReadFailure } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -62,7 +62,18 @@ function EditEvent({ id }: { id: string }) {
   const router = useRouter();
   const [event, setEvent] = useState<Event | null>(null);
   const [form, setForm] = useState<EditForm | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  // Each change reads the event again: a failed load offers no retry, but
+  // goes again by itself when the connection or the app comes back.
+  const [loads, setLoads] = useState(0);
+  useReadFailure([
+    {
+      isError: loadFailure !== null,
+      error: loadFailure?.error ?? null,
+      refetch: () => setLoads((n) => n + 1),
+    },
+  ]);
+  const loadError = loadFailure === null ? null : errorMessage(loadFailure.error);
   const [problem, setProblem] = useState<string | null>(null);
   const [problemAt, setProblemAt] = useState(0);
   const giveProblem = (text: string) => {
@@ -72,25 +83,46 @@ function EditEvent({ id }: { id: string }) {
   const [groups, setGroups] = useState<GroupListItem[]>([]);
   const [now] = useState(() => new Date());
 
+  // The group row goes without when its read fails, until it is read again.
+  const [groupsFailure, setGroupsFailure] = useState<{ error: unknown } | null>(null);
+  const [groupLoads, setGroupLoads] = useState(0);
+  useReadFailure([
+    {
+      isError: groupsFailure !== null,
+      error: groupsFailure?.error ?? null,
+      refetch: () => setGroupLoads((n) => n + 1),
+    },
+  ]);
   useEffect(() => {
     let shown = true;
     apiGet("/groups", groupListSchema).then(
-      (list) => shown && setGroups(list),
-      () => shown && setGroups([]),
+      (list) => {
+        if (!shown) return;
+        setGroups(list);
+        setGroupsFailure(null);
+      },
+      (error: unknown) => shown && setGroupsFailure({ error }),
     );
+    return () => {
+      shown = false;
+    };
+  }, [groupLoads]);
+
+  useEffect(() => {
+    let shown = true;
     apiGet(apiPath`/events/${id}`, eventSchema).then(
       (loaded) => {
         if (!shown) return;
         setEvent(loaded);
         setForm(formFromEvent(loaded));
-        setLoadError(null);
+        setLoadFailure(null);
       },
-      (error: unknown) => shown && setLoadError(errorMessage(error)),
+      (error: unknown) => shown && setLoadFailure({ error }),
     );
     return () => {
       shown = false;
     };
-  }, [id]);
+  }, [id, loads]);
 
   const change = (fields: Partial<EditForm>) => {
     setForm((current) => (current === null ? current : { ...current, ...fields }));

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { onlineManager } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Event } from "../../contract";
 import { setAuthToken } from "../../core/api";
@@ -47,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   queryClient.clear();
   setAuthToken(null);
 });
@@ -64,6 +66,19 @@ it("opens on the date being moved on the event's clock, and sends it back unchan
   expect(fake.sentTo("POST", DATES).map((r) => r.body)).toEqual([
     { date: SLOT, status: "moved", startsAt: SLOT, note: null },
   ]);
+});
+
+it("a load that failed is read again by itself when the connection comes back", async () => {
+  const fake = serve();
+  fake.on("GET", EVENT, { networkError: true });
+  act(() => onlineManager.setOnline(false));
+  renderMove();
+  expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+
+  serve();
+  act(() => onlineManager.setOnline(true));
+  expect(await screen.findByLabelText("Why it's changed")).toBeTruthy();
+  expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
 });
 
 it("sends the note trimmed", async () => {

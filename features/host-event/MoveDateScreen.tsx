@@ -8,7 +8,7 @@ import { dateChangeListSchema, eventSchema, type Event } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime } from "../../core/eventTime";
-import { useLeavingWrite } from "../../core/query";
+import { useLeavingWrite, useReadFailure } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -43,6 +43,17 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
   const [minutes, setMinutes] = useState(0);
   const [note, setNote] = useState("");
   const [message, setMessage] = useState<string | null>(null);
+  // A failed load offers no retry, but goes again by itself when the
+  // connection or the app comes back.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  const [loads, setLoads] = useState(0);
+  useReadFailure([
+    {
+      isError: loadFailure !== null,
+      error: loadFailure?.error ?? null,
+      refetch: () => setLoads((n) => n + 1),
+    },
+  ]);
   const [now] = useState(() => new Date());
   const zone = event?.timezone ?? null;
   // Today and the days gone are the event's, not the phone's.
@@ -58,13 +69,19 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
         setEvent(loaded);
         setDay(wall.date);
         setMinutes(wall.minutes);
+        setLoadFailure(null);
+        setMessage(null);
       },
-      (error: unknown) => shown && setMessage(errorMessage(error)),
+      (error: unknown) => {
+        if (!shown) return;
+        setLoadFailure({ error });
+        setMessage(errorMessage(error));
+      },
     );
     return () => {
       shown = false;
     };
-  }, [id, date]);
+  }, [id, date, loads]);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();

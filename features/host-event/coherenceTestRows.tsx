@@ -410,9 +410,6 @@ const rows: Row[] = [
   },
   {
     title: "asking guests a question",
-    failing: {
-      [REREADS_FAIL]: [faults.saidTwice],
-    },
     shows: [/"Which park gate\?"/],
     write: "POST /events/:id/polls",
     paths: [event(picnic.id)],
@@ -436,9 +433,6 @@ const rows: Row[] = [
   },
   {
     title: "deleting a question to guests",
-    failing: {
-      [REREADS_FAIL]: [faults.saidTwice],
-    },
     shows: [/"What should we bring\?"/],
     write: "DELETE /events/:id/polls/:id",
     paths: [event(picnic.id)],

@@ -1,3 +1,4 @@
+import { focusManager, onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Path } from "react-native-svg";
 
@@ -20,6 +21,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
+  focusManager.setFocused(undefined);
   setOutside(null);
   queryClient.clear();
   setAuthToken(null);
@@ -42,6 +45,35 @@ it("shows the tickets from the stored copy when the server cannot be reached", a
   expect(screen.queryByRole("alert")).toBeNull();
   expect(fake.sentTo("GET", "/me/tickets")).toHaveLength(2);
 });
+
+it.each([
+  ["the connection comes back", () => onlineManager.setOnline(true)],
+  ["the app comes back to the front", () => focusManager.setFocused(true)],
+])(
+  "an order the stored copy doesn't hold yet isn't called gone, and is read again when %s",
+  async (_, back) => {
+    const fake = installFakeFetch().on("GET", "/me/tickets", { json: myTickets([]) });
+    const first = renderApp(PATH);
+    expect(await screen.findByText("These tickets aren't on this account any more.")).toBeTruthy();
+    first.unmount();
+
+    // Bought since (on the web, say), then the app opens again out of reach: the copy is older.
+    queryClient.clear();
+    act(() => {
+      onlineManager.setOnline(false);
+      focusManager.setFocused(false);
+    });
+    fake.on("GET", "/me/tickets", { networkError: true });
+    renderApp(PATH);
+    expect(await screen.findByText(/^Can't reach the API at /)).toBeTruthy();
+    expect(screen.queryByText("These tickets aren't on this account any more.")).toBeNull();
+
+    fake.on("GET", "/me/tickets", { json: myTickets([myOrder()]) });
+    act(back);
+    expect(await screen.findByText("K7QM 3XPD")).toBeTruthy();
+    expect(screen.queryByText(/^Can't reach the API at /)).toBeNull();
+  },
+);
 
 it("keeps the tickets on screen when a read fails with no stored copy to fall back on, says so once with Try again", async () => {
   const fake = installFakeFetch().on("GET", "/me/tickets", { json: myTickets([myOrder()]) });

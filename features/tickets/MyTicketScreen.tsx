@@ -6,7 +6,7 @@ import { ReadFailureLine, useReadFailure } from "../../core/query";
 import { formatEventTime } from "../../core/eventTime";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
-import { useMyTickets } from "../../core/tickets/myTickets";
+import { failureBehindCopy, useMyTickets } from "../../core/tickets/myTickets";
 import { colors, letterSpacing, lineWidth, radius, size, spacing, type } from "../../core/theme";
 import { BackButton } from "../../ui/BackButton";
 import { HeaderBar } from "../../ui/HeaderBar";
@@ -29,6 +29,8 @@ export function MyTicketScreen({ orderId }: MyTicketScreenProps) {
   // Offline the read answers from the copy on the phone; only when that fails
   // too do the tickets read before stay with a line that says so.
   const readFailure = useReadFailure([read.data !== undefined ? read : null]);
+  // A copy without the order may just be older than it: the failure says why it isn't here.
+  const copyFailure = order === undefined ? failureBehindCopy(read.data) : undefined;
 
   return (
     <Screen
@@ -49,7 +51,14 @@ export function MyTicketScreen({ orderId }: MyTicketScreenProps) {
           {errorMessage(read.error)}
         </Text>
       ) : null}
-      {read.isSuccess && order === undefined ? <Text style={type.body}>{TICKETS_GONE}</Text> : null}
+      {copyFailure !== undefined ? (
+        <Text accessibilityRole="alert" style={styles.alert}>
+          {errorMessage(copyFailure)}
+        </Text>
+      ) : null}
+      {read.isSuccess && order === undefined && copyFailure === undefined ? (
+        <Text style={type.body}>{TICKETS_GONE}</Text>
+      ) : null}
       {order !== undefined ? <OrderTickets order={order} /> : null}
     </Screen>
   );

@@ -5,14 +5,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import ticketSeed from "../../e2e/standIn/areas/tickets/seed.json";
-import {
-  coherenceWorld,
-  describeTwins,
-  type Failing,
-  faults,
-  REREADS_FAIL,
-  writeCase,
-} from "../../test-utils/coherence";
+import { coherenceWorld, describeTwins, type Failing, writeCase } from "../../test-utils/coherence";
 import { seedIds } from "../../test-utils/seedIds";
 
 const world = coherenceWorld();
@@ -135,9 +128,6 @@ const rows: Row[] = [
   },
   {
     title: "getting a free ticket",
-    failing: {
-      [REREADS_FAIL]: [faults.notReadAgain],
-    },
     write: "POST /me/events/:id/orders",
     // Sam adds a free type from a device of his first.
     setup: async () => {

@@ -9,8 +9,6 @@ import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
   type Failing,
-  faults,
-  REREADS_FAIL,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";

@@ -7,9 +7,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import {
   coherenceWorld,
   type Failing,
-  faults,
   ORIGIN,
-  RESTART,
   type TwinCase,
   type TwinRow,
 } from "../../test-utils/coherence";
@@ -204,9 +202,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a changed reply",
-    failing: {
-      [RESTART]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(tom.email, page(picnic.token));
@@ -228,9 +223,6 @@ export const controls: TwinCase[] = [
   },
   {
     title: "a poll vote",
-    failing: {
-      [RESTART]: [faults.notReadAgain],
-    },
     control: {
       ready: async () => {
         await open(tom.email, page(picnic.token));

@@ -5,7 +5,7 @@
 // the first has its answer. A vote's failure stays with its write, so the
 // polls shown again after their page was left tell it, and a vote made
 // before then shows until it is answered, after which both reads go again.
-import { useMutationState } from "@tanstack/react-query";
+import { focusManager, onlineManager, useMutationState } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { myVotesSchema, pollSchema, type Poll } from "../../contract";
@@ -61,6 +61,8 @@ export function useVoting(
 
   // Each read of my votes; only the latest one's answer is taken.
   const reading = useRef(0);
+  // A read that failed goes again when the connection or the app comes back.
+  const [readFailed, setReadFailed] = useState(false);
   const readMine = useCallback(() => {
     if (shareToken === null || !canVote) return;
     const asked = ++reading.current;
@@ -68,6 +70,7 @@ export function useVoting(
     apiGet(apiPath`/me/events/${shareToken}/polls/mine`, myVotesSchema).then(
       (answer) => {
         if (asked !== reading.current) return;
+        setReadFailed(false);
         const read: Record<string, string> = Object.fromEntries(
           answer.votes.map((v) => [v.pollId, v.optionId]),
         );
@@ -83,10 +86,23 @@ export function useVoting(
         for (const [pollId, optionId] of pressed.current) shown = withVote(shown, pollId, optionId);
         setMine(shown);
       },
-      // Nothing is marked as mine until a vote is made.
-      () => undefined,
+      // Nothing is marked as mine until a vote is made or the read goes through.
+      () => {
+        if (asked === reading.current) setReadFailed(true);
+      },
     );
   }, [shareToken, canVote, setMine]);
+
+  useEffect(() => {
+    if (!readFailed) return;
+    const stops = [
+      onlineManager.subscribe((online) => online && readMine()),
+      focusManager.subscribe((focused) => focused && readMine()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [readFailed, readMine]);
 
   useEffect(() => {
     readMine();

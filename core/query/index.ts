@@ -15,5 +15,11 @@ export type { Failure, ProblemLine, WriteFailures } from "./writeFailures";
 export type { PressWrite, PressWriteOptions } from "./usePressWrite";
 export { freshSince, useFresh, useVisitStart } from "./fresh";
 export type { FreshRead } from "./fresh";
-export { ReadFailureLine, ReadFailureScope, useReadFailure, useSaidAbove } from "./readFailure";
+export {
+  ReadFailureLine,
+  ReadFailureScope,
+  useOwnRead,
+  useReadFailure,
+  useSaidAbove,
+} from "./readFailure";
 export type { ReadFailure, WatchedRead } from "./readFailure";

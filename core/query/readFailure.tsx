@@ -210,3 +210,21 @@ const styles = StyleSheet.create({
   alert: { ...type.body, color: colors.error },
   centredText: { textAlign: "center" },
 });
+
+/**
+ * A read a screen makes itself, outside the cache: its failure is watched
+ * like the cache's reads, and each time it should go again `loads` moves on
+ * (the screen's effect reads on it).
+ */
+export function useOwnRead() {
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [loads, setLoads] = useState(0);
+  const readFailure = useReadFailure([
+    {
+      isError: failure !== null,
+      error: failure?.error ?? null,
+      refetch: () => setLoads((n) => n + 1),
+    },
+  ]);
+  return { failure, setFailure, loads, readFailure };
+}

@@ -16,7 +16,7 @@ import { apiGet, apiPatch, apiPath, errorMessage } from "../../core/api";
 import { DEFAULT_START_MINUTES, deviceNowIn } from "../../core/calendarDate";
 import { DESCRIPTION_MAX_LENGTH } from "../../core/draft";
 import { clampEnd, maxEndDays, ONE_DAY } from "../../core/eventEnd";
-import { useLeavingWrite, useReadFailure } from "../../core/query";
+import { useLeavingWrite, useOwnRead } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -62,17 +62,9 @@ function EditEvent({ id }: { id: string }) {
   const router = useRouter();
   const [event, setEvent] = useState<Event | null>(null);
   const [form, setForm] = useState<EditForm | null>(null);
-  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
   // Each change reads the event again: a failed load offers no retry, but
   // goes again by itself when the connection or the app comes back.
-  const [loads, setLoads] = useState(0);
-  useReadFailure([
-    {
-      isError: loadFailure !== null,
-      error: loadFailure?.error ?? null,
-      refetch: () => setLoads((n) => n + 1),
-    },
-  ]);
+  const { failure: loadFailure, setFailure: setLoadFailure, loads } = useOwnRead();
   const loadError = loadFailure === null ? null : errorMessage(loadFailure.error);
   const [problem, setProblem] = useState<string | null>(null);
   const [problemAt, setProblemAt] = useState(0);
@@ -84,15 +76,7 @@ function EditEvent({ id }: { id: string }) {
   const [now] = useState(() => new Date());
 
   // The group row goes without when its read fails, until it is read again.
-  const [groupsFailure, setGroupsFailure] = useState<{ error: unknown } | null>(null);
-  const [groupLoads, setGroupLoads] = useState(0);
-  useReadFailure([
-    {
-      isError: groupsFailure !== null,
-      error: groupsFailure?.error ?? null,
-      refetch: () => setGroupLoads((n) => n + 1),
-    },
-  ]);
+  const { setFailure: setGroupsFailure, loads: groupLoads } = useOwnRead();
   useEffect(() => {
     let shown = true;
     apiGet("/groups", groupListSchema).then(
@@ -106,7 +90,7 @@ function EditEvent({ id }: { id: string }) {
     return () => {
       shown = false;
     };
-  }, [groupLoads]);
+  }, [groupLoads, setGroupsFailure]);
 
   useEffect(() => {
     let shown = true;
@@ -122,7 +106,7 @@ function EditEvent({ id }: { id: string }) {
     return () => {
       shown = false;
     };
-  }, [id, loads]);
+  }, [id, loads, setLoadFailure]);
 
   const change = (fields: Partial<EditForm>) => {
     setForm((current) => (current === null ? current : { ...current, ...fields }));

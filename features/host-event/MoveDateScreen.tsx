@@ -8,7 +8,7 @@ import { dateChangeListSchema, eventSchema, type Event } from "../../contract";
 import { apiGet, apiPath, apiPost, errorMessage } from "../../core/api";
 import { deviceNowIn, type CalendarDate } from "../../core/calendarDate";
 import { formatEventTime } from "../../core/eventTime";
-import { useLeavingWrite, useReadFailure } from "../../core/query";
+import { useLeavingWrite, useOwnRead } from "../../core/query";
 import { useAuth } from "../../core/session";
 import { TextButton } from "../../core/TextButton";
 import { colors, spacing, type } from "../../core/theme";
@@ -45,15 +45,7 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
   const [message, setMessage] = useState<string | null>(null);
   // A failed load offers no retry, but goes again by itself when the
   // connection or the app comes back.
-  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
-  const [loads, setLoads] = useState(0);
-  useReadFailure([
-    {
-      isError: loadFailure !== null,
-      error: loadFailure?.error ?? null,
-      refetch: () => setLoads((n) => n + 1),
-    },
-  ]);
+  const { setFailure: setLoadFailure, loads } = useOwnRead();
   const [now] = useState(() => new Date());
   const zone = event?.timezone ?? null;
   // Today and the days gone are the event's, not the phone's.
@@ -81,7 +73,7 @@ function MoveDate({ id, date }: MoveDateScreenProps) {
     return () => {
       shown = false;
     };
-  }, [id, date, loads]);
+  }, [id, date, loads, setLoadFailure]);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();

@@ -98,7 +98,7 @@ describe("requests", () => {
     stop();
   });
 
-  it.each([
+  const writes = [
     {
       what: "a block",
       write: ["POST", "/me/blocks"] as const,
@@ -109,41 +109,52 @@ describe("requests", () => {
       write: ["DELETE", `/me/blocks/${ID}`] as const,
       act: (client: QueryClient) => unblock(ID, client),
     },
-  ])("$what is done only once the reads on screen have answered again", async ({ write, act }) => {
-    const client = makeTestQueryClient();
-    const answers: (() => void)[] = [];
-    let written = false;
-    installFakeFetch()
-      .on(write[0], write[1], () => {
-        written = true;
-        return { status: 204, text: "" };
-      })
-      .on("GET", "/share/Tok/event", () =>
-        written
-          ? new Promise<FakeAnswer>((r) => answers.push(() => r({ json: { written } })))
-          : { json: { written } },
-      );
-    const onScreen = new QueryObserver(client, {
-      queryKey: ["share", "Tok", "event"],
-      queryFn: ({ signal }) =>
-        fetch("http://localhost:3000/share/Tok/event", { signal }).then((r) => r.json()),
-    });
-    const stop = onScreen.subscribe(() => undefined);
-    while (client.isFetching() > 0) await new Promise((r) => setTimeout(r, 0));
+  ];
+  // A fast machine can read, write and answer within one millisecond.
+  const clocks = [
+    { clock: "", still: false },
+    { clock: ", also when it all happens within one tick of the clock", still: true },
+  ];
+  it.each(writes.flatMap((one) => clocks.map((clock) => ({ ...one, ...clock }))))(
+    "$what is done only once the reads on screen have answered again$clock",
+    async ({ write, act, still }) => {
+      if (still) jest.spyOn(Date, "now").mockReturnValue(Date.now());
+      const client = makeTestQueryClient();
+      const answers: (() => void)[] = [];
+      let written = false;
+      installFakeFetch()
+        .on(write[0], write[1], () => {
+          written = true;
+          return { status: 204, text: "" };
+        })
+        .on("GET", "/share/Tok/event", () =>
+          written
+            ? new Promise<FakeAnswer>((r) => answers.push(() => r({ json: { written } })))
+            : { json: { written } },
+        );
+      const onScreen = new QueryObserver(client, {
+        queryKey: ["share", "Tok", "event"],
+        queryFn: ({ signal }) =>
+          fetch("http://localhost:3000/share/Tok/event", { signal }).then((r) => r.json()),
+      });
+      const stop = onScreen.subscribe(() => undefined);
+      while (client.isFetching() > 0) await new Promise((r) => setTimeout(r, 0));
 
-    let done = false;
-    const writing = act(client).then(() => {
-      done = true;
-    });
-    while (answers.length === 0) await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(done).toBe(false);
+      let done = false;
+      const writing = act(client).then(() => {
+        done = true;
+      });
+      while (answers.length === 0) await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(done).toBe(false);
 
-    answers.forEach((answer) => answer());
-    await writing;
-    expect(client.getQueryData(["share", "Tok", "event"])).toEqual({ written: true });
-    stop();
-  });
+      answers.forEach((answer) => answer());
+      await writing;
+      expect(client.getQueryData(["share", "Tok", "event"])).toEqual({ written: true });
+      stop();
+      jest.restoreAllMocks();
+    },
+  );
 
   it("a refused block reaches the caller with the server's message", async () => {
     const client = makeTestQueryClient();

@@ -18,15 +18,26 @@ export async function sendReport(target: SafetyTarget, reason: string): Promise<
 /** Longest wait for the screens' reads after a block; past it the screens carry on reading by themselves. */
 export const RELOAD_WAIT_MS = 10_000;
 
-/** Whether a read on screen has answered (or failed) since the time given. */
-function readSince(query: Query, since: number): boolean {
-  if (query.isDisabled() || query.getObserversCount() === 0) return true;
-  const { fetchStatus, dataUpdatedAt, errorUpdatedAt } = query.state;
-  return fetchStatus === "idle" && Math.max(dataUpdatedAt, errorUpdatedAt) >= since;
-}
+/** How many times a read has answered or failed. */
+const answers = (query: Query) => query.state.dataUpdateCount + query.state.errorUpdateCount;
 
-/** Waits until every read on screen has answered after the write, which the table of changes reads again. */
-function screensReloaded(client: QueryClient, since: number): Promise<void> {
+/**
+ * Waits until every read on screen has answered (or failed) again after the
+ * write, which the table of changes reads again. Answers are counted, not
+ * timed: on a fast machine the read before the write lands in the same
+ * millisecond as its answer.
+ */
+function screensReloaded(client: QueryClient): Promise<void> {
+  const before = new Map(
+    client
+      .getQueryCache()
+      .getAll()
+      .map((query) => [query, answers(query)]),
+  );
+  const answeredAgain = (query: Query) =>
+    query.isDisabled() ||
+    query.getObserversCount() === 0 ||
+    (query.state.fetchStatus === "idle" && answers(query) > (before.get(query) ?? 0));
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -34,13 +45,7 @@ function screensReloaded(client: QueryClient, since: number): Promise<void> {
       resolve();
     };
     const check = () => {
-      if (
-        client
-          .getQueryCache()
-          .getAll()
-          .every((query) => readSince(query, since))
-      )
-        done();
+      if (client.getQueryCache().getAll().every(answeredAgain)) done();
     };
     const timer = setTimeout(done, RELOAD_WAIT_MS);
     const stop = client.getQueryCache().subscribe(check);
@@ -54,13 +59,13 @@ export async function blockAuthor(
   client: QueryClient = queryClient,
 ): Promise<void> {
   await apiPostNoContent("/me/blocks", { target });
-  await screensReloaded(client, Date.now());
+  await screensReloaded(client);
 }
 
 /** Unblocks a person by the user id the blocked list gives, and waits as a block does. */
 export async function unblock(userId: string, client: QueryClient = queryClient): Promise<void> {
   await apiDeleteNoContent(apiPath`/me/blocks/${userId}`);
-  await screensReloaded(client, Date.now());
+  await screensReloaded(client);
 }
 
 export function loadBlockedPeople(signal?: AbortSignal) {

@@ -23,3 +23,4 @@ export {
   useSaidAbove,
 } from "./readFailure";
 export type { ReadFailure, WatchedRead } from "./readFailure";
+export { whenBack } from "./whenBack";

@@ -1,7 +1,6 @@
 // What every screen does with a read that fails: what it last gave stays on
 // view, one line near the top says the read failed, with Try again, and the
 // read runs again by itself when the connection or the app comes back.
-import { focusManager, onlineManager } from "@tanstack/react-query";
 import {
   createContext,
   useCallback,
@@ -17,6 +16,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { answeredSince, errorMessage, onAnswer } from "../api";
 import { TextButton } from "../TextButton";
 import { colors, spacing, type } from "../theme";
+import { whenBack } from "./whenBack";
 
 /**
  * A read as the line watches it: a cached query's result, or a read a screen
@@ -86,11 +86,7 @@ export function useReadFailure(reads: readonly (WatchedRead | null | undefined)[
   const anyFailed = failed.length > 0;
   useEffect(() => {
     if (!anyFailed) return;
-    const stops = [
-      onlineManager.subscribe((online) => online && tryOwn()),
-      focusManager.subscribe((focused) => focused && tryOwn()),
-      onAnswer(tryUnanswered),
-    ];
+    const stops = [whenBack(tryOwn), onAnswer(tryUnanswered)];
     // An answer may have come between the failure and this hearing of it.
     tryUnanswered();
     return () => {

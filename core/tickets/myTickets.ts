@@ -1,4 +1,4 @@
-import { focusManager, onlineManager, useQuery } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { z } from "zod";
 
@@ -6,6 +6,7 @@ import { myTicketsSchema, type MyTickets } from "../../contract";
 import { ApiError } from "../api/apiError";
 import { apiGet, holdsToken, sessionOwner } from "../api/client";
 import { keys } from "../query/keys";
+import { whenBack } from "../query/whenBack";
 import { tokenStorage } from "../session/tokenStorage";
 import { keyValue } from "../storage/keyValue";
 import { fetchTicketScreenCode } from "./ticketScreenCode";
@@ -102,14 +103,7 @@ export function useMyTickets(enabled = true) {
   const { refetch } = read;
   useEffect(() => {
     if (!fromCopy) return;
-    const again = () => void refetch({ cancelRefetch: false });
-    const stops = [
-      onlineManager.subscribe((online) => online && again()),
-      focusManager.subscribe((focused) => focused && again()),
-    ];
-    return () => {
-      for (const stop of stops) stop();
-    };
+    return whenBack(() => void refetch({ cancelRefetch: false }));
   }, [fromCopy, refetch]);
   const holdsTickets = (read.data?.orders.length ?? 0) > 0;
   useEffect(() => {

@@ -5,12 +5,12 @@
 // the first has its answer. A vote's failure stays with its write, so the
 // polls shown again after their page was left tell it, and a vote made
 // before then shows until it is answered, after which both reads go again.
-import { focusManager, onlineManager, useMutationState } from "@tanstack/react-query";
+import { useMutationState } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { myVotesSchema, pollSchema, type Poll } from "../../contract";
 import { apiGet, apiPath, apiPost } from "../../core/api";
-import { useWrite } from "../../core/query";
+import { useWrite, whenBack } from "../../core/query";
 
 /** The chosen option's id by poll id. */
 export type VotesByPoll = Readonly<Record<string, string>>;
@@ -93,16 +93,7 @@ export function useVoting(
     );
   }, [shareToken, canVote, setMine]);
 
-  useEffect(() => {
-    if (!readFailed) return;
-    const stops = [
-      onlineManager.subscribe((online) => online && readMine()),
-      focusManager.subscribe((focused) => focused && readMine()),
-    ];
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [readFailed, readMine]);
+  useEffect(() => (readFailed ? whenBack(readMine) : undefined), [readFailed, readMine]);
 
   useEffect(() => {
     readMine();

@@ -372,6 +372,17 @@ export function describeTwins(world: CoherenceWorld, cases: TwinCase[]): void {
 /** The app's origin, as the stand-in's worlds are keyed. */
 export const ORIGIN = "http://127.0.0.1:60999";
 
+/** The first button of a name, once it is drawn (a row's own, where a menu repeats it). */
+export const firstButton = async (name: string | RegExp) =>
+  (await screen.findAllByRole("button", { name }))[0]!;
+export const pressFirst = async (name: string | RegExp) => fireEvent.press(await firstButton(name));
+/** The last button of a name: a dialog's own, over the screen's. */
+export const pressLast = async (name: string) => {
+  await firstButton(name);
+  const all = screen.getAllByRole("button", { name });
+  fireEvent.press(all[all.length - 1]!);
+};
+
 export function coherenceWorld(): CoherenceWorld {
   // Every test of the file opens screens over real sockets, some twice.
   jest.setTimeout(TWIN_TIME_MS);

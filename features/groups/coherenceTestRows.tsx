@@ -9,6 +9,9 @@ import { Share } from "react-native";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
+  firstButton,
+  pressFirst,
+  pressLast,
   type Failing,
   type TwinCase,
   type TwinRow,
@@ -69,15 +72,8 @@ export async function open(who: string, ...paths: string[]) {
   }
 }
 
-const button = async (name: string | RegExp) =>
-  (await screen.findAllByRole("button", { name }))[0]!;
-const press = async (name: string | RegExp) => fireEvent.press(await button(name));
-/** The last button of a name: a dialog's own, over the screen's. */
-const pressLast = async (name: string) => {
-  await button(name);
-  const all = screen.getAllByRole("button", { name });
-  fireEvent.press(all[all.length - 1]!);
-};
+const button = firstButton;
+const press = pressFirst;
 /** Tomorrow and the day after on the form's date picker, each added as a time. */
 const twoTimes = async () => {
   for (const next of [0, 1]) {

@@ -8,6 +8,9 @@ import { Share } from "react-native";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
+  firstButton,
+  pressFirst,
+  pressLast,
   type Failing,
   type TwinCase,
   type TwinRow,
@@ -47,16 +50,8 @@ export async function open(...paths: string[]) {
   }
 }
 
-const button = async (name: string | RegExp) =>
-  (await screen.findAllByRole("button", { name }))[0]!;
-/** The first button of a name (a row's own, where a menu repeats it). */
-export const press = async (name: string | RegExp) => fireEvent.press(await button(name));
-/** The last button of a name: a dialog's own, over the screen's. */
-const pressLast = async (name: string) => {
-  await button(name);
-  const all = screen.getAllByRole("button", { name });
-  fireEvent.press(all[all.length - 1]!);
-};
+const button = firstButton;
+export const press = pressFirst;
 
 let share: jest.SpyInstance;
 beforeEach(() => {

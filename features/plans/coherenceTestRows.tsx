@@ -8,6 +8,8 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import groupSeed from "../../e2e/standIn/areas/groups/seed.json";
 import {
   coherenceWorld,
+  pressFirst,
+  pressLast,
   type Failing,
   type TwinCase,
   type TwinRow,
@@ -62,15 +64,7 @@ export async function open(email: string, ...paths: string[]) {
   }
 }
 
-const button = async (name: string | RegExp) =>
-  (await screen.findAllByRole("button", { name }))[0]!;
-const press = async (name: string | RegExp) => fireEvent.press(await button(name));
-/** The last button of a name: a dialog's own, over the screen's. */
-const pressLast = async (name: string) => {
-  await button(name);
-  const all = screen.getAllByRole("button", { name });
-  fireEvent.press(all[all.length - 1]!);
-};
+const press = pressFirst;
 /** An entry of an option's detail sheet, which runs once the sheet has gone. */
 const fromDetail = async (option: RegExp, action: string) => {
   fireEvent.press(await screen.findByLabelText(option));
